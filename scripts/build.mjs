@@ -1,0 +1,100 @@
+// Writes the deliverable to dist/Gadgets/ and the reference shell and benchmarks to dist/.
+//
+// dist/Gadgets/ = every static file of Gadgets/ + one classic-script bundle per entry file of src/pages/,
+// at the same relative path with `.js` appended (src/pages/Outils/outils-scripts.ts ->
+// dist/Gadgets/Outils/outils-scripts.js). Shells load that folder as it is.
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join, relative, dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+function walk(dir, keep) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...walk(path, keep));
+    else if (keep(path)) out.push(path);
+  }
+  return out.sort();
+}
+
+const isEntry = (p) => p.endsWith('.ts') && !p.endsWith('.d.ts');
+
+// Web views of the last few years; classic scripts only, because shells load gadgets from local files.
+const browserOptions = {
+  bundle: true,
+  format: 'iife',
+  target: 'es2019',
+  platform: 'browser',
+  charset: 'utf8',
+  legalComments: 'none',
+  logLevel: 'warning',
+};
+
+async function buildGadgets() {
+  rmSync(join(dist, 'Gadgets'), { recursive: true, force: true });
+  mkdirSync(join(dist, 'Gadgets'), { recursive: true });
+  cpSync(join(root, 'Gadgets'), join(dist, 'Gadgets'), { recursive: true });
+  const pages = join(root, 'src', 'pages');
+  await Promise.all(
+    walk(pages, isEntry).map((entry) =>
+      build({
+        ...browserOptions,
+        entryPoints: [entry],
+        outfile: join(dist, 'Gadgets', relative(pages, entry).replace(/\.ts$/, '.js')),
+      }),
+    ),
+  );
+}
+
+async function buildBrowserFolder(srcDir, outDir) {
+  await Promise.all(
+    walk(srcDir, isEntry).map((entry) =>
+      build({ ...browserOptions, entryPoints: [entry], outfile: join(outDir, relative(srcDir, entry).replace(/\.ts$/, '.js')) }),
+    ),
+  );
+}
+
+async function buildNode(entry, outfile) {
+  if (!existsSync(entry)) return;
+  await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    packages: 'external',
+    logLevel: 'warning',
+  });
+}
+
+async function buildShell() {
+  rmSync(join(dist, 'shell'), { recursive: true, force: true });
+  await buildNode(join(root, 'shell', 'server.ts'), join(dist, 'shell', 'server.js'));
+  await buildNode(join(root, 'shell', 'screenshots.ts'), join(dist, 'shell', 'screenshots.js'));
+  // Scripts of the host app and the scripts the server injects into framed pages.
+  await buildBrowserFolder(join(root, 'shell', 'browser'), join(dist, 'shell', 'browser'));
+  if (existsSync(join(root, 'shell', 'static'))) cpSync(join(root, 'shell', 'static'), join(dist, 'shell', 'static'), { recursive: true });
+}
+
+async function buildBench() {
+  rmSync(join(dist, 'bench'), { recursive: true, force: true });
+  await buildNode(join(root, 'bench', 'run.ts'), join(dist, 'bench', 'run.js'));
+  await buildBrowserFolder(join(root, 'bench', 'pages'), join(dist, 'bench', 'pages'));
+}
+
+async function packSamples() {
+  const packer = join(root, 'scripts', 'pack-samples.mjs');
+  if (!existsSync(packer)) return;
+  const { packSamples: pack } = await import(pathToFileURL(packer).href);
+  await pack(join(root, 'samples'), join(dist, 'samples'));
+}
+
+const samplesOnly = process.argv.includes('--samples-only');
+if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench()]);
+await packSamples();
