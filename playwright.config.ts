@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { join } from 'node:path';
 import { chromiumPath } from './test/harness/chromium';
 
 export default defineConfig({
@@ -7,6 +8,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   forbidOnly: true,
+  outputDir: process.env.LIVRA_DIST ? join(process.env.LIVRA_DIST, 'test-results') : 'test-results',
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -5,11 +5,12 @@
 // dist/Gadgets/Outils/outils-scripts.js). Shells load that folder as it is.
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join, relative, dirname } from 'node:path';
+import { join, relative, dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// LIVRA_DIST lets parallel builds (one per developer task) use folders of their own.
+const dist = process.env.LIVRA_DIST ? resolve(process.env.LIVRA_DIST) : join(root, 'dist');
 
 function walk(dir, keep) {
   if (!existsSync(dir)) return [];

@@ -3,12 +3,13 @@
 // page columns injected as the shell injects them.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument, READING_SCRIPTS } from '../../shell/content-injection';
 
 const root = join(__dirname, '..', '..');
-const gadgets = join(root, 'dist', 'Gadgets');
+export const distDir = process.env.LIVRA_DIST ? resolve(process.env.LIVRA_DIST) : join(root, 'dist');
+const gadgets = join(distDir, 'Gadgets');
 const fixtures = join(root, 'test', 'fixtures');
 
 const TYPES: Record<string, string> = {
