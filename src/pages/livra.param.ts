@@ -1,0 +1,5 @@
+// The parameters file: `_livra_params`, constant for the life of the page. Gadget pages and content documents
+// read it as a global.
+import { LIVRA_PARAMS } from '../frame/params';
+
+(window as unknown as { _livra_params: typeof LIVRA_PARAMS })._livra_params = { ...LIVRA_PARAMS };
