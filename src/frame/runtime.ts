@@ -22,8 +22,10 @@ export interface LivraRuntime {
   readFile(name: string, ext: string, done: (text: string) => void): void;
   /** Reads `{name}.{ext}` synchronously; an empty text when it cannot be read. */
   readFileSync(name: string, ext: string): string;
-  /** Markup from the shell (a publication's description) made safe to insert. */
+  /** Markup from the shell (a publication's description) made safe to insert, as a string. */
   sanitize(markup: string): string;
+  /** Replaces the element's content with the sanitised markup (works in XHTML pages too). */
+  insertSanitized(el: Element, markup: string): void;
   /** The Latin-1 diacritic folding, one character to one. */
   removeDiacritics(text: string): string;
 }

@@ -1,0 +1,28 @@
+// The `data-i18n` attribute: one target or several joined by `;`. A target is a key, optionally preceded by what
+// it replaces in square brackets: `[html]` the content as markup, `[placeholder]`, `[value]`, `[title]`, `[alt]`
+// (or any other attribute name) that attribute; a bare key replaces the element's text.
+
+export type I18nTarget = { kind: 'text'; key: string } | { kind: 'html'; key: string } | { kind: 'attribute'; name: string; key: string };
+
+const TARGET = /^\[([^\]]*)\](.*)$/;
+
+/** Splits an attribute value into targets; empty parts (a trailing `;`) are skipped. */
+export function parseI18nTargets(value: string): I18nTarget[] {
+  const out: I18nTarget[] = [];
+  for (const raw of value.split(';')) {
+    const part = raw.trim();
+    if (!part) continue;
+    const m = TARGET.exec(part);
+    if (!m) {
+      out.push({ kind: 'text', key: part });
+      continue;
+    }
+    const name = m[1].trim();
+    const key = m[2].trim();
+    if (!key) continue;
+    if (name === 'html') out.push({ kind: 'html', key });
+    else if (name === '' || name === 'text') out.push({ kind: 'text', key });
+    else out.push({ kind: 'attribute', name, key });
+  }
+  return out;
+}

@@ -1,0 +1,78 @@
+// Translation state of one page: the language file, read once at start-up, and the lookups on it. i18next does
+// the lookup; keys are flat (no nesting, no namespaces), so its separators are switched off.
+import i18next, { type i18n } from 'i18next';
+import { applyI18n } from './i18n-apply';
+import { readFileAsync } from './file-read';
+import { pickLanguage } from './language';
+import type { Language } from './runtime';
+
+export class Translations {
+  readonly language: Language | null;
+  private instance: i18n | null = null;
+  private started = false;
+  private waiting: Array<() => void> = [];
+
+  constructor(private readonly win: Window) {
+    this.language = pickLanguage(win.navigator.language);
+  }
+
+  get loaded(): boolean {
+    return this.instance !== null;
+  }
+
+  /** Reads `locales/{language}/translation.json` next to the page; when it arrives, translates the whole page. */
+  start(): void {
+    if (this.started || !this.language) return;
+    this.started = true;
+    const language = this.language;
+    readFileAsync(this.win, `locales/${language}/translation`, 'json', (text) => {
+      let resources: Record<string, unknown>;
+      try {
+        resources = JSON.parse(text) as Record<string, unknown>;
+      } catch {
+        return;
+      }
+      if (!resources || typeof resources !== 'object' || Array.isArray(resources)) return;
+      const instance = i18next.createInstance();
+      void instance.init({
+        lng: language,
+        fallbackLng: false,
+        resources: { [language]: { translation: resources as Record<string, string> } },
+        keySeparator: false,
+        nsSeparator: false,
+        interpolation: { escapeValue: false },
+        returnNull: false,
+        returnObjects: false,
+        initAsync: false,
+      });
+      this.instance = instance;
+      this.apply(this.win.document);
+      this.win.document.documentElement.setAttribute('data-livra-traduit', language);
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const done of waiting) done();
+    });
+  }
+
+  /** The file's text for a key, or undefined when the file lacks it (or has not arrived). */
+  lookup(key: string): string | undefined {
+    const instance = this.instance;
+    if (!instance || !instance.exists(key)) return undefined;
+    const value = instance.t(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  t(key: string, defaultText: string): string {
+    return this.lookup(key) ?? defaultText;
+  }
+
+  apply(root: ParentNode = this.win.document): void {
+    if (!this.instance) return;
+    applyI18n(root, (key) => this.lookup(key));
+  }
+
+  whenTranslated(done: () => void): void {
+    if (this.instance) done();
+    else this.waiting.push(done);
+  }
+}

@@ -1,0 +1,43 @@
+// The page runtime every gadget page loads first: orientation, the readiness probe, file reads, the diacritic
+// folding, translations and templates. Publishes the frame's entry points and `LivraFrame`.
+import { createRuntime } from '../frame/create-runtime';
+import { removeDiacritics } from '../frame/diacritics';
+import { setOrientationClass } from '../frame/orientation';
+import { readFileAsync, readFileSync } from '../frame/file-read';
+
+type Globals = Record<string, unknown>;
+
+function install(win: Window): void {
+  const g = win as unknown as Globals;
+  if (win.LivraFrame) return;
+  win.LivraFrame = createRuntime(win);
+
+  g.Livra_portrait = (): void => setOrientationClass(win.document.body, 'portrait');
+  g.Livra_landscape = (): void => setOrientationClass(win.document.body, 'landscape');
+  g.getContents = (testName: string, ext: string): string => readFileSync(win, String(testName), String(ext));
+  g.getContentsWithCallback = (testName: string, ext: string, callback: (text: string) => void): void => {
+    if (typeof callback !== 'function') return;
+    readFileAsync(win, String(testName), String(ext), callback);
+  };
+  g.removeDiacritics = (text: unknown): string => removeDiacritics(String(text ?? ''));
+  if (!Object.prototype.hasOwnProperty.call(String.prototype, 'removeDiacritics')) {
+    Object.defineProperty(String.prototype, 'removeDiacritics', {
+      value(this: string) {
+        return removeDiacritics(String(this));
+      },
+      configurable: true,
+      writable: true,
+      enumerable: false,
+    });
+  }
+
+  // The probe exists only once every script of the page has run (the document has been parsed): until then the
+  // shell's call fails because the function is not there, which is how it learns to wait.
+  const ready = (): void => {
+    g.Livra_pagePrete = (): boolean => true;
+  };
+  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else ready();
+}
+
+install(window);

@@ -1,0 +1,16 @@
+// Globals the built scripts publish on the page's window, declared once.
+import type { LivraRuntime } from '../frame/runtime';
+import type { LivraParams } from '../frame/params';
+
+declare global {
+  interface String {
+    /** The Latin-1 diacritic folding of the text, one character to one. */
+    removeDiacritics(): string;
+  }
+  interface Window {
+    LivraFrame?: LivraRuntime;
+    _livra_params?: LivraParams;
+  }
+}
+
+export {};
