@@ -1,0 +1,129 @@
+import { expect, test } from '../harness/fixtures';
+
+const PAGE = '/fixtures/gadget/frame-page.html';
+
+async function translated(host: { page: import('@playwright/test').Page }): Promise<void> {
+  await host.page.waitForSelector('html[data-livra-traduit]');
+}
+
+for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
+  test(`English texts replace the French ones: ${path.slice(-5)}`, async ({ host, page }) => {
+    await host.open(path, { lang: 'en-US' });
+    await translated(host);
+    await expect(page.locator('#texte')).toHaveText('Search');
+    // [html] inserts markup, not visible tags.
+    await expect(page.locator('#lettrine span.lettrine')).toHaveText('+');
+    await expect(page.locator('#lettrine')).toHaveText('+ The whole library');
+    await expect(page.locator('#image')).toHaveAttribute('alt', 'Searching');
+    await expect(page.locator('#image')).toHaveAttribute('title', 'Searching');
+    await expect(page.locator('#champ')).toHaveAttribute('placeholder', 'Search');
+    // Playwright's value matcher expects upper-case node names, which XHTML pages do not have.
+    expect(await page.locator('#champ').evaluate((el) => (el as HTMLInputElement).value)).toBe('Value');
+    // A key the file lacks, and a value made only of separators, keep the page's French.
+    await expect(page.locator('#absent')).toHaveText('Texte de la page');
+    await expect(page.locator('#vide')).toHaveText('Rien');
+    // Markup that XML cannot take still shows its text in an XHTML page.
+    await expect(page.locator('#malforme')).toHaveText('Linebreak');
+  });
+}
+
+test('other languages and a missing file keep the French texts', async ({ host, page }) => {
+  await host.open(PAGE, { lang: 'de-DE' });
+  await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+  expect(await page.evaluate(() => window.LivraFrame!.language)).toBeNull();
+  await expect(page.locator('#texte')).toHaveText('Chercher');
+
+  const other = await page.context().newPage();
+  const requests: string[] = [];
+  other.on('requestfailed', (r) => requests.push(r.url()));
+  await other.goto(host.server.url + '/fixtures/gadget/nolocale/frame-page.html');
+  await other.waitForLoadState('networkidle');
+  await expect(other.locator('#lettrine')).toHaveText('Toute la bibliothèque');
+  await expect(other.locator('html')).not.toHaveAttribute('data-livra-traduit', /./);
+});
+
+test('re-application translates rendered elements; the lookup falls back to its default', async ({ host, page }) => {
+  await host.open(PAGE, { lang: 'en' });
+  await translated(host);
+  const result = await page.evaluate(() => {
+    const frame = window.LivraFrame!;
+    const p = document.createElement('p');
+    p.setAttribute('data-i18n', 'chercher');
+    p.textContent = 'Chercher';
+    document.body.appendChild(p);
+    frame.applyTranslations(p);
+    const once = p.textContent;
+    frame.applyTranslations(p);
+    return { once, twice: p.textContent, known: frame.t('modele', 'x'), unknown: frame.t('supprimer', 'Supprimer') };
+  });
+  expect(result).toEqual({ once: 'Search', twice: 'Search', known: 'Template', unknown: 'Supprimer' });
+});
+
+test('orientation entry points leave exactly one class; the probe answers true', async ({ host, page }) => {
+  await host.open(PAGE);
+  await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+  expect(await host.call('Livra_pagePrete')).toBe(true);
+  await host.call('Livra_landscape');
+  await host.call('Livra_landscape');
+  expect(await page.evaluate(() => document.body.className)).toBe('bodylandscape');
+  await host.call('Livra_portrait');
+  expect(await page.evaluate(() => document.body.className)).toBe('bodyportrait');
+});
+
+test('file reads: no cache, synchronous read gives empty text on failure, callbacks only on success', async ({ host, page }) => {
+  await host.open(PAGE);
+  await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+  const templateRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('modele.mustache')) templateRequests.push(r.url());
+  });
+  const texts = await page.evaluate(async () => {
+    const g = window as unknown as {
+      getContents(n: string, e: string): string;
+      getContentsWithCallback(n: string, e: string, cb: (t: string) => void): void;
+    };
+    const read = (name: string) => new Promise<string>((resolve) => {
+      g.getContentsWithCallback(name, 'mustache', resolve);
+      setTimeout(() => resolve('<never called>'), 1500);
+    });
+    const [a, b, missing] = await Promise.all([read('modele'), read('modele'), read('absent')]);
+    return { a, b, missing, sync: g.getContents('modele', 'mustache'), syncMissing: g.getContents('absent', 'mustache') };
+  });
+  expect(texts).toEqual({
+    a: 'Bonjour {{nom}} & {{{brut}}}\n',
+    b: 'Bonjour {{nom}} & {{{brut}}}\n',
+    missing: '<never called>',
+    sync: 'Bonjour {{nom}} & {{{brut}}}\n',
+    syncMissing: '',
+  });
+  expect(templateRequests.length).toBe(3);
+  const rendered = await page.evaluate(
+    () => new Promise<string>((resolve) => window.LivraFrame!.renderTemplate('modele', { nom: '<b>Léa</b>', brut: 'ok' }, resolve)),
+  );
+  expect(rendered).toBe('Bonjour &lt;b&gt;Léa&lt;&#x2F;b&gt; & ok\n');
+});
+
+test('folding is available on every text and as a function', async ({ host, page }) => {
+  await host.open(PAGE);
+  await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+  const folded = await page.evaluate(() => [
+    'Æ×÷æ ÿßŒ'.removeDiacritics(),
+    (window as unknown as { removeDiacritics(t: string): string }).removeDiacritics('Éléphant'),
+    Object.keys(String.prototype).includes('removeDiacritics'),
+  ]);
+  expect(folded).toEqual(['AOoa ÿßŒ', 'Elephant', false]);
+});
+
+test('sanitized markup keeps formatting and drops scripts, in XHTML pages too', async ({ host, page }) => {
+  await host.open('/fixtures/gadget/frame-page.xhtml');
+  await page.waitForFunction(() => !!window.LivraFrame);
+  const html = await page.evaluate(() => {
+    const el = document.getElementById('absent')!;
+    window.LivraFrame!.insertSanitized(el, '<b>gras</b><br><img src=x onerror="window.hit=1"><script>window.hit=2</script>');
+    return { markup: el.innerHTML.replace(/ xmlns="[^"]*"/g, ''), hit: (window as unknown as { hit?: number }).hit ?? 0 };
+  });
+  expect(html.hit).toBe(0);
+  expect(html.markup).toContain('<b>gras</b>');
+  expect(html.markup).not.toContain('onerror');
+  expect(html.markup).not.toContain('script');
+});
