@@ -4,8 +4,8 @@
 // at the same relative path with `.js` appended (src/pages/Outils/outils-scripts.ts ->
 // dist/Gadgets/Outils/outils-scripts.js). Shells load that folder as it is.
 import { build } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join, relative, dirname, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, dirname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +50,26 @@ async function buildGadgets() {
       }),
     ),
   );
+  writeGadgetListings();
+}
+
+// The two listings at the top of Gadgets/: every gadget folder with its pages, for each platform. No page reads
+// them; shells and integrators do. The Android reader has no kiosk.
+function writeGadgetListings() {
+  const top = join(dist, 'Gadgets');
+  const folders = readdirSync(top).filter((name) => statSync(join(top, name)).isDirectory() && /^[A-Z]/.test(name)).sort();
+  const listing = (keep) =>
+    folders
+      .filter(keep)
+      .map((folder) => {
+        const pages = walk(join(top, folder), (p) => /\.(html|xml)$/.test(p))
+          .map((p) => relative(top, p).split(sep).join('/'))
+          .filter((p) => !p.includes('/locales/'));
+        return [folder + '/', ...pages.map((p) => '  ' + p)].join('\n');
+      })
+      .join('\n') + '\n';
+  writeFileSync(join(top, 'gadgets'), listing(() => true));
+  writeFileSync(join(top, 'gadgets_android_reader'), listing((folder) => folder !== 'KiosqueEcran'));
 }
 
 async function buildBrowserFolder(srcDir, outDir) {
