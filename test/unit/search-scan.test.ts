@@ -1,0 +1,107 @@
+import { test, expect } from '@playwright/test';
+import fc from 'fast-check';
+import { foldForSearch, scanFolded } from '../../src/dom/search-scan';
+
+interface ScanCase {
+  name: string;
+  text: string;
+  start: string;
+  keyword: string;
+  /** [position, number] of each occurrence, then the final counter. */
+  occurrences: Array<[number, number]>;
+  counter: number;
+}
+
+function scan(text: string, start: string, keyword: string, from = 0): { occurrences: Array<[number, number]>; counter: number } {
+  const occurrences: Array<[number, number]> = [];
+  const counter = scanFolded(foldForSearch(text), foldForSearch(start), foldForSearch(keyword), from, (p, n) => occurrences.push([p, n]));
+  return { occurrences, counter };
+}
+
+const cases: ScanCase[] = [
+  { name: 'accents and case folded', text: 'e E É è ê x', start: 'é', keyword: 'é', occurrences: [[0, 0], [2, 1], [4, 2], [6, 3], [8, 4]], counter: 5 },
+  { name: 'start alone, then the keyword', text: 'par et parfum', start: 'par', keyword: 'parfum', occurrences: [[7, 1]], counter: 2 },
+  { name: 'overlapping start matches each counted', text: 'aaa', start: 'a', keyword: 'aa', occurrences: [[0, 0]], counter: 2 },
+  { name: 'same texts, no overlap with an occurrence', text: 'aaaa', start: 'aa', keyword: 'aa', occurrences: [[0, 0], [2, 1]], counter: 2 },
+  { name: 'keyword longer than the start swallows later starts', text: 'aaaa', start: 'aa', keyword: 'aaa', occurrences: [[0, 0]], counter: 1 },
+  { name: 'rare keyword after many starts', text: 'ab ab ab abc', start: 'ab', keyword: 'abc', occurrences: [[9, 3]], counter: 4 },
+  { name: 'keyword shorter than the start', text: 'abcabc', start: 'abc', keyword: 'ab', occurrences: [[0, 0], [3, 1]], counter: 2 },
+  { name: 'keyword only before the start', text: 'ab', start: 'b', keyword: 'a', occurrences: [], counter: 1 },
+  { name: 'pattern characters stand for themselves', text: 'a.b a*b .* (x) \\ ^$|+?[]', start: '.*', keyword: '.*', occurrences: [[8, 0]], counter: 1 },
+  { name: 'a backslash', text: 'a\\b\\', start: '\\', keyword: '\\', occurrences: [[1, 0], [3, 1]], counter: 2 },
+  { name: 'astral characters count two units', text: '𝒜b𝒜b', start: '𝒜b', keyword: '𝒜b', occurrences: [[0, 0], [3, 1]], counter: 2 },
+  { name: 'astral capitals fold to their small letters', text: 'x𐐀', start: '𐐨', keyword: '𐐨', occurrences: [[1, 0]], counter: 1 },
+  { name: 'no match', text: 'rien ici', start: 'zz', keyword: 'zz', occurrences: [], counter: 0 },
+  { name: 'empty start', text: 'abc', start: '', keyword: 'a', occurrences: [], counter: 0 },
+  { name: 'empty keyword', text: 'abc', start: 'a', keyword: '', occurrences: [], counter: 0 },
+  { name: 'capital dotted I keeps its length and matches only itself', text: 'İi', start: 'İ', keyword: 'İ', occurrences: [[0, 0]], counter: 1 },
+  { name: 'final capital sigma compares as sigma', text: 'ΟΔΟΣ οδος', start: 'σ', keyword: 'σ', occurrences: [[3, 0]], counter: 1 },
+];
+
+test('scan: occurrences and counter', () => {
+  for (const c of cases) expect(scan(c.text, c.start, c.keyword), c.name).toEqual({ occurrences: c.occurrences, counter: c.counter });
+});
+
+test('scan: the counter is threaded from the previous node', () => {
+  expect(scan('x a a', 'a', 'a', 7)).toEqual({ occurrences: [[2, 7], [4, 8]], counter: 9 });
+});
+
+test('fold: one character at a time, lengths kept', () => {
+  const table: Array<{ input: string; expected: string }> = [
+    { input: 'ÀÉÎÕÜÇÑ àéîõüçñ', expected: 'aeioucn aeioucn' },
+    { input: 'Æ×÷ßÿÐ', expected: 'aooßÿð' },
+    { input: 'İ', expected: 'İ' },
+    { input: 'ΟΔΟΣ', expected: 'οδοσ' },
+    { input: '\u212B', expected: '\u00E5' },
+    { input: '𐐀𝒜', expected: '𐐨𝒜' },
+  ];
+  for (const { input, expected } of table) expect(foldForSearch(input), input).toBe(expected);
+  // Every code unit of the Basic Multilingual Plane but the surrogates and the two characters that force the
+  // per-character path: folding the whole text gives the folding of each character on its own, so the fast
+  // whole-string path can never shift a position or depend on a neighbour.
+  let all = '';
+  for (let c = 0; c < 0x10000; c++) if ((c < 0xd800 || c > 0xdfff) && c !== 0x130 && c !== 0x3a3) all += String.fromCharCode(c);
+  const text = all + ' ' + all.split('').reverse().join('');
+  const whole = foldForSearch(text);
+  expect(whole.length).toBe(text.length);
+  expect(whole === text.split('').map(foldForSearch).join('')).toBe(true);
+});
+
+/** The scan written as its description reads: cut the search text from the front, one step at a time. */
+function scanByCutting(text: string, start: string, keyword: string): { occurrences: Array<[number, number]>; counter: number } {
+  const occurrences: Array<[number, number]> = [];
+  let counter = 0;
+  let base = 0;
+  let offset = 0;
+  let search = foldForSearch(text);
+  const s0 = foldForSearch(start);
+  const k0 = foldForSearch(keyword);
+  if (!s0 || !k0) return { occurrences, counter };
+  for (;;) {
+    const s = search.indexOf(s0);
+    if (s < 0) break;
+    const k = search.indexOf(k0);
+    if (s !== k) {
+      offset += s + 1;
+      search = search.slice(s + 1);
+    } else {
+      occurrences.push([base + offset + s, counter]);
+      base += offset + s + k0.length;
+      offset = 0;
+      search = foldForSearch(text.slice(base));
+    }
+    counter += 1;
+  }
+  return { occurrences, counter };
+}
+
+test('scan: same result as cutting the search text from the front', () => {
+  const piece = fc.constantFrom('a', 'A', 'à', 'b', 'é', 'E', '.', ' ', '𝒜');
+  const word = fc.array(piece, { minLength: 0, maxLength: 4 }).map((p) => p.join(''));
+  fc.assert(
+    fc.property(fc.array(piece, { maxLength: 40 }).map((p) => p.join('')), word, word, (text, start, keyword) => {
+      expect(scan(text, start, keyword)).toEqual(scanByCutting(text, start, keyword));
+    }),
+    { numRuns: 500, seed: 20261222 },
+  );
+});
