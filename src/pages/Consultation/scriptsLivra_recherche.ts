@@ -1,0 +1,47 @@
+// The in-page search script of content documents: publishes the five search entry points. Runs once per
+// document; a second copy of the script finds them in place and leaves them, with the first copy's highlighter.
+import { callHost } from '../../bridge/callbacks';
+import { createSearchHighlighter } from '../../reading/search-highlight';
+import { clearCurrentMark, markCurrentOccurrence, redrawSvgDrawings } from '../../reading/search-highlight-mark';
+
+interface SearchEntryPoints {
+  Livra_HighlightStartAndKeyword(keywordStart: unknown, keyword: unknown): number;
+  Livra_HighlightAll(keywordStart: unknown, keyword: unknown): void;
+  Livra_HighlightCurrentKeyword(numeroOccurence: unknown): void;
+  Livra_RemoveHighlightCurrentKeyword(): void;
+  Livra_RemoveAllHighlights(): void;
+}
+
+/** Shells pass texts; anything else is read as its text, and a missing value as the empty text. */
+const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+function install(win: Window & Partial<SearchEntryPoints>): void {
+  if (typeof win.Livra_HighlightStartAndKeyword === 'function') return;
+  const doc = win.document;
+  const highlighter = createSearchHighlighter(doc);
+  const entryPoints: SearchEntryPoints = {
+    Livra_HighlightStartAndKeyword(keywordStart, keyword) {
+      const counter = highlighter.highlight(asText(keywordStart), asText(keyword));
+      redrawSvgDrawings(doc);
+      callHost(win, 'JSInterface', 'HighlightStartAndKeyword');
+      return counter;
+    },
+    Livra_HighlightAll(keywordStart, keyword) {
+      highlighter.highlight(asText(keywordStart), asText(keyword));
+    },
+    // Scrolls nothing: the shell scrolls to the marked wrapper once the callback arrives.
+    Livra_HighlightCurrentKeyword(numeroOccurence) {
+      markCurrentOccurrence(doc, asText(numeroOccurence));
+      callHost(win, 'JSInterface', 'HighlightCurrentKeyword');
+    },
+    Livra_RemoveHighlightCurrentKeyword() {
+      clearCurrentMark(doc);
+    },
+    Livra_RemoveAllHighlights() {
+      highlighter.removeAll();
+    },
+  };
+  Object.assign(win, entryPoints);
+}
+
+install(window);
