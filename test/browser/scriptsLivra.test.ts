@@ -57,6 +57,21 @@ for (const type of TYPES) {
         expect(await host.commands()).toEqual(['livra://annotation#12_40_1']);
         expect(await host.callbacks('readyPage')).toHaveLength(1);
       });
+
+      const WITH_RUNTIME = [
+        ['commonScripts.js', 'scriptsLivra'],
+        ['scriptsLivra', 'commonScripts.js'],
+      ];
+      for (const scripts of WITH_RUNTIME) {
+        test(`next to the page runtime (${scripts.join(', ')})`, async ({ host, page }) => {
+          await host.openDocument('lifecycle-links.xhtml', { type, scripts });
+          await touchElement(page, '#cmd');
+          expect(await host.commands()).toEqual(['livra://annotation#12_40_1']);
+          await host.call('Livra_landscape');
+          expect(await page.evaluate(() => document.body.className)).toBe('bodylandscape');
+          expect(await host.call('Livra_positionAncre', '#nohref')).toBeGreaterThan(0);
+        });
+      }
     });
 
     test.describe('tap rule', () => {
