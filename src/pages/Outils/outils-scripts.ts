@@ -1,0 +1,58 @@
+// Script of the tools bar page: history buttons, the search field and the body's orientation classes.
+import { action } from '../../bridge/commands';
+import { sendCommand } from '../../bridge/navigate';
+import { setOrientationClass } from '../../frame/orientation';
+import {
+  activerHistorique,
+  etatPrecedentSuivant,
+  HISTORIQUE_PRECEDENT_ID,
+  HISTORIQUE_SUIVANT_ID,
+} from '../../navigation/bars/history-buttons';
+import { whenParsed } from '../../navigation/bars/listen';
+import { setSearchText, updateClearButton } from '../../navigation/bars/search-field';
+import { effacerRecherche, findToolsSearch, mountToolsSearch } from '../../navigation/bars/tools-search';
+
+interface OutilsEntryPoints {
+  Livra_activerPrecedent(active: unknown): void;
+  Livra_activerSuivant(active: unknown): void;
+  Livra_EtatPrecedentSuivant(precedent: unknown, suivant: unknown): void;
+  Livra_affecterChaineRecherche(texte: unknown): void;
+  Livra_afficherRecherche(): void;
+  Livra_LandscapeOrientation(): void;
+  Livra_PortraitOrientation(): void;
+  /** Page handler: a key was released in the search field. */
+  Livra_traiterSaisieClavier(): void;
+  /** Page handler: the search field's clear button. */
+  Livra_Livra_traiterSaisieClavierRecherche(): void;
+}
+
+function install(win: Window): void {
+  const doc = win.document;
+  const entryPoints: OutilsEntryPoints = {
+    Livra_activerPrecedent: (active) => activerHistorique(doc, HISTORIQUE_PRECEDENT_ID, active),
+    Livra_activerSuivant: (active) => activerHistorique(doc, HISTORIQUE_SUIVANT_ID, active),
+    Livra_EtatPrecedentSuivant: (precedent, suivant) => etatPrecedentSuivant(doc, precedent, suivant),
+    Livra_affecterChaineRecherche: (texte) => {
+      const field = findToolsSearch(doc);
+      if (field) setSearchText(field, texte);
+    },
+    Livra_afficherRecherche: () => sendCommand(win, action('afficherRecherche')),
+    Livra_LandscapeOrientation: () => setOrientationClass(doc.body, 'landscape'),
+    Livra_PortraitOrientation: () => setOrientationClass(doc.body, 'portrait'),
+    Livra_traiterSaisieClavier: () => {
+      const field = findToolsSearch(doc);
+      if (field) updateClearButton(field);
+    },
+    Livra_Livra_traiterSaisieClavierRecherche: () => effacerRecherche(doc),
+  };
+  Object.assign(win, entryPoints);
+  whenParsed(doc, () => {
+    mountToolsSearch(doc, {
+      afficherRecherche: entryPoints.Livra_afficherRecherche,
+      traiterSaisieClavier: entryPoints.Livra_traiterSaisieClavier,
+      effacer: entryPoints.Livra_Livra_traiterSaisieClavierRecherche,
+    });
+  });
+}
+
+install(window);

@@ -1,0 +1,49 @@
+// The navigation bar page: two picture buttons whose taps are plain links, with no script and no translations.
+import { test, expect } from '../harness/fixtures';
+
+const PAGE = '/Gadgets/Navigation/navigation-gadget.html';
+
+test.describe('navigation bar', () => {
+  test.beforeEach(async ({ host }) => {
+    await host.open(PAGE);
+    await host.page.waitForLoadState('load');
+  });
+
+  test('each picture button sends its command', async ({ host }) => {
+    const cases = [
+      { selector: 'a.bouton-surlignage', expected: 'livra://action#surlignage' },
+      { selector: 'a.bouton-police', expected: 'livra://action#police' },
+    ];
+    for (const { selector, expected } of cases) {
+      await host.clear();
+      await host.page.locator(selector).click();
+      expect(await host.waitForCommands(1), selector).toEqual([expected]);
+    }
+  });
+
+  test('no script and no translated texts; both pictures load', async ({ host }) => {
+    const page = await host.page.evaluate(() => ({
+      scripts: document.scripts.length,
+      translated: document.querySelectorAll('[data-i18n]').length,
+      pictures: Array.from(document.querySelectorAll('a img'), (img) => (img as HTMLImageElement).naturalWidth > 0),
+    }));
+    expect(page).toEqual({ scripts: 0, translated: 0, pictures: [true, true] });
+  });
+
+  test('the buttons sit side by side in a wide bar and one above the other in a tall one', async ({ host }) => {
+    const cases = [
+      { viewport: { width: 768, height: 50 }, expected: 'row' },
+      { viewport: { width: 1280, height: 50 }, expected: 'row' },
+      { viewport: { width: 64, height: 200 }, expected: 'column' },
+    ];
+    for (const { viewport, expected } of cases) {
+      await host.page.setViewportSize(viewport);
+      const layout = await host.page.evaluate(() => {
+        const [a, b] = Array.from(document.querySelectorAll('a'), (el) => el.getBoundingClientRect());
+        const inside = [a, b].every((r) => r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight);
+        return { direction: b.left >= a.right ? 'row' : b.top >= a.bottom ? 'column' : 'overlap', inside };
+      });
+      expect(layout, JSON.stringify(viewport)).toEqual({ direction: expected, inside: true });
+    }
+  });
+});

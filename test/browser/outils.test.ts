@@ -1,0 +1,203 @@
+// The tools bar page: its buttons' commands, the history buttons' states, the search field and its clear button,
+// the orientation classes and the translations.
+import { test, expect, type Host } from '../harness/fixtures';
+import { clickAt, focusOn, focusedId } from '../harness/raw-input';
+
+const PAGE = 'Outils/outils-gadget.html';
+const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
+const AFFICHER = 'livra://action#afficherRecherche';
+
+/** Types one character at a time, each once the previous change has reached the shell. */
+async function typeEach(host: Host, text: string): Promise<void> {
+  for (const ch of text) {
+    const before = (await host.commands()).length;
+    await host.page.keyboard.type(ch);
+    await host.waitForCommands(before + 1);
+  }
+}
+
+async function clearVisible(host: Host): Promise<boolean> {
+  return host.page.evaluate(() => {
+    const el = document.getElementById('clearQuery');
+    return !!el && el.getBoundingClientRect().width > 0 && getComputedStyle(el).display !== 'none';
+  });
+}
+
+test.describe('tools bar', () => {
+  test.beforeEach(async ({ host }) => {
+    await host.openGadget(PAGE);
+  });
+
+  test('every button sends its command, the history buttons in every state', async ({ host }) => {
+    const buttons = [
+      { id: 'bouton-tabledesmatieres', expected: 'livra://action#alternerSommaire' },
+      { id: 'historique-precedent', expected: 'livra://action#allerHistoriquePrecedent' },
+      { id: 'historique-suivant', expected: 'livra://action#allerHistoriqueSuivant' },
+      { id: 'bouton-policeless', expected: 'livra://action#policeMoins' },
+      { id: 'bouton-policemore', expected: 'livra://action#policePlus' },
+      { id: 'bouton-blocnote', expected: 'livra://action#alternerListeAnnotations' },
+      { id: 'bouton-signet', expected: 'livra://action#alternerSignets' },
+    ];
+    for (const states of [[false, false], [true, true], [true, false]] as const) {
+      await host.call('Livra_EtatPrecedentSuivant', ...states);
+      for (const { id, expected } of buttons) {
+        await host.clear();
+        await host.page.locator(`#${id}`).click();
+        expect(await host.waitForCommands(1), `${id} with history ${states}`).toEqual([expected]);
+      }
+    }
+  });
+
+  test('the buttons stand in one row of the 55 px bar, portrait and landscape', async ({ host }) => {
+    for (const width of [768, 1280]) {
+      await host.page.setViewportSize({ width, height: 55 });
+      await host.call(width === 768 ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+      const boxes = await host.page.evaluate(() =>
+        Array.from(document.querySelectorAll('.bouton, #formulaireRecherche'), (el) => {
+          const r = el.getBoundingClientRect();
+          return { id: el.id, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
+      );
+      expect(boxes.map((b) => b.id)).toEqual([
+        'bouton-tabledesmatieres', 'historique-precedent', 'historique-suivant', 'formulaireRecherche',
+        'bouton-policeless', 'bouton-policemore', 'bouton-blocnote', 'bouton-signet',
+      ]);
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left, `${boxes[i].id} at ${width}`).toBeGreaterThanOrEqual(boxes[i - 1].right);
+      expect(boxes[boxes.length - 1].right).toBeLessThanOrEqual(width);
+      for (const b of boxes) expect(b.top >= 0 && b.bottom <= 55, `${b.id} inside the bar at ${width}`).toBe(true);
+      expect(await host.page.evaluate(() => document.getElementById('barre-outils')!.getBoundingClientRect().height)).toBe(55);
+    }
+  });
+
+  test('history states: only the value "disabled" dims to 30 %', async ({ host }) => {
+    const look = () =>
+      host.page.evaluate(() =>
+        ['historique-precedent', 'historique-suivant'].map((id) => {
+          const el = document.getElementById(id)!;
+          return { disabled: el.getAttribute('disabled'), opacity: getComputedStyle(el).opacity };
+        }),
+      );
+    const dimmed = { disabled: 'disabled', opacity: '0.3' };
+    expect(await look(), 'on load').toEqual([dimmed, dimmed]);
+    const cases: { call: [string, ...unknown[]]; expected: { disabled: string | null; opacity: string }[] }[] = [
+      { call: ['Livra_activerPrecedent', true], expected: [{ disabled: 'enabled', opacity: '1' }, dimmed] },
+      { call: ['Livra_activerSuivant', true], expected: [{ disabled: 'enabled', opacity: '1' }, { disabled: 'enabled', opacity: '1' }] },
+      { call: ['Livra_activerPrecedent', false], expected: [dimmed, { disabled: 'enabled', opacity: '1' }] },
+      { call: ['Livra_EtatPrecedentSuivant', true, false], expected: [{ disabled: null, opacity: '1' }, dimmed] },
+      { call: ['Livra_EtatPrecedentSuivant', false, true], expected: [dimmed, { disabled: null, opacity: '1' }] },
+      { call: ['Livra_activerSuivant', false], expected: [dimmed, dimmed] },
+    ];
+    for (const { call, expected } of cases) {
+      await host.call(...call);
+      expect(await look(), call.join(' ')).toEqual(expected);
+    }
+  });
+
+  test('typing sends one search per change, with the whole text so far', async ({ host }) => {
+    await host.page.locator('#searchInput').click();
+    await typeEach(host, 'abc');
+    expect(await host.commands()).toEqual([AFFICHER, search('a'), search('ab'), search('abc')]);
+  });
+
+  test('the text arrives form-encoded', async ({ host }) => {
+    const cases = [
+      { input: 'a b&c#d', expected: 'a+b%26c%23d' },
+      { input: 'été+1=2?', expected: '%C3%A9t%C3%A9%2B1%3D2%3F' },
+      { input: '𝔘 ☃ *-._~', expected: '%F0%9D%94%98+%E2%98%83+*-._%7E' },
+      { input: '<b>x</b>%', expected: '%3Cb%3Ex%3C%2Fb%3E%25' },
+    ];
+    await focusOn(host.page, '#searchInput');
+    for (const { input, expected } of cases) {
+      await host.page.evaluate(() => ((document.getElementById('searchInput') as HTMLInputElement).value = ''));
+      await host.clear();
+      await host.page.keyboard.insertText(input);
+      expect(await host.waitForCommands(1), input).toEqual([search(expected)]);
+    }
+  });
+
+  test('focus asks for the search panel through the entry point', async ({ host }) => {
+    await host.call('Livra_afficherRecherche');
+    await focusOn(host.page, '#searchInput');
+    expect(await host.waitForCommands(2)).toEqual([AFFICHER, AFFICHER]);
+  });
+
+  test('the search key closes the keyboard and submits once more', async ({ host }) => {
+    await host.page.locator('#searchInput').click();
+    await typeEach(host, 'ab');
+    await host.page.keyboard.press('Enter');
+    expect(await host.waitForCommands(4)).toEqual([AFFICHER, search('a'), search('ab'), search('ab')]);
+    expect(await focusedId(host.page)).toBe('');
+    expect(await host.requests()).toEqual([]);
+  });
+
+  test('the clear button follows key releases only', async ({ host }) => {
+    expect(await clearVisible(host), 'on load').toBe(false);
+    await host.call('Livra_affecterChaineRecherche', 'déjà vu');
+    expect(await host.page.locator('#searchInput').inputValue()).toBe('déjà vu');
+    expect(await clearVisible(host), 'after the shell set the text').toBe(false);
+    expect(await host.commands(), 'setting the text sends nothing').toEqual([]);
+    await focusOn(host.page, '#searchInput');
+    await host.page.keyboard.press('ArrowLeft');
+    expect(await clearVisible(host), 'after a key release').toBe(true);
+    await host.call('Livra_affecterChaineRecherche', '');
+    expect(await clearVisible(host), 'emptied by the shell, no key yet').toBe(true);
+    await host.page.keyboard.press('ArrowLeft');
+    expect(await clearVisible(host), 'empty after a key release').toBe(false);
+  });
+
+  test('the clear button empties, hides itself, keeps the focus and sends an empty search', async ({ host }) => {
+    await host.page.locator('#searchInput').click();
+    await typeEach(host, 'ab');
+    expect(await clearVisible(host)).toBe(true);
+    await host.clear();
+    await clickAt(host.page, '#clearQuery');
+    expect(await host.waitForCommands(1)).toEqual([search('')]);
+    expect(await host.page.locator('#searchInput').inputValue()).toBe('');
+    expect(await clearVisible(host)).toBe(false);
+    expect(await focusedId(host.page)).toBe('searchInput');
+  });
+
+  test('clearing an empty field still sends the search with an empty text', async ({ host }) => {
+    await host.call('Livra_Livra_traiterSaisieClavierRecherche');
+    expect(await host.waitForCommands(1)).toEqual([search('')]);
+    expect(await clearVisible(host)).toBe(false);
+  });
+
+  test('orientation entry points leave exactly one body class and set the field width', async ({ host }) => {
+    const state = () =>
+      host.page.evaluate(() => ({
+        classes: ['bodyportrait', 'bodylandscape'].filter((c) => document.body.classList.contains(c)),
+        width: document.getElementById('searchInput')!.getBoundingClientRect().width,
+      }));
+    const cases = [
+      { call: 'Livra_LandscapeOrientation', expected: { classes: ['bodylandscape'], width: 420 } },
+      { call: 'Livra_LandscapeOrientation', expected: { classes: ['bodylandscape'], width: 420 } },
+      { call: 'Livra_PortraitOrientation', expected: { classes: ['bodyportrait'], width: 280 } },
+      { call: 'Livra_LandscapeOrientation', expected: { classes: ['bodylandscape'], width: 420 } },
+    ];
+    for (const { call, expected } of cases) {
+      await host.call(call);
+      expect(await state(), call).toEqual(expected);
+    }
+  });
+});
+
+test.describe('tools bar translations', () => {
+  const cases = [
+    { lang: 'en', expected: { placeholder: 'Search', back: 'Back', larger: 'Larger text', label: 'Larger text' } },
+    { lang: 'fr', expected: { placeholder: 'Chercher', back: 'Précédent', larger: 'Agrandir le texte', label: 'Agrandir le texte' } },
+  ];
+  for (const { lang, expected } of cases) {
+    test(`texts in ${lang}`, async ({ host }) => {
+      await host.openGadget(PAGE, { lang });
+      await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', lang);
+      const texts = await host.page.evaluate(() => ({
+        placeholder: document.getElementById('searchInput')!.getAttribute('placeholder'),
+        back: document.getElementById('historique-precedent')!.getAttribute('title'),
+        larger: document.getElementById('bouton-policemore')!.getAttribute('title'),
+        label: document.querySelector('#bouton-policemore .libelle')!.textContent,
+      }));
+      expect(texts).toEqual(expected);
+    });
+  }
+});
