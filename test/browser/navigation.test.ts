@@ -21,7 +21,9 @@ test.describe('navigation bar', () => {
     }
   });
 
-  test('no script and no translated texts; both pictures load', async ({ host }) => {
+  test('no script and no translated texts; both pictures load; well-formed XHTML', async ({ host }) => {
+    const source = await host.page.evaluate(async () => (await fetch(location.href)).text());
+    expect(await host.page.evaluate((s) => new DOMParser().parseFromString(s, 'application/xhtml+xml').getElementsByTagName('parsererror').length, source)).toBe(0);
     const page = await host.page.evaluate(() => ({
       scripts: document.scripts.length,
       translated: document.querySelectorAll('[data-i18n]').length,

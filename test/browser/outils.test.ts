@@ -7,6 +7,12 @@ const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
 const AFFICHER = 'livra://action#afficherRecherche';
 
+/** Whether the page's own source parses as XML, so it loads the same as HTML or as XHTML. */
+const wellFormed = async (): Promise<boolean> => {
+  const source = await (await fetch(location.href)).text();
+  return new DOMParser().parseFromString(source, 'application/xhtml+xml').getElementsByTagName('parsererror').length === 0;
+};
+
 /** Types one character at a time, each once the previous change has reached the shell. */
 async function typeEach(host: Host, text: string): Promise<void> {
   for (const ch of text) {
@@ -97,6 +103,7 @@ test.describe('tools bar', () => {
     await host.page.locator('#searchInput').click();
     await typeEach(host, 'abc');
     expect(await host.commands()).toEqual([AFFICHER, search('a'), search('ab'), search('abc')]);
+    expect(await focusedId(host.page), 'the keyboard stays open').toBe('searchInput');
   });
 
   test('the text arrives form-encoded', async ({ host }) => {
@@ -161,6 +168,10 @@ test.describe('tools bar', () => {
     await host.call('Livra_Livra_traiterSaisieClavierRecherche');
     expect(await host.waitForCommands(1)).toEqual([search('')]);
     expect(await clearVisible(host)).toBe(false);
+  });
+
+  test('the page is well-formed XHTML', async ({ host }) => {
+    expect(await host.page.evaluate(wellFormed)).toBe(true);
   });
 
   test('orientation entry points leave exactly one body class and set the field width', async ({ host }) => {

@@ -54,6 +54,15 @@ for (const { page, buttons, active, filter: hasFilter } of PAGES) {
       }
     });
 
+    test('the page is well-formed XHTML', async ({ host }) => {
+      expect(
+        await host.page.evaluate(async () => {
+          const source = await (await fetch(location.href)).text();
+          return new DOMParser().parseFromString(source, 'application/xhtml+xml').getElementsByTagName('parsererror').length;
+        }),
+      ).toBe(0);
+    });
+
     test('the current screen is marked by a glowing amber bar', async ({ host }) => {
       const marks = await host.page.evaluate(() =>
         Array.from(document.querySelectorAll('a.bouton'), (a) => {
