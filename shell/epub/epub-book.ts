@@ -1,0 +1,131 @@
+// A publication opened from the bytes of an .epub file, entirely in memory. The reference shell serves its
+// documents from `read` and shows its metadata, spine and table of contents.
+//
+// Refusals are EpubErrors with a message for the reader. What refuses a book: everything the zip reader refuses,
+// a missing or malformed META-INF/container.xml, a container naming no package document or one the book lacks, a
+// package document that is not well-formed XML or lists nothing to read. What does not: a missing or broken nav
+// document (the NCX is used, else the table of contents is empty), a manifest item or an href leaving the book
+// (left out), a fixed-layout document without a viewport meta (no viewport).
+import { EpubError, quoted } from './epub-error';
+import { resolveLimits, type EpubLimits } from './limits';
+import { mediaTypeByExtension } from './media-types';
+import { readPackageDocument, type PackageDocument, type SpineItem } from './package-document';
+import { slugFromFileName } from './slug';
+import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
+import { viewportFromContent, type Viewport } from './viewport';
+import { childElements, decodeXmlText, descendants, NS, parseXml, XmlSyntaxError, type XmlDocument } from './xml';
+import { readZip } from './zip-reader';
+import { resolveHref } from './zip-path';
+
+export { EpubError } from './epub-error';
+export type { EpubLimits } from './limits';
+export type { SpineItem } from './package-document';
+export type { TocEntry } from './toc';
+
+export interface EpubBook {
+  /** Stable URL-safe slug from the file name. */
+  id: string;
+  fileName: string;
+  title: string;
+  creator: string;
+  language: string;
+  identifier: string;
+  /** `rendition:layout` pre-paginated, for the whole book or for any of its spine items. */
+  fixedLayout: boolean;
+  /** From the first fixed-layout document's viewport meta, if any. */
+  viewport?: Viewport;
+  spine: SpineItem[];
+  /** From the nav document's toc nav, else the NCX; hrefs are zip paths + "#fragment" (see toc.ts). */
+  toc: TocEntry[];
+  /** Zip path of the manifest item with the property "cover-image". */
+  coverHref?: string;
+  /** The unpacked bytes of a file by zip path ("OEBPS/text/ch1.xhtml"); the same array on every call. */
+  read(path: string): Uint8Array | undefined;
+  /** The manifest media type of a file, else one by its extension. */
+  mediaType(path: string): string;
+}
+
+const CONTAINER = 'META-INF/container.xml';
+const PACKAGE_MEDIA_TYPE = 'application/oebps-package+xml';
+
+/** Parses a file the book cannot do without; a syntax error refuses the book. */
+function requiredXml(files: Map<string, Uint8Array>, path: string, missing: string): XmlDocument {
+  const bytes = files.get(path);
+  if (!bytes) throw new EpubError(missing);
+  try {
+    return parseXml(decodeXmlText(bytes));
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) throw new EpubError(`${quoted(path)} is not well-formed XML: ${error.message}.`);
+    throw error;
+  }
+}
+
+/** Parses a file the book can do without; undefined when it is missing or broken. */
+function optionalXml(files: Map<string, Uint8Array>, path: string | undefined, mimeType?: 'application/xhtml+xml'): XmlDocument | undefined {
+  const bytes = path ? files.get(path) : undefined;
+  if (!bytes) return undefined;
+  try {
+    return parseXml(decodeXmlText(bytes), mimeType);
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) return undefined;
+    throw error;
+  }
+}
+
+function packagePath(container: XmlDocument): string {
+  const root = container.documentElement;
+  const rootfiles = root ? childElements(root, NS.container, 'rootfiles')[0] : undefined;
+  const candidates = rootfiles ? childElements(rootfiles, NS.container, 'rootfile') : [];
+  const rootfile = candidates.find((r) => r.getAttribute('media-type') === PACKAGE_MEDIA_TYPE) ?? candidates[0];
+  const fullPath = rootfile?.getAttribute('full-path') ?? '';
+  if (!fullPath.trim()) throw new EpubError(`${CONTAINER} names no package document.`);
+  // full-path is relative to the root of the book, not to META-INF/.
+  const resolved = resolveHref('', fullPath);
+  if (!resolved) throw new EpubError(`${CONTAINER} names a package document outside the book: ${quoted(fullPath)}.`);
+  return resolved.path;
+}
+
+function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry[] {
+  const nav = optionalXml(files, pkg.navPath, 'application/xhtml+xml');
+  const fromNav = nav && pkg.navPath ? tocFromNav(nav, pkg.navPath) : [];
+  if (fromNav.length) return fromNav;
+  const ncx = optionalXml(files, pkg.ncxPath);
+  return ncx && pkg.ncxPath ? tocFromNcx(ncx, pkg.ncxPath) : [];
+}
+
+function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Viewport | undefined {
+  const first = pkg.fixedLayoutItems[0];
+  const doc = first ? optionalXml(files, first.href, 'application/xhtml+xml') : undefined;
+  if (!doc) return undefined;
+  const meta = descendants(doc, NS.xhtml, 'meta').find((m) => (m.getAttribute('name') ?? '').trim().toLowerCase() === 'viewport');
+  return meta ? viewportFromContent(meta.getAttribute('content') ?? '') : undefined;
+}
+
+/** Opens an .epub held in memory. Throws an EpubError, with a message for the reader, when it cannot be opened. */
+export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<EpubLimits>): EpubBook {
+  const files = readZip(bytes, resolveLimits(limits));
+  const container = requiredXml(files, CONTAINER, `The book has no ${CONTAINER}, so its package document cannot be found.`);
+  const opfPath = packagePath(container);
+  const pkg = readPackageDocument(
+    requiredXml(files, opfPath, `The package document ${quoted(opfPath)} named by ${CONTAINER} is missing from the book.`),
+    opfPath,
+  );
+  const title = pkg.title || fileName.split(/[/\\]/).pop()?.replace(/\.epub$/i, '') || fileName;
+  const book: EpubBook = {
+    id: slugFromFileName(fileName),
+    fileName,
+    title,
+    creator: pkg.creator,
+    language: pkg.language,
+    identifier: pkg.identifier,
+    fixedLayout: pkg.fixedLayout,
+    spine: pkg.spine,
+    toc: readToc(files, pkg),
+    read: (path) => files.get(path.normalize('NFC')),
+    mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),
+  };
+  const viewport = pkg.fixedLayout ? readViewport(files, pkg) : undefined;
+  if (viewport) book.viewport = viewport;
+  if (pkg.coverPath) book.coverHref = pkg.coverPath;
+  return book;
+}

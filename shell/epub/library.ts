@@ -1,0 +1,57 @@
+// The books of one or more folders of .epub files. A file that cannot be opened becomes an error entry with the
+// reader's message; it never stops the others from loading. Folders are read, never written.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { EpubError, openEpub, type EpubBook } from './epub-book';
+import { formatBytes, resolveLimits, type EpubLimits } from './limits';
+
+export interface LibraryLoad {
+  books: EpubBook[];
+  errors: { fileName: string; message: string }[];
+}
+
+const isEpubName = (name: string): boolean => /\.epub$/i.test(name) && !name.startsWith('.');
+
+/** A book's id made unique among those already taken: "carnet", "carnet-2", "carnet-3". */
+function uniqueId(id: string, taken: Set<string>): string {
+  let candidate = id;
+  for (let n = 2; taken.has(candidate); n++) candidate = `${id}-${n}`;
+  taken.add(candidate);
+  return candidate;
+}
+
+/**
+ * Every *.epub file directly inside each folder (not in subfolders), folders in the order given and files by
+ * name. Ids are made unique across the whole load. A folder that cannot be read is reported under its own path.
+ */
+export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits>): Promise<LibraryLoad> {
+  const caps = resolveLimits(limits);
+  const load: LibraryLoad = { books: [], errors: [] };
+  const taken = new Set<string>();
+  for (const folder of folders) {
+    let names: string[];
+    try {
+      names = (await readdir(folder)).filter(isEpubName).sort();
+    } catch {
+      load.errors.push({ fileName: folder, message: `The folder ${JSON.stringify(folder)} cannot be read.` });
+      continue;
+    }
+    for (const name of names) {
+      const path = join(folder, name);
+      try {
+        const info = await stat(path);
+        if (!info.isFile()) continue;
+        // No book within the limits packs into more bytes than it unpacks to, give or take the zip's own records.
+        if (info.size > caps.maxTotalBytes + caps.maxEntries * 1024) {
+          throw new EpubError(`The file is ${formatBytes(info.size)}; larger books are not accepted.`);
+        }
+        const book = openEpub(new Uint8Array(await readFile(path)), name, caps);
+        load.books.push({ ...book, id: uniqueId(book.id, taken) });
+      } catch (error) {
+        const message = error instanceof EpubError ? error.message : `The file cannot be read (${error instanceof Error ? error.message : String(error)}).`;
+        load.errors.push({ fileName: name, message });
+      }
+    }
+  }
+  return load;
+}

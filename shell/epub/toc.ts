@@ -1,0 +1,78 @@
+// The table of contents: the nav document's `epub:type="toc"` nav, or the NCX of older books. Hrefs resolve
+// against the file they are written in and come out as zip paths with their fragment ("OEBPS/ch1.xhtml#s2");
+// an href with a scheme stays as written; an entry without a usable target gets "".
+import { isExternalHref, resolveHref, withFragment } from './zip-path';
+import { allChildElements, childElements, collapsedText, descendants, NS, tokens, type XmlDocument, type XmlElement } from './xml';
+
+export interface TocEntry {
+  title: string;
+  href: string;
+  children: TocEntry[];
+}
+
+function targetOf(href: string | null, base: string): string {
+  if (!href || !href.trim()) return '';
+  if (isExternalHref(href)) return href.trim();
+  const resolved = resolveHref(base, href);
+  return resolved ? withFragment(resolved) : '';
+}
+
+/** The label's text; an empty label (an image alone) falls back to its title, then to its images' alt texts. */
+function labelText(label: XmlElement): string {
+  const text = collapsedText(label);
+  if (text) return text;
+  const title = (label.getAttribute('title') ?? '').trim();
+  if (title) return title;
+  return descendants(label, NS.xhtml, 'img')
+    .map((img) => (img.getAttribute('alt') ?? '').trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+function navList(list: XmlElement, base: string): TocEntry[] {
+  const entries: TocEntry[] = [];
+  for (const li of childElements(list, NS.xhtml, 'li')) {
+    const elements = allChildElements(li);
+    const label = elements.find((e) => e.namespaceURI === NS.xhtml && (e.localName === 'a' || e.localName === 'span'));
+    const sublist = childElements(li, NS.xhtml, 'ol')[0];
+    const children = sublist ? navList(sublist, base) : [];
+    if (!label) {
+      // An item without its label still holds the entries below it; they are kept one level up.
+      entries.push(...children);
+      continue;
+    }
+    const href = label.localName === 'a' ? targetOf(label.getAttribute('href'), base) : '';
+    entries.push({ title: labelText(label), href, children });
+  }
+  return entries;
+}
+
+const isTocNav = (nav: XmlElement): boolean =>
+  tokens(nav.getAttributeNS(NS.ops, 'type')).includes('toc');
+
+/** Entries of the toc nav of a nav document at zip path `base`; none when it has no such nav. */
+export function tocFromNav(doc: XmlDocument, base: string): TocEntry[] {
+  const nav = descendants(doc, NS.xhtml, 'nav').find(isTocNav);
+  const list = nav ? childElements(nav, NS.xhtml, 'ol')[0] : undefined;
+  return list ? navList(list, base) : [];
+}
+
+function navPoints(parent: XmlElement, base: string): TocEntry[] {
+  return childElements(parent, NS.ncx, 'navPoint').map((point) => {
+    const label = childElements(point, NS.ncx, 'navLabel')[0];
+    const text = label ? childElements(label, NS.ncx, 'text')[0] : undefined;
+    const content = childElements(point, NS.ncx, 'content')[0];
+    return {
+      title: text ? collapsedText(text) : '',
+      href: targetOf(content?.getAttribute('src') ?? null, base),
+      children: navPoints(point, base),
+    };
+  });
+}
+
+/** Entries of an NCX at zip path `base`. */
+export function tocFromNcx(doc: XmlDocument, base: string): TocEntry[] {
+  const root = doc.documentElement;
+  const navMap = root ? childElements(root, NS.ncx, 'navMap')[0] : undefined;
+  return navMap ? navPoints(navMap, base) : [];
+}

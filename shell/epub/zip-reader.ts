@@ -1,0 +1,198 @@
+// Reads every entry of a zip held in memory, refusing anything unsafe before it costs memory.
+//
+// The central directory is read here rather than through fflate's unzipSync: unzipSync inflates an entry into a
+// buffer of its declared size and silently drops whatever a lying entry produces beyond it (while still spending
+// the time to inflate it), and its filter does not tell where an entry's data starts. So declared sizes are checked
+// against the limits before anything is inflated, and fflate's streaming Inflate runs in small steps that stop as
+// soon as an entry produces more than it declared. Nothing is written anywhere but memory.
+import { Inflate, strFromU8 } from 'fflate';
+import { crc32 } from './crc32';
+import { EpubError, quoted } from './epub-error';
+import { formatBytes, type EpubLimits } from './limits';
+import { normaliseEntryName } from './zip-path';
+
+const END_OF_DIRECTORY = 0x06054b50;
+const ZIP64_LOCATOR = 0x07064b50;
+const ZIP64_END_OF_DIRECTORY = 0x06064b50;
+const DIRECTORY_ENTRY = 0x02014b50;
+const LOCAL_HEADER = 0x04034b50;
+const STORED = 0;
+const DEFLATED = 8;
+/** Compressed bytes handed to the inflater per step: one step yields at most ~1032 times as much. */
+const INFLATE_STEP = 16 * 1024;
+
+const NOT_A_ZIP = 'This file is not an ePub: it is not a zip archive.';
+const DAMAGED = 'The zip archive is damaged or cut short.';
+
+interface DirectoryEntry {
+  path: string;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  declaredSize: number;
+  localOffset: number;
+}
+
+const u16 = (b: Uint8Array, at: number): number => b[at] | (b[at + 1] << 8);
+const u32 = (b: Uint8Array, at: number): number => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+/** 64-bit sizes come out as plain numbers; past 2^53 they are imprecise but still far above any limit. */
+const u64 = (b: Uint8Array, at: number): number => u32(b, at) + u32(b, at + 4) * 0x1_0000_0000;
+
+function decodeName(bytes: Uint8Array, utf8Flag: boolean): string {
+  if (utf8Flag) return strFromU8(bytes);
+  // Books are required to use UTF-8 names, and many zip tools write them without setting the flag.
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return strFromU8(bytes, true);
+  }
+}
+
+function findEndOfDirectory(bytes: Uint8Array): number {
+  const lowest = Math.max(0, bytes.length - 22 - 0xffff);
+  for (let at = bytes.length - 22; at >= lowest; at--) {
+    if (u32(bytes, at) === END_OF_DIRECTORY) return at;
+  }
+  const looksLikeZip = bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER;
+  throw new EpubError(looksLikeZip ? DAMAGED : NOT_A_ZIP);
+}
+
+function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] {
+  if (bytes.length < 22) throw new EpubError(bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER ? DAMAGED : NOT_A_ZIP);
+  const end = findEndOfDirectory(bytes);
+  if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0) throw new EpubError('Zip archives split over several files are not supported.');
+  let count = u16(bytes, end + 10);
+  let size = u32(bytes, end + 12);
+  let offset = u32(bytes, end + 16);
+  if (count === 0xffff || size === 0xffffffff || offset === 0xffffffff) {
+    const locator = end - 20;
+    if (locator < 0 || u32(bytes, locator) !== ZIP64_LOCATOR) throw new EpubError(DAMAGED);
+    const end64 = u64(bytes, locator + 8);
+    if (end64 + 56 > locator || u32(bytes, end64) !== ZIP64_END_OF_DIRECTORY) throw new EpubError(DAMAGED);
+    count = u64(bytes, end64 + 32);
+    size = u64(bytes, end64 + 40);
+    offset = u64(bytes, end64 + 48);
+  }
+  if (count > limits.maxEntries) {
+    throw new EpubError(`The book holds ${count} files; at most ${limits.maxEntries} are accepted.`);
+  }
+  const directoryEnd = offset + size;
+  if (directoryEnd > end) throw new EpubError(DAMAGED);
+
+  const entries: DirectoryEntry[] = [];
+  const seen = new Set<string>();
+  let declaredTotal = 0;
+  let at = offset;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > directoryEnd || u32(bytes, at) !== DIRECTORY_ENTRY) throw new EpubError(DAMAGED);
+    const flags = u16(bytes, at + 8);
+    const method = u16(bytes, at + 10);
+    const crc = u32(bytes, at + 16);
+    let compressedSize = u32(bytes, at + 20);
+    let declaredSize = u32(bytes, at + 24);
+    const nameLength = u16(bytes, at + 28);
+    const extraLength = u16(bytes, at + 30);
+    const commentLength = u16(bytes, at + 32);
+    let localOffset = u32(bytes, at + 42);
+    const nameStart = at + 46;
+    const extraStart = nameStart + nameLength;
+    const next = extraStart + extraLength + commentLength;
+    if (next > directoryEnd) throw new EpubError(DAMAGED);
+
+    if (compressedSize === 0xffffffff || declaredSize === 0xffffffff || localOffset === 0xffffffff) {
+      // Zip64 extended information: only the fields whose 32-bit value is saturated are present, in this order.
+      for (let x = extraStart; x + 4 <= extraStart + extraLength; x += 4 + u16(bytes, x + 2)) {
+        if (u16(bytes, x) !== 1) continue;
+        let field = x + 4;
+        if (declaredSize === 0xffffffff) (declaredSize = u64(bytes, field)), (field += 8);
+        if (compressedSize === 0xffffffff) (compressedSize = u64(bytes, field)), (field += 8);
+        if (localOffset === 0xffffffff) localOffset = u64(bytes, field);
+        break;
+      }
+    }
+
+    const rawName = decodeName(bytes.subarray(nameStart, extraStart), (flags & 0x800) !== 0);
+    const name = normaliseEntryName(rawName);
+    if ('refused' in name) throw new EpubError(`The book holds a file with an unsafe name: ${quoted(rawName)} ${name.refused}.`);
+    at = next;
+    if (name.directory) continue;
+    if (seen.has(name.path)) throw new EpubError(`The book holds two files named ${quoted(name.path)}.`);
+    seen.add(name.path);
+    if (flags & 0x1) throw new EpubError(`${quoted(name.path)} is encrypted; encrypted books cannot be opened.`);
+    if (method !== STORED && method !== DEFLATED) {
+      throw new EpubError(`${quoted(name.path)} uses a compression method that is not supported (${method}).`);
+    }
+    if (declaredSize > limits.maxEntryBytes) {
+      throw new EpubError(
+        `${quoted(name.path)} would take ${formatBytes(declaredSize)} once unpacked; one file may take at most ${formatBytes(limits.maxEntryBytes)}.`,
+      );
+    }
+    declaredTotal += declaredSize;
+    if (declaredTotal > limits.maxTotalBytes) {
+      throw new EpubError(`The book would take more than ${formatBytes(limits.maxTotalBytes)} once unpacked.`);
+    }
+    if (method === STORED && compressedSize !== declaredSize) throw new EpubError(`${quoted(name.path)} is damaged.`);
+    entries.push({ path: name.path, method, crc, compressedSize, declaredSize, localOffset });
+  }
+  return entries;
+}
+
+/**
+ * Inflates raw deflate data, refusing as soon as it yields more than the declared size. Memory follows what the
+ * data really yields, not what it declares, so a tiny entry claiming a huge size costs nothing.
+ */
+function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  let overflow = false;
+  const inflater = new Inflate((chunk: Uint8Array) => {
+    if (overflow || length + chunk.length > entry.declaredSize) {
+      overflow = true;
+      return;
+    }
+    chunks.push(chunk);
+    length += chunk.length;
+  });
+  try {
+    for (let at = 0; at < data.length && !overflow; at += INFLATE_STEP) {
+      const stop = Math.min(at + INFLATE_STEP, data.length);
+      inflater.push(data.subarray(at, stop), stop === data.length);
+    }
+  } catch {
+    throw new EpubError(`${quoted(entry.path)} is damaged and cannot be unpacked.`);
+  }
+  if (overflow) {
+    throw new EpubError(
+      `${quoted(entry.path)} unpacks to more than its declared ${formatBytes(entry.declaredSize)}; the archive is damaged or hostile.`,
+    );
+  }
+  if (length !== entry.declaredSize) throw new EpubError(`${quoted(entry.path)} is damaged: it unpacks to less than its declared size.`);
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/**
+ * Every file of the zip by zip path, unpacked. Throws an EpubError for a bad or truncated zip, more entries than
+ * allowed, an entry or a total above the limits (declared or actual), an unsafe or duplicate entry name, an
+ * encrypted entry, an unknown compression method or a checksum mismatch. Directory entries are left out.
+ */
+export function readZip(bytes: Uint8Array, limits: EpubLimits): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const entry of readDirectory(bytes, limits)) {
+    const local = entry.localOffset;
+    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError(DAMAGED);
+    const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
+    const dataEnd = dataStart + entry.compressedSize;
+    if (dataEnd > bytes.length) throw new EpubError(DAMAGED);
+    const data = bytes.subarray(dataStart, dataEnd);
+    const content = entry.method === STORED ? data.slice() : inflateBounded(data, entry);
+    if (crc32(content) !== entry.crc) throw new EpubError(`${quoted(entry.path)} is damaged (its checksum does not match).`);
+    files.set(entry.path, content);
+  }
+  return files;
+}
