@@ -1,0 +1,115 @@
+// The shell's bridge in a framed page: what a native shell provides around a web view, done from inside the
+// page because the host app runs on another origin. Runs as the first script of the page, before anything of the
+// page or of ours, so the callback objects exist and every command is seen.
+import type { BridgeOps, FrameKind, HostToFrame } from '../protocol/frame-messages';
+import { defineCallbackObjects } from './callback-objects';
+import { interceptCommands } from './command-interception';
+import { callEntryPoint, watchReadiness } from './entry-calls';
+import { createHostLink } from './host-link';
+import { languageTag, setWebViewLanguage } from './language';
+import { currentPage, firstPlaceOnPage, pageOfPlace, scrollToPage, type Place } from './page-place';
+import { watchReadingInput } from './reading-input';
+
+export interface BridgeConfig {
+  kind: FrameKind;
+  /** The host app's origins: messages go only there and are taken only from there. */
+  hostOrigins: string[];
+  /** The web view's language; null keeps the browser's. */
+  language: string | null;
+}
+
+const XHTML = 'http://www.w3.org/1999/xhtml';
+const STYLE_ID = 'livra-shell-style';
+
+const wait = (win: Window, ms: number): Promise<void> => new Promise((resolve) => win.setTimeout(resolve, ms));
+
+export function installFrameBridge(win: Window, config: BridgeConfig): void {
+  const scope = win as unknown as { __livraShellBridge?: boolean };
+  if (scope.__livraShellBridge) return;
+  Object.defineProperty(scope, '__livraShellBridge', { value: true });
+
+  if (config.language) setWebViewLanguage(win, config.language);
+  const link = createHostLink(win, config.hostOrigins);
+  const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
+  defineCallbackObjects(win, link, (object, method) => {
+    if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') readiness.markReady();
+  });
+
+  const ownOrigin = win.location.origin;
+  interceptCommands(
+    win,
+    { takeOver: (url) => config.kind === 'content' || url.origin !== ownOrigin },
+    (command) => link.post({ kind: 'command', ...command }),
+  );
+
+  let shownPage = 0;
+  let place: Place | null = null;
+  const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
+    metrics: () => ({
+      width: win.innerWidth,
+      height: win.innerHeight,
+      scrollX: win.scrollX,
+      scrollWidth: win.document.documentElement.scrollWidth,
+    }),
+    scrollToPage: (page) => {
+      const result = scrollToPage(win, page);
+      shownPage = result.page;
+      return result;
+    },
+    setStyle: (css) => {
+      const doc = win.document;
+      let style = doc.getElementById(STYLE_ID);
+      if (!style) {
+        style = doc.createElementNS(XHTML, 'style');
+        style.id = STYLE_ID;
+        (doc.head ?? doc.documentElement).appendChild(style);
+      }
+      style.textContent = String(css);
+    },
+    capturePlace: () => {
+      place = firstPlaceOnPage(win);
+      return place !== null;
+    },
+    restorePlace: async (width, height) => {
+      for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
+      const page = (place && pageOfPlace(win, place)) ?? currentPage(win);
+      place = null;
+      return ops.scrollToPage(page) as { page: number };
+    },
+    setLanguage: (tag) => {
+      const checked = languageTag(tag);
+      if (checked) setWebViewLanguage(win, checked);
+    },
+  };
+
+  link.listen((message: HostToFrame) => {
+    const answer = (run: () => unknown): void => {
+      Promise.resolve()
+        .then(run)
+        .then(
+          (value) => link.post({ kind: 'result', id: message.id, ok: true, value }),
+          (error: unknown) => link.post({ kind: 'result', id: message.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
+        );
+    };
+    if (message.kind === 'op') {
+      const op = ops[message.op] as ((...args: unknown[]) => unknown) | undefined;
+      answer(() => {
+        if (!op) throw new Error(`unknown operation ${String(message.op)}`);
+        return op(...(Array.isArray(message.args) ? message.args : []));
+      });
+    } else {
+      readiness.whenReady(() => answer(() => callEntryPoint(win, String(message.name), Array.isArray(message.args) ? message.args : [])));
+    }
+  });
+
+  if (config.kind === 'content') {
+    watchReadingInput(
+      win,
+      (direction) => link.post({ kind: 'turn', direction }),
+      () => {
+        // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
+        if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);
+      },
+    );
+  }
+}

@@ -1,0 +1,131 @@
+// The reader's input in a content document, as the shell sees it: a horizontal swipe or a page key turns the
+// page (the shell owns pagination), and on a desktop a mouse click on a link stands for a finger tap.
+import type { TurnMessage } from '../protocol/frame-messages';
+
+type Direction = TurnMessage['direction'];
+
+/** A swipe is a mostly horizontal move of at least this many CSS px. */
+const SWIPE_MIN_PX = 50;
+/** Movement under which a press still counts as a tap (the tap rule allows 10 px). */
+const TAP_SLOP_PX = 10;
+
+export function swipeDirection(dx: number, dy: number): Direction | null {
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return null;
+  return dx < 0 ? 'next' : 'previous';
+}
+
+const PAGE_KEYS: Record<string, Direction> = {
+  ArrowRight: 'next',
+  PageDown: 'next',
+  ' ': 'next',
+  ArrowLeft: 'previous',
+  PageUp: 'previous',
+  Home: 'first',
+  End: 'last',
+};
+
+export function pageKeyDirection(key: string): Direction | null {
+  return PAGE_KEYS[key] ?? null;
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  const el = target as Element | null;
+  if (!el || typeof el.closest !== 'function') return false;
+  return el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null;
+}
+
+export function watchReadingInput(win: Window, turn: (direction: Direction) => void, afterGesture: () => void): void {
+  let touchStart: { x: number; y: number } | null = null;
+  win.addEventListener(
+    'touchstart',
+    (e) => {
+      if (!e.isTrusted) return;
+      const t = e.touches[0];
+      touchStart = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    { capture: true, passive: true },
+  );
+  win.addEventListener(
+    'touchend',
+    (e) => {
+      if (!e.isTrusted || !touchStart) return;
+      const t = e.changedTouches[0];
+      const start = touchStart;
+      touchStart = null;
+      if (!t) return;
+      const direction = swipeDirection(t.clientX - start.x, t.clientY - start.y);
+      if (direction) turn(direction);
+    },
+    { capture: true, passive: true },
+  );
+
+  let pointerStart: { x: number; y: number } | null = null;
+  let pressMoved = false;
+  win.addEventListener(
+    'pointerdown',
+    (e) => {
+      pointerStart = e.isTrusted && e.pointerType === 'mouse' && e.button === 0 ? { x: e.clientX, y: e.clientY } : null;
+      pressMoved = false;
+    },
+    true,
+  );
+  win.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!pointerStart || e.pointerType !== 'mouse') return;
+      const dx = e.clientX - pointerStart.x;
+      const dy = e.clientY - pointerStart.y;
+      pressMoved = Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX;
+      pointerStart = null;
+      const direction = swipeDirection(dx, dy);
+      if (direction) {
+        win.getSelection()?.removeAllRanges();
+        turn(direction);
+      }
+      afterGesture();
+    },
+    true,
+  );
+
+  // The tap rule follows links on touch events only and cancels their clicks. A mouse (or keyboard) activation
+  // of a link is turned into a short touch on it, so the tap rule itself decides and navigates; links it does
+  // not cover keep their ordinary click, which the bridge sees as a navigation.
+  win.addEventListener(
+    'click',
+    (e) => {
+      if (!e.isTrusted || pressMoved) return;
+      const pointerType = (e as PointerEvent).pointerType;
+      if (pointerType === 'touch' || pointerType === 'pen') return;
+      const target = e.target as Element | null;
+      if (!target || typeof target.closest !== 'function' || !target.closest('a')) return;
+      emulateTap(win, target, e.clientX, e.clientY);
+    },
+    true,
+  );
+
+  win.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
+      const direction = pageKeyDirection(e.key);
+      if (!direction) return;
+      e.preventDefault();
+      turn(direction);
+    },
+    true,
+  );
+}
+
+function emulateTap(win: Window, target: Element, x: number, y: number): void {
+  const scope = win as unknown as { Touch?: typeof Touch; TouchEvent?: typeof TouchEvent };
+  if (!scope.Touch || !scope.TouchEvent) return;
+  let touch: Touch;
+  try {
+    touch = new scope.Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x + win.scrollX, pageY: y + win.scrollY, screenX: x, screenY: y });
+  } catch {
+    return;
+  }
+  const init = { bubbles: true, cancelable: true, composed: true };
+  target.dispatchEvent(new scope.TouchEvent('touchstart', { ...init, touches: [touch], targetTouches: [touch], changedTouches: [touch] }));
+  target.dispatchEvent(new scope.TouchEvent('touchend', { ...init, touches: [], targetTouches: [], changedTouches: [touch] }));
+}

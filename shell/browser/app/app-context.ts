@@ -1,0 +1,22 @@
+// What the screens of the host app share.
+import type { Orientation } from '../../../src/frame/orientation';
+import type { FrameHost } from './frame-host';
+import type { Notices } from './notices';
+import type { HostLanguage } from './texts';
+
+export interface AppContext {
+  doc: Document;
+  frames: FrameHost;
+  notices: Notices;
+  language(): HostLanguage;
+  orientation(): Orientation;
+  /** Address of a page of the Gadgets folder on the frame origin, in the current web-view language. */
+  gadgetUrl(path: string): string;
+  showLibrary(): void;
+}
+
+/** The argument-free label of a command for a notice: `action#lancerRecherche`, `publication`. */
+export function commandLabel(word: string, path: string | null, fragment: string | null): string {
+  if (!word) return '';
+  return path === null && fragment && fragment.length <= 40 && !fragment.includes('=') ? `${word}#${fragment}` : word;
+}

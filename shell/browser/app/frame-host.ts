@@ -1,0 +1,231 @@
+// The host app's side of the frames: each framed page (a gadget or a content document) is known by its window,
+// messages are taken only from the frame origin and from a window the host created, and entry-point calls and
+// bridge operations are answered by id. Nothing a frame sends is ever inserted as markup.
+import {
+  CHANNEL,
+  isChannelMessage,
+  type BridgeOpName,
+  type BridgeOps,
+  type CallbackMessage,
+  type CommandMessage,
+  type FrameKind,
+  type FrameToHost,
+  type HostToFrame,
+  type TurnMessage,
+} from '../../protocol/frame-messages';
+
+/** How long a call waits for its page; a page that never becomes ready must not hold the shell. */
+const CALL_TIMEOUT_MS = 20_000;
+
+export interface FrameEvents {
+  command?(frame: HostedFrame, message: CommandMessage): void;
+  callback?(frame: HostedFrame, message: CallbackMessage): void;
+  turn?(frame: HostedFrame, direction: TurnMessage['direction']): void;
+  ready?(frame: HostedFrame): void;
+}
+
+/** Seen by the command log: every command, callback and entry-point call, with the frame it concerns. */
+export interface FrameTraffic {
+  command(frame: HostedFrame, message: CommandMessage): void;
+  callback(frame: HostedFrame, message: CallbackMessage): void;
+  call(frame: HostedFrame, name: string, args: unknown[]): void;
+  failure(frame: HostedFrame, name: string, error: string): void;
+}
+
+export interface FrameOptions {
+  src: string;
+  kind: FrameKind;
+  /** Shown in the command log as the source. */
+  label: string;
+  className?: string;
+  title?: string;
+  events?: FrameEvents;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  timer: number;
+}
+
+export class HostedFrame {
+  readonly iframe: HTMLIFrameElement;
+  readonly kind: FrameKind;
+  label: string;
+  private pending = new Map<number, Pending>();
+  private queue: HostToFrame[] = [];
+  private isReady = false;
+  private readyWaiters: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly host: FrameHost,
+    options: FrameOptions,
+    private readonly events: FrameEvents = {},
+  ) {
+    const doc = host.win.document;
+    this.kind = options.kind;
+    this.label = options.label;
+    this.iframe = doc.createElement('iframe');
+    this.iframe.className = options.className ?? '';
+    this.iframe.title = options.title ?? options.label;
+    this.iframe.src = options.src;
+  }
+
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  /** Resolves when the page has become ready (content: `readyPage`; gadgets: `Livra_pagePrete`). */
+  whenReady(timeoutMs = CALL_TIMEOUT_MS): Promise<boolean> {
+    if (this.isReady) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const timer = this.host.win.setTimeout(() => resolve(false), timeoutMs);
+      this.readyWaiters.push(() => {
+        this.host.win.clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
+
+  /** Calls an entry point of the page once it is ready; resolves with its result. */
+  call(name: string, ...args: unknown[]): Promise<unknown> {
+    this.host.traffic?.call(this, name, args);
+    return this.send({ channel: CHANNEL, kind: 'call', id: this.host.nextId(), name, args }).catch((error: Error) => {
+      this.host.traffic?.failure(this, name, error.message);
+      throw error;
+    });
+  }
+
+  /** Same as call, for the calls whose result does not matter: a failure is logged, never thrown. */
+  notify(name: string, ...args: unknown[]): void {
+    this.call(name, ...args).catch(() => undefined);
+  }
+
+  op<K extends BridgeOpName>(op: K, ...args: Parameters<BridgeOps[K]>): Promise<ReturnType<BridgeOps[K]>> {
+    return this.send({ channel: CHANNEL, kind: 'op', id: this.host.nextId(), op, args }) as Promise<ReturnType<BridgeOps[K]>>;
+  }
+
+  private send(message: HostToFrame): Promise<unknown> {
+    if (this.disposed) return Promise.reject(new Error('frame closed'));
+    return new Promise((resolve, reject) => {
+      const timer = this.host.win.setTimeout(() => {
+        this.pending.delete(message.id);
+        reject(new Error(`no answer from ${this.label}`));
+      }, CALL_TIMEOUT_MS);
+      this.pending.set(message.id, { resolve, reject, timer });
+      // Until the page is ready the frame may still show its initial blank document, which has the host's
+      // origin: a message posted then would be dropped, so it waits.
+      if (this.isReady) this.post(message);
+      else this.queue.push(message);
+    });
+  }
+
+  private post(message: HostToFrame): void {
+    this.iframe.contentWindow?.postMessage(message, this.host.frameOrigin);
+  }
+
+  receive(message: FrameToHost): void {
+    switch (message.kind) {
+      case 'ready': {
+        this.isReady = true;
+        for (const queued of this.queue.splice(0)) this.post(queued);
+        for (const waiter of this.readyWaiters.splice(0)) waiter();
+        this.events.ready?.(this);
+        return;
+      }
+      case 'result': {
+        const pending = this.pending.get(Number(message.id));
+        if (!pending) return;
+        this.pending.delete(Number(message.id));
+        this.host.win.clearTimeout(pending.timer);
+        if (message.ok) pending.resolve(message.value);
+        else pending.reject(new Error(String(message.error ?? 'failed')));
+        return;
+      }
+      case 'command': {
+        const command: CommandMessage = {
+          channel: CHANNEL,
+          kind: 'command',
+          via: message.via === 'open' || message.via === 'request' ? message.via : 'navigate',
+          url: String(message.url),
+          ...(message.method !== undefined ? { method: String(message.method) } : {}),
+          ...(message.body !== undefined ? { body: String(message.body) } : {}),
+        };
+        this.host.traffic?.command(this, command);
+        this.events.command?.(this, command);
+        return;
+      }
+      case 'callback': {
+        const callback: CallbackMessage = {
+          channel: CHANNEL,
+          kind: 'callback',
+          object: String(message.object),
+          method: String(message.method),
+          args: Array.isArray(message.args) ? message.args : [],
+        };
+        this.host.traffic?.callback(this, callback);
+        this.events.callback?.(this, callback);
+        return;
+      }
+      case 'turn': {
+        const direction = message.direction;
+        if (direction === 'next' || direction === 'previous' || direction === 'first' || direction === 'last') this.events.turn?.(this, direction);
+        return;
+      }
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const pending of this.pending.values()) {
+      this.host.win.clearTimeout(pending.timer);
+      pending.reject(new Error('frame closed'));
+    }
+    this.pending.clear();
+    this.queue = [];
+    this.host.forget(this);
+    this.iframe.remove();
+  }
+}
+
+export class FrameHost {
+  traffic: FrameTraffic | null = null;
+  private frames = new Set<HostedFrame>();
+  private lastId = 0;
+
+  constructor(
+    readonly win: Window,
+    readonly frameOrigin: string,
+  ) {
+    win.addEventListener('message', (event) => this.onMessage(event));
+  }
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  /** Creates a frame and places it in `parent`; the frame is known from then on. */
+  open(parent: Element, options: FrameOptions, before: Node | null = null): HostedFrame {
+    const frame = new HostedFrame(this, options, options.events);
+    this.frames.add(frame);
+    parent.insertBefore(frame.iframe, before);
+    return frame;
+  }
+
+  forget(frame: HostedFrame): void {
+    this.frames.delete(frame);
+  }
+
+  private onMessage(event: MessageEvent): void {
+    if (event.origin !== this.frameOrigin || !isChannelMessage(event.data)) return;
+    for (const frame of this.frames) {
+      if (frame.iframe.contentWindow === event.source) {
+        frame.receive(event.data as FrameToHost);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,94 @@
+// The gallery's table: each gadget page built so far, the entry points to call once it is ready (with sample data
+// in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
+import type { Orientation } from '../../../src/frame/orientation';
+import type { HostLanguage } from './texts';
+
+export interface GalleryCall {
+  name: string;
+  /** The same arguments in both languages, or sample data per language. */
+  args?: unknown[] | Record<HostLanguage, unknown[]>;
+  /** Made only in this orientation (the orientation entry points). */
+  only?: Orientation;
+}
+
+export interface GalleryEntry {
+  /** Stable name of the entry: screenshots are named after it. */
+  id: string;
+  /** Page path under Gadgets/. */
+  path: string;
+  label: string;
+  calls: GalleryCall[];
+  sizes: Record<Orientation, { width: number; height: number }>;
+}
+
+const TITLE_ORIENTATION: GalleryCall[] = [
+  { name: 'Livra_landscapeOrientation', only: 'landscape' },
+  { name: 'Livra_portraitOrientation', only: 'portrait' },
+];
+
+const READING_TITLES: GalleryCall[] = [
+  { name: 'Livra_changerTitrePublication', args: { fr: ['Carnets de Loire'], en: ['Notes from the Loire'] } },
+  { name: 'Livra_changerChapitre', args: { fr: ['Blois, la ville aux escaliers'], en: ['Blois, the town of stairs'] } },
+];
+
+const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
+  landscape: { width: 1280, height },
+  portrait: { width: 800, height },
+});
+
+export const GALLERY: readonly GalleryEntry[] = [
+  {
+    id: 'titre-bibliotheque',
+    path: 'Titre/titre-gadget-bibliotheque.html',
+    label: 'Titre — bibliothèque',
+    calls: TITLE_ORIENTATION,
+    sizes: BAR_SIZES(50),
+  },
+  {
+    id: 'titre-kiosque',
+    path: 'Titre/titre-gadget-kiosque.html',
+    label: 'Titre — kiosque',
+    calls: TITLE_ORIENTATION,
+    sizes: BAR_SIZES(50),
+  },
+  {
+    id: 'titre-consultation',
+    path: 'Titre/titre-gadget-consultation.html',
+    label: 'Titre — consultation',
+    calls: [...TITLE_ORIENTATION, ...READING_TITLES],
+    sizes: BAR_SIZES(50),
+  },
+  {
+    id: 'titre-vintro-reader',
+    path: 'Titre/titre-gadget-vintro-reader.html',
+    label: 'Titre — lecteur de marque',
+    calls: [...TITLE_ORIENTATION, ...READING_TITLES],
+    sizes: BAR_SIZES(50),
+  },
+  {
+    id: 'outils',
+    path: 'Outils/outils-gadget.html',
+    label: 'Outils',
+    calls: [
+      { name: 'Livra_LandscapeOrientation', only: 'landscape' },
+      { name: 'Livra_PortraitOrientation', only: 'portrait' },
+      { name: 'Livra_activerPrecedent', args: [true] },
+      { name: 'Livra_activerSuivant', args: [false] },
+      { name: 'Livra_affecterChaineRecherche', args: { fr: ['château'], en: ['castle'] } },
+    ],
+    sizes: BAR_SIZES(55),
+  },
+  {
+    id: 'navigation',
+    path: 'Navigation/navigation-gadget.html',
+    label: 'Navigation',
+    calls: [],
+    sizes: { landscape: { width: 240, height: 60 }, portrait: { width: 240, height: 60 } },
+  },
+];
+
+/** The arguments of a call in a language. */
+export function callArguments(call: GalleryCall, language: HostLanguage): unknown[] {
+  if (!call.args) return [];
+  return Array.isArray(call.args) ? call.args : call.args[language];
+}

@@ -1,0 +1,223 @@
+// The host app: the toolbar, the tablet with its screens (library, reading), the gallery and the command log.
+// Screens are chosen by the address's fragment (#library, #read/{book}, #gallery), so each can be linked to;
+// `?lang=en|fr`, `?orientation=portrait` and `?log=1` set the starting state.
+import type { Orientation } from '../../../src/frame/orientation';
+import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
+import type { AppContext } from './app-context';
+import { CommandLog } from './command-log';
+import { h } from './dom';
+import { FrameHost } from './frame-host';
+import { GalleryScreen } from './gallery-screen';
+import { icon, type IconName } from './icons';
+import { LibraryScreen } from './library-screen';
+import { Notices } from './notices';
+import { pageKeyDirection } from '../../bridge/reading-input';
+import { ReadingScreen } from './reading-screen';
+import { Tablet } from './tablet';
+import { text, type HostLanguage, type TextKey } from './texts';
+
+type Route = { screen: 'library' } | { screen: 'reading'; bookId: string } | { screen: 'gallery' };
+
+export function parseRoute(hash: string): Route {
+  const read = /^#read\/(.+)$/.exec(hash);
+  if (read) {
+    try {
+      return { screen: 'reading', bookId: decodeURIComponent(read[1]) };
+    } catch {
+      return { screen: 'library' };
+    }
+  }
+  return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  const el = target as Element | null;
+  return !!el && typeof el.closest === 'function' && el.closest('input, textarea, select, [contenteditable]') !== null;
+}
+
+async function fetchLibrary(win: Window): Promise<LibrarySummary | null> {
+  try {
+    const response = await win.fetch('/api/library', { cache: 'no-store' });
+    return response.ok ? ((await response.json()) as LibrarySummary) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function startHostApp(win: Window): Promise<void> {
+  const doc = win.document;
+  const params = new URLSearchParams(win.location.search);
+  const asked = params.get('lang');
+  let language: HostLanguage = asked === 'en' || asked === 'fr' ? asked : win.navigator.language.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  const summary = await fetchLibrary(win);
+  const frameOrigin = summary?.frameOrigin ?? win.location.origin;
+
+  const frames = new FrameHost(win, frameOrigin);
+  const log = new CommandLog(doc, language);
+  frames.traffic = log;
+  const notices = new Notices(doc);
+
+  const toolbar = doc.getElementById('toolbar') ?? doc.body.appendChild(h(doc, 'header', { attrs: { id: 'toolbar' } }));
+  const stage = doc.getElementById('stage') ?? doc.body.appendChild(h(doc, 'main', { attrs: { id: 'stage' } }));
+  const tabletEl = doc.getElementById('tablet') ?? stage.appendChild(h(doc, 'div', { attrs: { id: 'tablet' } }));
+  const workspace = stage.parentElement ?? doc.body;
+  tabletEl.append(notices.element);
+  const tablet = new Tablet(stage, tabletEl);
+
+  const ctx: AppContext = {
+    doc,
+    frames,
+    notices,
+    language: () => language,
+    orientation: () => tablet.orientation,
+    gadgetUrl: (path) => `${frameOrigin}/Gadgets/${path}?${new URLSearchParams({ lang: language }).toString()}`,
+    showLibrary: () => {
+      win.location.hash = '#library';
+    },
+  };
+
+  const reading = new ReadingScreen(ctx);
+  const library = new LibraryScreen(ctx, summary, (book: BookSummary) => {
+    win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+  });
+  const gallery = new GalleryScreen(ctx);
+  tabletEl.prepend(library.element, reading.element);
+  workspace.append(gallery.element, log.panel);
+
+  // Toolbar
+  const labelled: { el: HTMLElement; key: TextKey; attr?: 'title' }[] = [];
+  const button = (id: string, iconName: IconName, key: TextKey, onClick: () => void): HTMLButtonElement => {
+    const label = h(doc, 'span', { class: 'label' });
+    const b = h(doc, 'button', { class: 'tool', attrs: { type: 'button', id } }, icon(doc, iconName), label);
+    b.addEventListener('click', onClick);
+    labelled.push({ el: label, key });
+    return b;
+  };
+  const libraryButton = button('nav-library', 'library', 'library', () => ctx.showLibrary());
+  const readingButton = button('nav-reading', 'book', 'reading', () => {
+    const book = reading.openBook;
+    if (book) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+  });
+  const galleryButton = button('nav-gallery', 'gallery', 'gallery', () => {
+    win.location.hash = '#gallery';
+  });
+  const segmented = (key: TextKey, options: { id: string; value: string; label?: string; iconName?: IconName; key?: TextKey }[], onPick: (value: string) => void) => {
+    const group = h(doc, 'div', { class: 'segmented', attrs: { role: 'group' } });
+    labelled.push({ el: group, key, attr: 'title' });
+    const buttons = options.map((o) => {
+      const b = h(doc, 'button', { attrs: { type: 'button', id: o.id, 'data-value': o.value, 'aria-pressed': 'false' } });
+      if (o.iconName) b.append(icon(doc, o.iconName));
+      if (o.label) b.append(h(doc, 'span', { class: 'label', text: o.label }));
+      if (o.key) labelled.push({ el: b, key: o.key, attr: 'title' });
+      b.addEventListener('click', () => onPick(o.value));
+      group.append(b);
+      return b;
+    });
+    return { group, select: (value: string) => buttons.forEach((b) => b.setAttribute('aria-pressed', String(b.dataset.value === value))) };
+  };
+  const languages = segmented(
+    'language',
+    [
+      { id: 'lang-fr', value: 'fr', label: 'FR', key: 'french' },
+      { id: 'lang-en', value: 'en', label: 'EN', key: 'english' },
+    ],
+    (value) => setLanguage(value === 'en' ? 'en' : 'fr'),
+  );
+  const orientations = segmented(
+    'orientation',
+    [
+      { id: 'orientation-landscape', value: 'landscape', iconName: 'landscape', key: 'landscape' },
+      { id: 'orientation-portrait', value: 'portrait', iconName: 'portrait', key: 'portrait' },
+    ],
+    (value) => tablet.setOrientation(value === 'portrait' ? 'portrait' : 'landscape'),
+  );
+  const logButton = button('toggle-log', 'log', 'log', () => setLogShown(log.panel.hidden));
+  const brand = h(doc, 'span', { class: 'brand-sub' });
+  labelled.push({ el: brand, key: 'brand' });
+  toolbar.append(
+    h(doc, 'div', { class: 'brand' }, icon(doc, 'book', 'icon brand-mark'), h(doc, 'span', { class: 'brand-name', text: 'Livra' }), brand),
+    h(doc, 'nav', { class: 'tools' }, libraryButton, readingButton, galleryButton),
+    h(doc, 'div', { class: 'spacer' }),
+    languages.group,
+    orientations.group,
+    logButton,
+  );
+
+  const applyTexts = (): void => {
+    doc.documentElement.lang = language;
+    for (const { el, key, attr } of labelled) {
+      if (attr === 'title') {
+        el.title = text(language, key);
+        if (el.tagName === 'BUTTON') el.setAttribute('aria-label', text(language, key));
+      } else el.textContent = text(language, key);
+    }
+    languages.select(language);
+  };
+
+  function setLogShown(shown: boolean): void {
+    log.panel.hidden = !shown;
+    logButton.setAttribute('aria-pressed', String(shown));
+    tablet.fit();
+  }
+
+  let route: Route = { screen: 'library' };
+
+  function setLanguage(next: HostLanguage): void {
+    if (next === language) return;
+    language = next;
+    applyTexts();
+    log.setLanguage(language);
+    reading.languageChanged(language);
+    if (route.screen === 'library') library.show();
+    if (route.screen === 'gallery') gallery.show();
+  }
+
+  tablet.onOrientation((orientation: Orientation) => {
+    orientations.select(orientation);
+    library.orientationChanged();
+    reading.orientationChanged(orientation);
+  });
+
+  function showRoute(next: Route): void {
+    const previous = route;
+    route = next;
+    const book = next.screen === 'reading' ? summary?.books.find((b) => b.id === next.bookId) : undefined;
+    if (next.screen === 'reading' && !book) {
+      win.location.hash = '#library';
+      return;
+    }
+    const screen = book ? 'reading' : next.screen;
+    doc.body.dataset.screen = screen;
+    stage.hidden = screen === 'gallery';
+    gallery.element.hidden = screen !== 'gallery';
+    library.element.hidden = screen !== 'library';
+    reading.element.hidden = screen !== 'reading';
+    libraryButton.setAttribute('aria-current', String(screen === 'library'));
+    readingButton.setAttribute('aria-current', String(screen === 'reading'));
+    galleryButton.setAttribute('aria-current', String(screen === 'gallery'));
+    if (screen === 'library') library.show();
+    else library.hide();
+    if (screen === 'gallery') gallery.show();
+    else if (previous.screen === 'gallery') gallery.hide();
+    if (book && reading.openBook?.id !== book.id) void reading.open(book);
+    readingButton.disabled = !reading.openBook && screen !== 'reading';
+    tablet.fit();
+  }
+
+  win.addEventListener('hashchange', () => showRoute(parseRoute(win.location.hash)));
+  win.addEventListener('keydown', (e) => {
+    if (route.screen !== 'reading' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
+    // Space stays with the focused toolbar button; the content document takes it as a page key itself.
+    const direction = e.key === ' ' ? null : pageKeyDirection(e.key);
+    if (!direction) return;
+    e.preventDefault();
+    void reading.turn(direction);
+  });
+
+  applyTexts();
+  setLogShown(params.get('log') === '1');
+  tablet.setOrientation(params.get('orientation') === 'portrait' ? 'portrait' : 'landscape');
+  orientations.select(tablet.orientation);
+  showRoute(parseRoute(win.location.hash));
+  doc.body.classList.add('started');
+}

@@ -1,0 +1,44 @@
+// Where a navigation that a content document started leads: a host command, a document (and fragment) of the
+// open book, or somewhere else, which the shell refuses.
+
+export type LinkTarget =
+  | { kind: 'command'; url: string }
+  | { kind: 'book'; href: string; fragment: string | null }
+  | { kind: 'outside'; url: string };
+
+function decodeSegment(segment: string): string | null {
+  try {
+    const s = decodeURIComponent(segment);
+    return s === '' || s === '.' || s === '..' || /[/\\\0]/.test(s) ? null : s;
+  } catch {
+    return null;
+  }
+}
+
+/** The id a fragment names: its escapes decoded (an undecodable fragment is taken as written). */
+export function fragmentId(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
+export function linkTarget(url: string, frameOrigin: string, bookId: string): LinkTarget {
+  if (/^livra:/i.test(url)) return { kind: 'command', url };
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { kind: 'outside', url };
+  }
+  const prefix = `/books/${encodeURIComponent(bookId)}/`;
+  if (parsed.origin !== frameOrigin || !parsed.pathname.startsWith(prefix)) return { kind: 'outside', url };
+  const segments = parsed.pathname.slice(prefix.length).split('/').map(decodeSegment);
+  if (segments.length === 0 || segments.some((s) => s === null)) return { kind: 'outside', url };
+  const fragment = parsed.hash.length > 1 ? parsed.hash.slice(1) : null;
+  return { kind: 'book', href: segments.join('/'), fragment };
+}
+
+/** A book path for a URL, segment by segment. */
+export const encodeBookPath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');

@@ -1,0 +1,328 @@
+// The reading screen: the reading title bar and the tools bar (gadgets), the open book's content document below
+// them, and a page strip. The shell's side of every command those pages send is here: links of the content
+// documents, history, font size, bars and panels.
+import type { Orientation } from '../../../src/frame/orientation';
+import type { CommandMessage } from '../../protocol/frame-messages';
+import type { BookSummary } from '../../protocol/library-summary';
+import { commandLabel, type AppContext } from './app-context';
+import { decodeCommand } from './command-decode';
+import { ContentView } from './content-view';
+import { h } from './dom';
+import type { HostedFrame } from './frame-host';
+import { icon } from './icons';
+import { linkTarget } from './link-target';
+import { PlaceHistory, type Place } from './place-history';
+import { text, type HostLanguage } from './texts';
+import { splitHref, TocPanel, tocTitle } from './toc-panel';
+
+export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';
+export const TOOLS_BAR = 'Outils/outils-gadget.html';
+
+const MARKUP_EXTENSION = /\.(x?html?|xht)$/i;
+
+export class ReadingScreen {
+  readonly element: HTMLElement;
+  private titleSlot: HTMLElement;
+  private toolsSlot: HTMLElement;
+  private area: HTMLElement;
+  private pageLabel: HTMLElement;
+  private previousButton: HTMLButtonElement;
+  private nextButton: HTMLButtonElement;
+  private progress: HTMLElement;
+  private titleBar: HostedFrame | null = null;
+  private toolsBar: HostedFrame | null = null;
+  private toolsShown = true;
+  readonly content: ContentView;
+  private toc: TocPanel;
+  private history = new PlaceHistory();
+  private book: BookSummary | null = null;
+  private shownChapter: string | null = null;
+
+  constructor(private readonly ctx: AppContext) {
+    const doc = ctx.doc;
+    this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
+    this.toolsSlot = h(doc, 'div', { class: 'bar-slot tools-slot' });
+    this.area = h(doc, 'div', { class: 'content-area', attrs: { id: 'content-area' } });
+    this.previousButton = h(doc, 'button', { class: 'icon-button page-previous', attrs: { type: 'button', id: 'page-previous' } }, icon(doc, 'chevronLeft'));
+    this.nextButton = h(doc, 'button', { class: 'icon-button page-next', attrs: { type: 'button', id: 'page-next' } }, icon(doc, 'chevronRight'));
+    this.pageLabel = h(doc, 'span', { class: 'page-label', attrs: { id: 'page-label', 'aria-live': 'polite' } });
+    this.progress = h(doc, 'span', { class: 'page-progress-fill' });
+    this.previousButton.addEventListener('click', () => void this.turn('previous'));
+    this.nextButton.addEventListener('click', () => void this.turn('next'));
+    const strip = h(
+      doc,
+      'footer',
+      { class: 'page-strip' },
+      this.previousButton,
+      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress' }, this.progress)),
+      this.nextButton,
+    );
+    this.toc = new TocPanel(doc, ctx.language(), (href, fragment) => {
+      this.toc.hide();
+      void this.follow(href, fragment);
+    });
+    this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
+    this.content = new ContentView({
+      frames: ctx.frames,
+      area: this.area,
+      language: () => ctx.language(),
+      orientation: () => ctx.orientation(),
+      events: {
+        changed: () => this.contentChanged(),
+        command: (frame, message) => this.onCommand(frame, message),
+        turn: (direction) => void this.turn(direction),
+        notReady: () => ctx.notices.show(text(ctx.language(), 'notReady'), 'warning'),
+      },
+    });
+    this.setLanguageTexts(ctx.language());
+  }
+
+  get openBook(): BookSummary | null {
+    return this.book;
+  }
+
+  /** Opens a book at its first document (or at a given one) with fresh bars and an empty history. */
+  async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
+    this.book = book;
+    this.history.clear();
+    this.shownChapter = null;
+    this.toc.setToc(book.toc);
+    this.toc.hide();
+    this.content.setBook(book);
+    this.loadBars();
+    this.pageLabel.textContent = text(this.ctx.language(), 'loading');
+    const first = start ?? { href: this.firstDocument(book), fragment: null };
+    if (first.href) await this.content.show(first.href, { fragment: first.fragment });
+  }
+
+  close(): void {
+    this.content.setBook(null);
+    this.titleBar?.dispose();
+    this.toolsBar?.dispose();
+    this.titleBar = null;
+    this.toolsBar = null;
+    this.book = null;
+  }
+
+  private firstDocument(book: BookSummary): string {
+    const readable = book.spine.filter((s) => this.isDocument(s.href));
+    return (readable.find((s) => s.linear) ?? readable[0])?.href ?? '';
+  }
+
+  private isDocument(href: string): boolean {
+    const entry = this.book?.spine.find((s) => s.href === href);
+    if (entry) return /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
+    return MARKUP_EXTENSION.test(href);
+  }
+
+  private loadBars(): void {
+    this.titleBar?.dispose();
+    this.toolsBar?.dispose();
+    const events = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
+    this.titleBar = this.ctx.frames.open(this.titleSlot, {
+      src: this.ctx.gadgetUrl(TITLE_BAR),
+      kind: 'gadget',
+      label: 'Titre',
+      className: 'bar-frame title-frame',
+      events: { ...events, ready: () => this.titleReady() },
+    });
+    this.toolsBar = this.ctx.frames.open(this.toolsSlot, {
+      src: this.ctx.gadgetUrl(TOOLS_BAR),
+      kind: 'gadget',
+      label: 'Outils',
+      className: 'bar-frame tools-frame',
+      events: { ...events, ready: () => this.toolsReady() },
+    });
+  }
+
+  private titleReady(): void {
+    const bar = this.titleBar;
+    if (!bar || !this.book) return;
+    bar.notify(this.ctx.orientation() === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
+    bar.notify('Livra_changerTitrePublication', this.book.title);
+    if (this.shownChapter !== null) bar.notify('Livra_changerChapitre', this.shownChapter);
+  }
+
+  private toolsReady(): void {
+    const bar = this.toolsBar;
+    if (!bar) return;
+    bar.notify(this.ctx.orientation() === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+    this.updateHistoryButtons();
+  }
+
+  private updateHistoryButtons(): void {
+    this.toolsBar?.notify('Livra_activerPrecedent', this.history.canGoBack);
+    this.toolsBar?.notify('Livra_activerSuivant', this.history.canGoForward);
+  }
+
+  private contentChanged(): void {
+    const content = this.content;
+    const language = this.ctx.language();
+    const book = this.book;
+    if (!book || !content.href) return;
+    const fixed = content.isFixed(content.href);
+    const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
+    const index = readable.findIndex((s) => s.href === content.href);
+    const [page, count] = fixed ? [Math.max(0, index) + 1, Math.max(1, readable.length)] : [content.page + 1, content.pageCount];
+    this.pageLabel.textContent = text(language, 'page', { p: page, n: count });
+    this.progress.style.width = `${Math.round((page / count) * 100)}%`;
+    this.previousButton.disabled = !this.canTurn('previous');
+    this.nextButton.disabled = !this.canTurn('next');
+    this.toc.setCurrent(content.href);
+    const chapter = tocTitle(book.toc, content.href);
+    if (chapter !== this.shownChapter) {
+      this.shownChapter = chapter;
+      if (this.titleBar?.ready) this.titleBar.notify('Livra_changerChapitre', chapter);
+    }
+  }
+
+  private neighbour(step: 1 | -1): string | null {
+    const book = this.book;
+    const href = this.content.href;
+    if (!book || !href) return null;
+    const spine = book.spine;
+    let i = spine.findIndex((s) => s.href === href);
+    if (i < 0) return null;
+    for (i += step; i >= 0 && i < spine.length; i += step) {
+      if (spine[i].linear && this.isDocument(spine[i].href)) return spine[i].href;
+    }
+    return null;
+  }
+
+  private canTurn(direction: 'next' | 'previous'): boolean {
+    const c = this.content;
+    if (!c.href) return false;
+    const within = !c.isFixed(c.href) && (direction === 'next' ? c.page < c.pageCount - 1 : c.page > 0);
+    return within || this.neighbour(direction === 'next' ? 1 : -1) !== null;
+  }
+
+  /** Turns a page; at a document's end it goes on to the next document of the spine (and back). */
+  async turn(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
+    const c = this.content;
+    if (!c.href) return;
+    const fixed = c.isFixed(c.href);
+    if (direction === 'first' || direction === 'last') {
+      if (!fixed) await c.goToPage(direction === 'first' ? 0 : c.pageCount - 1);
+      return;
+    }
+    if (!fixed && direction === 'next' && c.page < c.pageCount - 1) return c.goToPage(c.page + 1);
+    if (!fixed && direction === 'previous' && c.page > 0) return c.goToPage(c.page - 1);
+    const other = this.neighbour(direction === 'next' ? 1 : -1);
+    if (!other) {
+      this.ctx.notices.show(text(this.ctx.language(), direction === 'next' ? 'endOfBook' : 'startOfBook'));
+      return;
+    }
+    await c.show(other, { page: direction === 'next' ? 0 : 'last' });
+  }
+
+  private currentPlace(): Place | null {
+    return this.content.href ? { href: this.content.href, page: this.content.page } : null;
+  }
+
+  /** Follows a link or a table-of-contents entry to a document of the book, as a new visited place. */
+  async follow(href: string, fragment: string | null): Promise<void> {
+    if (!this.isDocument(href)) {
+      this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
+      return;
+    }
+    const here = this.currentPlace();
+    if (here) this.history.leave(here);
+    this.updateHistoryButtons();
+    if (href === this.content.href) {
+      if (!fragment || !(await this.content.goToFragment(fragment))) await this.content.goToPage(0);
+      return;
+    }
+    await this.content.show(href, { fragment });
+  }
+
+  private async revisit(place: Place | null): Promise<void> {
+    this.updateHistoryButtons();
+    if (!place) return;
+    if (place.href === this.content.href) await this.content.goToPage(place.page);
+    else await this.content.show(place.href, { page: place.page });
+  }
+
+  private onCommand(frame: HostedFrame, message: CommandMessage): void {
+    const book = this.book;
+    if (!book) return;
+    const language = this.ctx.language();
+    if (frame.kind === 'content') {
+      if (frame !== this.content.shownFrame) return;
+      const target = linkTarget(message.url, this.ctx.frames.frameOrigin, book.id);
+      if (target.kind === 'book') {
+        void this.follow(target.href, target.fragment);
+        return;
+      }
+      if (target.kind === 'outside') {
+        this.ctx.notices.show(text(language, 'outsideLink', { url: message.url }), 'warning');
+        return;
+      }
+    } else if (!/^livra:/i.test(message.url)) {
+      this.ctx.notices.show(text(language, 'outsideLink', { url: message.url }), 'warning');
+      return;
+    }
+    void this.runCommand(message.url);
+  }
+
+  private async runCommand(url: string): Promise<void> {
+    const command = decodeCommand(url);
+    const here = this.currentPlace();
+    switch (`${command.word}#${command.path === null && command.query.length === 0 ? command.fragment ?? '' : ''}`) {
+      case 'action#alternerOutils':
+        return this.toggleTools();
+      case 'action#alternerSommaire':
+        return this.toc.toggle();
+      case 'action#allerHistoriquePrecedent':
+        return this.revisit(here && this.history.goBack(here));
+      case 'action#allerHistoriqueSuivant':
+        return this.revisit(here && this.history.goForward(here));
+      case 'action#policeMoins':
+        await this.content.stepFont(-1);
+        return;
+      case 'action#policePlus':
+        await this.content.stepFont(1);
+        return;
+      case 'ecran#bibliotheque':
+      case 'ecran#accueil':
+        return this.ctx.showLibrary();
+    }
+    if (command.word === 'page' && command.path) {
+      const target = splitHref(command.path);
+      return this.follow(target.href, command.fragment ?? target.fragment);
+    }
+    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) }));
+  }
+
+  private toggleTools(): void {
+    this.toolsShown = !this.toolsShown;
+    this.element.classList.toggle('tools-hidden', !this.toolsShown);
+    void this.content.relayout();
+  }
+
+  /** The tablet turned: bars and document get their orientation, and the document is laid out again. */
+  orientationChanged(orientation: Orientation): void {
+    if (!this.book) return;
+    this.titleBar?.notify(orientation === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
+    this.toolsBar?.notify(orientation === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+    this.content.orientationChanged(orientation);
+    void this.content.relayout();
+  }
+
+  private setLanguageTexts(language: HostLanguage): void {
+    this.previousButton.title = text(language, 'previousPage');
+    this.previousButton.setAttribute('aria-label', text(language, 'previousPage'));
+    this.nextButton.title = text(language, 'nextPage');
+    this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
+    this.toc.setLanguage(language);
+  }
+
+  /** The web-view language changed: the bars load again in it (they translate once, at load). */
+  languageChanged(language: HostLanguage): void {
+    this.setLanguageTexts(language);
+    this.content.setLanguage(language);
+    if (this.book) {
+      this.loadBars();
+      this.contentChanged();
+    }
+  }
+}

@@ -1,0 +1,137 @@
+// The messages between the host app and the bridge placed in every framed page. Both sides run on different
+// origins and speak only through postMessage; each side checks the origin and the source window of what it
+// receives, and ignores anything that does not carry CHANNEL (a publication's own scripts may post messages too).
+import type { HostChannels } from '../../src/bridge/callbacks';
+
+export const CHANNEL = 'livra-shell';
+
+/** What kind of page the bridge sits in: it decides when the page counts as ready. */
+export type FrameKind = 'gadget' | 'content';
+
+/** Page to shell: a host command, as the web view would hand it to a native shell. */
+export interface CommandMessage {
+  channel: typeof CHANNEL;
+  kind: 'command';
+  /** navigate: a link, a location change or a form submission; open: window.open; request: fetch or XHR. */
+  via: 'navigate' | 'open' | 'request';
+  url: string;
+  method?: string;
+  /** Body of a background request or of a POST form submission, form-encoded. */
+  body?: string;
+}
+
+/** Page to shell: a call on one of the five host callback objects. */
+export interface CallbackMessage {
+  channel: typeof CHANNEL;
+  kind: 'callback';
+  object: string;
+  method: string;
+  args: unknown[];
+}
+
+/** Page to shell: gadgets once `Livra_pagePrete` answers true, content documents at `readyPage`. */
+export interface ReadyMessage {
+  channel: typeof CHANNEL;
+  kind: 'ready';
+}
+
+/** Page to shell: the reader swiped across a content document or pressed a page key in it. */
+export interface TurnMessage {
+  channel: typeof CHANNEL;
+  kind: 'turn';
+  direction: 'next' | 'previous' | 'first' | 'last';
+}
+
+export interface ResultMessage {
+  channel: typeof CHANNEL;
+  kind: 'result';
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | ResultMessage;
+
+/** Operations the bridge itself performs for the shell (they are not entry points of the page). */
+export interface BridgeOps {
+  /** The page's viewport and horizontal scroll, in CSS px. */
+  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number };
+  /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
+  scrollToPage(page: number): { page: number };
+  /** Replaces the shell's own style sheet of the page (the reader's font size). */
+  setStyle(css: string): void;
+  /** Notes the first character shown on the current page, to find it again after a relayout. */
+  capturePlace(): boolean;
+  /**
+   * Waits until the viewport has the given size (the host resizes the frame asynchronously), then scrolls to the
+   * page holding the noted character and gives that page; the current page when nothing was noted.
+   */
+  restorePlace(width: number, height: number): { page: number };
+  /** Sets the web view's language as navigator.language reports it. */
+  setLanguage(tag: string): void;
+}
+
+export type BridgeOpName = keyof BridgeOps;
+
+/** Shell to page: call an entry point by name once the page is ready. */
+export interface CallMessage {
+  channel: typeof CHANNEL;
+  kind: 'call';
+  id: number;
+  name: string;
+  args: unknown[];
+}
+
+/** Shell to page: a bridge operation (answered at once, not held back until readiness). */
+export interface OpMessage {
+  channel: typeof CHANNEL;
+  kind: 'op';
+  id: number;
+  op: BridgeOpName;
+  args: unknown[];
+}
+
+export type HostToFrame = CallMessage | OpMessage;
+
+export const isChannelMessage = (data: unknown): data is { channel: typeof CHANNEL; kind: string } =>
+  typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === CHANNEL;
+
+/** The host callback objects and their methods: the bridge defines exactly these. */
+export const CALLBACK_METHODS: { readonly [O in keyof HostChannels]: readonly (keyof HostChannels[O] & string)[] } = {
+  JSInterface: [
+    'readyPage',
+    'cacheReady',
+    'getOffsetWidth',
+    'calculNombrePage',
+    'getPositionAncre',
+    'getAncreLaPlusProche',
+    'getText',
+    'getSelection',
+    'ajouterAnnotation',
+    'annoterSelectionStartEnd',
+    'erreur',
+    'log',
+    'HighlightStartAndKeyword',
+    'HighlightCurrentKeyword',
+  ],
+  JSInterfaceAnnotation: ['recupererNote', 'log'],
+  JSInterfaceBibliotheque: ['finishLoadListPublication', 'afficherPopup'],
+  JSInterfaceKiosquePopup: ['afficherPopup'],
+  JSInterfaceTitre: ['changerChapitre'],
+};
+
+/** Entry points without the `Livra_` prefix; the bridge calls no other global on the shell's behalf. */
+export const UNPREFIXED_ENTRY_POINTS: readonly string[] = [
+  'cacheReady',
+  'offsetWidthPage',
+  'nonConnecter',
+  'connecterEnTanQue',
+  'afficherInformation',
+  'ajouterPublications',
+  'getContents',
+  'getContentsWithCallback',
+];
+
+export const isEntryPointName = (name: string): boolean =>
+  /^Livra_[A-Za-z0-9_]+$/.test(name) || UNPREFIXED_ENTRY_POINTS.includes(name);

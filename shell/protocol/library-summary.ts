@@ -1,0 +1,45 @@
+// What the host app learns about the library from the server (`/api/library`): the books' descriptions and the
+// files that could not be opened. Book contents are read from the frame origin, never through the host app.
+
+export interface TocNode {
+  title: string;
+  /** A path inside the book, with its `#fragment` when it has one. */
+  href: string;
+  children: TocNode[];
+}
+
+export interface SpineEntry {
+  /** Path inside the book. */
+  href: string;
+  mediaType: string;
+  linear: boolean;
+  /** Laid out as one fixed page (pre-paginated) instead of page columns. */
+  fixed: boolean;
+}
+
+export interface BookSummary {
+  /** Key of the book in `/books/{id}/...` on the frame origin. */
+  id: string;
+  fileName: string;
+  title: string;
+  creator: string;
+  language: string;
+  fixedLayout: boolean;
+  viewport: { width: number; height: number } | null;
+  spine: SpineEntry[];
+  toc: TocNode[];
+  /** Path of the cover picture inside the book, when the book names one. */
+  coverHref: string | null;
+}
+
+export interface LibraryError {
+  fileName: string;
+  message: string;
+}
+
+export interface LibrarySummary {
+  /** Origin that serves gadgets and books (`http://127.0.0.1:{port}`). */
+  frameOrigin: string;
+  books: BookSummary[];
+  errors: LibraryError[];
+}

@@ -1,0 +1,71 @@
+// The host app's origin: the page that stands for the native shell, its scripts and styles, and the library
+// description. A strict Content Security Policy keeps it to its own files and to frames of the frame origin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { LibrarySummary } from '../protocol/library-summary';
+import type { LibraryStore } from './library-store';
+import { mediaTypeOf } from './media-types';
+import { refuse, send } from './responses';
+import { pathSegments, rawPathOf } from './safe-path';
+
+export interface HostAppOptions {
+  dist: string;
+  library: LibraryStore;
+  frameOrigin: string;
+}
+
+export function hostContentSecurityPolicy(frameOrigin: string): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: ${frameOrigin}`,
+    `frame-src ${frameOrigin}`,
+    "connect-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const staticDir = join(options.dist, 'shell', 'static');
+  const appDir = join(options.dist, 'shell', 'browser', 'app');
+  const policy = { 'content-security-policy': hostContentSecurityPolicy(options.frameOrigin), 'cross-origin-opener-policy': 'same-origin' };
+
+  async function serveFile(res: ServerResponse, dir: string, segments: string[]): Promise<void> {
+    try {
+      const name = segments[segments.length - 1];
+      const body = await readFile(join(dir, ...segments));
+      send(res, 200, mediaTypeOf(name), body, policy);
+    } catch {
+      refuse(res, 404, policy);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { allow: 'GET, HEAD' });
+    const raw = rawPathOf(req.url ?? '/');
+    if (raw === '/api/library') {
+      const summary: LibrarySummary = {
+        frameOrigin: options.frameOrigin,
+        books: options.library.summaries(),
+        errors: options.library.errors(),
+      };
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(summary), policy);
+    }
+    if (raw === '/' || raw === '/index.html') return serveFile(res, staticDir, ['index.html']);
+    const app = /^\/app\/(.+)$/.exec(raw);
+    const segments = pathSegments((app ? app[1] : raw.slice(1)) || '');
+    if (!segments || segments.length === 0) return refuse(res, 400, policy);
+    return serveFile(res, app ? appDir : staticDir, segments);
+  }
+
+  return (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) refuse(res, 404);
+      else res.end();
+    });
+  };
+}

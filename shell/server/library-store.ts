@@ -1,0 +1,72 @@
+// The books the shell serves, by key. Loading never throws: a broken or hostile file, or a folder that cannot be
+// read, becomes an error entry that the library screen lists, and the shell serves the rest.
+import type { EpubBook } from '../epub/epub-book';
+import { loadLibrary } from '../epub/library';
+import type { BookSummary, LibraryError, TocNode } from '../protocol/library-summary';
+
+export interface LibraryStore {
+  book(id: string): EpubBook | undefined;
+  summaries(): BookSummary[];
+  errors(): LibraryError[];
+  /** Whether the document at `path` of the book is laid out as one fixed page. */
+  isFixed(book: EpubBook, path: string): boolean;
+}
+
+function spineFixed(book: EpubBook, properties: readonly string[]): boolean {
+  if (properties.includes('rendition:layout-pre-paginated')) return true;
+  if (properties.includes('rendition:layout-reflowable')) return false;
+  return book.fixedLayout;
+}
+
+function tocNodes(entries: EpubBook['toc']): TocNode[] {
+  return entries.map((e) => ({ title: String(e.title ?? ''), href: String(e.href ?? ''), children: tocNodes(e.children ?? []) }));
+}
+
+function summary(id: string, book: EpubBook): BookSummary {
+  return {
+    id,
+    fileName: book.fileName,
+    title: book.title,
+    creator: book.creator,
+    language: book.language,
+    fixedLayout: book.fixedLayout,
+    viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
+    spine: book.spine.map((item) => ({
+      href: item.href,
+      mediaType: item.mediaType,
+      linear: item.linear,
+      fixed: spineFixed(book, item.properties),
+    })),
+    toc: tocNodes(book.toc),
+    coverHref: book.coverHref ?? null,
+  };
+}
+
+/** Books of every folder, in folder order; two books with the same id get distinct keys. */
+export async function openLibrary(folders: readonly string[]): Promise<LibraryStore> {
+  const byId = new Map<string, EpubBook>();
+  const errors: LibraryError[] = [];
+  for (const folder of folders) {
+    try {
+      const load = await loadLibrary([folder]);
+      for (const book of load.books) {
+        let id = book.id || 'book';
+        for (let n = 2; byId.has(id); n++) id = `${book.id}-${n}`;
+        byId.set(id, book);
+      }
+      errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message) })));
+    } catch (error) {
+      errors.push({ fileName: folder, message: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  const list = [...byId].map(([id, book]) => summary(id, book));
+  return {
+    book: (id) => byId.get(id),
+    summaries: () => list,
+    errors: () => errors,
+    isFixed(book, path) {
+      const item = book.spine.find((s) => s.href === path);
+      return item ? spineFixed(book, item.properties) : book.fixedLayout;
+    },
+  };
+}

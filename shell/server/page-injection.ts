@@ -1,0 +1,57 @@
+// What the shell's server places in the pages it frames: its bridge as the very first script, and in content
+// documents also the reading scripts, the reading styles, the parameters file and the page columns.
+import { injectIntoContentDocument, READING_SCRIPTS } from '../content-injection';
+import type { FrameKind } from '../protocol/frame-messages';
+
+/** Where the frame origin serves the bridge script. */
+export const BRIDGE_PATH = '/shell/frame-bridge.js';
+export const GADGETS_BASE = '/Gadgets/';
+export const READING_STYLES = ['Consultation/livra.css', 'Consultation/livra.theme.css'] as const;
+
+const escapeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The bridge's script element; well-formed, so it serves HTML and XHTML pages alike. */
+export function bridgeTag(kind: FrameKind, hostOrigins: readonly string[]): string {
+  return (
+    `<script type="text/javascript" src="${BRIDGE_PATH}" data-livra-bridge="" data-kind="${kind}" ` +
+    `data-hosts="${escapeAttribute(hostOrigins.join(' '))}"></script>`
+  );
+}
+
+/** A gadget page with the bridge first in its head (a head is made when the page has none). */
+export function injectIntoGadgetPage(source: string, tag: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(source);
+  if (head) {
+    const at = head.index + head[0].length;
+    return source.slice(0, at) + tag + source.slice(at);
+  }
+  const html = /<html(\s[^>]*)?>/i.exec(source);
+  const at = html ? html.index + html[0].length : 0;
+  return source.slice(0, at) + `<head>${tag}</head>` + source.slice(at);
+}
+
+export interface ContentPageOptions {
+  tag: string;
+  /** Page columns for reflowable documents; a fixed-layout document keeps its own viewport. */
+  columns: boolean;
+  /** Scripts and styles, relative to the Gadgets folder, that the deliverable has: others are left out. */
+  has(gadgetsPath: string): boolean;
+}
+
+export function injectIntoContentPage(source: string, options: ContentPageOptions): string {
+  return injectIntoContentDocument(source, {
+    gadgetsBase: GADGETS_BASE,
+    scripts: READING_SCRIPTS.filter(options.has),
+    styles: READING_STYLES.filter(options.has),
+    columns: options.columns,
+    headFirst: options.tag,
+  });
+}
+
+/** Text of a document from its bytes: UTF-8, or UTF-16 when a byte order mark says so. */
+export function decodeDocument(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  return new TextDecoder('utf-8').decode(bytes);
+}
