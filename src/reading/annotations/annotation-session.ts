@@ -1,0 +1,203 @@
+// The annotation machinery of one content document: the index of its text, the range class-applier, the
+// register of posed annotations, the saved block and the saved range. Operations that fail throw an
+// AnnotationError whose message is what the shell gets with `erreur`; a failed operation leaves the document as
+// it was before it.
+import { annotation, annotationElementId } from '../../bridge/commands';
+import { RangeClassApplier, WrapError, type WrapperSpec } from '../../dom/range-wrap';
+import { TextNodeIndex } from '../../dom/text-node-index';
+import {
+  elementSpan,
+  firstSelectionRange,
+  offsetsFromRange,
+  rangeFromOffsets,
+  segmentsOfSpan,
+  selectRange,
+  spanError,
+  type TextSpan,
+} from '../../dom/text-offsets';
+import { elementsInView, viewArea } from '../../dom/viewport-filter';
+import { parseAnnotationId } from './annotation-id';
+import { AnnotationRegister } from './annotation-register';
+
+export const HIGHLIGHT_CLASS = 'Livra_AnnotationHighlight';
+export const SELECTION_MARK_CLASS = 'Livra_SelectionHighLight';
+const ELEMENT_ID_PREFIX = annotationElementId('');
+
+export class AnnotationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnnotationError';
+  }
+}
+
+interface Machinery {
+  index: TextNodeIndex;
+  applier: RangeClassApplier;
+}
+
+const highlightSpec = (id: string): WrapperSpec => ({
+  name: 'a',
+  svgName: 'a',
+  svgHolder: 'tspan',
+  className: HIGHLIGHT_CLASS,
+  attributes: [
+    ['id', annotationElementId(id)],
+    ['href', annotation(id)],
+  ],
+});
+
+const SELECTION_MARK: WrapperSpec = { name: 'span', svgName: 'tspan', className: SELECTION_MARK_CLASS };
+
+export class AnnotationSession {
+  readonly register = new AnnotationRegister();
+  /** The element selected by the last `Livra_getSelection`. */
+  savedBlock: Element | null = null;
+  /** The selection range remembered by the last `Livra_getSelectionInfo`. */
+  savedRange: Range | null = null;
+  private machinery: Machinery | null = null;
+
+  constructor(readonly win: Window) {}
+
+  get doc(): Document {
+    return this.win.document;
+  }
+
+  get started(): boolean {
+    return this.machinery !== null;
+  }
+
+  /** Starts the range class-applier; once is enough, later calls do nothing. */
+  start(): void {
+    this.parts();
+  }
+
+  /** The offsets of the current selection, or null without a selection on the body. */
+  selectionSpan(): TextSpan | null {
+    const range = firstSelectionRange(this.win);
+    return range ? offsetsFromRange(this.parts().index, range) : null;
+  }
+
+  /** Selects a span; false when it cannot be set (empty, reversed, beyond the text). */
+  selectSpan(span: TextSpan): boolean {
+    const range = rangeFromOffsets(this.parts().index, span);
+    if (!range) return false;
+    selectRange(this.win, range);
+    return true;
+  }
+
+  /** Selects the whole text of an element; false when it has none. */
+  selectElement(el: Element): boolean {
+    if (!el.isConnected) return false;
+    const span = elementSpan(this.parts().index, el);
+    return span !== null && this.selectSpan(span);
+  }
+
+  /** Highlights the current selection as the annotation `id` and registers it. */
+  highlightSelection(id: string): void {
+    const range = firstSelectionRange(this.win);
+    if (!range) throw new AnnotationError('there is no selection to highlight');
+    const span = offsetsFromRange(this.parts().index, range);
+    if (!span) throw new AnnotationError('the selection lies outside the body of the document');
+    this.highlightSpan(span, id);
+  }
+
+  /** Poses a stored annotation: selects the range its id names and highlights it. */
+  pose(id: string): void {
+    const span = parseAnnotationId(id);
+    if (!span) throw new AnnotationError(`the annotation id "${id}" does not start with two decimal offsets`);
+    this.poseSpan(span, id);
+  }
+
+  /**
+   * Selects a span and highlights it as `id`. An id already highlighted in the document (posed twice) is only
+   * selected: the same offsets always name the same text, and a second set of wrappers would list it twice.
+   */
+  poseSpan(span: TextSpan, id: string): void {
+    const { index } = this.parts();
+    const problem = spanError(index, span);
+    if (problem) throw new AnnotationError(`cannot select ${span.start}_${span.end}: ${problem}`);
+    if (this.doc.getElementById(annotationElementId(id))) {
+      this.selectSpan(span);
+      this.register.add(id);
+      return;
+    }
+    this.highlightSpan(span, id);
+  }
+
+  /** Puts the selection mark on the current selection. */
+  markSelection(): void {
+    const range = firstSelectionRange(this.win);
+    if (!range) throw new AnnotationError('there is no selection to mark');
+    const span = offsetsFromRange(this.parts().index, range);
+    if (!span) throw new AnnotationError('the selection lies outside the body of the document');
+    this.wrapSpan(span, SELECTION_MARK);
+  }
+
+  /** Removes every annotation highlight from the body; the register does not change. */
+  eraseHighlights(): void {
+    const { index, applier } = this.parts();
+    const body = index.body();
+    if (!body) return;
+    const range = this.doc.createRange();
+    range.selectNodeContents(body);
+    applier.removeClass(range, HIGHLIGHT_CLASS);
+  }
+
+  /** Poses every registered annotation again, in register order; each failure goes to `onError`. */
+  reapplyAll(onError: (message: string) => void): void {
+    for (const id of this.register.list()) {
+      try {
+        this.pose(id);
+      } catch (error) {
+        onError(messageOf(error));
+      }
+    }
+  }
+
+  /** Forgets an id, removes every highlight, and poses the registered ones again. */
+  forget(id: string, onError: (message: string) => void): void {
+    this.register.delete(id);
+    this.eraseHighlights();
+    this.reapplyAll(onError);
+  }
+
+  /** The ids of the annotations with a highlight element in view, once per element, in document order. */
+  visibleIds(width: number): string[] {
+    const elements = Array.from(this.doc.querySelectorAll(`[id^="${ELEMENT_ID_PREFIX}"]`));
+    return elementsInView(elements, viewArea(this.win, width)).map((el) => el.id.slice(ELEMENT_ID_PREFIX.length));
+  }
+
+  private highlightSpan(span: TextSpan, id: string): void {
+    this.wrapSpan(span, highlightSpec(id));
+    this.register.add(id);
+  }
+
+  /** Wraps a span and leaves it selected, the selection covering the same text as before. */
+  private wrapSpan(span: TextSpan, spec: WrapperSpec): void {
+    const { index, applier } = this.parts();
+    const segments = segmentsOfSpan(index, span);
+    if (!segments.length) throw new AnnotationError('the selection holds no text');
+    try {
+      applier.wrap(segments, spec);
+    } catch (error) {
+      throw error instanceof WrapError ? new AnnotationError(error.message) : error;
+    } finally {
+      // Our wraps have been applied to the index in place; their change records would only force a re-read.
+      index.settle();
+    }
+    this.selectSpan(span);
+  }
+
+  private parts(): Machinery {
+    if (this.machinery) return this.machinery;
+    if (!this.doc.body) throw new AnnotationError('the range class-applier cannot start: the document has no body');
+    const index = new TextNodeIndex(this.doc);
+    this.machinery = { index, applier: new RangeClassApplier(index) };
+    return this.machinery;
+  }
+}
+
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,60 @@
+// Finding what a press selects: the text block at a document point (ordinary pages), or the SVG text at a
+// window point (SVG pages).
+import { documentBox } from '../../dom/document-geometry';
+import { takesRoom } from '../../dom/visible-elements';
+import { contentSize } from './block-box';
+
+const nameOf = (el: Element): string => el.localName.toLowerCase();
+
+// Drawing containers are passed over when looking for the block at a point.
+const PASSED_OVER = new Set(['text', 'svg', 'g']);
+// Never selected as blocks; a short text climbing to one of them is not selected either.
+const NEVER_BLOCKS = new Set(['li', 'img', 'svg', 'g']);
+// Below this many characters a block is widened to its parent.
+const SHORT_BLOCK = 100;
+
+/**
+ * The block at document point (x, y) on the page column of x, pages being `pageWidth` wide: of the visible
+ * elements whose left edge lies in that column, the first that spans y, or else the last that starts at or
+ * above y; widened while its text is short. Null when nothing qualifies or the block is an `li`, `img`, `svg`
+ * or `g`.
+ */
+export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: number): Element | null {
+  const body = doc.body;
+  if (!body || !(pageWidth > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  const columnStart = Math.floor(x / pageWidth) * pageWidth;
+  const columnEnd = columnStart + pageWidth;
+  let candidate: Element | null = null;
+  const walker = doc.createTreeWalker(body, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node as Element;
+    if (PASSED_OVER.has(nameOf(el)) || !takesRoom(el)) continue;
+    const box = documentBox(el);
+    if (box.left < columnStart || box.left > columnEnd) continue;
+    if (box.top > y) break;
+    candidate = el;
+    if (box.top + contentSize(el).height >= y) break;
+  }
+  if (!candidate) return null;
+  while (
+    (candidate.textContent ?? '').length < SHORT_BLOCK &&
+    candidate.parentElement &&
+    candidate.parentElement !== body &&
+    !NEVER_BLOCKS.has(nameOf(candidate))
+  ) {
+    candidate = candidate.parentElement;
+  }
+  return NEVER_BLOCKS.has(nameOf(candidate)) ? null : candidate;
+}
+
+// Pressing these selects nothing on an SVG page.
+const NOT_TEXT = new Set(['svg', 'image', 'path']);
+
+/** The SVG text under window point (x, y): the topmost element there, climbed up to its `text` element. */
+export function svgTextAtPoint(doc: Document, x: number, y: number): Element | null {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+  let el = doc.elementFromPoint(x, y);
+  if (!el || el === doc.body || NOT_TEXT.has(nameOf(el))) return null;
+  while (nameOf(el) !== 'text' && nameOf(el) !== 'svg' && el.parentElement && el.parentElement !== doc.body) el = el.parentElement;
+  return el;
+}

@@ -1,0 +1,423 @@
+// scriptsLivra_annotations in real Chromium, on content documents served as XHTML and as HTML.
+import type { Page } from '@playwright/test';
+import { expect, test, type Host } from '../harness/fixtures';
+import { installTextProbe, probe } from '../harness/text-probe';
+
+const TYPES = ['xhtml', 'html'] as const;
+type DocType = (typeof TYPES)[number];
+
+async function openAnnotated(host: Host, name: string, type: DocType = 'xhtml', query = ''): Promise<void> {
+  await host.open(`/doc/${type}/${name}?scripts=scriptsLivra_annotations${query ? `&${query}` : ''}`);
+  await host.page.waitForFunction(
+    () => document.readyState === 'complete' && typeof (window as unknown as Record<string, unknown>).Livra_poserAnnotation === 'function',
+  );
+  await host.page.evaluate(installTextProbe);
+}
+
+const argsOf = async (host: Host, method: string): Promise<unknown[][]> => (await host.callbacks(method)).map((c) => c.args);
+const bodyMarkup = (page: Page): Promise<string> => page.evaluate(() => new XMLSerializer().serializeToString(document.body));
+const highlightCount = (page: Page): Promise<number> => page.evaluate(() => document.getElementsByClassName('Livra_AnnotationHighlight').length);
+
+/** Document-coordinate point inside an element: its horizontal middle, a little above its bottom edge. */
+function pointIn(page: Page, selector: string): Promise<{ x: number; y: number; width: number }> {
+  return page.evaluate((sel) => {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    return { x: r.left + scrollX + r.width / 2, y: Math.max(r.top, r.bottom - 2) + scrollY, width: innerWidth };
+  }, selector);
+}
+
+// The text of annot-offsets.xhtml: the HTML parser reads the CDATA section as a comment, which does not count.
+const OFFSETS_TEXT: Record<DocType, string> = {
+  xhtml: 'Alpha beta gamma\nHIDDENvar s = 1;.x{}\ncafé & x<y&z \u{1F600} end\n',
+  // White space after the end tags of body and html goes into the body in HTML.
+  html: 'Alpha beta gamma\nHIDDENvar s = 1;.x{}\ncafé &  \u{1F600} end\n\n\n',
+};
+
+const OFFSET_CASES: Array<{ text: string; xhtml: [number, number]; html: [number, number] | null }> = [
+  { text: 'Alpha', xhtml: [0, 5], html: [0, 5] },
+  { text: 'beta', xhtml: [6, 10], html: [6, 10] },
+  { text: ' gamma', xhtml: [10, 16], html: [10, 16] },
+  { text: '\n', xhtml: [16, 17], html: [16, 17] },
+  { text: 'HIDDEN', xhtml: [17, 23], html: [17, 23] },
+  { text: 'var s = 1;', xhtml: [23, 33], html: [23, 33] },
+  { text: '.x{}', xhtml: [33, 37], html: [33, 37] },
+  { text: 'café', xhtml: [38, 42], html: [38, 42] },
+  { text: 'x<y&z', xhtml: [45, 50], html: null },
+  { text: '\u{1F600}', xhtml: [51, 53], html: [46, 48] },
+  { text: ' end\n', xhtml: [53, 58], html: [48, 53] },
+];
+
+for (const type of TYPES) {
+  test.describe(`${type} documents`, () => {
+    test('offsets count hidden text, script and style in the body, references, CDATA and astral characters', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      expect(await probe(host.page, 'documentText')).toBe(OFFSETS_TEXT[type]);
+      for (const row of OFFSET_CASES) {
+        const span = row[type];
+        if (!span) continue;
+        await host.call('Livra_appliquerSelection', `${span[0]}_${span[1]}_gauche`);
+        expect(await probe(host.page, 'selectionText'), row.text).toBe(row.text);
+        expect(await host.call('Livra_getSelectionInfo'), row.text).toBe(`${span[0]}_${span[1]}`);
+      }
+      const whole = OFFSETS_TEXT[type].length;
+      await host.call('Livra_appliquerSelection', `0_${whole}_gauche`);
+      expect(await host.call('Livra_getSelectionInfo')).toBe(`0_${whole}`);
+    });
+
+    test('an offset between two text nodes starts the later node and ends the earlier one', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const cases = [
+        { id: '6_10_x', expected: { startData: 'beta', startOffset: 0, endData: 'beta', endOffset: 4 } },
+        { id: '10_16_x', expected: { startData: ' gamma', startOffset: 0, endData: ' gamma', endOffset: 6 } },
+        { id: '5_6_x', expected: { startData: 'Alpha ', startOffset: 5, endData: 'Alpha ', endOffset: 6 } },
+      ];
+      for (const { id, expected } of cases) {
+        await host.call('Livra_appliquerSelection', id);
+        expect(await probe(host.page, 'selectionBoundaries'), id).toEqual(expected);
+      }
+    });
+
+    test('bad ids and offsets send erreur, wrap nothing and leave the document as it was', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const length = OFFSETS_TEXT[type].length;
+      const before = await bodyMarkup(host.page);
+      const ids = [`${length}_${length + 1}_x`, `${length + 5}_${length + 9}_x`, `0_${length + 1}_x`, '10_5_x', '5_5_x', 'abc_def_x', '12_4O_x', '-1_5_x', '12', ''];
+      for (const id of ids) {
+        await host.clear();
+        expect(await host.call('Livra_poserAnnotation', id), id).toBeUndefined();
+        expect((await host.callbacks('erreur')).length, id).toBe(1);
+        expect(await highlightCount(host.page), id).toBe(0);
+        expect(await bodyMarkup(host.page), id).toBe(before);
+      }
+      for (const [start, end] of [[length, length + 1], [9, 3], ['x', 4]] as const) {
+        await host.clear();
+        await host.call('Livra_AnnoterSelectionStartEnd', start, end, 'x');
+        expect(await argsOf(host, 'annoterSelectionStartEnd')).toEqual([]);
+        expect((await host.callbacks('erreur')).length).toBe(1);
+        expect(await bodyMarkup(host.page)).toBe(before);
+      }
+      // None of them was registered: posing the register again finds nothing to do.
+      await host.clear();
+      await host.call('Livra_reapplyAll');
+      expect(await host.callbacks('erreur')).toEqual([]);
+      expect(await highlightCount(host.page)).toBe(0);
+    });
+
+    test('a posed annotation is one link per run of text in one parent, and a click sends its command', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const text = OFFSETS_TEXT[type];
+      const original = await probe(host.page, 'textNodeData');
+      await host.call('Livra_poserAnnotation', '6_16_gauche');
+      expect(await host.callbacks('erreur')).toEqual([]);
+      const pieces = await probe(host.page, 'highlights');
+      expect(pieces.map((p) => [p.text, p.start])).toEqual([
+        ['beta', 6],
+        [' gamma', 10],
+      ]);
+      for (const p of pieces) {
+        expect(p).toMatchObject({
+          id: '6_16_gauche',
+          localName: 'a',
+          namespace: 'http://www.w3.org/1999/xhtml',
+          href: 'livra://annotation#6_16_gauche',
+          className: 'Livra_AnnotationHighlight',
+        });
+      }
+      expect(await probe(host.page, 'documentText')).toBe(text);
+      await host.page.click('#p1 b a');
+      expect(await host.commands()).toEqual(['livra://annotation#6_16_gauche']);
+      await host.call('Livra_effacerToutesSelections');
+      expect(await highlightCount(host.page)).toBe(0);
+      expect(await probe(host.page, 'textNodeData')).toEqual(original);
+    });
+
+    test('script and style text counts but is never wrapped', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const styleRule = await host.page.evaluate(() => (document.body.querySelector('style') as HTMLStyleElement).sheet!.cssRules.length);
+      expect(styleRule).toBe(1);
+      await host.call('Livra_poserAnnotation', '17_38_x');
+      expect((await probe(host.page, 'highlights')).map((p) => p.text)).toEqual(['HIDDEN']);
+      expect(await host.page.evaluate(() => Array.from(document.body.querySelectorAll('script, style')).map((el) => el.childNodes.length))).toEqual([1, 1]);
+      expect(await host.page.evaluate(() => (document.body.querySelector('style') as HTMLStyleElement).sheet!.cssRules.length)).toBe(styleRule);
+      await host.clear();
+      await host.call('Livra_poserAnnotation', '23_37_x');
+      expect((await host.callbacks('erreur')).length).toBe(1);
+    });
+
+    test('a block is selected at a point, widened when short, and reported with its box', async ({ host }) => {
+      await openAnnotated(host, 'annot-blocks.xhtml', type);
+      const cases = [
+        { press: '#intro', block: '#intro' },
+        { press: '#short', block: '#long' },
+        { press: '#inbox', block: '#inbox' },
+        { press: '#colons', block: '#colons' },
+        { press: '#inli', block: null },
+        { press: '#empty', block: null },
+      ];
+      for (const { press, block } of cases) {
+        await host.clear();
+        await host.call('Livra_cancelSelect');
+        const point = await pointIn(host.page, press);
+        await host.call('Livra_getSelection', point.x, point.y, point.width, 'droite');
+        const sent = await argsOf(host, 'getSelection');
+        if (!block) {
+          expect(sent, press).toEqual([]);
+          expect(await probe(host.page, 'selectionText'), press).toBeNull();
+          continue;
+        }
+        const expected = await host.page.evaluate((sel) => {
+          const el = document.querySelector(sel) as HTMLElement;
+          const s = getComputedStyle(el);
+          const top = el.offsetTop - parseFloat(s.marginTop);
+          const left = el.offsetLeft - parseFloat(s.marginLeft);
+          const height = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+          const width = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+          return [top, top + height, left, left + width];
+        }, block);
+        expect(sent.length, press).toBe(1);
+        const [x, top, bottom, left, right, side] = sent[0] as number[];
+        expect(x).toBe(point.x);
+        expect(side).toBe('droite');
+        [top, bottom, left, right].forEach((value, i) => expect(Math.abs(value - expected[i]), `${press} box ${i}`).toBeLessThanOrEqual(1));
+        expect(await probe(host.page, 'selectionText'), press).toBe(await probe(host.page, 'elementText', block));
+      }
+    });
+
+    test('annotating the saved block traces, highlights and reports the id with the text the reader sees', async ({ host }) => {
+      await openAnnotated(host, 'annot-blocks.xhtml', type);
+      for (const block of ['#intro', '#colons']) {
+        await host.clear();
+        const point = await pointIn(host.page, block);
+        await host.call('Livra_getSelection', point.x, point.y, point.width, 'gauche');
+        await host.call('Livra_cancelSelect');
+        await host.call('Livra_AnnoterSelection', 'gauche');
+        const start = await probe(host.page, 'offsetOfElement', block);
+        const text = await probe(host.page, 'elementText', block);
+        const id = `${start}_${start + text.length}_gauche`;
+        expect((await argsOf(host, 'log')).map((a) => a[0])).toEqual(['Livra_AnnoterSelection', `start: ${start}`, `end: ${start + text.length}`]);
+        const [[value]] = (await argsOf(host, 'ajouterAnnotation')) as string[][];
+        expect(value).toBe(`${id}::${text}`);
+        expect(value.slice(0, value.indexOf('::'))).toBe(id);
+        expect((await probe(host.page, 'highlights')).filter((p) => p.id === id).map((p) => p.text)).toEqual([text]);
+      }
+    });
+
+    test('a block without drawable text reports the annotation even though nothing can be highlighted', async ({ host }) => {
+      await openAnnotated(host, 'annot-blocks.xhtml', type);
+      const box = await host.page.evaluate(() => {
+        const r = document.querySelector('#styled')!.getBoundingClientRect();
+        return { x: r.left + scrollX + 10, y: r.top + scrollY, width: innerWidth };
+      });
+      await host.call('Livra_getSelection', box.x, box.y, box.width, 'g');
+      expect((await argsOf(host, 'getSelection')).length).toBe(1);
+      await host.call('Livra_AnnoterSelection', 'g');
+      const start = await probe(host.page, 'offsetOfElement', '#styled');
+      expect((await host.callbacks('erreur')).length).toBe(1);
+      expect(((await argsOf(host, 'ajouterAnnotation'))[0][0] as string).startsWith(`${start}_${start + 4}_g::`)).toBe(true);
+      expect(await highlightCount(host.page)).toBe(0);
+    });
+
+    test('an annotation across two paragraphs has two elements, listed twice when in view', async ({ host }) => {
+      await openAnnotated(host, 'annot-blocks.xhtml', type);
+      const first = await probe(host.page, 'offsetOfElement', '#first');
+      const second = await probe(host.page, 'offsetOfElement', '#second');
+      const id = `${first + 3}_${second + 9}_g`;
+      await host.call('Livra_AnnoterSelectionStartEnd', first + 3, second + 9, 'g');
+      expect(await argsOf(host, 'annoterSelectionStartEnd')).toEqual([[]]);
+      const pieces = (await probe(host.page, 'highlights')).filter((p) => p.id === id);
+      expect(pieces.map((p) => [p.text, p.start])).toEqual([
+        ['premier de deux paragraphes voisins.', first + 3],
+        ['Le second', second],
+      ]);
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', '|', await host.page.evaluate(() => innerWidth))).toBe(`${id}|${id}`);
+    });
+
+    test('deleting one of three annotations leaves the other two in place and registered', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const ids = ['0_10_a', '6_16_b', '38_42_c'];
+      for (const id of ids) await host.call('Livra_poserAnnotation', id);
+      const kept = (await probe(host.page, 'highlights')).filter((p) => p.id !== '6_16_b');
+      await host.call('Livra_supprimerAnnotation', '6_16_b');
+      expect(await probe(host.page, 'highlights')).toEqual(kept);
+      expect(await probe(host.page, 'documentText')).toBe(OFFSETS_TEXT[type]);
+      await host.call('Livra_effacerToutesSelections');
+      expect(await highlightCount(host.page)).toBe(0);
+      await host.call('Livra_reapplyAll');
+      expect(await probe(host.page, 'highlights')).toEqual(kept);
+      expect(await host.callbacks('erreur')).toEqual([]);
+    });
+
+    test('posing an id twice keeps one highlight', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      await host.call('Livra_poserAnnotation', '0_10_a');
+      await host.call('Livra_poserAnnotation', '0_10_a');
+      await host.call('Livra_reapplyAll');
+      expect((await probe(host.page, 'highlights')).map((p) => p.text)).toEqual(['Alpha ', 'beta']);
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', ',', 1024)).toBe('0_10_a,0_10_a');
+    });
+
+    test('the selection as offsets: clamped to the body, element and comment boundaries, none outside', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      const length = OFFSETS_TEXT[type].length;
+      const p2 = type === 'xhtml' ? [38, 57] : [38, 52];
+      const cases = [
+        { range: 'title-to-p1', expected: '0_6' },
+        { range: 'p1-to-end', expected: `6_${length}` },
+        { range: 'p2-element', expected: `${p2[0]}_${p2[1]}` },
+        { range: 'in-comment', expected: '16_17' },
+        { range: 'body', expected: `0_${length}` },
+        { range: 'title', expected: undefined },
+      ];
+      for (const { range, expected } of cases) {
+        await host.page.evaluate((which) => {
+          const r = document.createRange();
+          const p1Text = document.querySelector('#p1')!.firstChild!;
+          const comment = Array.from(document.body.childNodes).find((n) => n.nodeType === Node.COMMENT_NODE)!;
+          const title = document.querySelector('title')!;
+          if (which === 'title-to-p1') {
+            r.setStart(title.firstChild!, 2);
+            r.setEnd(p1Text, 6);
+          } else if (which === 'p1-to-end') {
+            r.setStart(p1Text, 6);
+            r.setEnd(document.documentElement, document.documentElement.childNodes.length);
+          } else if (which === 'p2-element') {
+            const p = document.querySelector('#p2')!;
+            r.setStart(p, 0);
+            r.setEnd(p, p.childNodes.length);
+          } else if (which === 'in-comment') {
+            r.setStart(comment, 3);
+            r.setEnd(comment.nextSibling!, 1);
+          } else if (which === 'body') {
+            r.selectNode(document.body);
+          } else {
+            r.selectNodeContents(title);
+          }
+          const s = getSelection()!;
+          s.removeAllRanges();
+          s.addRange(r);
+        }, range);
+        expect(await host.call('Livra_getSelectionInfo'), range).toBe(expected);
+      }
+    });
+
+    test('the saved range comes back, a cancelled selection has no offsets and annotates nothing', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      await host.call('Livra_appliquerSelection', '6_16_x');
+      expect(await host.call('Livra_getSelectionInfo')).toBe('6_16');
+      await host.call('Livra_cancelSelect');
+      expect(await host.call('Livra_getSelectionInfo')).toBeUndefined();
+      await host.call('Livra_AnnoterSelectionSVG', 0, 0, 'x');
+      expect(await argsOf(host, 'ajouterAnnotation')).toEqual([]);
+      await host.call('Livra_reappliquerDerniereSelection');
+      expect(await host.call('Livra_getSelectionInfo')).toBe('6_16');
+      await host.call('Livra_appliquerCss', '6_16_x');
+      expect((await probe(host.page, 'highlights')).map((p) => p.text)).toEqual(['beta', ' gamma']);
+    });
+
+    test('the selection mark wraps the selection and stays when the annotations are removed', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      await host.call('Livra_appliquerSelection', '0_10_x');
+      await host.call('Livra_appliquerCssVide');
+      await host.call('Livra_poserAnnotation', '6_16_x');
+      await host.call('Livra_effacerToutesSelections');
+      const marks = await host.page.evaluate(() =>
+        Array.from(document.getElementsByClassName('Livra_SelectionHighLight')).map((el) => `${el.localName}:${el.textContent}`),
+      );
+      expect(marks).toEqual(['span:Alpha ', 'span:beta']);
+      expect(await probe(host.page, 'documentText')).toBe(OFFSETS_TEXT[type]);
+      await host.call('Livra_cancelSelect');
+      await host.call('Livra_appliquerCssVide');
+      expect((await host.callbacks('erreur')).length).toBe(1);
+    });
+
+    test('text changed by the page after posing is read again', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      await host.call('Livra_poserAnnotation', '0_5_x');
+      await host.page.evaluate(() => document.body.insertBefore(document.createTextNode('XYZ'), document.body.firstChild));
+      await host.call('Livra_poserAnnotation', '3_8_y');
+      expect((await probe(host.page, 'highlights')).map((p) => [p.id, p.text, p.start])).toEqual([
+        ['0_5_x', 'Alpha', 3],
+        ['3_8_y', 'Alpha', 3],
+      ]);
+      await host.page.evaluate(() => ((document.querySelector('#p2') as HTMLElement).firstChild as Text).insertData(0, '++'));
+      await host.call('Livra_appliquerSelection', `41_45_z`);
+      expect(await probe(host.page, 'selectionText')).toBe('++ca');
+    });
+
+    test('only the annotations of the page in view are listed', async ({ host }) => {
+      await openAnnotated(host, 'annot-pages.xhtml', type);
+      const width = await host.page.evaluate(() => innerWidth);
+      expect(await host.page.evaluate(() => document.querySelector('#three')!.getBoundingClientRect().left)).toBeGreaterThanOrEqual(width);
+      const one = await probe(host.page, 'offsetOfElement', '#one');
+      const two = await probe(host.page, 'offsetOfElement', '#two');
+      const three = await probe(host.page, 'offsetOfElement', '#three');
+      const a = `${one + 8}_${two + 5}_gauche`;
+      const b = `${three}_${three + 7}_gauche`;
+      await host.call('Livra_poserAnnotation', a);
+      await host.call('Livra_poserAnnotation', b);
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', ',', width)).toBe(`${a},${a}`);
+      await host.page.evaluate(() => scrollTo(innerWidth, 0));
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', ',', width)).toBe(b);
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', ' ; ', width * 2)).toBe(b);
+      await host.page.evaluate(() => scrollTo(0, 0));
+      expect(await host.call('Livra_listeIdAnnotationsVisibles', ' ; ', width * 2)).toBe(`${a} ; ${a} ; ${b}`);
+    });
+
+    test('SVG text is selected at a window point, annotated with SVG links and stays drawn', async ({ host }) => {
+      await openAnnotated(host, 'annot-svg.xhtml', type, 'columns=off&styles=Consultation/livra-fixed.css,Consultation/livra.theme.css');
+      const centre = (sel: string): Promise<{ x: number; y: number }> =>
+        host.page.evaluate((s) => {
+          const r = document.querySelector(s)!.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }, sel);
+      for (const sel of ['#trait']) {
+        const p = await centre(sel);
+        await host.call('Livra_getSelectionSVG', p.x, p.y, 600, 'g');
+      }
+      await host.call('Livra_getSelectionSVG', 590, 250, 600, 'g');
+      expect(await host.callbacks()).toEqual([]);
+
+      const width = await host.page.evaluate(() => (document.querySelector('#t1') as SVGTextElement).getComputedTextLength());
+      const p = await centre('#ts');
+      await host.call('Livra_getSelectionSVG', p.x, p.y, 600, 'g');
+      const [sent] = await argsOf(host, 'getSelection');
+      expect(sent[0]).toBe(p.x);
+      expect(sent[5]).toBe('g');
+      expect((await argsOf(host, 'log')).map((a) => a[0])).toEqual(['Première ligne du dessin']);
+      expect(await probe(host.page, 'selectionText')).toBe('Première ligne du dessin');
+
+      await host.call('Livra_AnnoterSelectionSVG', p.x, p.y, 'g');
+      const start = await probe(host.page, 'offsetOfElement', '#t1');
+      const id = `${start}_${start + 24}_g`;
+      expect(((await argsOf(host, 'ajouterAnnotation'))[0][0] as string).startsWith(`${id}::`)).toBe(true);
+      const pieces = await probe(host.page, 'highlights');
+      expect(pieces.map((x) => [x.text, x.localName, x.namespace, x.href])).toEqual([
+        ['Première ', 'a', 'http://www.w3.org/2000/svg', `livra://annotation#${id}`],
+        ['ligne', 'a', 'http://www.w3.org/2000/svg', `livra://annotation#${id}`],
+        [' du dessin', 'a', 'http://www.w3.org/2000/svg', `livra://annotation#${id}`],
+      ]);
+      expect(await host.page.evaluate(() => (document.querySelector('#t1') as SVGTextElement).getComputedTextLength())).toBeCloseTo(width, 3);
+      await host.clear();
+      await host.page.click('#ts a');
+      expect(await host.commands()).toEqual([`livra://annotation#${id}`]);
+      // The highlighted text is still found under a press.
+      await host.call('Livra_getSelectionSVG', p.x, p.y, 600, 'g');
+      expect((await argsOf(host, 'log')).map((a) => a[0])).toEqual(['Première ligne du dessin']);
+      await host.call('Livra_appliquerSelection', `${start + 9}_${start + 14}_g`);
+      await host.call('Livra_appliquerCssVide');
+      expect(await host.page.evaluate(() => document.querySelector('.Livra_SelectionHighLight')!.localName)).toBe('tspan');
+    });
+  });
+}
+
+test('a document without a body reports the failed start once, even with the script placed twice', async ({ host }) => {
+  await host.open('/doc/xhtml/annot-nobody.xhtml?scripts=scriptsLivra_annotations,scriptsLivra_annotations');
+  await expect.poll(async () => (await host.callbacks('erreur')).length).toBeGreaterThanOrEqual(1);
+  // Both copies' checks would have fired within one 10 ms tick of each other.
+  await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  const errors = await argsOf(host, 'erreur');
+  expect(errors.length).toBe(1);
+  expect(String(errors[0][0])).toContain('no body');
+  await host.call('Livra_poserAnnotation', '0_2_x');
+  expect((await host.callbacks('erreur')).length).toBe(2);
+});
