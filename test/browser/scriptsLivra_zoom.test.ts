@@ -4,12 +4,14 @@ import { test, expect, type Host } from '../harness/fixtures';
 import { centreOf, tapSequence, type SequenceTap } from '../harness/touch-sequence';
 
 const TYPES = ['xhtml', 'html'] as const;
-const ZOOM_SCRIPTS = 'livra.param.js,scriptsLivra_zoom';
+const ZOOM_SCRIPTS = ['livra.param.js', 'scriptsLivra', 'scriptsLivra_zoom'];
 
-async function openImages(host: Host, type: string, scripts = ZOOM_SCRIPTS): Promise<void> {
-  await host.open(`/doc/${type}/zoom-images.xhtml?scripts=${scripts}`);
-  // Images delay the load event, so every load handler of the trigger has run once the document is complete.
-  await host.page.waitForFunction(() => document.readyState === 'complete');
+/**
+ * Opens the fixture with the scripts a shell places and waits for `readyPage`: images delay the document's
+ * completion, so every load handler of the trigger has run by then.
+ */
+async function openImages(host: Host, type: 'xhtml' | 'html', scripts = ZOOM_SCRIPTS): Promise<void> {
+  await host.openDocument('zoom-images.xhtml', { type, scripts });
 }
 
 async function doubleTap(host: Host, selector: string): Promise<void> {
@@ -91,7 +93,7 @@ test.describe('gesture', () => {
 
 test('the threshold is read from the parameters file of the document', async ({ host }) => {
   // 40 × 40 = 1600 square pixels exceeds a threshold of 1599.
-  await openImages(host, 'xhtml', '../fixtures/content/zoom-params-1599.js,scriptsLivra_zoom');
+  await openImages(host, 'xhtml', ['../fixtures/content/zoom-params-1599.js', 'scriptsLivra', 'scriptsLivra_zoom']);
   await doubleTap(host, '#petite');
   expect(await host.commands()).toEqual([zoomCommand(host, 'petite.svg')]);
 });
@@ -112,7 +114,7 @@ test('images added after the document became ready are not watched', async ({ ho
 });
 
 test('a trigger started after the images loaded still arms the large ones', async ({ host }) => {
-  await openImages(host, 'xhtml', 'livra.param.js');
+  await openImages(host, 'xhtml', ['livra.param.js', 'scriptsLivra']);
   await host.page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
