@@ -1,6 +1,6 @@
 // The zoom trigger of content documents: an image whose natural size exceeds the zoom threshold answers a double
 // tap by asking the shell to show it in the zoom view. Only the images present when the trigger starts are
-// watched; the shell shows the pictures of the publication, not those a document's own script adds later.
+// watched: an image a document's own script adds later gets no action.
 import { onDoubleTap } from '../dom/double-tap';
 import { LIVRA_PARAMS, livraParams } from '../frame/params';
 
