@@ -1,6 +1,6 @@
 // Every host command the pages send, built in one place. A value marked "as given" is placed exactly as the
 // shell (or the table of contents) passed it; the others carry the encoding their command fixes.
-import { decodeWholeUri, encodeComponent, encodeWholeUri } from './percent-encoding';
+import { decodeWholeUri, encodeComponent, encodeWholeUri, tryDecodeWholeUri } from './percent-encoding';
 
 export const SCHEME = 'livra://';
 
@@ -92,9 +92,13 @@ export const annotation = (annotationId: string): string => `${SCHEME}annotation
 
 /**
  * `livra://imageZoom#src={src}`: the address is first decoded by whole-URI decoding, then component-encoded, so
- * an address that already holds escapes arrives escaped exactly once.
+ * an address that already holds escapes arrives escaped exactly once. An address that cannot be decoded (a stray
+ * `%`) gives null: no command is sent for it.
  */
-export const imageZoom = (src: string): string => `${SCHEME}imageZoom#src=${encodeComponent(decodeWholeUri(src))}`;
+export function imageZoom(src: string): string | null {
+  const decoded = tryDecodeWholeUri(src);
+  return decoded === null ? null : `${SCHEME}imageZoom#src=${encodeComponent(decoded)}`;
+}
 
 /** The id of an occurrence wrapper in a chapter's document. */
 export const occurrenceElementId = (indexDansChapitre: string | number): string => `Livra_SearchOccurence_${indexDansChapitre}`;

@@ -97,6 +97,18 @@ export function decodeWholeUri(text: string): string {
   return decodePercent(text, (ch) => RESERVED.has(ch));
 }
 
+/**
+ * Strict whole-URI decoding: null when a `%` does not start a valid UTF-8 escape sequence (a stray `%`, a cut
+ * sequence), where the lenient decoders above would keep the text as written.
+ */
+export function tryDecodeWholeUri(text: string): string | null {
+  try {
+    return decodeURI(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Decodes an application/x-www-form-urlencoded text: `+` becomes a space, then the escapes are decoded. */
 export function decodeForm(text: string): string {
   return decodeComponent(text.replace(/\+/g, ' '));

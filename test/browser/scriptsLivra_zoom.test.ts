@@ -32,7 +32,6 @@ for (const type of TYPES) {
       { id: 'plain', tail: 'grande.svg' },
       { id: 'espaces', tail: 'vue%20g%C3%A9n%C3%A9rale.svg' },
       { id: 'echappee', tail: 'vue%20g%C3%A9n%C3%A9rale.svg' },
-      { id: 'pourcent', tail: 'grande.svg%3Ftaux%3D5%25' },
       { id: 'accents', tail: 'grande.svg%3Fl%C3%A9gende%3D%C3%AEle%26cl%C3%A9%3D%F0%9D%84%9E' },
       // Whole-URI decoding keeps the escape of `&`: the shell's one decoding gives back the address as written.
       { id: 'reserve', tail: 'grande.svg%3Fa%2526b' },
@@ -44,6 +43,13 @@ for (const type of TYPES) {
         expect(await host.commands()).toEqual([zoomCommand(host, tail)]);
       });
     }
+
+    test('an address with a stray % cannot be decoded and sends nothing', async ({ host }) => {
+      await openImages(host, type);
+      await doubleTap(host, '#pourcent');
+      await doubleTap(host, '#plain');
+      expect(await host.commands()).toEqual([zoomCommand(host, 'grande.svg')]);
+    });
 
     const sizes = [
       { id: 'miniature', natural: '400 × 300 shown at 30 × 22', zooms: true },

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import * as c from '../../src/bridge/commands';
 
 test('every command form builds the exact URL', () => {
-  const cases: Array<[string, string]> = [
+  const cases: Array<[string | null, string]> = [
     [c.action('alternerSommaire'), 'livra://action#alternerSommaire'],
     [c.ecran('kiosque'), 'livra://ecran#kiosque'],
     [c.account('seDeConnecter'), 'livra://account#seDeConnecter'],
@@ -20,7 +20,6 @@ test('every command form builds the exact URL', () => {
     [c.annotation('10_20_left'), 'livra://annotation#10_20_left'],
     [c.imageZoom('img/a b.png'), 'livra://imageZoom#src=img%2Fa%20b.png'],
     [c.imageZoom('img/a%20b.png'), 'livra://imageZoom#src=img%2Fa%20b.png'],
-    [c.imageZoom('img/100%.png'), 'livra://imageZoom#src=img%2F100%25.png'],
     [c.imageZoom('img/%23x.png'), 'livra://imageZoom#src=img%2F%2523x.png'],
     [c.rechercheChangeOccurrenceCourante('Text/mon chapitre.xhtml', 3, 17), 'livra://rechercheChangeOccurrenceCourante/Text/mon%20chapitre.xhtml#Livra_SearchOccurence_3::17'],
     [c.article('a/b.html'), 'livra://article/a/b.html'],
@@ -30,6 +29,9 @@ test('every command form builds the exact URL', () => {
     ],
   ];
   for (const [built, expected] of cases) expect(built).toBe(expected);
+  // An address with a stray `%` cannot be decoded: no zoom command for it.
+  expect(c.imageZoom('img/100%.png')).toBeNull();
+  expect(c.imageZoom('img/%E9t%C3.png')).toBeNull();
 });
 
 test('the shell splits what the pages send at the documented separators', () => {
