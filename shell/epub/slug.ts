@@ -1,9 +1,12 @@
 import { strToU8 } from 'fflate';
 import { crc32 } from './crc32';
 
+/** Letters that Unicode decomposition leaves whole but that have a plain Latin spelling. */
+const SPELLED: Record<string, string> = { œ: 'oe', æ: 'ae', ß: 'ss', ø: 'o', đ: 'd', ł: 'l', þ: 'th', ð: 'd' };
+
 /**
- * A URL-safe id for a book from its file name: the name without folder and `.epub`, accents dropped, lower case,
- * every other run of characters a "-". A name with nothing left (all in another script) gets "book-" and a
+ * A URL-safe id for a book from its file name: the name without folder and `.epub`, accents dropped, ligatures
+ * spelled out, lower case, every other run of characters a "-". A name with nothing left (all in another script) gets "book-" and a
  * checksum of the name, so it stays the same from one run to the next.
  */
 export function slugFromFileName(fileName: string): string {
@@ -13,6 +16,7 @@ export function slugFromFileName(fileName: string): string {
     .normalize('NFKD')
     .replace(/\p{M}+/gu, '')
     .toLowerCase()
+    .replace(/[œæßøđłþð]/g, (letter) => SPELLED[letter])
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .slice(0, 80)

@@ -31,9 +31,10 @@ export class XmlSyntaxError extends Error {}
 export function parseXml(text: string, mimeType: 'application/xml' | 'application/xhtml+xml' = 'application/xml'): XmlDocument {
   let complaint: string | undefined;
   const parser = new DOMParser({
-    onError(level, message) {
+    onError(level, message, context: { locator?: { lineNumber?: number } } | undefined) {
       if (level === 'warning') return;
-      complaint ??= message;
+      const line = context?.locator?.lineNumber;
+      complaint ??= `${message.split('\n')[0].trim()}${line ? ` (line ${line})` : ''}`;
       throw new XmlSyntaxError(message);
     },
   });
@@ -42,10 +43,7 @@ export function parseXml(text: string, mimeType: 'application/xml' | 'applicatio
     if (!doc.documentElement) throw new XmlSyntaxError('missing root element');
     return doc;
   } catch (error) {
-    const message = complaint ?? (error instanceof Error ? error.message : String(error));
-    const [first, ...rest] = message.split('\n');
-    const line = /\[line:(\d+)/.exec(rest.join(' '))?.[1];
-    throw new XmlSyntaxError(line ? `${first.trim()} (line ${line})` : first.trim());
+    throw new XmlSyntaxError(complaint ?? (error instanceof Error ? error.message.split('\n')[0] : String(error)));
   }
 }
 

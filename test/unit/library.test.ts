@@ -1,0 +1,71 @@
+// Loading folders of .epub files: good books load, broken ones become error entries, nothing stops the others.
+import { expect, test } from '@playwright/test';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadLibrary } from '../../shell/epub/library';
+import { distDir } from '../harness/server';
+
+const SAMPLE = join(distDir, 'samples', 'carnet-de-loire.epub');
+
+let root: string;
+
+test.beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'livra-library-'));
+});
+
+test.afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** Makes a folder under the test's root holding the given files: a path to copy, or the content to write. */
+function folder(name: string, files: Record<string, string | { copy: string }>): string {
+  const dir = join(root, name);
+  mkdirSync(dir, { recursive: true });
+  for (const [file, content] of Object.entries(files)) {
+    const path = join(dir, file);
+    mkdirSync(join(path, '..'), { recursive: true });
+    if (typeof content === 'string') writeFileSync(path, content);
+    else copyFileSync(content.copy, path);
+  }
+  return dir;
+}
+
+/** Every file under a folder, as relative paths. */
+const listing = (dir: string): string[] => readdirSync(dir, { recursive: true, encoding: 'utf8' }).sort();
+
+test('a folder with one good and one broken book gives one book and one error, and is left as it was', async () => {
+  const dir = folder('books', {
+    'good.epub': { copy: SAMPLE },
+    'broken.epub': 'This is a text file that was given the wrong name.',
+    'notes.txt': 'not a book',
+    '._good.epub': 'resource fork left by another system',
+    'nested/inner.epub': { copy: SAMPLE },
+  });
+  const before = listing(dir);
+  const load = await loadLibrary([dir]);
+  expect(load.books.map((b) => [b.id, b.fileName, b.title])).toEqual([['good', 'good.epub', 'Carnet de Loire']]);
+  expect(load.errors).toEqual([{ fileName: 'broken.epub', message: 'This file is not an ePub: it is not a zip archive.' }]);
+  expect(load.books[0].read(load.books[0].spine[1].href)?.length).toBeGreaterThan(1000);
+  expect(listing(dir)).toEqual(before);
+});
+
+test('books of several folders keep ids of their own, and an unreadable folder is reported', async () => {
+  const first = folder('first', { 'Carnet.epub': { copy: SAMPLE }, 'carnet.EPUB': { copy: SAMPLE } });
+  const second = folder('second', { 'Carnet.epub': { copy: SAMPLE } });
+  const missing = join(root, 'no-such-folder');
+  const load = await loadLibrary([first, missing, second]);
+  expect(load.books.map((b) => [b.id, b.fileName])).toEqual([
+    ['carnet', 'Carnet.epub'],
+    ['carnet-2', 'carnet.EPUB'],
+    ['carnet-3', 'Carnet.epub'],
+  ]);
+  expect(load.errors).toEqual([{ fileName: missing, message: `The folder ${JSON.stringify(missing)} cannot be read.` }]);
+});
+
+test('the limits apply to every book of the load', async () => {
+  const dir = folder('books', { 'good.epub': { copy: SAMPLE } });
+  const load = await loadLibrary([dir], { maxEntries: 3 });
+  expect(load.books).toEqual([]);
+  expect(load.errors).toEqual([{ fileName: 'good.epub', message: expect.stringMatching(/files; at most 3 are accepted/) }]);
+});
