@@ -5,7 +5,8 @@
 // a missing or malformed META-INF/container.xml, a container naming no package document or one the book lacks, a
 // package document that is not well-formed XML or lists nothing to read. What does not: a missing or broken nav
 // document (the NCX is used, else the table of contents is empty), a manifest item or an href leaving the book
-// (left out), a fixed-layout document without a viewport meta (no viewport).
+// (left out), a fixed-layout document without a viewport meta (no viewport), a book without a title (it takes the
+// name of its file).
 import { EpubError, quoted } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';

@@ -1,8 +1,13 @@
 // The table of contents: the nav document's `epub:type="toc"` nav, or the NCX of older books. Hrefs resolve
 // against the file they are written in and come out as zip paths with their fragment ("OEBPS/ch1.xhtml#s2");
-// an href with a scheme stays as written; an entry without a usable target gets "".
+// the path part is decoded (a zip path, which may hold spaces), the fragment stays as written, so split at the last
+// "#". An http(s) or mailto href stays as written; any other scheme (javascript:, file:, data:) and an href leaving
+// the book give "", as does an entry without a target.
 import { isExternalHref, resolveHref, withFragment } from './zip-path';
 import { allChildElements, childElements, collapsedText, descendants, NS, tokens, type XmlDocument, type XmlElement } from './xml';
+
+/** Lists nested deeper are left out: no book needs them, and a hostile one could exhaust the stack. */
+export const MAX_TOC_DEPTH = 64;
 
 export interface TocEntry {
   title: string;
@@ -10,9 +15,11 @@ export interface TocEntry {
   children: TocEntry[];
 }
 
+const OUTSIDE_LINK = /^(https?|mailto):/i;
+
 function targetOf(href: string | null, base: string): string {
   if (!href || !href.trim()) return '';
-  if (isExternalHref(href)) return href.trim();
+  if (isExternalHref(href)) return OUTSIDE_LINK.test(href.trim()) ? href.trim() : '';
   const resolved = resolveHref(base, href);
   return resolved ? withFragment(resolved) : '';
 }
@@ -29,13 +36,14 @@ function labelText(label: XmlElement): string {
     .join(' ');
 }
 
-function navList(list: XmlElement, base: string): TocEntry[] {
+function navList(list: XmlElement, base: string, depth = 1): TocEntry[] {
   const entries: TocEntry[] = [];
+  if (depth > MAX_TOC_DEPTH) return entries;
   for (const li of childElements(list, NS.xhtml, 'li')) {
     const elements = allChildElements(li);
     const label = elements.find((e) => e.namespaceURI === NS.xhtml && (e.localName === 'a' || e.localName === 'span'));
     const sublist = childElements(li, NS.xhtml, 'ol')[0];
-    const children = sublist ? navList(sublist, base) : [];
+    const children = sublist ? navList(sublist, base, depth + 1) : [];
     if (!label) {
       // An item without its label still holds the entries below it; they are kept one level up.
       entries.push(...children);
@@ -57,7 +65,8 @@ export function tocFromNav(doc: XmlDocument, base: string): TocEntry[] {
   return list ? navList(list, base) : [];
 }
 
-function navPoints(parent: XmlElement, base: string): TocEntry[] {
+function navPoints(parent: XmlElement, base: string, depth = 1): TocEntry[] {
+  if (depth > MAX_TOC_DEPTH) return [];
   return childElements(parent, NS.ncx, 'navPoint').map((point) => {
     const label = childElements(point, NS.ncx, 'navLabel')[0];
     const text = label ? childElements(label, NS.ncx, 'text')[0] : undefined;
@@ -65,7 +74,7 @@ function navPoints(parent: XmlElement, base: string): TocEntry[] {
     return {
       title: text ? collapsedText(text) : '',
       href: targetOf(content?.getAttribute('src') ?? null, base),
-      children: navPoints(point, base),
+      children: navPoints(point, base, depth + 1),
     };
   });
 }

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EpubError, openEpub, type EpubBook, type EpubLimits, type TocEntry } from '../../shell/epub/epub-book';
 import { crc32 } from '../../shell/epub/crc32';
+import { MAX_TOC_DEPTH } from '../../shell/epub/toc';
 import { distDir } from '../harness/server';
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -451,6 +452,8 @@ test('paths resolve against the file that names them, percent-decoded, never abo
           '<li><a href="#top">This page</a></li>' +
           '<li><a href="../../../evil.xhtml">Escape</a></li>' +
           '<li><a href="https://example.org/more">Outside</a></li>' +
+          '<li><a href=" javascript:alert(1)">Script</a></li>' +
+          '<li><a href="file:///etc/passwd">Local file</a></li>' +
           '</ol></nav>',
       ),
       'OPS/text/chap 1.xhtml': xhtml('<p id="sé">One</p>'),
@@ -469,6 +472,8 @@ test('paths resolve against the file that names them, percent-decoded, never abo
     ['This page', 'OPS/nav/toc.xhtml#top'],
     ['Escape', ''],
     ['Outside', 'https://example.org/more'],
+    ['Script', ''],
+    ['Local file', ''],
   ]);
   expect(new TextDecoder().decode(book.read('OPS/text/chap 1.xhtml'))).toContain('id="sé"');
   expect(book.read('OPS/text/chap%201.xhtml')).toBeUndefined();
@@ -547,6 +552,22 @@ for (const { name, files, expected } of tocCases) {
     expect(open(makeBook(files)).toc).toEqual(expected);
   });
 }
+
+test('table of contents: lists nested past any sensible depth are cut, not followed until the stack runs out', () => {
+  const levels = 20_000;
+  const nested = '<ol><li><a href="c1.xhtml">level</a>'.repeat(levels) + '</li></ol>'.repeat(levels);
+  const ncxNested = '<navPoint><navLabel><text>level</text></navLabel><content src="c1.xhtml"/>'.repeat(levels) + '</navPoint>'.repeat(levels);
+  const depth = (entries: TocEntry[]): number => (entries.length ? 1 + Math.max(...entries.map((e) => depth(e.children))) : 0);
+  const fromNav = open(makeBook({ 'OEBPS/nav.xhtml': xhtml(`<nav epub:type="toc">${nested}</nav>`) })).toc;
+  const fromNcxOnly = open(
+    makeBook({
+      'OEBPS/content.opf': WITH_NCX,
+      'OEBPS/nav.xhtml': null,
+      'OEBPS/toc.ncx': NCX.replace(/<navMap>.*<\/navMap>/, `<navMap>${ncxNested}</navMap>`),
+    }),
+  ).toc;
+  expect([depth(fromNav), depth(fromNcxOnly)]).toEqual([MAX_TOC_DEPTH, MAX_TOC_DEPTH]);
+});
 
 const metadataCases: { name: string; metadata: string; manifest?: string; fileName?: string; expected: Partial<EpubBook> }[] = [
   {
