@@ -46,18 +46,16 @@ function summary(id: string, book: EpubBook): BookSummary {
 export async function openLibrary(folders: readonly string[]): Promise<LibraryStore> {
   const byId = new Map<string, EpubBook>();
   const errors: LibraryError[] = [];
-  for (const folder of folders) {
-    try {
-      const load = await loadLibrary([folder]);
-      for (const book of load.books) {
-        let id = book.id || 'book';
-        for (let n = 2; byId.has(id); n++) id = `${book.id}-${n}`;
-        byId.set(id, book);
-      }
-      errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message) })));
-    } catch (error) {
-      errors.push({ fileName: folder, message: error instanceof Error ? error.message : String(error) });
+  try {
+    const load = await loadLibrary([...folders]);
+    for (const book of load.books) {
+      let id = book.id || 'book';
+      for (let n = 2; byId.has(id); n++) id = `${book.id}-${n}`;
+      byId.set(id, book);
     }
+    errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message) })));
+  } catch (error) {
+    errors.push({ fileName: folders.join(', '), message: error instanceof Error ? error.message : String(error) });
   }
   const list = [...byId].map(([id, book]) => summary(id, book));
   return {

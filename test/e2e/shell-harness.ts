@@ -1,0 +1,116 @@
+// The reference shell started in-process for the e2e tests, one per worker, on free ports, with a library
+// folder made by the test (a book whose links sit at known places, and broken files).
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startShell, type RunningShell } from '../../shell/shell-server';
+import type { BookSummary, LibrarySummary } from '../../shell/protocol/library-summary';
+import { escapingBook, testBookFiles, zip } from './epub-fixture';
+
+export { expect };
+
+export interface ShellFixture {
+  shell: RunningShell;
+  /** The folder given as a library: shell-test.epub, escaping.epub, not-a-zip.epub. */
+  folder: string;
+  /** Parent of the library folder, to check that nothing was written beside it. */
+  sandbox: string;
+  library: LibrarySummary;
+  /** The test book. */
+  book: BookSummary;
+}
+
+export const test = base.extend<{ app: ShellApp }, { shellFixture: ShellFixture }>({
+  shellFixture: [
+    async ({}, use) => {
+      const sandbox = mkdtempSync(join(tmpdir(), 'livra-shell-'));
+      const folder = join(sandbox, 'library');
+      mkdirSync(folder);
+      writeFileSync(join(folder, 'shell-test.epub'), zip(testBookFiles()));
+      writeFileSync(join(folder, 'escaping.epub'), escapingBook());
+      writeFileSync(join(folder, 'not-a-zip.epub'), 'this is plain text, not a zip archive');
+      const shell = await startShell({ port: 0, libraries: [folder] });
+      const library = (await (await fetch(`${shell.url}/api/library`)).json()) as LibrarySummary;
+      const book = library.books.find((b) => b.fileName === 'shell-test.epub');
+      if (!book) throw new Error('the test book did not open');
+      await use({ shell, folder, sandbox, library, book });
+      await shell.close();
+      rmSync(sandbox, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, shellFixture }, use) => {
+    await use(new ShellApp(page, shellFixture));
+  },
+});
+
+// Large enough for the 1280 × 800 tablet at its real size, so page and frame coordinates agree.
+test.use({ viewport: { width: 1600, height: 1000 } });
+
+export class ShellApp {
+  constructor(
+    readonly page: Page,
+    readonly fixture: ShellFixture,
+  ) {}
+
+  async open(hash = '#library', query = 'lang=en'): Promise<void> {
+    await this.page.goto(`${this.fixture.shell.url}/?${query}${hash}`);
+  }
+
+  /** Opens a book and waits until its first document is shown. */
+  async read(book: BookSummary = this.fixture.book, query = 'lang=en'): Promise<void> {
+    await this.open(`#read/${encodeURIComponent(book.id)}`, query);
+    await expect(this.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  }
+
+  /** The content document shown now (not one loading behind it). */
+  async content(): Promise<Frame> {
+    const handle = await this.page.locator('.content-frame:not(.loading)').elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame) throw new Error('no content document shown');
+    return frame;
+  }
+
+  /** Path of the shown document inside the book. */
+  async shownHref(): Promise<string> {
+    const src = (await this.page.locator('.content-frame:not(.loading)').getAttribute('src')) ?? '';
+    return decodeURIComponent(new URL(src).pathname.split('/').slice(3).join('/'));
+  }
+
+  /** [page, count] from the page strip. */
+  async pageState(): Promise<[number, number]> {
+    const label = (await this.page.locator('#page-label').textContent()) ?? '';
+    const m = /(\d+)\D+(\d+)/.exec(label);
+    if (!m) throw new Error(`no page in "${label}"`);
+    return [Number(m[1]), Number(m[2])];
+  }
+
+  async waitForPage(page: number): Promise<void> {
+    await expect.poll(async () => (await this.pageState())[0]).toBe(page);
+  }
+
+  /** Whether an element of the shown document has a box on the page shown. */
+  async isOnShownPage(selector: string): Promise<boolean> {
+    const frame = await this.content();
+    return frame.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      return Array.from(el.getClientRects()).some((r) => r.width > 0 && r.left >= -1 && r.left < innerWidth - 1);
+    }, selector);
+  }
+
+  /** Texts of the command log's entries of one kind, oldest first. */
+  async logTexts(kind: 'command' | 'callback' | 'call' | 'failure'): Promise<string[]> {
+    const texts = await this.page.locator(`.log-${kind} .log-main`).allTextContents();
+    return texts.reverse();
+  }
+
+  titleBar() {
+    return this.page.frameLocator('iframe.title-frame');
+  }
+
+  toolsBar() {
+    return this.page.frameLocator('iframe.tools-frame');
+  }
+}

@@ -1,0 +1,219 @@
+// The reading screen of the reference shell, driven as a reader drives it: the book opens, pages turn, links
+// are followed through the tap rule, the bars show the titles and the history, the font size keeps the place.
+import { touchGesture } from '../harness/touch';
+import { expect, test, type ShellApp } from './shell-harness';
+
+async function clickInContent(app: ShellApp, selector: string): Promise<void> {
+  const frame = await app.content();
+  await frame.locator(selector).click();
+}
+
+test('a sample book opens: readyPage arrives, the document is measured and has several pages', async ({ app }) => {
+  const sample = app.fixture.library.books.find((b) => b.id === 'carnet-de-loire') ?? app.fixture.library.books[0];
+  await app.read(sample);
+  await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterface.readyPage()');
+  await expect.poll(async () => (await app.logTexts('callback')).some((t) => /^JSInterface\.getOffsetWidth\(\d/.test(t))).toBe(true);
+  // Past the cover: a chapter of several pages.
+  await app.page.click('#page-next');
+  await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(1);
+});
+
+test('the test book paginates in columns and the page count follows the marker position', async ({ app }) => {
+  await app.read();
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(2);
+  const frame = await app.content();
+  const { left, width } = await frame.evaluate(() => ({
+    left: document.getElementById('first-div')!.getBoundingClientRect().left + scrollX,
+    width: innerWidth,
+  }));
+  expect(count).toBe(Math.floor(left / width) + 1);
+});
+
+test('pages turn by key, button, mouse drag and touch swipe, and stay inside the document', async ({ app }) => {
+  await app.read();
+  const frame = await app.content();
+  const width = await frame.evaluate(() => innerWidth);
+  const scroll = () => frame.evaluate(() => scrollX);
+
+  await app.page.keyboard.press('ArrowRight');
+  await app.waitForPage(2);
+  expect(await scroll()).toBe(width);
+
+  await app.page.click('#page-next');
+  await app.waitForPage(3);
+  await app.page.click('#page-previous');
+  await app.waitForPage(2);
+
+  // A key pressed inside the document reaches the shell through the bridge.
+  await frame.locator('#one-1').click();
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(1);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect(app.page.locator('.notice')).toContainText('Start of the book');
+
+  const area = await app.page.locator('#content-area').boundingBox();
+  if (!area) throw new Error('no content area');
+  const y = area.y + area.height / 2;
+  await app.page.mouse.move(area.x + area.width * 0.8, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(area.x + area.width * 0.3, y + 10, { steps: 5 });
+  await app.page.mouse.up();
+  await app.waitForPage(2);
+  expect(await scroll()).toBe(width);
+
+  await touchGesture(app.page, area.x + area.width * 0.3, y, { moveX: 300, durationMs: 200 });
+  await app.waitForPage(1);
+  expect(await scroll()).toBe(0);
+});
+
+test('the last page turns on to the next document of the spine, and back to the last page', async ({ app }) => {
+  await app.read();
+  const [, count] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await app.waitForPage(1);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  await app.waitForPage(count);
+});
+
+test('the title bar shows the book title and the chapter title of the table of contents', async ({ app }) => {
+  await app.read();
+  await expect(app.titleBar().locator('#titre-publi')).toHaveText('Shell test book');
+  await expect(app.titleBar().locator('#titre-chapitre')).toHaveText(' : Chapter one');
+  await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterfaceTitre.changerChapitre()');
+});
+
+test('a link to another chapter loads it, at its first page, and titles follow', async ({ app }) => {
+  await app.read();
+  await clickInContent(app, '#to-ch2');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await app.waitForPage(1);
+  await expect(app.titleBar().locator('#titre-chapitre')).toHaveText(' : Chapter two');
+  expect(await app.isOnShownPage('#ch2-top')).toBe(true);
+});
+
+test('a link followed by a real touch tap (the tap rule, not a click) is followed too', async ({ app }) => {
+  await app.read();
+  const frame = await app.content();
+  const box = await frame.locator('#to-ch2').boundingBox();
+  if (!box) throw new Error('no link box');
+  await touchGesture(app.page, box.x + box.width / 2, box.y + box.height / 2, { durationMs: 40 });
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+});
+
+test('fragment links land on the page that holds their target, in another document and in the same one', async ({ app }) => {
+  await app.read();
+  await clickInContent(app, '#to-far');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(1);
+  expect(await app.isOnShownPage('#far')).toBe(true);
+
+  await app.page.click('#page-previous');
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  await clickInContent(app, '#to-end');
+  const [, count] = await app.pageState();
+  await app.waitForPage(count);
+  expect(await app.isOnShownPage('#end')).toBe(true);
+});
+
+test('an outside link is refused with a notice and the document stays', async ({ app }) => {
+  await app.read();
+  await clickInContent(app, '#outside');
+  await expect(app.page.locator('.notice')).toContainText('Outside link refused: https://example.org/');
+  expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  expect(app.page.frames().some((f) => f.url().startsWith('https://example.org'))).toBe(false);
+});
+
+test('history: the back button enables after a link and leads back to the place, forward returns', async ({ app }) => {
+  await app.read();
+  const back = app.toolsBar().locator('#historique-precedent');
+  const forward = app.toolsBar().locator('#historique-suivant');
+  await expect(back).toHaveAttribute('disabled', 'disabled');
+  await app.page.click('#page-next');
+  await app.waitForPage(2);
+  await app.page.click('#page-previous');
+  await app.waitForPage(1);
+  await clickInContent(app, '#to-far');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await expect(back).toHaveAttribute('disabled', 'enabled');
+  await expect(forward).toHaveAttribute('disabled', 'disabled');
+
+  await back.click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  await app.waitForPage(1);
+  await expect(back).toHaveAttribute('disabled', 'disabled');
+  await expect(forward).toHaveAttribute('disabled', 'enabled');
+
+  await forward.click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  expect(await app.isOnShownPage('#far')).toBe(true);
+});
+
+test('a larger font gives more pages and keeps the paragraph being read on the page shown', async ({ app }) => {
+  await app.read();
+  const [, before] = await app.pageState();
+  await app.page.click('#page-next');
+  await app.page.click('#page-next');
+  await app.waitForPage(3);
+  const frame = await app.content();
+  const reading = await frame.evaluate(
+    () => Array.from(document.querySelectorAll('p[id]')).find((p) => Array.from(p.getClientRects()).some((r) => r.left >= 0 && r.left < innerWidth))?.id,
+  );
+  expect(reading).toBeTruthy();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(before);
+  expect(await app.isOnShownPage(`#${reading}`)).toBe(true);
+});
+
+test('the table of contents opens from the tools bar and leads to an entry', async ({ app }) => {
+  await app.read();
+  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
+  const panel = app.page.locator('#toc-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'The far section' }).click();
+  await expect(panel).toBeHidden();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  expect(await app.isOnShownPage('#far')).toBe(true);
+});
+
+test('the tools bar hides and shows from the title bar; the library button leaves the book', async ({ app }) => {
+  await app.read();
+  const tools = app.page.locator('.tools-slot');
+  await expect(tools).toBeVisible();
+  await app.titleBar().locator('#bouton-tools').click();
+  await expect(tools).toBeHidden();
+  await app.titleBar().locator('#bouton-tools').click();
+  await expect(tools).toBeVisible();
+  await app.toolsBar().locator('#bouton-signet').click();
+  await expect(app.page.locator('.notice')).toContainText('Not handled yet: action#alternerSignets');
+  await app.titleBar().locator('#bouton-bibliotheque').click();
+  await expect(app.page.locator('#screen-library')).toBeVisible();
+});
+
+test('a fixed-layout book shows one page per document, scaled into the reading area', async ({ app }) => {
+  const fixed = app.fixture.library.books.find((b) => b.fixedLayout);
+  if (!fixed) throw new Error('the samples hold no fixed-layout book');
+  await app.read(fixed);
+  const documents = fixed.spine.filter((s) => s.linear).length;
+  expect(await app.pageState()).toEqual([1, documents]);
+  const area = await app.page.locator('#content-area').boundingBox();
+  const frame = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  if (!area || !frame) throw new Error('no boxes');
+  expect(frame.x).toBeGreaterThanOrEqual(area.x - 1);
+  expect(frame.y).toBeGreaterThanOrEqual(area.y - 1);
+  expect(frame.x + frame.width).toBeLessThanOrEqual(area.x + area.width + 1);
+  expect(frame.y + frame.height).toBeLessThanOrEqual(area.y + area.height + 1);
+  await app.page.click('#page-next');
+  await app.waitForPage(2);
+  expect(await app.shownHref()).toBe(fixed.spine.filter((s) => s.linear)[1].href);
+});
