@@ -30,6 +30,53 @@ export function foldForSearch(text: string): string {
   return lowerEachCharacter(folded);
 }
 
+// After lower-casing, the characters that the folding still changes, grouped by the letter they become. Upper-case
+// letters of the table are lower-case by then; × (U+00D7) has no lower case and folds to o like ÷ (U+00F7).
+const FOLD_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['a', /[\u00E0-\u00E6]/g],
+  ['c', /\u00E7/g],
+  ['e', /[\u00E8-\u00EB]/g],
+  ['i', /[\u00EC-\u00EF]/g],
+  ['n', /\u00F1/g],
+  ['o', /[\u00D7\u00F2-\u00F8]/g],
+  ['u', /[\u00F9-\u00FC]/g],
+];
+const FOLDABLE_AFTER_LOWER = /[\u00D7\u00E0-\u00FC]/;
+// Where lower-casing first would differ from folding first: "İ" (expands), capital sigma (depends on the next
+// character) and the Angstrom sign U+212B, whose lower case "å" lies in the folding table.
+const NEEDS_EXACT_FOLD = /[\u0130\u03A3\u212B]/;
+
+/** The two search texts, folded, and the folding of node texts that the scan compares them with. */
+export interface PreparedSearch {
+  start: string;
+  keyword: string;
+  /**
+   * A text of the same length whose matches of `start` and `keyword` are exactly those of its full folding
+   * (`foldForSearch`). It folds only the letters that occur in the search texts: an accented letter whose base
+   * letter is in neither text matches nothing, folded or not. One native lower-casing and one native replacement
+   * per needed letter, instead of a call per accented character.
+   */
+  fold(text: string): string;
+}
+
+/** Prepares a search; null when either text is empty (nothing is found then). */
+export function prepareSearch(keywordStart: string, keyword: string): PreparedSearch | null {
+  if (keywordStart.length === 0 || keyword.length === 0) return null;
+  const start = foldForSearch(keywordStart);
+  const key = foldForSearch(keyword);
+  // A search text can itself hold a letter of the table only through U+212B; then every text is folded in full.
+  if (FOLDABLE_AFTER_LOWER.test(start) || FOLDABLE_AFTER_LOWER.test(key)) return { start, keyword: key, fold: foldForSearch };
+  const groups = FOLD_GROUPS.filter(([letter]) => start.includes(letter) || key.includes(letter));
+  const fold = (text: string): string => {
+    if (NEEDS_EXACT_FOLD.test(text)) return foldForSearch(text);
+    let lower = text.toLowerCase();
+    if (!FOLDABLE_AFTER_LOWER.test(lower)) return lower;
+    for (const [letter, pattern] of groups) lower = lower.replace(pattern, letter);
+    return lower;
+  };
+  return { start, keyword: key, fold };
+}
+
 /** Called for each occurrence: its position in the node's text and the counter value that numbers it. */
 export type OccurrenceSink = (position: number, number: number) => void;
 

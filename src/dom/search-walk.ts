@@ -5,7 +5,7 @@
 // Walk order: text nodes (CDATA sections included, they are text nodes too) in document order. Elements named
 // `select` or `script` (any case, any namespace) and elements whose inline style sets `display: none` are not
 // entered; comments and processing instructions hold no text of the search.
-import { foldForSearch, scanFolded } from './search-scan';
+import { prepareSearch, scanFolded } from './search-scan';
 
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
@@ -95,14 +95,14 @@ export interface SearchHit {
  */
 export function scanDocument(doc: Document, keywordStart: string, keyword: string, onHit?: (hits: SearchHit[]) => void): number {
   const root = searchRoot(doc);
-  if (!root || keywordStart.length === 0 || keyword.length === 0) return 0;
-  const start = foldForSearch(keywordStart);
-  const key = foldForSearch(keyword);
+  const search = prepareSearch(keywordStart, keyword);
+  if (!root || !search) return 0;
+  const { start, keyword: key, fold } = search;
   let counter = 0;
   walkSearchText(root, (node) => {
     const text = node.data;
     if (text.length < start.length) return;
-    const folded = foldForSearch(text);
+    const folded = fold(text);
     if (!onHit || !wrapsIn(node.parentNode)) {
       counter = scanFolded(folded, start, key, counter);
       return;

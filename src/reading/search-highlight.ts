@@ -10,39 +10,43 @@ export const OCCURRENCE_ID_PREFIX = 'Livra_SearchOccurence_';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
-export interface SearchHighlighter {
-  /** Removes every highlight, wraps every occurrence of the body and returns the counter's final value. */
-  highlight(keywordStart: string, keyword: string): number;
-  /** Clears the current mark, then takes every wrapper out and joins the text nodes the wrapping split. */
-  removeAll(): void;
+/** Empty wrappers of one run, cloned for each occurrence: cheaper than creating and classing each anew. */
+function wrapperMaker(doc: Document): (inSvg: boolean) => Element {
+  const made: Partial<Record<'a' | 'tspan', Element>> = {};
+  return (inSvg) => {
+    const name = inSvg ? 'tspan' : 'a';
+    let model = made[name];
+    if (!model) {
+      model = doc.createElementNS(inSvg ? SVG_NS : XHTML_NS, name);
+      model.setAttribute('class', WRAPPER_CLASS);
+      made[name] = model;
+    }
+    return model.cloneNode(false) as Element;
+  };
 }
 
 /**
  * Wraps the occurrences of one text node. The node keeps the text before the first occurrence; each wrapper
- * holds a text node with the occurrence's own characters and is followed by the text up to the next occurrence
- * (none when that text is empty). Everything new goes in with one insertion, right after the node.
+ * holds a text node with the occurrence's own characters and is followed by a new text node with the text up to
+ * the next occurrence, empty if need be: the text node right after a wrapper is always ours, which is how the
+ * removal knows what to join without keeping any record. Everything new goes in with one insertion.
  */
-function wrapNode(doc: Document, hits: SearchHit[], remainders: WeakSet<Node>): void {
+function wrapNode(hits: SearchHit[], newWrapper: (inSvg: boolean) => Element): void {
   const node = hits[0].node;
   const parent = node.parentElement;
   if (!parent) return;
+  const doc = node.ownerDocument;
   const text = node.data;
   const inSvg = parent.namespaceURI === SVG_NS;
   const fragment = doc.createDocumentFragment();
   for (let i = 0; i < hits.length; i++) {
     const { position, length, number } = hits[i];
-    const wrapper = inSvg ? doc.createElementNS(SVG_NS, 'tspan') : doc.createElementNS(XHTML_NS, 'a');
-    wrapper.setAttribute('class', WRAPPER_CLASS);
-    wrapper.setAttribute('id', OCCURRENCE_ID_PREFIX + number);
+    const wrapper = newWrapper(inSvg);
+    wrapper.id = OCCURRENCE_ID_PREFIX + number;
     wrapper.appendChild(doc.createTextNode(text.slice(position, position + length)));
     fragment.appendChild(wrapper);
-    const end = position + length;
     const upTo = i + 1 < hits.length ? hits[i + 1].position : text.length;
-    if (upTo > end) {
-      const rest = doc.createTextNode(text.slice(end, upTo));
-      remainders.add(rest);
-      fragment.appendChild(rest);
-    }
+    fragment.appendChild(doc.createTextNode(text.slice(position + length, upTo)));
   }
   node.data = text.slice(0, hits[0].position);
   parent.insertBefore(fragment, node.nextSibling);
@@ -82,7 +86,7 @@ function joinPieces(parent: Node, joins: (node: Node) => boolean): void {
   flush();
 }
 
-function removeWrappers(doc: Document, remainders: WeakSet<Node>): void {
+function removeWrappers(doc: Document): void {
   const root = searchRoot(doc);
   if (!root) return;
   // Exact class only: a wrapper still marked current is not a wrapper here, which is why the mark goes first.
@@ -96,6 +100,8 @@ function removeWrappers(doc: Document, remainders: WeakSet<Node>): void {
   for (const wrapper of wrappers) {
     const parent = wrapper.parentNode;
     if (!parent) continue;
+    const after = wrapper.nextSibling;
+    if (after && isSearchText(after)) freed.add(after);
     for (let child = wrapper.firstChild; child; child = wrapper.firstChild) {
       freed.add(child);
       parent.insertBefore(child, wrapper);
@@ -103,22 +109,27 @@ function removeWrappers(doc: Document, remainders: WeakSet<Node>): void {
     parent.removeChild(wrapper);
     parents.add(parent);
   }
-  const joins = (node: Node): boolean => freed.has(node) || remainders.has(node);
+  const joins = (node: Node): boolean => freed.has(node);
   parents.forEach((parent) => joinPieces(parent, joins));
 }
 
-export function createSearchHighlighter(doc: Document): SearchHighlighter {
-  // Text nodes that our wraps created after a wrapper; a removal joins them back to their origin.
-  const remainders = new WeakSet<Node>();
-  const removeAll = (): void => {
-    clearCurrentMark(doc);
-    removeWrappers(doc, remainders);
-  };
-  return {
-    highlight(keywordStart, keyword) {
-      removeAll();
-      return scanDocument(doc, keywordStart, keyword, (hits) => wrapNode(doc, hits, remainders));
-    },
-    removeAll,
-  };
+/** Clears the current mark, then takes every wrapper out and joins the text nodes that the wrapping split. */
+export function removeSearchHighlights(doc: Document): void {
+  clearCurrentMark(doc);
+  removeWrappers(doc);
+}
+
+/**
+ * The highlighting run without its redraw and callback: removes every highlight, wraps every occurrence of the
+ * body and returns the counter's final value (0 for an empty text).
+ */
+export function highlightOccurrences(doc: Document, keywordStart: string, keyword: string): number {
+  removeSearchHighlights(doc);
+  // The wrapping comes after the walk: the walk then never meets a node that the run inserted, and it goes over
+  // the tree while the tree is still.
+  const found: SearchHit[][] = [];
+  const counter = scanDocument(doc, keywordStart, keyword, (hits) => found.push(hits));
+  const newWrapper = wrapperMaker(doc);
+  for (const hits of found) wrapNode(hits, newWrapper);
+  return counter;
 }

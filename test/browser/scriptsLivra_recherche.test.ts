@@ -75,6 +75,7 @@ const STAGE_CASES: StageCase[] = [
     expected: { wrapped: ['0:mot', '1:mot'], counter: 2 },
   },
   { name: 'split text nodes: no match across nodes', html: '<p>ch¦at ch<i>at</i> chat</p>', start: 'chat', keyword: 'chat', expected: { wrapped: ['0:chat'], counter: 1 } },
+  { name: 'a match ending a node the publication split', html: '<p>chat¦chat¦ chat</p>', start: 'chat', keyword: 'chat', expected: { wrapped: ['0:chat', '1:chat', '2:chat'], counter: 3 } },
   { name: 'empty text nodes around a match', html: '<p>¦¦chat¦¦<i>¦</i></p>', start: 'chat', keyword: 'chat', expected: { wrapped: ['0:chat'], counter: 1 } },
   { name: 'comments hold no text', html: '<p>ch<!-- x -->at, chat<!-- chat --></p>', start: 'chat', keyword: 'chat', expected: { wrapped: ['0:chat'], counter: 1 } },
   {
@@ -199,7 +200,8 @@ test('the current mark moves, clears and survives no number; nothing scrolls', a
   await host.call('Livra_HighlightCurrentKeyword', 4);
   expect(await host.call('Livra_HighlightStartAndKeyword', 'fum', 'fum')).toBe(4);
   expect(ids(await wrappers(page))).toEqual(['0:fum', '1:fum', '2:fum', '3:fum']);
-  expect(await page.evaluate(stageTexts)).toEqual(['par par', 'fum', ' par', 'fum', 'par', 'fum', 'par', 'fum']);
+  // Each node keeps the text before its first occurrence; each wrapper is followed by the rest, empty included.
+  expect(await page.evaluate(stageTexts)).toEqual(['par par', 'fum', ' par', 'fum', '', 'par', 'fum', '', 'par', 'fum', '']);
   await host.call('Livra_RemoveAllHighlights');
   expect(await page.evaluate(stageTexts)).toEqual(['par parfum parfum', 'parfum', 'parfum']);
 });

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import fc from 'fast-check';
-import { foldForSearch, scanFolded } from '../../src/dom/search-scan';
+import { foldForSearch, prepareSearch, scanFolded } from '../../src/dom/search-scan';
 
 interface ScanCase {
   name: string;
@@ -12,9 +12,14 @@ interface ScanCase {
   counter: number;
 }
 
-function scan(text: string, start: string, keyword: string, from = 0): { occurrences: Array<[number, number]>; counter: number } {
+type Scan = { occurrences: Array<[number, number]>; counter: number };
+
+/** The scan as the walk runs it: prepared search texts and their folding of the node text. */
+function scan(text: string, start: string, keyword: string, from = 0): Scan {
   const occurrences: Array<[number, number]> = [];
-  const counter = scanFolded(foldForSearch(text), foldForSearch(start), foldForSearch(keyword), from, (p, n) => occurrences.push([p, n]));
+  const search = prepareSearch(start, keyword);
+  if (!search) return { occurrences, counter: from };
+  const counter = scanFolded(search.fold(text), search.start, search.keyword, from, (p, n) => occurrences.push([p, n]));
   return { occurrences, counter };
 }
 
@@ -67,6 +72,22 @@ test('fold: one character at a time, lengths kept', () => {
   expect(whole === text.split('').map(foldForSearch).join('')).toBe(true);
 });
 
+test('prepared folding: the full folding wherever a search text could tell them apart', () => {
+  let all = '';
+  for (let c = 0; c < 0x10000; c++) if ((c < 0xd800 || c > 0xdfff) && c !== 0x130 && c !== 0x3a3 && c !== 0x212b) all += String.fromCharCode(c);
+  // With every base letter of the table in the search texts, nothing may be left unfolded.
+  expect(prepareSearch('aceinou', 'aceinou')!.fold(all) === foldForSearch(all)).toBe(true);
+  // Lower-casing first would turn the Angstrom sign into a letter of the table; the search must not find it.
+  const table: Array<{ text: string; start: string; keyword: string; expected: Scan }> = [
+    { text: '\u212B å a', start: 'a', keyword: 'a', expected: { occurrences: [[2, 0], [4, 1]], counter: 2 } },
+    { text: '\u212B å a', start: '\u212B', keyword: '\u212B', expected: { occurrences: [[0, 0]], counter: 1 } },
+    { text: 'İSTANBUL istanbul', start: 'i', keyword: 'ist', expected: { occurrences: [[9, 0]], counter: 1 } },
+    { text: 'ΟΔΟΣ', start: 'οσ', keyword: 'οσ', expected: { occurrences: [[2, 0]], counter: 1 } },
+    { text: '× ÷ o', start: 'o', keyword: 'o', expected: { occurrences: [[0, 0], [2, 1], [4, 2]], counter: 3 } },
+  ];
+  for (const c of table) expect(scan(c.text, c.start, c.keyword), `${c.text} / ${c.keyword}`).toEqual(c.expected);
+});
+
 /** The scan written as its description reads: cut the search text from the front, one step at a time. */
 function scanByCutting(text: string, start: string, keyword: string): { occurrences: Array<[number, number]>; counter: number } {
   const occurrences: Array<[number, number]> = [];
@@ -96,7 +117,7 @@ function scanByCutting(text: string, start: string, keyword: string): { occurren
 }
 
 test('scan: same result as cutting the search text from the front', () => {
-  const piece = fc.constantFrom('a', 'A', 'à', 'b', 'é', 'E', '.', ' ', '𝒜');
+  const piece = fc.constantFrom('a', 'A', 'à', 'Å', '\u212B', 'b', 'é', 'E', 'È', 'o', '×', '÷', 'ø', 'İ', 'i', 'Σ', 'σ', 'ς', '.', ' ', '𝒜');
   const word = fc.array(piece, { minLength: 0, maxLength: 4 }).map((p) => p.join(''));
   fc.assert(
     fc.property(fc.array(piece, { maxLength: 40 }).map((p) => p.join('')), word, word, (text, start, keyword) => {

@@ -1,7 +1,7 @@
 // The in-page search script of content documents: publishes the five search entry points. Runs once per
-// document; a second copy of the script finds them in place and leaves them, with the first copy's highlighter.
+// document; a second copy of the script finds them in place and leaves them as they are.
 import { callHost } from '../../bridge/callbacks';
-import { createSearchHighlighter } from '../../reading/search-highlight';
+import { highlightOccurrences, removeSearchHighlights } from '../../reading/search-highlight';
 import { clearCurrentMark, markCurrentOccurrence, redrawSvgDrawings } from '../../reading/search-highlight-mark';
 
 interface SearchEntryPoints {
@@ -18,16 +18,15 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 function install(win: Window & Partial<SearchEntryPoints>): void {
   if (typeof win.Livra_HighlightStartAndKeyword === 'function') return;
   const doc = win.document;
-  const highlighter = createSearchHighlighter(doc);
   const entryPoints: SearchEntryPoints = {
     Livra_HighlightStartAndKeyword(keywordStart, keyword) {
-      const counter = highlighter.highlight(asText(keywordStart), asText(keyword));
+      const counter = highlightOccurrences(doc, asText(keywordStart), asText(keyword));
       redrawSvgDrawings(doc);
       callHost(win, 'JSInterface', 'HighlightStartAndKeyword');
       return counter;
     },
     Livra_HighlightAll(keywordStart, keyword) {
-      highlighter.highlight(asText(keywordStart), asText(keyword));
+      highlightOccurrences(doc, asText(keywordStart), asText(keyword));
     },
     // Scrolls nothing: the shell scrolls to the marked wrapper once the callback arrives.
     Livra_HighlightCurrentKeyword(numeroOccurence) {
@@ -38,7 +37,7 @@ function install(win: Window & Partial<SearchEntryPoints>): void {
       clearCurrentMark(doc);
     },
     Livra_RemoveAllHighlights() {
-      highlighter.removeAll();
+      removeSearchHighlights(doc);
     },
   };
   Object.assign(win, entryPoints);
