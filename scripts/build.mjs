@@ -89,7 +89,8 @@ async function buildNode(entry, outfile) {
     platform: 'node',
     format: 'cjs',
     target: 'node20',
-    packages: 'external',
+    // Pure-JS libraries are bundled, so the built shell runs from any folder; the browser driver stays outside.
+    external: ['playwright-core', '@playwright/test', 'playwright'],
     logLevel: 'warning',
   });
 }
