@@ -21,6 +21,9 @@ const LINE_BREAKING = new Set([
   'thead', 'tr', 'ul', 'svg', 'text', 'math', 'img', 'video', 'audio', 'canvas', 'object',
 ]);
 
+// Elements that never make a box of their own: white space next to them sits next to whatever is beyond them.
+const BOXLESS = new Set(['script', 'style', 'link', 'meta', 'template']);
+
 const WHITE_SPACE_ONLY = /^[ \t\n\r\f]*$/;
 
 const lowerName = (el: Element): string => el.localName.toLowerCase();
@@ -32,13 +35,14 @@ function inSvgText(el: Element): boolean {
   return false;
 }
 
-/** The sibling next to `node` on one side, passing over comments, instructions and blank text nodes. */
+/** The sibling next to `node` on one side, passing over comments, instructions, blank text and boxless elements. */
 function neighbour(node: Node, forward: boolean): Node | null {
   let next = forward ? node.nextSibling : node.previousSibling;
   while (next) {
     const blank =
       next.nodeType === Node.COMMENT_NODE ||
       next.nodeType === Node.PROCESSING_INSTRUCTION_NODE ||
+      (next.nodeType === Node.ELEMENT_NODE && BOXLESS.has(lowerName(next as Element))) ||
       ((next.nodeType === Node.TEXT_NODE || next.nodeType === Node.CDATA_SECTION_NODE) && WHITE_SPACE_ONLY.test((next as Text).data));
     if (!blank) return next;
     next = forward ? next.nextSibling : next.previousSibling;
@@ -66,6 +70,6 @@ export function isWrappable(node: Text): boolean {
     return false;
   }
   // Indentation between blocks is not drawn: a wrapper there would be an extra, invisible highlight element.
-  if (WHITE_SPACE_ONLY.test(node.data) && (meetsLineEdge(node, parent, false) || meetsLineEdge(node, parent, true))) return false;
+  if (WHITE_SPACE_ONLY.test(node.data) && meetsLineEdge(node, parent, false) && meetsLineEdge(node, parent, true)) return false;
   return true;
 }

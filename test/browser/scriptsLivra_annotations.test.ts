@@ -124,6 +124,12 @@ for (const type of TYPES) {
         });
       }
       expect(await probe(host.page, 'documentText')).toBe(text);
+      // Posing leaves the annotation selected, as read through the entry points and, by the next frame, on the page.
+      expect(await host.call('Livra_getSelectionInfo')).toBe('6_16');
+      await host.call('Livra_poserAnnotation', '0_5_gauche');
+      await host.page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await probe(host.page, 'selectionText')).toBe('Alpha');
+      await host.call('Livra_supprimerAnnotation', '0_5_gauche');
       await host.page.click('#p1 b a');
       expect(await host.commands()).toEqual(['livra://annotation#6_16_gauche']);
       await host.call('Livra_effacerToutesSelections');

@@ -55,6 +55,9 @@ export class AnnotationSession {
   /** The selection range remembered by the last `Livra_getSelectionInfo`. */
   savedRange: Range | null = null;
   private machinery: Machinery | null = null;
+  /** A selection that a highlight left to be set (see `selectLater`). */
+  private pendingSelection: TextSpan | null = null;
+  private frameRequested = false;
 
   constructor(readonly win: Window) {}
 
@@ -71,9 +74,15 @@ export class AnnotationSession {
     this.parts();
   }
 
+  /** The first range of the current selection, a selection left by a highlight being set first. */
+  selectionRange(): Range | null {
+    this.flushSelection();
+    return firstSelectionRange(this.win);
+  }
+
   /** The offsets of the current selection, or null without a selection on the body. */
   selectionSpan(): TextSpan | null {
-    const range = firstSelectionRange(this.win);
+    const range = this.selectionRange();
     return range ? offsetsFromRange(this.parts().index, range) : null;
   }
 
@@ -81,8 +90,15 @@ export class AnnotationSession {
   selectSpan(span: TextSpan): boolean {
     const range = rangeFromOffsets(this.parts().index, span);
     if (!range) return false;
-    selectRange(this.win, range);
+    this.replaceSelection(range);
     return true;
+  }
+
+  /** Makes `range` the selection, or, with null, removes every range from it. */
+  replaceSelection(range: Range | null): void {
+    this.pendingSelection = null;
+    if (range) selectRange(this.win, range);
+    else this.win.getSelection()?.removeAllRanges();
   }
 
   /** Selects the whole text of an element; false when it has none. */
@@ -94,7 +110,7 @@ export class AnnotationSession {
 
   /** Highlights the current selection as the annotation `id` and registers it. */
   highlightSelection(id: string): void {
-    const range = firstSelectionRange(this.win);
+    const range = this.selectionRange();
     if (!range) throw new AnnotationError('there is no selection to highlight');
     const span = offsetsFromRange(this.parts().index, range);
     if (!span) throw new AnnotationError('the selection lies outside the body of the document');
@@ -117,7 +133,7 @@ export class AnnotationSession {
     const problem = spanError(index, span);
     if (problem) throw new AnnotationError(`cannot select ${span.start}_${span.end}: ${problem}`);
     if (this.doc.getElementById(annotationElementId(id))) {
-      this.selectSpan(span);
+      this.selectLater(span);
       this.register.add(id);
       return;
     }
@@ -126,7 +142,7 @@ export class AnnotationSession {
 
   /** Puts the selection mark on the current selection. */
   markSelection(): void {
-    const range = firstSelectionRange(this.win);
+    const range = this.selectionRange();
     if (!range) throw new AnnotationError('there is no selection to mark');
     const span = offsetsFromRange(this.parts().index, range);
     if (!span) throw new AnnotationError('the selection lies outside the body of the document');
@@ -185,7 +201,36 @@ export class AnnotationSession {
       // Our wraps have been applied to the index in place; their change records would only force a re-read.
       index.settle();
     }
-    this.selectSpan(span);
+    this.selectLater(span);
+  }
+
+  /**
+   * Leaves a span selected after a wrap. Setting a selection makes Chromium lay the document out again when a
+   * change is pending, which after every wrap of a long chapter would cost a full layout per annotation; so the
+   * selection is set at the next frame, when the page is laid out anyway, or as soon as an entry point reads or
+   * changes the selection, whichever comes first. The span's offsets stay valid meanwhile: wraps never change
+   * the text.
+   */
+  private selectLater(span: TextSpan): void {
+    this.pendingSelection = span;
+    if (this.frameRequested) return;
+    if (typeof this.win.requestAnimationFrame !== 'function') {
+      this.flushSelection();
+      return;
+    }
+    this.frameRequested = true;
+    this.win.requestAnimationFrame(() => {
+      this.frameRequested = false;
+      this.flushSelection();
+    });
+  }
+
+  private flushSelection(): void {
+    const span = this.pendingSelection;
+    if (!span) return;
+    this.pendingSelection = null;
+    const range = this.machinery ? rangeFromOffsets(this.machinery.index, span) : null;
+    if (range) selectRange(this.win, range);
   }
 
   private parts(): Machinery {

@@ -2,7 +2,6 @@
 // Nothing is thrown out of an entry point: a failure of an annotation operation reaches the shell with `erreur`.
 import { callHost } from '../../bridge/callbacks';
 import { ajouterAnnotationValue } from '../../bridge/commands';
-import { firstSelectionRange } from '../../dom/text-offsets';
 import { formatAnnotationId, parseAnnotationId, parseOffset, sideValue } from './annotation-id';
 import { AnnotationSession, messageOf } from './annotation-session';
 import { blockAtPoint, svgTextAtPoint } from './block-at-point';
@@ -66,7 +65,7 @@ export function createAnnotationScript(win: Window): AnnotationScript {
       log(`start: ${span.start}`);
       log(`end: ${span.end}`);
     }
-    const text = firstSelectionRange(win) ? String(win.getSelection() ?? '') : '';
+    const text = session.selectionRange() ? String(win.getSelection() ?? '') : '';
     const id = formatAnnotationId(span, sideValue(leftRight));
     try {
       session.highlightSelection(id);
@@ -118,21 +117,18 @@ export function createAnnotationScript(win: Window): AnnotationScript {
 
     Livra_getSelectionInfo: guarded(() => {
       const span = session.selectionSpan();
-      const range = firstSelectionRange(win);
+      const range = session.selectionRange();
       if (!span || !range) return undefined;
       session.savedRange = range.cloneRange();
       return `${span.start}_${span.end}`;
     }),
 
     Livra_reappliquerDerniereSelection: guarded(() => {
-      const selection = win.getSelection();
-      if (!session.savedRange || !selection) return;
-      selection.removeAllRanges();
-      selection.addRange(session.savedRange.cloneRange());
+      if (session.savedRange) session.replaceSelection(session.savedRange.cloneRange());
     }),
 
     Livra_cancelSelect: guarded(() => {
-      win.getSelection()?.removeAllRanges();
+      session.replaceSelection(null);
     }),
 
     Livra_appliquerSelection: guarded((annotationId: string) => {
