@@ -44,6 +44,8 @@ export class Translations {
         returnNull: false,
         returnObjects: false,
         initAsync: false,
+        // Pages write nothing to the web view's console of their own accord.
+        showSupportNotice: false,
       });
       this.instance = instance;
       this.apply(this.win.document);
