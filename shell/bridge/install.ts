@@ -7,7 +7,7 @@ import { interceptCommands } from './command-interception';
 import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
-import { currentPage, firstPlaceOnPage, pageOfPlace, scrollToPage, type Place } from './page-place';
+import { currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 
 export interface BridgeConfig {
@@ -51,6 +51,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       scrollX: win.scrollX,
       scrollWidth: win.document.documentElement.scrollWidth,
     }),
+    lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
       const result = scrollToPage(win, page);
       shownPage = result.page;

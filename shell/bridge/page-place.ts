@@ -58,3 +58,32 @@ export function pageOfPlace(win: Window, place: Place): number | null {
   if (rect.width === 0 && rect.height === 0) return null;
   return Math.max(0, Math.floor((rect.left + win.scrollX + 1) / (win.innerWidth || 1)));
 }
+
+const BOXED = 'img, svg, video, canvas, iframe, object, embed, hr, table, input, button, textarea, select';
+
+/**
+ * The last page (0-based) on which something is drawn: text or a replaced element. A document whose content
+ * exactly fills its last column pushes the zero-height `first-div` marker into one more column, which would
+ * otherwise be counted as a blank page.
+ */
+export function lastContentPage(win: Window): number {
+  const doc = win.document;
+  const body = doc.body ?? doc.documentElement;
+  if (!body) return 0;
+  const width = win.innerWidth || 1;
+  let last = 0;
+  const consider = (rects: DOMRectList | DOMRect[]): void => {
+    const list = Array.from(rects).filter((r) => r.width > 0 && r.height > 0);
+    const rect = list[list.length - 1];
+    if (rect) last = Math.max(last, Math.floor((rect.left + win.scrollX + 0.5) / width));
+  };
+  const range = doc.createRange();
+  const walker = doc.createTreeWalker(body, TEXT_FILTER);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (!/\S/.test(node.data)) continue;
+    range.selectNodeContents(node);
+    consider(range.getClientRects());
+  }
+  for (const el of Array.from(body.querySelectorAll(BOXED))) consider(el.getClientRects());
+  return last;
+}

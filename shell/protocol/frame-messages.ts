@@ -57,6 +57,8 @@ export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | Turn
 export interface BridgeOps {
   /** The page's viewport and horizontal scroll, in CSS px. */
   metrics(): { width: number; height: number; scrollX: number; scrollWidth: number };
+  /** The last page (0-based) that draws anything: text or a replaced element. */
+  lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
   scrollToPage(page: number): { page: number };
   /** Replaces the shell's own style sheet of the page (the reader's font size). */

@@ -7,6 +7,8 @@ import type { FrameKind } from '../protocol/frame-messages';
 export const BRIDGE_PATH = '/shell/frame-bridge.js';
 export const GADGETS_BASE = '/Gadgets/';
 export const READING_STYLES = ['Consultation/livra.css', 'Consultation/livra.theme.css'] as const;
+/** Fixed-layout documents: the body fills the view, and the highlight rules of those documents. */
+export const FIXED_LAYOUT_STYLES = ['Consultation/livra_fixed_layout.css', 'Consultation/livra_fixed_layout.theme.css'] as const;
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -43,7 +45,7 @@ export function injectIntoContentPage(source: string, options: ContentPageOption
   return injectIntoContentDocument(source, {
     gadgetsBase: GADGETS_BASE,
     scripts: READING_SCRIPTS.filter(options.has),
-    styles: READING_STYLES.filter(options.has),
+    styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),
     columns: options.columns,
     headFirst: options.tag,
   });

@@ -29,6 +29,11 @@ export function testBookFiles(title = 'Shell test book'): Zippable {
       `<p id="end">The end of chapter one.</p>`,
   );
   const chapterTwo = XHTML('Chapter two', `<h1 id="ch2-top">Chapter two</h1>${filler('two', 45)}<h2 id="far">The far section</h2>${filler('far', 10)}`);
+  // A full-height picture: the `first-div` marker after it is pushed alone into a second column.
+  const plate = XHTML(
+    'Plate',
+    `<section id="plate" style="margin:0;padding:0;text-align:center"><img src="plate.svg" alt="A plate" style="height:96vh;max-width:100%"/></section>`,
+  );
   const nav = XHTML(
     'Contents',
     `<nav epub:type="toc" id="toc"><ol><li><a href="ch1.xhtml">Chapter one</a></li>` +
@@ -41,8 +46,10 @@ export function testBookFiles(title = 'Shell test book'): Zippable {
     `<meta property="dcterms:modified">2026-01-01T00:00:00Z</meta></metadata>` +
     `<manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
     `<item id="ch1" href="ch1.xhtml" media-type="application/xhtml+xml"/><item id="ch2" href="ch2.xhtml" media-type="application/xhtml+xml"/>` +
+    `<item id="plate" href="plate.xhtml" media-type="application/xhtml+xml"/>` +
+    `<item id="plate-svg" href="plate.svg" media-type="image/svg+xml"/>` +
     `<item id="css" href="style.css" media-type="text/css"/></manifest>` +
-    `<spine><itemref idref="ch1"/><itemref idref="ch2"/></spine></package>`;
+    `<spine><itemref idref="ch1"/><itemref idref="ch2"/><itemref idref="plate"/></spine></package>`;
   return {
     mimetype: [strToU8('application/epub+zip'), { level: 0 }],
     'META-INF/container.xml': strToU8(
@@ -53,6 +60,10 @@ export function testBookFiles(title = 'Shell test book'): Zippable {
     'OEBPS/nav.xhtml': strToU8(nav),
     'OEBPS/ch1.xhtml': strToU8(chapterOne),
     'OEBPS/ch2.xhtml': strToU8(chapterTwo),
+    'OEBPS/plate.xhtml': strToU8(plate),
+    'OEBPS/plate.svg': strToU8(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 400" width="300" height="400"><rect width="300" height="400" fill="#234"/></svg>',
+    ),
     'OEBPS/style.css': strToU8('p { margin: 0 0 0.6em; line-height: 1.5; }'),
   };
 }

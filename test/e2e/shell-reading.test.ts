@@ -30,6 +30,22 @@ test('the test book paginates in columns and the page count follows the marker p
   expect(count).toBe(Math.floor(left / width) + 1);
 });
 
+test('a marker pushed alone into one more column does not count as a blank last page', async ({ app }) => {
+  await app.read();
+  for (const next of ['OEBPS/ch2.xhtml', 'OEBPS/plate.xhtml']) {
+    const [, count] = await app.pageState();
+    await app.page.keyboard.press('End');
+    await app.waitForPage(count);
+    await app.page.keyboard.press('ArrowRight');
+    await expect.poll(() => app.shownHref()).toBe(next);
+  }
+  const frame = await app.content();
+  const markerPage = await frame.evaluate(() => Math.floor((document.getElementById('first-div')!.getBoundingClientRect().left + scrollX) / innerWidth));
+  expect(markerPage).toBe(1);
+  expect(await app.pageState()).toEqual([1, 1]);
+  await expect(app.page.locator('#page-next')).toBeDisabled();
+});
+
 test('pages turn by key, button, mouse drag and touch swipe, and stay inside the document', async ({ app }) => {
   await app.read();
   const frame = await app.content();
@@ -216,4 +232,36 @@ test('a fixed-layout book shows one page per document, scaled into the reading a
   await app.page.click('#page-next');
   await app.waitForPage(2);
   expect(await app.shownHref()).toBe(fixed.spine.filter((s) => s.linear)[1].href);
+});
+
+test('turning the tablet lays the document out again on the paragraph being read, and tells every page', async ({ app }) => {
+  await app.read(undefined, 'lang=en&log=1');
+  await app.page.click('#page-next');
+  await app.waitForPage(2);
+  const [, landscapeCount] = await app.pageState();
+  const frame = await app.content();
+  const reading = await frame.evaluate(
+    () => Array.from(document.querySelectorAll('p[id]')).find((p) => Array.from(p.getClientRects()).some((r) => r.left >= 0 && r.left < innerWidth))?.id,
+  );
+  await app.page.click('#orientation-portrait');
+  await expect.poll(async () => (await app.pageState())[1]).not.toBe(landscapeCount);
+  expect(await frame.evaluate(() => innerWidth)).toBeLessThan(1000);
+  expect(await app.isOnShownPage(`#${reading}`)).toBe(true);
+  for (const call of ['Livra_portraitOrientation()', 'Livra_PortraitOrientation()', 'Livra_portrait()']) {
+    await expect.poll(() => app.logTexts('call')).toContainEqual(call);
+  }
+  await expect(app.toolsBar().locator('body')).toHaveClass(/bodyportrait/);
+});
+
+test('the language switch reloads the bars in the other language and keeps the document', async ({ app }) => {
+  await app.read(undefined, 'lang=fr');
+  await expect(app.toolsBar().locator('#searchInput')).toHaveAttribute('placeholder', 'Chercher');
+  await app.page.click('#page-next');
+  await app.waitForPage(2);
+  await app.page.click('#lang-en');
+  await expect(app.toolsBar().locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
+  await expect(app.titleBar().locator('#titre-publi')).toHaveText('Shell test book');
+  await expect(app.titleBar().locator('#titre-chapitre')).toHaveText(' : Chapter one');
+  expect((await app.pageState())[0]).toBe(2);
+  await expect(app.page.locator('#page-next')).toHaveAttribute('title', 'Next page');
 });

@@ -148,6 +148,7 @@ export class ContentView {
     this.frame?.dispose();
     this.frame = frame;
     this.href = href;
+    this.options.area.classList.toggle('fixed-layout', fixed);
     frame.iframe.classList.remove('loading');
     this.options.events.changed();
     return true;
@@ -171,7 +172,10 @@ export class ContentView {
       count = null;
     }
     // Without `first-div` the measurement sends nothing; the laid-out width still tells the pages.
-    this.pageCount = count ?? Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
+    count ??= Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
+    // A marker pushed alone into one more column is not a page of the document.
+    const last = await frame.op('lastContentPage').catch(() => null);
+    this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
   private async pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {

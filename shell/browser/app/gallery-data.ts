@@ -83,7 +83,8 @@ export const GALLERY: readonly GalleryEntry[] = [
     path: 'Navigation/navigation-gadget.html',
     label: 'Navigation',
     calls: [],
-    sizes: { landscape: { width: 240, height: 60 }, portrait: { width: 240, height: 60 } },
+    // A view taller than wide stacks the two buttons.
+    sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
 ];
 

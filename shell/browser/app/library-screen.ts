@@ -82,7 +82,7 @@ export class LibraryScreen {
         'header',
         { class: 'library-heading' },
         h(doc, 'h1', { text: text(language, 'library') }),
-        h(doc, 'span', { class: 'library-count', text: text(language, 'books', { n: summary.books.length }) }),
+        h(doc, 'span', { class: 'library-count', text: summary.books.length === 1 ? text(language, 'oneBook') : text(language, 'books', { n: summary.books.length }) }),
       ),
     );
     if (summary.books.length === 0) this.body.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'noBooks') }));
