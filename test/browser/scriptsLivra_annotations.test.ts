@@ -5,6 +5,11 @@ import { installTextProbe, probe } from '../harness/text-probe';
 
 const TYPES = ['xhtml', 'html'] as const;
 type DocType = (typeof TYPES)[number];
+/** Reflowable pages in columns, and fixed-layout pages whose positioned body is the blocks' offset parent. */
+const LAYOUTS = [
+  { name: 'reflowable', query: '' },
+  { name: 'fixed layout', query: 'columns=off&styles=Consultation/livra-fixed.css,Consultation/livra.theme.css' },
+];
 
 async function openAnnotated(host: Host, name: string, type: DocType = 'xhtml', query = ''): Promise<void> {
   await host.open(`/doc/${type}/${name}?scripts=scriptsLivra_annotations${query ? `&${query}` : ''}`);
@@ -150,44 +155,46 @@ for (const type of TYPES) {
       expect((await host.callbacks('erreur')).length).toBe(1);
     });
 
-    test('a block is selected at a point, widened when short, and reported with its box', async ({ host }) => {
-      await openAnnotated(host, 'annot-blocks.xhtml', type);
-      const cases = [
-        { press: '#intro', block: '#intro' },
-        { press: '#short', block: '#long' },
-        { press: '#inbox', block: '#inbox' },
-        { press: '#colons', block: '#colons' },
-        { press: '#inli', block: null },
-        { press: '#empty', block: null },
-      ];
-      for (const { press, block } of cases) {
-        await host.clear();
-        await host.call('Livra_cancelSelect');
-        const point = await pointIn(host.page, press);
-        await host.call('Livra_getSelection', point.x, point.y, point.width, 'droite');
-        const sent = await argsOf(host, 'getSelection');
-        if (!block) {
-          expect(sent, press).toEqual([]);
-          expect(await probe(host.page, 'selectionText'), press).toBeNull();
-          continue;
+    for (const layout of LAYOUTS) {
+      test(`a block is selected at a point, widened when short, and reported with its box (${layout.name})`, async ({ host }) => {
+        await openAnnotated(host, 'annot-blocks.xhtml', type, layout.query);
+        const cases = [
+          { press: '#intro', block: '#intro' },
+          { press: '#short', block: '#long' },
+          { press: '#inbox', block: '#inbox' },
+          { press: '#colons', block: '#colons' },
+          { press: '#inli', block: null },
+          { press: '#empty', block: null },
+        ];
+        for (const { press, block } of cases) {
+          await host.clear();
+          await host.call('Livra_cancelSelect');
+          const point = await pointIn(host.page, press);
+          await host.call('Livra_getSelection', point.x, point.y, point.width, 'droite');
+          const sent = await argsOf(host, 'getSelection');
+          if (!block) {
+            expect(sent, press).toEqual([]);
+            expect(await probe(host.page, 'selectionText'), press).toBeNull();
+            continue;
+          }
+          const expected = await host.page.evaluate((sel) => {
+            const el = document.querySelector(sel) as HTMLElement;
+            const s = getComputedStyle(el);
+            const top = el.offsetTop - parseFloat(s.marginTop);
+            const left = el.offsetLeft - parseFloat(s.marginLeft);
+            const height = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+            const width = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+            return [top, top + height, left, left + width];
+          }, block);
+          expect(sent.length, press).toBe(1);
+          const [x, top, bottom, left, right, side] = sent[0] as number[];
+          expect(x).toBe(point.x);
+          expect(side).toBe('droite');
+          [top, bottom, left, right].forEach((value, i) => expect(Math.abs(value - expected[i]), `${press} box ${i}`).toBeLessThanOrEqual(1));
+          expect(await probe(host.page, 'selectionText'), press).toBe(await probe(host.page, 'elementText', block));
         }
-        const expected = await host.page.evaluate((sel) => {
-          const el = document.querySelector(sel) as HTMLElement;
-          const s = getComputedStyle(el);
-          const top = el.offsetTop - parseFloat(s.marginTop);
-          const left = el.offsetLeft - parseFloat(s.marginLeft);
-          const height = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
-          const width = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
-          return [top, top + height, left, left + width];
-        }, block);
-        expect(sent.length, press).toBe(1);
-        const [x, top, bottom, left, right, side] = sent[0] as number[];
-        expect(x).toBe(point.x);
-        expect(side).toBe('droite');
-        [top, bottom, left, right].forEach((value, i) => expect(Math.abs(value - expected[i]), `${press} box ${i}`).toBeLessThanOrEqual(1));
-        expect(await probe(host.page, 'selectionText'), press).toBe(await probe(host.page, 'elementText', block));
-      }
-    });
+      });
+    }
 
     test('annotating the saved block traces, highlights and reports the id with the text the reader sees', async ({ host }) => {
       await openAnnotated(host, 'annot-blocks.xhtml', type);
@@ -369,6 +376,15 @@ for (const type of TYPES) {
       expect(await host.call('Livra_listeIdAnnotationsVisibles', ' ; ', width * 2)).toBe(`${a} ; ${a} ; ${b}`);
     });
 
+    test('a press on the second page finds the block in that page column', async ({ host }) => {
+      await openAnnotated(host, 'annot-pages.xhtml', type);
+      const point = await pointIn(host.page, '#three');
+      expect(point.x).toBeGreaterThan(point.width);
+      await host.call('Livra_getSelection', point.x, point.y, point.width, 'droite');
+      expect((await argsOf(host, 'getSelection')).length).toBe(1);
+      expect(await probe(host.page, 'selectionText')).toBe(await probe(host.page, 'elementText', '#three'));
+    });
+
     test('SVG text is selected at a window point, annotated with SVG links and stays drawn', async ({ host }) => {
       await openAnnotated(host, 'annot-svg.xhtml', type, 'columns=off&styles=Consultation/livra-fixed.css,Consultation/livra.theme.css');
       const centre = (sel: string): Promise<{ x: number; y: number }> =>
@@ -415,6 +431,15 @@ for (const type of TYPES) {
     });
   });
 }
+
+test('with the base script, a highlight made after readiness is followed by its ordinary click', async ({ host }) => {
+  await host.openDocument('annot-offsets.xhtml', { scripts: ['scriptsLivra', 'scriptsLivra_annotations'] });
+  await host.page.evaluate(installTextProbe);
+  await host.call('Livra_poserAnnotation', '38_42_droite');
+  expect(await host.callbacks('erreur')).toEqual([]);
+  await host.page.click('#p2 a.Livra_AnnotationHighlight');
+  expect(await host.commands()).toEqual(['livra://annotation#38_42_droite']);
+});
 
 test('a document without a body reports the failed start once, even with the script placed twice', async ({ host }) => {
   await host.open('/doc/xhtml/annot-nobody.xhtml?scripts=scriptsLivra_annotations,scriptsLivra_annotations');

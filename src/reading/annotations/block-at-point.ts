@@ -1,6 +1,7 @@
 // Finding what a press selects: the text block at a document point (ordinary pages), or the SVG text at a
 // window point (SVG pages).
 import { documentBox } from '../../dom/document-geometry';
+import { inPageColumn, pageColumnOf } from '../../dom/page-column';
 import { takesRoom } from '../../dom/visible-elements';
 import { contentSize } from './block-box';
 
@@ -21,16 +22,16 @@ const SHORT_BLOCK = 100;
  */
 export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: number): Element | null {
   const body = doc.body;
-  if (!body || !(pageWidth > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return null;
-  const columnStart = Math.floor(x / pageWidth) * pageWidth;
-  const columnEnd = columnStart + pageWidth;
+  if (!body || !Number.isFinite(y)) return null;
+  const column = pageColumnOf(x, pageWidth);
+  if (!Number.isFinite(column.start)) return null;
   let candidate: Element | null = null;
   const walker = doc.createTreeWalker(body, NodeFilter.SHOW_ELEMENT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node as Element;
     if (PASSED_OVER.has(nameOf(el)) || !takesRoom(el)) continue;
     const box = documentBox(el);
-    if (box.left < columnStart || box.left > columnEnd) continue;
+    if (!inPageColumn(column, box.left)) continue;
     if (box.top > y) break;
     candidate = el;
     if (box.top + contentSize(el).height >= y) break;
