@@ -65,10 +65,6 @@ export class AnnotationSession {
     return this.win.document;
   }
 
-  get started(): boolean {
-    return this.machinery !== null;
-  }
-
   /** Starts the range class-applier; once is enough, later calls do nothing. */
   start(): void {
     this.parts();
