@@ -8,7 +8,7 @@ import { isWrappable, SVG_NS, XHTML_NS } from './text-wrappable';
 
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
-export interface WrapperSpec {
+export interface WrapperKind {
   /** Element name in (X)HTML content. */
   name: string;
   /** Element name inside SVG text, where HTML elements are not drawn. */
@@ -46,18 +46,18 @@ export class WrapError extends Error {
 }
 
 /** The wrapper and the element that receives the text (the wrapper itself, or its SVG holder). */
-function createWrapper(parent: Element, spec: WrapperSpec): { wrapper: Element; holder: Element } {
+function createWrapper(parent: Element, kind: WrapperKind): { wrapper: Element; holder: Element } {
   const doc = parent.ownerDocument;
   const svg = parent.namespaceURI === SVG_NS;
-  const wrapper = doc.createElementNS(svg ? SVG_NS : XHTML_NS, svg ? spec.svgName : spec.name);
-  wrapper.setAttribute('class', spec.className);
-  for (const [name, value] of spec.attributes ?? []) {
+  const wrapper = doc.createElementNS(svg ? SVG_NS : XHTML_NS, svg ? kind.svgName : kind.name);
+  wrapper.setAttribute('class', kind.className);
+  for (const [name, value] of kind.attributes ?? []) {
     wrapper.setAttribute(name, value);
     // Web views from before SVG 2 follow only xlink:href on SVG links.
     if (svg && name === 'href') wrapper.setAttributeNS(XLINK_NS, 'xlink:href', value);
   }
-  if (!svg || !spec.svgHolder) return { wrapper, holder: wrapper };
-  const holder = doc.createElementNS(SVG_NS, spec.svgHolder);
+  if (!svg || !kind.svgHolder) return { wrapper, holder: wrapper };
+  const holder = doc.createElementNS(SVG_NS, kind.svgHolder);
   wrapper.appendChild(holder);
   return { wrapper, holder };
 }
@@ -93,7 +93,7 @@ export class RangeClassApplier {
    * wrapped (inside `script` or `style`, blank indentation between blocks) keeps its place unwrapped. Throws a
    * WrapError, leaving the document untouched, when there is nothing to wrap or the document refuses a change.
    */
-  wrap(segments: readonly TextSegment[], spec: WrapperSpec): Wrap {
+  wrap(segments: readonly TextSegment[], kind: WrapperKind): Wrap {
     const runs = planRuns(segments);
     if (!runs.length) throw new WrapError('the range holds no text that can be highlighted');
     const elements: Element[] = [];
@@ -118,7 +118,7 @@ export class RangeClassApplier {
           first = rest;
         }
         const parent = first.parentNode as Element;
-        const { wrapper, holder } = createWrapper(parent, spec);
+        const { wrapper, holder } = createWrapper(parent, kind);
         if (holder !== wrapper) this.holders.add(holder);
         parent.insertBefore(wrapper, first);
         const stop = last.nextSibling;

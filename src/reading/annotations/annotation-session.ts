@@ -3,7 +3,7 @@
 // AnnotationError whose message is what the shell gets with `erreur`; a failed operation leaves the document as
 // it was before it.
 import { annotation, annotationElementId } from '../../bridge/commands';
-import { RangeClassApplier, WrapError, type WrapperSpec } from '../../dom/range-wrap';
+import { RangeClassApplier, WrapError, type WrapperKind } from '../../dom/range-wrap';
 import { TextNodeIndex } from '../../dom/text-node-index';
 import {
   elementSpan,
@@ -35,7 +35,7 @@ interface Machinery {
   applier: RangeClassApplier;
 }
 
-const highlightSpec = (id: string): WrapperSpec => ({
+const highlightKind = (id: string): WrapperKind => ({
   name: 'a',
   svgName: 'a',
   svgHolder: 'tspan',
@@ -46,7 +46,7 @@ const highlightSpec = (id: string): WrapperSpec => ({
   ],
 });
 
-const SELECTION_MARK: WrapperSpec = { name: 'span', svgName: 'tspan', className: SELECTION_MARK_CLASS };
+const SELECTION_MARK: WrapperKind = { name: 'span', svgName: 'tspan', className: SELECTION_MARK_CLASS };
 
 export class AnnotationSession {
   readonly register = new AnnotationRegister();
@@ -180,17 +180,17 @@ export class AnnotationSession {
   }
 
   private highlightSpan(span: TextSpan, id: string): void {
-    this.wrapSpan(span, highlightSpec(id));
+    this.wrapSpan(span, highlightKind(id));
     this.register.add(id);
   }
 
   /** Wraps a span and leaves it selected, the selection covering the same text as before. */
-  private wrapSpan(span: TextSpan, spec: WrapperSpec): void {
+  private wrapSpan(span: TextSpan, kind: WrapperKind): void {
     const { index, applier } = this.parts();
     const segments = segmentsOfSpan(index, span);
     if (!segments.length) throw new AnnotationError('the selection holds no text');
     try {
-      applier.wrap(segments, spec);
+      applier.wrap(segments, kind);
     } catch (error) {
       throw error instanceof WrapError ? new AnnotationError(error.message) : error;
     } finally {
