@@ -1,6 +1,6 @@
 // The reference shell's server: the host app on one loopback port, gadgets and books on a second one, so that
 // the pages in frames (a publication's own scripts among them) cannot reach the host app.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { frameOriginHandler } from './server/frame-origin';
@@ -31,6 +31,30 @@ export interface RunningShell {
 
 const LOOPBACK = '127.0.0.1';
 
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * Answers only requests addressed to the loopback names of its own port. A web page cannot then reach the shell
+ * under a name of its own that it points at 127.0.0.1 (DNS rebinding).
+ */
+function loopbackOnly(port: () => number, handler: () => Handler | null): Handler {
+  return (req, res) => {
+    const host = (req.headers.host ?? '').toLowerCase();
+    const p = port();
+    if (host !== `localhost:${p}` && host !== `${LOOPBACK}:${p}`) {
+      res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+      res.end('Misdirected request');
+      return;
+    }
+    const handle = handler();
+    if (handle) handle(req, res);
+    else {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Starting');
+    }
+  };
+}
+
 function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const onError = (error: Error): void => {
@@ -60,14 +84,15 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
 
   // The host's port is taken first: the frame origin's pages must name the host origins they accept.
   const hostPortWanted = options.port ?? 8080;
-  let hostHandler: ReturnType<typeof hostAppHandler> | null = null;
-  const hostServer = createServer((req, res) => hostHandler?.(req, res));
-  const port = await listen(hostServer, hostPortWanted);
+  let hostHandler: Handler | null = null;
+  let port = 0;
+  const hostServer = createServer(loopbackOnly(() => port, () => hostHandler));
+  port = await listen(hostServer, hostPortWanted);
   const hostOrigins = [`http://localhost:${port}`, `http://${LOOPBACK}:${port}`];
 
-  let frameHandler: ReturnType<typeof frameOriginHandler> | null = null;
-  const frameServer = createServer((req, res) => frameHandler?.(req, res));
-  let framePort: number;
+  let frameHandler: Handler | null = null;
+  let framePort = 0;
+  const frameServer = createServer(loopbackOnly(() => framePort, () => frameHandler));
   try {
     const wanted = options.framePort ?? (hostPortWanted === 0 ? 0 : port + 1);
     framePort = await listen(frameServer, wanted).catch((error: NodeJS.ErrnoException) => {

@@ -265,3 +265,26 @@ test('the language switch reloads the bars in the other language and keeps the d
   expect((await app.pageState())[0]).toBe(2);
   await expect(app.page.locator('#page-next')).toHaveAttribute('title', 'Next page');
 });
+
+test('leaving the book for the library and coming back keeps the page, even after turning the tablet meanwhile', async ({ app }) => {
+  await app.read();
+  await app.page.click('#page-next');
+  await app.page.click('#page-next');
+  await app.waitForPage(3);
+  await app.page.click('#nav-library');
+  await expect(app.page.locator('#screen-library')).toBeVisible();
+  await app.page.click('#nav-reading');
+  await expect(app.page.locator('#screen-reading')).toBeVisible();
+  expect((await app.pageState())[0]).toBe(3);
+  expect(await app.isOnShownPage('#one-1')).toBe(false);
+
+  const frame = await app.content();
+  const reading = await frame.evaluate(
+    () => Array.from(document.querySelectorAll('p[id]')).find((p) => Array.from(p.getClientRects()).some((r) => r.left >= 0 && r.left < innerWidth))?.id,
+  );
+  await app.page.click('#nav-library');
+  await app.page.click('#orientation-portrait');
+  await app.page.click('#nav-reading');
+  await expect.poll(() => frame.evaluate(() => innerWidth)).toBeLessThan(1000);
+  await expect.poll(() => app.isOnShownPage(`#${reading}`)).toBe(true);
+});

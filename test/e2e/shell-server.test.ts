@@ -11,10 +11,10 @@ interface RawResponse {
   body: string;
 }
 
-function rawGet(origin: string, path: string): Promise<RawResponse> {
+function rawGet(origin: string, path: string, headers: Record<string, string> = {}): Promise<RawResponse> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+    const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
@@ -101,6 +101,18 @@ test('gadget pages get the bridge as their first script; the host app has a stri
   // The host app does not serve books or gadgets, and the frame origin does not serve the host app.
   expect((await rawGet(shell.url, `/books/${shellFixture.book.id}/OEBPS/ch1.xhtml`)).status).toBe(404);
   expect((await rawGet(shell.frameOrigin, '/api/library')).status).toBe(404);
+});
+
+test('requests addressed to another name than the loopback ones are refused (DNS rebinding)', async ({ shellFixture }) => {
+  const { shell, book } = shellFixture;
+  const framePort = new URL(shell.frameOrigin).port;
+  for (const [origin, path, port] of [
+    [shell.url, '/api/library', shell.port],
+    [shell.frameOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`, framePort],
+  ] as const) {
+    expect((await rawGet(origin, path, { host: `rebound.example:${port}` })).status).toBe(421);
+    expect((await rawGet(origin, path, { host: `localhost:${port}` })).status).toBe(200);
+  }
 });
 
 test('hostile and broken files are listed as errors, nothing is written beside them, and the shell keeps serving', async ({ app, shellFixture }) => {

@@ -200,6 +200,7 @@ export async function startHostApp(win: Window): Promise<void> {
     if (screen === 'gallery') gallery.show();
     else if (previous.screen === 'gallery') gallery.hide();
     if (book && reading.openBook?.id !== book.id) void reading.open(book);
+    else if (book) reading.shown();
     readingButton.disabled = !reading.openBook && screen !== 'reading';
     tablet.fit();
   }

@@ -37,6 +37,7 @@ export class ReadingScreen {
   private history = new PlaceHistory();
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
+  private laidOutFor: Orientation | null = null;
 
   constructor(private readonly ctx: AppContext) {
     const doc = ctx.doc;
@@ -84,6 +85,7 @@ export class ReadingScreen {
   /** Opens a book at its first document (or at a given one) with fresh bars and an empty history. */
   async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
     this.book = book;
+    this.laidOutFor = this.ctx.orientation();
     this.history.clear();
     this.shownChapter = null;
     this.toc.setToc(book.toc);
@@ -299,9 +301,16 @@ export class ReadingScreen {
     void this.content.relayout();
   }
 
+  /** The screen is shown again: a turn of the tablet while it was hidden is caught up with now. */
+  shown(): void {
+    if (this.book && this.laidOutFor !== this.ctx.orientation()) this.orientationChanged(this.ctx.orientation());
+  }
+
   /** The tablet turned: bars and document get their orientation, and the document is laid out again. */
   orientationChanged(orientation: Orientation): void {
-    if (!this.book) return;
+    // A hidden screen has no size to lay out in; it catches up when shown.
+    if (!this.book || this.element.hidden) return;
+    this.laidOutFor = orientation;
     this.titleBar?.notify(orientation === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
     this.toolsBar?.notify(orientation === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
     this.content.orientationChanged(orientation);

@@ -1,0 +1,27 @@
+// The gallery: every row of the gallery table in both languages and both orientations, filled by its calls.
+import { GALLERY } from '../../shell/browser/app/gallery-data';
+import { expect, test } from './shell-harness';
+
+test.use({ viewport: { width: 2300, height: 1000 } });
+
+test('every gallery entry is shown in French and English, landscape and portrait, and its calls are made', async ({ app }) => {
+  await app.open('#gallery', 'lang=en');
+  const cells = app.page.locator('[data-shot]');
+  await expect(cells).toHaveCount(GALLERY.length * 4);
+  for (const entry of GALLERY) {
+    for (const shot of ['fr-landscape', 'en-landscape', 'fr-portrait', 'en-portrait']) {
+      const cell = app.page.locator(`[data-shot="${entry.id}-${shot}"]`);
+      await expect(cell).toHaveAttribute('data-state', 'ready');
+      const size = entry.sizes[shot.endsWith('portrait') ? 'portrait' : 'landscape'];
+      const box = await cell.locator('iframe').boundingBox();
+      expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([size.width, size.height]);
+    }
+  }
+  const frame = (shot: string) => app.page.frameLocator(`[data-shot="${shot}"] iframe`);
+  await expect(frame('titre-consultation-fr-landscape').locator('#titre-publi')).toHaveText('Carnets de Loire');
+  await expect(frame('titre-consultation-en-portrait').locator('#titre-chapitre')).toHaveText(' : Blois, the town of stairs');
+  await expect(frame('outils-fr-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Chercher');
+  await expect(frame('outils-en-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
+  await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
+  await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
+});
