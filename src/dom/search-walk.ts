@@ -103,7 +103,7 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
     const text = node.data;
     if (text.length < start.length) return;
     const folded = fold(text);
-    if (!onHit || !wrapsIn(node.parentNode)) {
+    if (!onHit) {
       counter = scanFolded(folded, start, key, counter);
       return;
     }
@@ -111,7 +111,7 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
     counter = scanFolded(folded, start, key, counter, (position, number) => {
       hits.push({ node, position, length: key.length, number });
     });
-    if (hits.length > 0) onHit(hits);
+    if (hits.length > 0 && wrapsIn(node.parentNode)) onHit(hits);
   });
   return counter;
 }

@@ -1,0 +1,6 @@
+// The benchmark cases, in the order they run and print. A new case is a module of this folder added here.
+import type { BenchCase } from './types';
+import { highlight1mb } from './highlight-1mb';
+import { poseAnnotations } from './pose-annotations';
+
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations];

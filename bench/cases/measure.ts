@@ -1,0 +1,46 @@
+// Medians and rounding of the figures the cases report.
+
+export function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Milliseconds to two decimals, ratios to three: enough to read, stable to compare. */
+export const ms = (value: number): number => Math.round(value * 100) / 100;
+export const ratio = (a: number | null, b: number | null): number | null =>
+  a === null || b === null || b === 0 ? null : Math.round((a / b) * 1000) / 1000;
+
+export interface Medians<K extends string> {
+  medians: Record<K, number>;
+  /** Measured rounds (fewer than asked when the time budget ran out, never fewer than 3). */
+  runs: number;
+}
+
+/**
+ * Runs every contender once per round, for one warm-up round and then up to `runs` measured rounds, and gives
+ * the median of each. Taking turns inside a round keeps a change of load on the machine from favouring one of
+ * them. Slow contenders stop after `budgetMs` of measuring, once 3 rounds are in.
+ */
+export async function interleavedMedians<K extends string>(
+  runs: number,
+  contenders: Record<K, () => Promise<number>>,
+  budgetMs = 120_000,
+): Promise<Medians<K>> {
+  const names = Object.keys(contenders) as K[];
+  const times = {} as Record<K, number[]>;
+  for (const name of names) times[name] = [];
+  const began = Date.now();
+  let measured = 0;
+  for (let round = 0; round <= runs; round++) {
+    for (const name of names) {
+      const t = await contenders[name]();
+      if (round > 0) times[name].push(t);
+    }
+    if (round > 0) measured = round;
+    if (measured >= 3 && Date.now() - began > budgetMs) break;
+  }
+  const medians = {} as Record<K, number>;
+  for (const name of names) medians[name] = median(times[name]);
+  return { medians, runs: measured };
+}

@@ -1,0 +1,37 @@
+// What a benchmark case is, what it gets from the runner, and what it gives back. A case measures in the page
+// (performance.now around the measured call) and leaves the medians to the runner's helpers.
+import type { Browser, Page } from 'playwright-core';
+
+export interface BenchContext {
+  browser: Browser;
+  /** Address of the runner's server, without a trailing slash. */
+  baseUrl: string;
+  /** Measured rounds asked for per contender (a warm-up round comes first and is not counted). */
+  runs: number;
+  /** Opens a fresh page at a path of the server and waits for its load. */
+  open(path: string): Promise<Page>;
+  /** Whether a file of the built Gadgets folder exists (a script another part may not have built yet). */
+  hasGadgetFile(path: string): boolean;
+  log(line: string): void;
+}
+
+/** One entry of bench/results.json. */
+export interface BenchResult {
+  ours_ms: number | null;
+  runs: number;
+  peer: string | null;
+  peer_ms: number | null;
+  floor_ms: number | null;
+  ratio_peer: number | null;
+  ratio_floor: number | null;
+  goal: string;
+  met: boolean;
+  /** Why a case did not run, or what its figures count; absent when there is nothing to say. */
+  note?: string;
+}
+
+export interface BenchCase {
+  /** Stable key of the entry in bench/results.json. */
+  name: string;
+  run(context: BenchContext): Promise<BenchResult>;
+}

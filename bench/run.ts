@@ -1,0 +1,104 @@
+// `npm run bench`: every case of bench/cases in one Chromium session, a table of medians and ratios on the
+// console, and bench/results.json. It measures and never gates: the exit code is 0 whether goals are met or not
+// (a case that cannot run says so in its entry). `node dist/bench/run.js highlight-1mb` runs the named cases only.
+import { createRequire } from 'node:module';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { chromiumPath } from '../test/harness/chromium';
+import { generateChapter } from './chapter';
+import { CASES } from './cases/index';
+import type { BenchContext, BenchResult } from './cases/types';
+import { startBenchServer } from './serve';
+
+// The runner lives in the dist folder it was built into; the packages and the results file are the project's.
+const dist = join(__dirname, '..');
+const root = process.cwd();
+const load = createRequire(join(root, 'package.json'));
+
+/** Every callback channel answers and counts its calls, as a shell's would (some scripts call them untested). */
+function installCountingHost(): void {
+  const counts: Record<string, number> = {};
+  const w = window as unknown as Record<string, unknown>;
+  w.__benchCallbacks = counts;
+  for (const object of ['JSInterface', 'JSInterfaceAnnotation', 'JSInterfaceBibliotheque', 'JSInterfaceKiosquePopup', 'JSInterfaceTitre']) {
+    w[object] = new Proxy(
+      {},
+      {
+        get: (_t, method) =>
+          typeof method !== 'string' || method === 'then' || method === 'toJSON'
+            ? undefined
+            : () => {
+                counts[`${object}.${method}`] = (counts[`${object}.${method}`] ?? 0) + 1;
+              },
+      },
+    );
+  }
+}
+
+const cell = (value: number | string | null, width: number): string => String(value ?? '-').padStart(width);
+
+function printTable(entries: Array<[string, BenchResult]>): void {
+  const header = ['case', 'ours ms', 'peer', 'peer ms', 'floor ms', 'ours/peer', 'ours/floor', 'met'];
+  const widths = [18, 10, 8, 10, 10, 10, 11, 5];
+  console.log(header.map((h, i) => (i === 0 ? h.padEnd(widths[i]) : cell(h, widths[i]))).join(' '));
+  for (const [name, r] of entries) {
+    const row = [r.ours_ms, r.peer, r.peer_ms, r.floor_ms, r.ratio_peer, r.ratio_floor, r.met ? 'yes' : 'no'];
+    console.log([name.padEnd(widths[0]), ...row.map((v, i) => cell(v, widths[i + 1]))].join(' '));
+  }
+  for (const [name, r] of entries) {
+    console.log(`  ${name}: ${r.goal}${r.note ? ` — ${r.note}` : ''}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const cases = only.length ? CASES.filter((c) => only.includes(c.name)) : CASES;
+  const chapter = generateChapter();
+  const server = await startBenchServer({ dist, markJs: load.resolve('mark.js/dist/mark.min.js'), chapter: chapter.xhtml });
+  const { chromium } = load('playwright-core') as typeof import('playwright-core');
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+  const context: BenchContext = {
+    browser,
+    baseUrl: server.url,
+    runs,
+    async open(path) {
+      const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+      await page.addInitScript(installCountingHost);
+      await page.goto(server.url + path, { waitUntil: 'load' });
+      return page;
+    },
+    hasGadgetFile: (path) => existsSync(join(dist, 'Gadgets', path)),
+    log: (line) => console.log(line),
+  };
+  const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown'}), Chromium ${browser.version()}, node ${process.version}`;
+  console.log(`${machine}; chapter: ${chapter.paragraphs} paragraphs, ${chapter.textLength} characters of text, ${chapter.xhtml.length} characters of markup; ${runs} runs each`);
+  const entries: Array<[string, BenchResult]> = [];
+  try {
+    for (const c of cases) {
+      try {
+        entries.push([c.name, await c.run(context)]);
+      } catch (error) {
+        const message = (error as Error).message.split('\n')[0];
+        entries.push([c.name, { ours_ms: null, runs: 0, peer: null, peer_ms: null, floor_ms: null, ratio_peer: null, ratio_floor: null, goal: '', met: false, note: `failed: ${message}` }]);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable(entries);
+  mkdirSync(join(root, 'bench'), { recursive: true });
+  const results = { machine, ...Object.fromEntries(entries) };
+  writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(0);
+  },
+);

@@ -1,0 +1,75 @@
+// The benchmarks' own small static server: the built Gadgets folder and bench pages, mark.js, and the generated
+// chapter, into which the requested scripts are placed the way a shell places the reading scripts.
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { injectIntoContentDocument } from '../shell/content-injection';
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.xhtml': 'application/xhtml+xml; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface BenchServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface ServedFiles {
+  /** The dist folder the runner was built into (holds Gadgets/ and bench/pages/). */
+  dist: string;
+  /** mark.js's minified script. */
+  markJs: string;
+  /** The generated chapter, before injection. */
+  chapter: string;
+}
+
+function inside(base: string, urlPath: string): string | null {
+  const path = normalize(join(base, decodeURIComponent(urlPath)));
+  return path.startsWith(base + sep) ? path : null;
+}
+
+export async function startBenchServer(files: ServedFiles): Promise<BenchServer> {
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      let body: string | Buffer;
+      let type: string;
+      if (url.pathname === '/chapter.xhtml') {
+        const scripts = (url.searchParams.get('scripts') ?? '').split(',').filter(Boolean);
+        body = injectIntoContentDocument(files.chapter, {
+          gadgetsBase: '/',
+          scripts,
+          styles: ['Gadgets/Consultation/livra.css', 'Gadgets/Consultation/livra.theme.css'],
+          columns: true,
+        });
+        type = TYPES['.xhtml'];
+      } else if (url.pathname === '/mark.min.js') {
+        body = await readFile(files.markJs);
+        type = TYPES['.js'];
+      } else {
+        const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? inside(files.dist, url.pathname) : null;
+        if (!file) throw new Error('not found');
+        body = await readFile(file);
+        type = TYPES[extname(file)] ?? 'application/octet-stream';
+      }
+      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      res.end(body);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
