@@ -5,20 +5,9 @@ import { addModule } from '../harness/page-module';
 type DocType = 'xhtml' | 'html';
 const TYPES: DocType[] = ['xhtml', 'html'];
 
-interface SearchWindow {
-  Livra_HighlightStartAndKeyword(start: unknown, keyword: unknown): number;
-  Livra_HighlightAll(start: unknown, keyword: unknown): void;
-  Livra_HighlightCurrentKeyword(n: unknown): void;
-  Livra_RemoveHighlightCurrentKeyword(): void;
-  Livra_RemoveAllHighlights(): void;
-}
-
-/** Opens a content document with the search script alone, and waits until it has been parsed. */
+/** Opens a content document with the parameters, the base script and the search script, as a shell places them. */
 async function openWithSearch(host: Host, name: string, type: DocType, query = ''): Promise<void> {
-  await host.open(`/doc/${type}/${name}?scripts=scriptsLivra_recherche${query}`);
-  await host.page.waitForFunction(
-    () => document.readyState === 'complete' && typeof (window as unknown as Partial<SearchWindow>).Livra_HighlightStartAndKeyword === 'function',
-  );
+  await host.openDocument(name, { type, scripts: ['livra.param.js', 'scriptsLivra', 'scriptsLivra_recherche'], query });
 }
 
 interface Wrapper {
@@ -251,7 +240,7 @@ for (const type of TYPES) {
   });
 
   test(`fixed-layout page: wrappers sit in their positioned blocks: ${type}`, async ({ host, page }) => {
-    await openWithSearch(host, 'search-fixed.xhtml', type, '&columns=off&styles=Consultation/livra_fixed_layout.css,Consultation/livra_fixed_layout.theme.css');
+    await openWithSearch(host, 'search-fixed.xhtml', type, 'columns=off&styles=Consultation/livra_fixed_layout.css,Consultation/livra_fixed_layout.theme.css');
     expect(await host.call('Livra_HighlightStartAndKeyword', 'ETE', 'ETE')).toBe(3);
     const placed = await page.evaluate(() =>
       Array.from(document.querySelectorAll('.Livra_SearchHighlight')).map((w) => {
