@@ -1,5 +1,5 @@
-// The scan of the in-page search, free of the DOM: folding of a text for comparison, and the walk of one folded
-// text node that finds the occurrences and advances the occurrence counter. Positions are UTF-16 code units of
+// The scan of the in-page search, free of the DOM: the folding of texts for comparison, and the scan of one folded
+// node text that finds its occurrences and advances the occurrence counter. Positions are UTF-16 code units of
 // the node's text; folding keeps lengths, so a position in the folded text is the same position in the original.
 import { foldChar } from '../frame/diacritics';
 

@@ -1,6 +1,6 @@
 // The in-page search highlighter of a content document: wraps the occurrences that the search walk finds in
-// numbered elements, marks the current one, and takes the wrappers out again. Wrapping only splits text nodes and
-// inserts elements, so the text of the document, and every character offset into it, stays as it was.
+// numbered elements and takes the wrappers out again. Wrapping only splits text nodes and inserts elements, so the
+// text of the document, and every character offset into it, stays as it was.
 import { isSearchText, scanDocument, searchRoot, type SearchHit } from '../dom/search-walk';
 import { clearCurrentMark } from './search-highlight-mark';
 
