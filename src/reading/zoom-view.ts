@@ -86,12 +86,12 @@ export function mountZoomView(img: HTMLImageElement, rectangle: ZoomRectangle | 
   };
   scene.addEventListener('wheel', onWheel);
 
-  for (const spec of BUTTONS) {
-    const button = element(doc, 'button', `LivraZoom-bouton ${spec.className}`);
+  for (const control of BUTTONS) {
+    const button = element(doc, 'button', `LivraZoom-bouton ${control.className}`);
     button.setAttribute('type', 'button');
-    button.setAttribute('title', spec.label);
-    button.setAttribute('aria-label', spec.label);
-    button.addEventListener('click', () => spec.press(panzoom));
+    button.setAttribute('title', control.label);
+    button.setAttribute('aria-label', control.label);
+    button.addEventListener('click', () => control.press(panzoom));
     bar.appendChild(button);
   }
 
