@@ -1,0 +1,69 @@
+// Shells load dist/Gadgets as it is: the pages and scripts must be where their names say.
+import { expect, test } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { distDir } from '../harness/server';
+
+const gadgets = join(distDir, 'Gadgets');
+
+const FILES = [
+  'commonScripts.js',
+  'livra.param.js',
+  'default_couv.png',
+  'common.css',
+  'common.theme.css',
+  'accueil.css',
+  'accueil.theme.css',
+  'gadgets',
+  'gadgets_android_reader',
+  'Consultation/scriptsLivra.js',
+  'Consultation/scriptsLivra_annotations.js',
+  'Consultation/scriptsLivra_recherche.js',
+  'Consultation/scriptsLivra_zoom.js',
+  'Consultation/scriptsLivra_iframes.js',
+  'Consultation/page_vide.html',
+  'Consultation/livra.css',
+  'Consultation/livra.theme.css',
+  'Consultation/livra-fixed.css',
+  'Consultation/livra-fixed.theme.css',
+  'Consultation/livra-fixedcentered.css',
+  'Consultation/livra_fixed_layout.css',
+  'Consultation/livra_fixed_layout.theme.css',
+  'PopupZoom/popup_zoom.html',
+  'PopupZoom/popup_zoom_sav.html',
+  'Titre/titre-gadget-bibliotheque.html',
+  'Titre/titre-gadget-consultation.html',
+  'Titre/titre-gadget-kiosque.html',
+  'Titre/titre-gadget-vintro-reader.html',
+  'Titre/titre-scripts.js',
+  'Titre/locales/en/translation.json',
+  'Titre/locales/fr/translation.json',
+  'Outils/outils-gadget.html',
+  'Outils/outils-scripts.js',
+  'Outils/locales/en/translation.json',
+  'Outils/locales/fr/translation.json',
+  'Navigation/navigation-gadget.html',
+];
+
+test('the built folder has every page, script and sheet under its fixed name', () => {
+  const missing = FILES.filter((file) => !existsSync(join(gadgets, file)));
+  expect(missing).toEqual([]);
+});
+
+test('the listings name every gadget folder, and the reader listing leaves the kiosk out', () => {
+  const all = readFileSync(join(gadgets, 'gadgets'), 'utf8');
+  const reader = readFileSync(join(gadgets, 'gadgets_android_reader'), 'utf8');
+  for (const page of ['Titre/titre-gadget-consultation.html', 'Outils/outils-gadget.html', 'Consultation/page_vide.html']) {
+    expect(all).toContain(page);
+    expect(reader).toContain(page);
+  }
+  expect(reader).not.toContain('KiosqueEcran/');
+});
+
+test('the reading scripts are classic scripts that need nothing else of ours', () => {
+  for (const file of ['Consultation/scriptsLivra.js', 'Consultation/scriptsLivra_annotations.js', 'Consultation/scriptsLivra_recherche.js']) {
+    const source = readFileSync(join(gadgets, file), 'utf8');
+    expect(source, file).not.toMatch(/^\s*(import|export)\s/m);
+    expect(source, file).not.toContain('LivraFrame');
+  }
+});
