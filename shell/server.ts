@@ -10,7 +10,7 @@ function parseArguments(argv: string[]): { libraries: string[] } {
     if (arg === '--library' && argv[i + 1]) libraries.push(argv[++i]);
     else if (arg.startsWith('--library=')) libraries.push(arg.slice('--library='.length));
     else if (arg === '--help' || arg === '-h') {
-      console.log('Usage: npm start -- [--library DIR]...   (PORT=8080 by default; the frame origin takes the next port)');
+      console.log('Usage: npm start -- [--library DIR]...   (PORT=8080 by default; gadgets take the next port, books the one after)');
       process.exit(0);
     } else {
       console.error(`Unknown argument: ${arg}`);
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const shell = await startShell({ port, dist, libraries });
   const books = shell.library.summaries();
   const errors = shell.library.errors();
-  console.log(`Reference shell: http://localhost:${shell.port}/  (gadgets and books on ${shell.frameOrigin})`);
+  console.log(`Reference shell: http://localhost:${shell.port}/  (gadgets on ${shell.frameOrigin}, books on ${shell.booksOrigin})`);
   console.log(`${books.length} book(s)${errors.length ? `, ${errors.length} file(s) not opened:` : ''}`);
   for (const error of errors) console.log(`  ${error.fileName}: ${error.message}`);
   const stop = (): void => {

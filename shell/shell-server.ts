@@ -1,8 +1,10 @@
-// The reference shell's server: the host app on one loopback port, gadgets and books on a second one, so that
-// the pages in frames (a publication's own scripts among them) cannot reach the host app.
+// The reference shell's server: the host app on one loopback port, the gadgets on a second one and the books on a
+// third, so that the pages in frames cannot reach the host app, and a publication's own scripts cannot reach the
+// gadget frames beside it either.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { booksOriginHandler } from './server/books-origin';
 import { frameOriginHandler } from './server/frame-origin';
 import { hostAppHandler } from './server/host-app';
 import { openLibrary, type LibraryStore } from './server/library-store';
@@ -10,8 +12,10 @@ import { openLibrary, type LibraryStore } from './server/library-store';
 export interface ShellOptions {
   /** Port of the host app; 0 takes any free port. Default 8080. */
   port?: number;
-  /** Port of the frame origin. Default: the next port (any free one when it is taken), or any free port. */
+  /** Port of the gadgets' origin. Default: the next port (any free one when it is taken), or any free port. */
   framePort?: number;
+  /** Port of the books' origin. Default: the port two after the host's (any free one when it is taken). */
+  booksPort?: number;
   /** The dist folder (Gadgets/, shell/, samples/). Default: LIVRA_DIST, else the repository's dist/. */
   dist?: string;
   /** Folders of .epub files shown after the samples. */
@@ -24,7 +28,10 @@ export interface RunningShell {
   /** The host app, `http://127.0.0.1:{port}`. */
   url: string;
   port: number;
+  /** The gadgets' origin, `http://127.0.0.1:{port + 1}` by default. */
   frameOrigin: string;
+  /** The books' origin, `http://127.0.0.1:{port + 2}` by default. */
+  booksOrigin: string;
   library: LibraryStore;
   close(): Promise<void>;
 }
@@ -82,7 +89,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   const folders = [...(options.samples === false ? [] : [join(dist, 'samples')]), ...(options.libraries ?? []).map((f) => resolve(f))];
   const library = await openLibrary(folders);
 
-  // The host's port is taken first: the frame origin's pages must name the host origins they accept.
+  // The host's port is taken first: the other origins' pages must name the host origins they accept.
   const hostPortWanted = options.port ?? 8080;
   let hostHandler: Handler | null = null;
   let port = 0;
@@ -90,30 +97,43 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   port = await listen(hostServer, hostPortWanted);
   const hostOrigins = [`http://localhost:${port}`, `http://${LOOPBACK}:${port}`];
 
-  let frameHandler: Handler | null = null;
-  let framePort = 0;
-  const frameServer = createServer(loopbackOnly(() => framePort, () => frameHandler));
-  try {
-    const wanted = options.framePort ?? (hostPortWanted === 0 ? 0 : port + 1);
-    framePort = await listen(frameServer, wanted).catch((error: NodeJS.ErrnoException) => {
-      if (options.framePort === undefined && error.code === 'EADDRINUSE') return listen(frameServer, 0);
+  const servers: Server[] = [hostServer];
+  const closeAll = (): Promise<void> => Promise.all(servers.map(closeServer)).then(() => undefined);
+  /** A second or third origin's server, on the wanted port or, when it is taken and was not asked for, any free one. */
+  async function origin(asked: number | undefined, next: number, handler: () => Handler | null, portOf: () => number): Promise<[Server, number]> {
+    const server = createServer(loopbackOnly(portOf, handler));
+    servers.push(server);
+    const wanted = asked ?? (hostPortWanted === 0 ? 0 : next);
+    const bound = await listen(server, wanted).catch((error: NodeJS.ErrnoException) => {
+      if (asked === undefined && error.code === 'EADDRINUSE') return listen(server, 0);
       throw error;
     });
+    return [server, bound];
+  }
+
+  let frameHandler: Handler | null = null;
+  let booksHandler: Handler | null = null;
+  let framePort = 0;
+  let booksPort = 0;
+  try {
+    [, framePort] = await origin(options.framePort, port + 1, () => frameHandler, () => framePort);
+    [, booksPort] = await origin(options.booksPort, port + 2, () => booksHandler, () => booksPort);
   } catch (error) {
-    await closeServer(hostServer);
+    await closeAll();
     throw error;
   }
   const frameOrigin = `http://${LOOPBACK}:${framePort}`;
-  frameHandler = frameOriginHandler({ dist, library, hostOrigins });
-  hostHandler = hostAppHandler({ dist, library, frameOrigin });
+  const booksOrigin = `http://${LOOPBACK}:${booksPort}`;
+  frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin });
+  booksHandler = booksOriginHandler({ dist, library, hostOrigins, gadgetsOrigin: frameOrigin, booksOrigin });
+  hostHandler = hostAppHandler({ dist, library, frameOrigin, booksOrigin });
 
   return {
     url: `http://${LOOPBACK}:${port}`,
     port,
     frameOrigin,
+    booksOrigin,
     library,
-    close: async () => {
-      await Promise.all([closeServer(hostServer), closeServer(frameServer)]);
-    },
+    close: closeAll,
   };
 }

@@ -1,4 +1,6 @@
-// The bridge's line to the host app: the parent window, on one of the loopback origins the server named.
+// The bridge's line to the host app: the top window, on one of the loopback origins the server named. The host
+// app is never framed (it forbids it), so the top window is the host app, also for a document that the host shows
+// in a view of its paired-views page.
 import { CHANNEL, isChannelMessage, type FrameToHost, type HostToFrame } from '../protocol/frame-messages';
 
 type Outgoing = FrameToHost extends infer M ? (M extends { channel: unknown } ? Omit<M, 'channel'> : never) : never;
@@ -23,19 +25,19 @@ export function cloneable(value: unknown): unknown {
 }
 
 export function createHostLink(win: Window, hostOrigins: readonly string[]): HostLink {
-  const parent = win.parent;
-  const framed = parent !== win;
+  const host = win.top ?? win.parent;
+  const framed = host !== win;
   return {
     post(message) {
       if (!framed) return;
       const data = { ...message, channel: CHANNEL };
       // The host may be reached as localhost or 127.0.0.1; a message for the other origin is dropped by the
       // browser, so exactly one copy arrives and no other site can read it.
-      for (const origin of hostOrigins) parent.postMessage(data, origin);
+      for (const origin of hostOrigins) host.postMessage(data, origin);
     },
     listen(handle) {
       const onMessage = (event: MessageEvent): void => {
-        if (event.source !== parent || !hostOrigins.includes(event.origin)) return;
+        if (event.source !== host || !hostOrigins.includes(event.origin)) return;
         if (!isChannelMessage(event.data)) return;
         const kind = event.data.kind;
         if (kind === 'call' || kind === 'op') handle(event.data as unknown as HostToFrame);

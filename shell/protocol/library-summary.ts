@@ -1,5 +1,6 @@
 // What the host app learns about the library from the server (`/api/library`): the books' descriptions and the
-// files that could not be opened. Book contents are read from the frame origin, never through the host app.
+// files that could not be opened. Book contents are shown from the books' origin; the host app reads only the
+// source of a document, as text, to search it.
 
 export interface TocNode {
   title: string;
@@ -18,7 +19,7 @@ export interface SpineEntry {
 }
 
 export interface BookSummary {
-  /** Key of the book in `/books/{id}/...` on the frame origin. */
+  /** Key of the book in `/books/{id}/...` on the books' origin. */
   id: string;
   fileName: string;
   title: string;
@@ -38,8 +39,17 @@ export interface LibraryError {
 }
 
 export interface LibrarySummary {
-  /** Origin that serves gadgets and books (`http://127.0.0.1:{port}`). */
-  frameOrigin: string;
+  /** Origin that serves the gadgets (`http://127.0.0.1:{port + 1}`). */
+  gadgetsOrigin: string;
+  /** Origin that serves the books' files (`http://127.0.0.1:{port + 2}`). */
+  booksOrigin: string;
   books: BookSummary[];
   errors: LibraryError[];
+}
+
+/** `/api/source/{book}/{path}`: a document of a book as its text, never rendered on the host's origin. */
+export interface DocumentSource {
+  /** The media type the books' origin serves the document with; it tells how to parse the text. */
+  mediaType: string;
+  source: string;
 }

@@ -1,21 +1,23 @@
-// The second origin: gadgets from the dist folder and the books' files, each HTML page with the shell's bridge
-// first. Nothing here is reachable by the host app's origin except through frames and images.
+// The second origin: the gadgets of the dist folder, each page with the shell's bridge first, and the bridge
+// itself. Publications are served by a third origin of their own, so that a book's scripts cannot reach the
+// gadget frames beside it (the title bar, the account forms). Nothing here is reachable by the host app's
+// origin except through frames and images.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { existsSync } from 'node:fs';
 import { readFile, realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
-import type { LibraryStore } from './library-store';
-import { isMarkupType, mediaTypeOf, withCharset } from './media-types';
-import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoContentPage, injectIntoGadgetPage } from './page-injection';
+import { isMarkupType, mediaTypeOf } from './media-types';
+import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './page-injection';
+import { EMPTY_PAGE } from './paired-views-page';
 import { refuse, send } from './responses';
 import { pathSegments, rawPathOf } from './safe-path';
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
   dist: string;
-  library: LibraryStore;
   /** The host app's origins, the only ones allowed to frame these pages and talk to the bridge. */
   hostOrigins: readonly string[];
+  /** The books' origin: its paired-views page frames the empty page, and no other gadget page. */
+  booksOrigin: string;
 }
 
 /** A file under `base` named by URL segments, or null when it is missing or resolves (by a link) outside. */
@@ -33,7 +35,7 @@ async function fileUnder(base: string, segments: string[]): Promise<Buffer | nul
 export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const gadgets = join(options.dist, 'Gadgets');
   const framing = { 'content-security-policy': `frame-ancestors ${options.hostOrigins.join(' ')}` };
-  const has = (gadgetsPath: string): boolean => existsSync(join(gadgets, ...gadgetsPath.split('/')));
+  const emptyPageFraming = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { allow: 'GET, HEAD' });
@@ -53,34 +55,11 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       const type = mediaTypeOf(segments[segments.length - 1]);
       if (isMarkupType(type)) {
         const page = injectIntoGadgetPage(decodeDocument(body), bridgeTag('gadget', options.hostOrigins));
-        return send(res, 200, type, page, framing);
+        return send(res, 200, type, page, segments.join('/') === EMPTY_PAGE ? emptyPageFraming : framing);
       }
       return send(res, 200, type, body);
     }
 
-    const book = /^\/books\/([^/]+)\/(.+)$/.exec(raw);
-    if (book) {
-      const idSegments = pathSegments(book[1]);
-      const segments = pathSegments(book[2]);
-      if (!idSegments || !segments) return refuse(res, 400);
-      const epub = options.library.book(idSegments[0]);
-      if (!epub) return refuse(res, 404);
-      // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
-      const path = segments.join('/');
-      const bytes = epub.read(path);
-      if (!bytes) return refuse(res, 404);
-      const type = epub.mediaType(path) || mediaTypeOf(path);
-      const markup = isMarkupType(type);
-      if (markup) {
-        const page = injectIntoContentPage(decodeDocument(bytes), {
-          tag: bridgeTag('content', options.hostOrigins),
-          columns: !options.library.isFixed(epub, path),
-          has,
-        });
-        return send(res, 200, withCharset(type), page, framing);
-      }
-      return send(res, 200, type, bytes);
-    }
     return refuse(res, 404);
   }
 

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { LibrarySummary } from '../protocol/library-summary';
+import { bookSource } from './book-source';
 import type { LibraryStore } from './library-store';
 import { mediaTypeOf } from './media-types';
 import { refuse, send } from './responses';
@@ -12,16 +13,18 @@ import { pathSegments, rawPathOf } from './safe-path';
 export interface HostAppOptions {
   dist: string;
   library: LibraryStore;
+  /** The gadgets' origin. */
   frameOrigin: string;
+  booksOrigin: string;
 }
 
-export function hostContentSecurityPolicy(frameOrigin: string): string {
+export function hostContentSecurityPolicy(frameOrigin: string, booksOrigin: string): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: ${frameOrigin}`,
-    `frame-src ${frameOrigin}`,
+    `img-src 'self' data: ${frameOrigin} ${booksOrigin}`,
+    `frame-src ${frameOrigin} ${booksOrigin}`,
     "connect-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -32,7 +35,7 @@ export function hostContentSecurityPolicy(frameOrigin: string): string {
 export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const staticDir = join(options.dist, 'shell', 'static');
   const appDir = join(options.dist, 'shell', 'browser', 'app');
-  const policy = { 'content-security-policy': hostContentSecurityPolicy(options.frameOrigin), 'cross-origin-opener-policy': 'same-origin' };
+  const policy = { 'content-security-policy': hostContentSecurityPolicy(options.frameOrigin, options.booksOrigin), 'cross-origin-opener-policy': 'same-origin' };
 
   async function serveFile(res: ServerResponse, dir: string, segments: string[]): Promise<void> {
     try {
@@ -49,11 +52,18 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
     const raw = rawPathOf(req.url ?? '/');
     if (raw === '/api/library') {
       const summary: LibrarySummary = {
-        frameOrigin: options.frameOrigin,
+        gadgetsOrigin: options.frameOrigin,
+        booksOrigin: options.booksOrigin,
         books: options.library.summaries(),
         errors: options.library.errors(),
       };
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(summary), policy);
+    }
+    const source = /^\/api\/source\/([^/]+)\/(.+)$/.exec(raw);
+    if (source) {
+      const answer = bookSource(options.library, source[1], source[2]);
+      if (!answer) return refuse(res, 404, policy);
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), policy);
     }
     if (raw === '/' || raw === '/index.html') return serveFile(res, staticDir, ['index.html']);
     const app = /^\/app\/(.+)$/.exec(raw);

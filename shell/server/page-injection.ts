@@ -3,20 +3,22 @@
 import { injectIntoContentDocument, READING_SCRIPTS } from '../content-injection';
 import type { FrameKind } from '../protocol/frame-messages';
 
-/** Where the frame origin serves the bridge script. */
+/** Where the gadgets' origin serves the bridge script. */
 export const BRIDGE_PATH = '/shell/frame-bridge.js';
-export const GADGETS_BASE = '/Gadgets/';
 export const READING_STYLES = ['Consultation/livra.css', 'Consultation/livra.theme.css'] as const;
 /** Fixed-layout documents: the body fills the view, and the highlight rules of those documents. */
 export const FIXED_LAYOUT_STYLES = ['Consultation/livra_fixed_layout.css', 'Consultation/livra_fixed_layout.theme.css'] as const;
 
-const escapeAttribute = (value: string): string =>
+export const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The bridge's script element; well-formed, so it serves HTML and XHTML pages alike. */
-export function bridgeTag(kind: FrameKind, hostOrigins: readonly string[]): string {
+/**
+ * The bridge's script element; well-formed, so it serves HTML and XHTML pages alike. `src` is the bridge's address
+ * as the page reaches it: its own origin's path for gadgets, the gadgets' origin for the books' pages.
+ */
+export function bridgeTag(kind: FrameKind, hostOrigins: readonly string[], src: string = BRIDGE_PATH): string {
   return (
-    `<script type="text/javascript" src="${BRIDGE_PATH}" data-livra-bridge="" data-kind="${kind}" ` +
+    `<script type="text/javascript" src="${escapeAttribute(src)}" data-livra-bridge="" data-kind="${kind}" ` +
     `data-hosts="${escapeAttribute(hostOrigins.join(' '))}"></script>`
   );
 }
@@ -35,6 +37,8 @@ export function injectIntoGadgetPage(source: string, tag: string): string {
 
 export interface ContentPageOptions {
   tag: string;
+  /** Address of the Gadgets folder the reading scripts and styles are loaded from (ends with `/`). */
+  gadgetsBase: string;
   /** Page columns for reflowable documents; a fixed-layout document keeps its own viewport. */
   columns: boolean;
   /** Scripts and styles, relative to the Gadgets folder, that the deliverable has: others are left out. */
@@ -43,7 +47,7 @@ export interface ContentPageOptions {
 
 export function injectIntoContentPage(source: string, options: ContentPageOptions): string {
   return injectIntoContentDocument(source, {
-    gadgetsBase: GADGETS_BASE,
+    gadgetsBase: options.gadgetsBase,
     scripts: READING_SCRIPTS.filter(options.has),
     styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),
     columns: options.columns,

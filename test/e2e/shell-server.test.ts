@@ -28,18 +28,18 @@ test('paths that try to leave a book or the Gadgets folder are refused, however 
   const { shell, book } = shellFixture;
   const id = book.id;
   const cases: { origin: string; path: string }[] = [
-    { origin: shell.frameOrigin, path: `/books/${id}/../../etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/OEBPS/../../../../etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/%2e%2e/%2e%2e/etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/..%2f..%2f..%2fetc%2fpasswd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/..%5c..%5cetc%5cpasswd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/%252e%252e/%252e%252e/etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/${id}/OEBPS/ch1.xhtml%00.png` },
-    { origin: shell.frameOrigin, path: `/books/${id}//etc/passwd` },
-    { origin: shell.frameOrigin, path: `/books/..%2f..%2fetc/passwd` },
-    { origin: shell.frameOrigin, path: '/books/x/../../etc/passwd' },
+    { origin: shell.booksOrigin, path: `/books/${id}/../../etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/OEBPS/../../../../etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/%2e%2e/%2e%2e/etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/..%2f..%2f..%2fetc%2fpasswd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/..%5c..%5cetc%5cpasswd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/%252e%252e/%252e%252e/etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/${id}/OEBPS/ch1.xhtml%00.png` },
+    { origin: shell.booksOrigin, path: `/books/${id}//etc/passwd` },
+    { origin: shell.booksOrigin, path: `/books/..%2f..%2fetc/passwd` },
+    { origin: shell.booksOrigin, path: '/books/x/../../etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/../../../../etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/%2e%2e/%2e%2e/%2e%2e/etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/..%2f..%2f..%2f..%2fetc%2fpasswd' },
@@ -58,26 +58,26 @@ test('paths that try to leave a book or the Gadgets folder are refused, however 
 
 test('book files are served as the entries of the book, with their media types and nosniff', async ({ shellFixture }) => {
   const { shell, book } = shellFixture;
-  const doc = await rawGet(shell.frameOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`);
+  const doc = await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`);
   expect(doc.status).toBe(200);
   expect(doc.headers['content-type']).toMatch(/^application\/xhtml\+xml/);
   expect(doc.headers['x-content-type-options']).toBe('nosniff');
   expect(doc.headers['content-security-policy']).toContain(`frame-ancestors http://localhost:${shell.port} ${shell.url}`);
   // The bridge is the first script of the head; the reading scripts and the marker follow.
   const head = doc.body.slice(doc.body.indexOf('<head'));
-  expect(head.match(/<script[^>]*>/)?.[0]).toContain('src="/shell/frame-bridge.js"');
+  expect(head.match(/<script[^>]*>/)?.[0]).toContain(`src="${shell.frameOrigin}/shell/frame-bridge.js"`);
   expect(head.match(/<script[^>]*>/)?.[0]).toContain('data-kind="content"');
   expect(doc.body).toContain('/Gadgets/Consultation/scriptsLivra.js');
   expect(doc.body).toContain('id="first-div"');
 
-  const css = await rawGet(shell.frameOrigin, `/books/${book.id}/OEBPS/style.css`);
+  const css = await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/style.css`);
   expect(css.status).toBe(200);
   expect(css.headers['content-type']).toMatch(/^text\/css/);
   expect(css.body).toBe('p { margin: 0 0 0.6em; line-height: 1.5; }');
 
   // Zip entries only: the package document's folder does not make other names readable.
-  expect((await rawGet(shell.frameOrigin, `/books/${book.id}/OEBPS/missing.xhtml`)).status).toBe(404);
-  expect((await rawGet(shell.frameOrigin, `/books/no-such-book/OEBPS/ch1.xhtml`)).status).toBe(404);
+  expect((await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/missing.xhtml`)).status).toBe(404);
+  expect((await rawGet(shell.booksOrigin, `/books/no-such-book/OEBPS/ch1.xhtml`)).status).toBe(404);
 });
 
 test('gadget pages get the bridge as their first script; the host app has a strict policy', async ({ shellFixture }) => {
@@ -105,10 +105,10 @@ test('gadget pages get the bridge as their first script; the host app has a stri
 
 test('requests addressed to another name than the loopback ones are refused (DNS rebinding)', async ({ shellFixture }) => {
   const { shell, book } = shellFixture;
-  const framePort = new URL(shell.frameOrigin).port;
+  const booksPort = new URL(shell.booksOrigin).port;
   for (const [origin, path, port] of [
     [shell.url, '/api/library', shell.port],
-    [shell.frameOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`, framePort],
+    [shell.booksOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`, booksPort],
   ] as const) {
     expect((await rawGet(origin, path, { host: `rebound.example:${port}` })).status).toBe(421);
     expect((await rawGet(origin, path, { host: `localhost:${port}` })).status).toBe(200);

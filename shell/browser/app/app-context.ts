@@ -10,7 +10,7 @@ export interface AppContext {
   notices: Notices;
   language(): HostLanguage;
   orientation(): Orientation;
-  /** Address of a page of the Gadgets folder on the frame origin, in the current web-view language. */
+  /** Address of a page of the Gadgets folder on the gadgets' origin, in the current web-view language. */
   gadgetUrl(path: string): string;
   showLibrary(): void;
 }

@@ -109,11 +109,12 @@ export class ContentView {
     if (!book) return false;
     const generation = ++this.generation;
     const fixed = this.isFixed(href);
-    const origin = this.options.frames.frameOrigin;
+    const origin = this.options.frames.booksOrigin;
     const query = new URLSearchParams({ lang: this.options.language() }).toString();
     const frame = this.options.frames.open(this.options.area, {
       src: `${origin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(href)}?${query}`,
       kind: 'content',
+      origin,
       label: href,
       className: 'content-frame loading',
       title: book.title,

@@ -1,6 +1,7 @@
-// The host app's side of the frames: each framed page (a gadget or a content document) is known by its window,
-// messages are taken only from the frame origin and from a window the host created, and entry-point calls and
-// bridge operations are answered by id. Nothing a frame sends is ever inserted as markup.
+// The host app's side of the frames: each framed page (a gadget or a content document) is known by its window and
+// by the origin that serves it (gadgets and books have origins of their own); a message is taken only from a
+// window the host created, on that window's origin, and entry-point calls and bridge operations are answered by
+// id. Nothing a frame sends is ever inserted as markup.
 import {
   CHANNEL,
   isChannelMessage,
@@ -35,6 +36,8 @@ export interface FrameTraffic {
 export interface FrameOptions {
   src: string;
   kind: FrameKind;
+  /** The origin that serves the page: messages from any other are dropped, and calls go only there. */
+  origin: string;
   /** Shown in the command log as the source. */
   label: string;
   className?: string;
@@ -48,9 +51,19 @@ interface Pending {
   timer: number;
 }
 
+/** A document shown in a view of a page the host framed (the paired views): it has no frame element of its own. */
+export interface NestedPlace {
+  container: HostedFrame;
+  /** Index of the view among the frames of the container's page, in document order. */
+  index: number;
+}
+
 export class HostedFrame {
+  /** The frame element that shows the page; for a nested document, the element of the page that holds it. */
   readonly iframe: HTMLIFrameElement;
   readonly kind: FrameKind;
+  readonly origin: string;
+  readonly nested: NestedPlace | null;
   label: string;
   private pending = new Map<number, Pending>();
   private queue: HostToFrame[] = [];
@@ -62,14 +75,28 @@ export class HostedFrame {
     private readonly host: FrameHost,
     options: FrameOptions,
     private readonly events: FrameEvents = {},
+    nested: NestedPlace | null = null,
   ) {
     const doc = host.win.document;
     this.kind = options.kind;
+    this.origin = options.origin;
     this.label = options.label;
+    this.nested = nested;
+    if (nested) {
+      this.iframe = nested.container.iframe;
+      return;
+    }
     this.iframe = doc.createElement('iframe');
     this.iframe.className = options.className ?? '';
     this.iframe.title = options.title ?? options.label;
     this.iframe.src = options.src;
+  }
+
+  /** The page's window as the host sees it; cross-origin, so only postMessage and frame indexing reach it. */
+  get window(): Window | null {
+    if (!this.nested) return this.iframe.contentWindow;
+    const outer = this.nested.container.window;
+    return (outer?.frames[this.nested.index] as Window | undefined) ?? null;
   }
 
   get ready(): boolean {
@@ -122,7 +149,7 @@ export class HostedFrame {
   }
 
   private post(message: HostToFrame): void {
-    this.iframe.contentWindow?.postMessage(message, this.host.frameOrigin);
+    this.window?.postMessage(message, this.origin);
   }
 
   receive(message: FrameToHost): void {
@@ -186,7 +213,7 @@ export class HostedFrame {
     this.pending.clear();
     this.queue = [];
     this.host.forget(this);
-    this.iframe.remove();
+    if (!this.nested) this.iframe.remove();
   }
 }
 
@@ -197,7 +224,10 @@ export class FrameHost {
 
   constructor(
     readonly win: Window,
-    readonly frameOrigin: string,
+    /** Serves the gadget pages. */
+    readonly gadgetsOrigin: string,
+    /** Serves the books' documents and the paired-views page. */
+    readonly booksOrigin: string,
   ) {
     win.addEventListener('message', (event) => this.onMessage(event));
   }
@@ -215,15 +245,25 @@ export class FrameHost {
     return frame;
   }
 
+  /**
+   * Knows the document shown in the view `index` of a page the host framed. The bridge of such a document talks
+   * to the top window, the host app, directly; the page between them relays nothing.
+   */
+  openNested(container: HostedFrame, index: number, options: FrameOptions): HostedFrame {
+    const frame = new HostedFrame(this, options, options.events, { container, index });
+    this.frames.add(frame);
+    return frame;
+  }
+
   forget(frame: HostedFrame): void {
     this.frames.delete(frame);
   }
 
   private onMessage(event: MessageEvent): void {
-    if (event.origin !== this.frameOrigin || !isChannelMessage(event.data)) return;
+    if (!event.source || !isChannelMessage(event.data)) return;
     for (const frame of this.frames) {
-      if (frame.iframe.contentWindow === event.source) {
-        frame.receive(event.data as FrameToHost);
+      if (frame.window === event.source) {
+        if (event.origin === frame.origin) frame.receive(event.data as FrameToHost);
         return;
       }
     }

@@ -71,8 +71,9 @@ export class GalleryScreen {
     );
     const query = new URLSearchParams({ lang: language }).toString();
     const frame = this.ctx.frames.open(slot, {
-      src: `${this.ctx.frames.frameOrigin}/Gadgets/${entry.path}?${query}`,
+      src: `${this.ctx.frames.gadgetsOrigin}/Gadgets/${entry.path}?${query}`,
       kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
       label: `${entry.id} ${language} ${orientation}`,
       className: 'gallery-frame',
     });

@@ -50,9 +50,8 @@ export async function startHostApp(win: Window): Promise<void> {
   const asked = params.get('lang');
   let language: HostLanguage = asked === 'en' || asked === 'fr' ? asked : win.navigator.language.toLowerCase().startsWith('fr') ? 'fr' : 'en';
   const summary = await fetchLibrary(win);
-  const frameOrigin = summary?.frameOrigin ?? win.location.origin;
-
-  const frames = new FrameHost(win, frameOrigin);
+  const gadgetsOrigin = summary?.gadgetsOrigin ?? win.location.origin;
+  const frames = new FrameHost(win, gadgetsOrigin, summary?.booksOrigin ?? gadgetsOrigin);
   const log = new CommandLog(doc, language);
   frames.traffic = log;
   const notices = new Notices(doc);
@@ -70,7 +69,7 @@ export async function startHostApp(win: Window): Promise<void> {
     notices,
     language: () => language,
     orientation: () => tablet.orientation,
-    gadgetUrl: (path) => `${frameOrigin}/Gadgets/${path}?${new URLSearchParams({ lang: language }).toString()}`,
+    gadgetUrl: (path) => `${gadgetsOrigin}/Gadgets/${path}?${new URLSearchParams({ lang: language }).toString()}`,
     showLibrary: () => {
       win.location.hash = '#library';
     },

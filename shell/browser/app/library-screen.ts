@@ -36,6 +36,7 @@ export class LibraryScreen {
     this.titleBar = this.ctx.frames.open(this.titleSlot, {
       src: this.ctx.gadgetUrl(LIBRARY_TITLE_BAR),
       kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
       label: 'Titre (bibliothèque)',
       className: 'bar-frame title-frame',
       events: {
@@ -63,8 +64,8 @@ export class LibraryScreen {
   }
 
   private coverUrl(book: BookSummary): string {
-    const origin = this.ctx.frames.frameOrigin;
-    return book.coverHref ? `${origin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(book.coverHref)}` : `${origin}/Gadgets/${DEFAULT_COVER}`;
+    const { booksOrigin, gadgetsOrigin } = this.ctx.frames;
+    return book.coverHref ? `${booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(book.coverHref)}` : `${gadgetsOrigin}/Gadgets/${DEFAULT_COVER}`;
   }
 
   render(): void {
@@ -92,7 +93,7 @@ export class LibraryScreen {
       cover.addEventListener(
         'error',
         () => {
-          cover.src = `${this.ctx.frames.frameOrigin}/Gadgets/${DEFAULT_COVER}`;
+          cover.src = `${this.ctx.frames.gadgetsOrigin}/Gadgets/${DEFAULT_COVER}`;
         },
         { once: true },
       );

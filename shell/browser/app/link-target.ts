@@ -24,7 +24,7 @@ export function fragmentId(fragment: string): string {
   }
 }
 
-export function linkTarget(url: string, frameOrigin: string, bookId: string): LinkTarget {
+export function linkTarget(url: string, booksOrigin: string, bookId: string): LinkTarget {
   if (/^livra:/i.test(url)) return { kind: 'command', url };
   let parsed: URL;
   try {
@@ -33,7 +33,7 @@ export function linkTarget(url: string, frameOrigin: string, bookId: string): Li
     return { kind: 'outside', url };
   }
   const prefix = `/books/${encodeURIComponent(bookId)}/`;
-  if (parsed.origin !== frameOrigin || !parsed.pathname.startsWith(prefix)) return { kind: 'outside', url };
+  if (parsed.origin !== booksOrigin || !parsed.pathname.startsWith(prefix)) return { kind: 'outside', url };
   const segments = parsed.pathname.slice(prefix.length).split('/').map(decodeSegment);
   if (segments.length === 0 || segments.some((s) => s === null)) return { kind: 'outside', url };
   const fragment = parsed.hash.length > 1 ? parsed.hash.slice(1) : null;

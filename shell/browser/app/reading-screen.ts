@@ -124,6 +124,7 @@ export class ReadingScreen {
     this.titleBar = this.ctx.frames.open(this.titleSlot, {
       src: this.ctx.gadgetUrl(TITLE_BAR),
       kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
       label: 'Titre',
       className: 'bar-frame title-frame',
       events: { ...events, ready: () => this.titleReady() },
@@ -131,6 +132,7 @@ export class ReadingScreen {
     this.toolsBar = this.ctx.frames.open(this.toolsSlot, {
       src: this.ctx.gadgetUrl(TOOLS_BAR),
       kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
       label: 'Outils',
       className: 'bar-frame tools-frame',
       events: { ...events, ready: () => this.toolsReady() },
@@ -250,7 +252,7 @@ export class ReadingScreen {
     const language = this.ctx.language();
     if (frame.kind === 'content') {
       if (frame !== this.content.shownFrame) return;
-      const target = linkTarget(message.url, this.ctx.frames.frameOrigin, book.id);
+      const target = linkTarget(message.url, this.ctx.frames.booksOrigin, book.id);
       if (target.kind === 'book') {
         void this.follow(target.href, target.fragment);
         return;

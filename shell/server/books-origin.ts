@@ -1,0 +1,79 @@
+// The third origin: the publications' own files, and nothing of ours but the paired-views page. A publication's
+// scripts run here, so they can reach neither the host app nor the gadgets, which live on origins of their own.
+// The bridge and the reading scripts placed in content documents are loaded from the gadgets' origin: one copy of
+// the deliverable, at the addresses a native shell would give it, and classic scripts run in the document that
+// includes them whatever origin serves them.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LibraryStore } from './library-store';
+import { isMarkupType, mediaTypeOf, withCharset } from './media-types';
+import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
+import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
+import { refuse, send } from './responses';
+import { pathSegments, queryOf, rawPathOf } from './safe-path';
+
+export interface BooksOriginOptions {
+  /** The dist folder: Gadgets/ tells which reading scripts and styles the deliverable has. */
+  dist: string;
+  library: LibraryStore;
+  /** The host app's origins: they frame the documents and talk to their bridge. */
+  hostOrigins: readonly string[];
+  /** Where the gadgets, the bridge and the reading scripts are served. */
+  gadgetsOrigin: string;
+  /** This origin, which frames documents itself in the paired-views page. */
+  booksOrigin: string;
+}
+
+export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const gadgets = join(options.dist, 'Gadgets');
+  const has = (gadgetsPath: string): boolean => existsSync(join(gadgets, ...gadgetsPath.split('/')));
+  // Documents are framed by the host app, or by the paired-views page of this origin inside it.
+  const framing = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
+  const bridgeSrc = `${options.gadgetsOrigin}/shell/frame-bridge.js`;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { allow: 'GET, HEAD' });
+    const raw = rawPathOf(req.url ?? '/');
+
+    if (raw === PAIRED_VIEWS_PATH) {
+      const spread = readSpread(queryOf(req.url ?? '/'), (id) => options.library.book(id));
+      if (!spread) return refuse(res, 404);
+      // The page has no script of its own: it is ready once it has loaded, as a gadget without the runtime.
+      const page = pairedViewsPage(spread, { bridge: bridgeTag('gadget', options.hostOrigins, bridgeSrc), gadgetsOrigin: options.gadgetsOrigin, has });
+      return send(res, 200, 'application/xhtml+xml; charset=utf-8', page, {
+        'content-security-policy': `frame-ancestors ${options.hostOrigins.join(' ')}`,
+      });
+    }
+
+    const book = /^\/books\/([^/]+)\/(.+)$/.exec(raw);
+    if (!book) return refuse(res, 404);
+    const idSegments = pathSegments(book[1]);
+    const segments = pathSegments(book[2]);
+    if (!idSegments || !segments) return refuse(res, 400);
+    const epub = options.library.book(idSegments[0]);
+    if (!epub) return refuse(res, 404);
+    // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
+    const path = segments.join('/');
+    const bytes = epub.read(path);
+    if (!bytes) return refuse(res, 404);
+    const type = epub.mediaType(path) || mediaTypeOf(path);
+    if (isMarkupType(type)) {
+      const page = injectIntoContentPage(decodeDocument(bytes), {
+        tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
+        gadgetsBase: `${options.gadgetsOrigin}/Gadgets/`,
+        columns: !options.library.isFixed(epub, path),
+        has,
+      });
+      return send(res, 200, withCharset(type), page, framing);
+    }
+    return send(res, 200, type, bytes);
+  }
+
+  return (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) refuse(res, 404);
+      else res.end();
+    });
+  };
+}
