@@ -106,6 +106,16 @@ test.describe('tools bar', () => {
     expect(await focusedId(host.page), 'the keyboard stays open').toBe('searchInput');
   });
 
+  test('keys typed faster than the page navigates each send their own search', async ({ host }) => {
+    // A web view replaces a form's submission that has not started yet by the next one: none may be lost.
+    await focusOn(host.page, '#searchInput');
+    await host.clear();
+    await host.page.keyboard.type('ab c&');
+    await expect.poll(() => host.commands()).toEqual([search('a'), search('ab'), search('ab+'), search('ab+c'), search('ab+c%26')]);
+    for (let i = 0; i < 5; i++) await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.commands().then((c) => c.slice(5))).toEqual([search('ab+c'), search('ab+'), search('ab'), search('a'), search('')]);
+  });
+
   test('the text arrives form-encoded', async ({ host }) => {
     const cases = [
       { input: 'a b&c#d', expected: 'a+b%26c%23d' },

@@ -233,6 +233,13 @@ test.describe('kiosk filter', () => {
     expect(await host.waitForCommands(1)).toEqual([filter('abc+b%26c%23d')]);
   });
 
+  test('keys typed faster than the page navigates each filter', async ({ host }) => {
+    await focusOn(host.page, '#searchInput');
+    await host.clear();
+    await host.page.keyboard.type('ab c#');
+    await expect.poll(() => host.commands()).toEqual([filter('a'), filter('ab'), filter('ab+'), filter('ab+c'), filter('ab+c%23')]);
+  });
+
   test('the search key sends a background POST and does not navigate', async ({ host }) => {
     const cases = [
       { input: 'ab', expected: 'valeur=ab' },

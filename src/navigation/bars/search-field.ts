@@ -39,7 +39,7 @@ export function emptySearchField(field: SearchField): void {
   if (field.clear) field.clear.hidden = true;
 }
 
-/** Sends the field's whole current text: the web view builds `livra://{group}?valeur={text}#{verb}`. */
+/** Sends the field's whole current text as `livra://{group}?valeur={text}#{verb}`, the URL of its GET submission. */
 export function submitSearch(field: SearchField): void {
   submitForm(field.form);
 }
