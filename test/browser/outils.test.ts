@@ -1,7 +1,7 @@
 // The tools bar page: its buttons' commands, the history buttons' states, the search field and its clear button,
 // the orientation classes and the translations.
 import { test, expect, type Host } from '../harness/fixtures';
-import { clickAt, focusOn, focusedId } from '../harness/raw-input';
+import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 
 const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
@@ -172,6 +172,49 @@ test.describe('tools bar', () => {
     expect(await host.page.locator('#searchInput').inputValue()).toBe('');
     expect(await clearVisible(host)).toBe(false);
     expect(await focusedId(host.page)).toBe('searchInput');
+  });
+
+  test('the clear button by touch keeps the keyboard open; pressed on a field the shell emptied, it still searches', async ({ host }) => {
+    await host.page.locator('#searchInput').click();
+    await typeEach(host, 'ab');
+    await host.clear();
+    await tapAt(host.page, '#clearQuery');
+    expect(await host.waitForCommands(1)).toEqual([search('')]);
+    expect({ text: await host.page.locator('#searchInput').inputValue(), clear: await clearVisible(host), focus: await focusedId(host.page) }).toEqual({
+      text: '',
+      clear: false,
+      focus: 'searchInput',
+    });
+    await typeEach(host, 'c');
+    await host.call('Livra_affecterChaineRecherche', '');
+    expect(await clearVisible(host), 'still shown: no key since').toBe(true);
+    await host.clear();
+    await tapAt(host.page, '#clearQuery');
+    expect(await host.waitForCommands(1)).toEqual([search('')]);
+  });
+
+  test('following a command leaves the bar as it was', async ({ host }) => {
+    await host.call('Livra_EtatPrecedentSuivant', true, false);
+    await host.call('Livra_LandscapeOrientation');
+    await host.page.evaluate(() => ((window as unknown as { sameDocument?: boolean }).sameDocument = true));
+    await host.page.locator('#searchInput').click();
+    await typeEach(host, 'abc');
+    const state = () =>
+      host.page.evaluate(() => ({
+        sameDocument: (window as unknown as { sameDocument?: boolean }).sameDocument === true,
+        text: (document.getElementById('searchInput') as HTMLInputElement).value,
+        clear: !document.getElementById('clearQuery')!.hidden,
+        history: ['historique-precedent', 'historique-suivant'].map((id) => document.getElementById(id)!.getAttribute('disabled')),
+        body: document.body.className,
+      }));
+    const before = await state();
+    expect(before).toEqual({ sameDocument: true, text: 'abc', clear: true, history: [null, 'disabled'], body: 'outils bodylandscape' });
+    await host.clear();
+    await host.page.keyboard.press('Enter');
+    const buttons = ['bouton-tabledesmatieres', 'historique-precedent', 'historique-suivant', 'bouton-policeless', 'bouton-policemore', 'bouton-blocnote', 'bouton-signet'];
+    for (const id of buttons) await clickAt(host.page, `#${id}`);
+    await expect.poll(() => host.commands().then((c) => c.length)).toBe(1 + buttons.length);
+    expect(await state()).toEqual(before);
   });
 
   test('clearing an empty field still sends the search with an empty text', async ({ host }) => {

@@ -322,6 +322,46 @@ test.describe('kiosk filter', () => {
   });
 });
 
+test('following a command leaves the title bar as it was', async ({ host }) => {
+  await open(host, 'titre-gadget-kiosque');
+  await host.page.setViewportSize({ width: 1024, height: 50 });
+  await host.call('Livra_changerTitrePublication', 'Histoire comique des États et Empires de la Lune et du Soleil, '.repeat(3));
+  await host.call('Livra_changerChapitre', 'Le voyage dans la Lune');
+  await host.call('Livra_masquerElementParId', 'logo');
+  await host.call('Livra_portraitOrientation');
+  await host.page.evaluate(() => {
+    (window as unknown as { sameDocument?: boolean }).sameDocument = true;
+    document.getElementById('titre')!.scrollLeft = 120;
+  });
+  await host.page.locator('#searchInput').click();
+  await typeEach(host, 'ab');
+  const state = () =>
+    host.page.evaluate(() => ({
+      sameDocument: (window as unknown as { sameDocument?: boolean }).sameDocument === true,
+      titles: [document.getElementById('titre-publi')!.textContent!.length, document.getElementById('titre-chapitre')!.textContent],
+      scrolled: document.getElementById('titre')!.scrollLeft,
+      logo: document.getElementById('logo')!.style.display,
+      filter: (document.getElementById('searchInput') as HTMLInputElement).value,
+      field: document.getElementById('searchInput')!.className,
+      clear: !document.getElementById('clearQuery')!.hidden,
+    }));
+  const before = await state();
+  expect(before).toEqual({
+    sameDocument: true,
+    titles: [189, ' : Le voyage dans la Lune'],
+    scrolled: 120,
+    logo: 'none',
+    filter: 'ab',
+    field: 'champ-recherche champ-recherchePortrait',
+    clear: true,
+  });
+  await host.clear();
+  await host.page.keyboard.press('Enter');
+  for (const { id } of [ACCUEIL, BIBLIOTHEQUE, KIOSQUE]) await clickAt(host.page, `#${id}`);
+  await expect.poll(() => host.commands().then((c) => c.length)).toBe(4);
+  expect(await state()).toEqual(before);
+});
+
 test.describe('title bar translations', () => {
   const cases = [
     { lang: 'en', expected: { placeholder: 'Search the kiosk', home: 'Home', kiosk: 'Kiosk', label: 'Library', clear: 'Clear' } },
