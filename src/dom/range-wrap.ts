@@ -62,7 +62,20 @@ function createWrapper(parent: Element, kind: WrapperKind): { wrapper: Element; 
   return { wrapper, holder };
 }
 
-/** Groups wrappable segments into runs of adjacent siblings, each run to go into one wrapper. */
+/**
+ * True when nothing but empty text nodes, comments and processing instructions lies between two siblings: the
+ * text of both is then one run of text in one parent, and the nodes between go into the wrapper with it.
+ */
+function onlyVoidBetween(from: Node, to: Node): boolean {
+  for (let node = from.nextSibling; node; node = node.nextSibling) {
+    if (node === to) return true;
+    const empty = isTextual(node) && node.length === 0;
+    if (!empty && node.nodeType !== Node.COMMENT_NODE && node.nodeType !== Node.PROCESSING_INSTRUCTION_NODE) return false;
+  }
+  return false;
+}
+
+/** Groups wrappable segments into runs of one parent's text, each run to go into one wrapper. */
 function planRuns(segments: readonly TextSegment[]): TextSegment[][] {
   const runs: TextSegment[][] = [];
   let previous: TextSegment | null = null;
@@ -72,7 +85,7 @@ function planRuns(segments: readonly TextSegment[]): TextSegment[][] {
       continue;
     }
     const joins =
-      previous !== null && previous.to === previous.node.length && segment.from === 0 && previous.node.nextSibling === segment.node;
+      previous !== null && previous.to === previous.node.length && segment.from === 0 && onlyVoidBetween(previous.node, segment.node);
     if (joins) runs[runs.length - 1].push(segment);
     else runs.push([segment]);
     previous = segment;

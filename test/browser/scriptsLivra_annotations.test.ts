@@ -142,6 +142,43 @@ for (const type of TYPES) {
       expect(await probe(host.page, 'textNodeData')).toEqual(original);
     });
 
+    test('the text of one parent is one highlight element across empty text nodes, comments and instructions', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      // Children given to #p1 (which starts the text): '' an empty text node, '<!>' a comment, '<?>' a processing
+      // instruction, '<b>' followed by text a `b` element holding that text.
+      const cases = [
+        { nodes: ['Un ', '', 'deux'], span: [0, 7], expected: ['Un deux'] },
+        { nodes: ['Un ', '<!>', 'deux', '<?>', ' trois'], span: [0, 13], expected: ['Un deux trois'] },
+        { nodes: ['', 'Un', '', '', ' deux', ''], span: [1, 7], expected: ['n deux'] },
+        { nodes: ['Un ', '<b>deux', ' trois'], span: [0, 13], expected: ['Un ', 'deux', ' trois'] },
+        { nodes: ['Un ', '<!>', '<b>deux', '', ' trois'], span: [2, 9], expected: [' ', 'deux', ' t'] },
+      ];
+      const width = await host.page.evaluate(() => innerWidth);
+      for (const [i, { nodes, span, expected }] of cases.entries()) {
+        const id = `${span[0]}_${span[1]}_r${i}`;
+        await host.page.evaluate((children) => {
+          const p = document.querySelector('#p1')!;
+          while (p.firstChild) p.removeChild(p.firstChild);
+          for (const c of children) {
+            if (c === '<!>') p.appendChild(document.createComment(' note '));
+            else if (c === '<?>') p.appendChild(document.createProcessingInstruction('livra', 'x'));
+            else if (c.startsWith('<b>')) p.appendChild(document.createElementNS('http://www.w3.org/1999/xhtml', 'b')).textContent = c.slice(3);
+            else p.appendChild(document.createTextNode(c));
+          }
+        }, nodes);
+        const text = await probe(host.page, 'documentText');
+        const original = await probe(host.page, 'textNodeData');
+        await host.call('Livra_poserAnnotation', id);
+        const mine = (await probe(host.page, 'highlights')).filter((h) => h.id === id);
+        expect(mine.map((h) => h.text), id).toEqual(expected);
+        const listed = String(await host.call('Livra_listeIdAnnotationsVisibles', ',', width)).split(',');
+        expect(listed.filter((x) => x === id).length, id).toBe(expected.length);
+        expect(await probe(host.page, 'documentText'), id).toBe(text);
+        await host.call('Livra_effacerToutesSelections');
+        expect(await probe(host.page, 'textNodeData'), id).toEqual(original);
+      }
+    });
+
     test('script and style text counts but is never wrapped', async ({ host }) => {
       await openAnnotated(host, 'annot-offsets.xhtml', type);
       const styleRule = await host.page.evaluate(() => (document.body.querySelector('style') as HTMLStyleElement).sheet!.cssRules.length);
