@@ -3,15 +3,35 @@
 import { elementText } from '../dom/element-text';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+const CDATA_SECTION_NODE = 4;
 
 const isSvgNamed = (el: Element, name: string): boolean => el.namespaceURI === SVG_NS && el.localName.toLowerCase() === name;
 
-/** The texts of the children of one `svg` element; a nested `svg` child contributes by the same rule. */
+/** The texts of the children of one `svg` element; a drawing nested at any depth contributes by the same rule. */
 function drawingText(svg: Element): string {
   let out = '';
   for (let child = svg.firstElementChild; child; child = child.nextElementSibling) {
     if (child.localName.toLowerCase() === 'style') continue;
-    out += isSvgNamed(child, 'svg') ? drawingText(child) : elementText(child);
+    out += isSvgNamed(child, 'svg') ? drawingText(child) : textAroundDrawings(child);
+  }
+  return out;
+}
+
+/**
+ * The text of an element whose descendants may hold a nested drawing (inside a `g` or an `a`): that drawing is
+ * read by the drawing rule, so its own style sheet stays out as it does for a drawing that is a direct child.
+ */
+function textAroundDrawings(el: Element): string {
+  if (el.getElementsByTagNameNS(SVG_NS, 'svg').length === 0) return elementText(el);
+  let out = '';
+  for (let node = el.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) out += (node as Text).data;
+    else if (node.nodeType === ELEMENT_NODE) {
+      const child = node as Element;
+      out += isSvgNamed(child, 'svg') ? drawingText(child) : textAroundDrawings(child);
+    }
   }
   return out;
 }

@@ -257,9 +257,9 @@ for (const type of TYPES) {
     test.describe('text of an SVG page', () => {
       const CASES = [
         {
-          name: 'the children of every drawing, styles left out, trimmed',
+          name: 'the children of every drawing, styles left out at any depth, trimmed',
           doc: 'lifecycle-svg.xhtml',
-          expected: 'Plan & <b>légende</b>  Première ligne deuxième \u{1D11E}a < b && cimbriquéSecond dessin.',
+          expected: 'Plan & <b>légende</b>  Première ligne deuxième \u{1D11E}a < b && cimbriquéprofondSecond dessin.',
         },
         { name: 'a document without a drawing gives an empty text', doc: 'lifecycle-anchors.xhtml', expected: '' },
       ];
