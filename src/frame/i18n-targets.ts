@@ -1,10 +1,13 @@
 // The `data-i18n` attribute: one target or several joined by `;`. A target is a key, optionally preceded by what
 // it replaces in square brackets: `[html]` the content as markup, `[placeholder]`, `[value]`, `[title]`, `[alt]`
-// (or any other attribute name) that attribute; a bare key replaces the element's text.
+// that attribute; a bare key (or `[text]`) replaces the element's text. Any other name in brackets is skipped, so
+// a translation text never lands in an attribute that changes what the element does (`href`, `onclick`).
 
 export type I18nTarget = { kind: 'text'; key: string } | { kind: 'html'; key: string } | { kind: 'attribute'; name: string; key: string };
 
 const TARGET = /^\[([^\]]*)\](.*)$/;
+
+const ATTRIBUTES: ReadonlySet<string> = new Set(['placeholder', 'value', 'title', 'alt']);
 
 /** Splits an attribute value into targets; empty parts (a trailing `;`) are skipped. */
 export function parseI18nTargets(value: string): I18nTarget[] {
@@ -22,7 +25,7 @@ export function parseI18nTargets(value: string): I18nTarget[] {
     if (!key) continue;
     if (name === 'html') out.push({ kind: 'html', key });
     else if (name === '' || name === 'text') out.push({ kind: 'text', key });
-    else out.push({ kind: 'attribute', name, key });
+    else if (ATTRIBUTES.has(name)) out.push({ kind: 'attribute', name, key });
   }
   return out;
 }

@@ -56,11 +56,15 @@ export class Translations {
     });
   }
 
-  /** The file's text for a key, or undefined when the file lacks it (or has not arrived). */
+  /**
+   * The file's text for a key, exactly as the file writes it, or undefined when the file lacks it (or has not
+   * arrived). The stored resource is read rather than `t()`, which would expand `$t(...)` and `{{...}}` inside a
+   * text and turn a value that is no text into a message of its own.
+   */
   lookup(key: string): string | undefined {
     const instance = this.instance;
-    if (!instance || !instance.exists(key)) return undefined;
-    const value = instance.t(key);
+    if (!instance || !this.language) return undefined;
+    const value: unknown = instance.getResource(this.language, 'translation', key);
     return typeof value === 'string' ? value : undefined;
   }
 

@@ -24,6 +24,12 @@ for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
     await expect(page.locator('#vide')).toHaveText('Rien');
     // Markup that XML cannot take still shows its text in an XHTML page.
     await expect(page.locator('#malforme')).toHaveText('Linebreak');
+    // The file's text as written, and only texts: nothing in it is expanded, a nested record is no text.
+    await expect(page.locator('#imbrique')).toHaveText('See $t(chercher) for {{nombre}}');
+    await expect(page.locator('#objet')).toHaveText('Objet');
+    expect(await page.evaluate(() => window.LivraFrame!.t('objet', 'Défaut'))).toBe('Défaut');
+    // Only the attributes a target may name are set from the file.
+    expect(await page.locator('#lien').evaluate((a) => [a.getAttribute('href'), a.getAttribute('onclick'), a.getAttribute('title')])).toEqual(['#', null, 'Search']);
   });
 }
 

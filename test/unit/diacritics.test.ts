@@ -32,6 +32,10 @@ test('data-i18n values split into targets', () => {
   expect(parseI18nTargets('chercher;')).toEqual([{ kind: 'text', key: 'chercher' }]);
   expect(parseI18nTargets('[html]touteLaBibliotheque')).toEqual([{ kind: 'html', key: 'touteLaBibliotheque' }]);
   expect(parseI18nTargets(';;[placeholder]')).toEqual([]);
+  expect(parseI18nTargets('[value]v;[onclick]k;[href]k;[src]k;[title]t')).toEqual([
+    { kind: 'attribute', name: 'value', key: 'v' },
+    { kind: 'attribute', name: 'title', key: 't' },
+  ]);
 });
 
 test('only English and French choose a file', () => {
