@@ -94,6 +94,14 @@ for (const type of TYPES) {
         expect(await highlightCount(host.page), id).toBe(0);
         expect(await bodyMarkup(host.page), id).toBe(before);
       }
+      // The register poses its ids again later: an id that names no offsets is refused before anything is wrapped.
+      await host.call('Livra_appliquerSelection', '0_5_x');
+      for (const id of [undefined, null, '', 'abc_def_x', '12']) {
+        await host.clear();
+        await host.call('Livra_appliquerCss', id);
+        expect((await host.callbacks('erreur')).length, String(id)).toBe(1);
+        expect(await bodyMarkup(host.page), String(id)).toBe(before);
+      }
       for (const [start, end] of [[length, length + 1], [9, 3], ['x', 4]] as const) {
         await host.clear();
         await host.call('Livra_AnnoterSelectionStartEnd', start, end, 'x');
@@ -176,6 +184,64 @@ for (const type of TYPES) {
         expect(await probe(host.page, 'documentText'), id).toBe(text);
         await host.call('Livra_effacerToutesSelections');
         expect(await probe(host.page, 'textNodeData'), id).toEqual(original);
+      }
+    });
+
+    test('the saved selection comes back over the same text after highlights and the selection mark moved its nodes', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      await host.call('Livra_appliquerSelection', '6_16_x');
+      expect(await host.call('Livra_getSelectionInfo')).toBe('6_16');
+      const steps: Array<[string, ...unknown[]]> = [
+        ['Livra_appliquerCssVide'],
+        ['Livra_poserAnnotation', '3_12_a'],
+        ['Livra_poserAnnotation', '6_16_b'],
+        ['Livra_supprimerAnnotation', '3_12_a'],
+        ['Livra_effacerToutesSelections'],
+      ];
+      for (const [name, ...args] of steps) {
+        await host.call('Livra_appliquerSelection', '0_10_x');
+        await host.call(name, ...args);
+        await host.call('Livra_cancelSelect');
+        await host.call('Livra_reappliquerDerniereSelection');
+        expect(await probe(host.page, 'selectionText'), name).toBe('beta gamma');
+      }
+      expect(await host.call('Livra_getSelectionInfo')).toBe('6_16');
+      // A collapsed selection has offsets but names no text: it comes back as the caret it was.
+      await host.page.evaluate(() => getSelection()!.collapse(document.querySelector('#p2')!.firstChild, 2));
+      expect(await host.call('Livra_getSelectionInfo')).toBe('40_40');
+      await host.call('Livra_cancelSelect');
+      await host.call('Livra_reappliquerDerniereSelection');
+      expect(await host.page.evaluate(() => [getSelection()!.rangeCount, getSelection()!.isCollapsed])).toEqual([1, true]);
+      expect(await host.call('Livra_getSelectionInfo')).toBe('40_40');
+    });
+
+    test('offsets that can be set but hold no text to draw are still selected, and given offsets still confirmed', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      // 23 to 37: the text of the body's script and style, which counts but is never wrapped.
+      const cases = [
+        { call: ['Livra_AnnoterSelectionStartEnd', 23, 37, 'x'], sent: ['erreur', 'annoterSelectionStartEnd'] },
+        { call: ['Livra_poserAnnotation', '23_37_y'], sent: ['erreur'] },
+      ];
+      for (const { call: [name, ...args], sent } of cases) {
+        await host.call('Livra_cancelSelect');
+        await host.clear();
+        await host.call(name as string, ...args);
+        expect((await host.callbacks()).map((c) => c.method), name as string).toEqual(sent);
+        expect(await highlightCount(host.page), name as string).toBe(0);
+        expect(await host.call('Livra_getSelectionInfo'), name as string).toBe('23_37');
+      }
+      // Neither was registered.
+      await host.clear();
+      await host.call('Livra_reapplyAll');
+      expect(await host.callbacks()).toEqual([]);
+    });
+
+    test("an id's first two fields name the span, its third field is never read", async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      for (const id of ['6_10', '6_10_', '6_10_gauche', '6_10_1_2', '6_10_<b>&amp;']) {
+        await host.call('Livra_cancelSelect');
+        await host.call('Livra_appliquerSelection', id);
+        expect(await probe(host.page, 'selectionText'), id).toBe('beta');
       }
     });
 

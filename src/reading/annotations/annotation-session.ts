@@ -52,8 +52,12 @@ export class AnnotationSession {
   readonly register = new AnnotationRegister();
   /** The element selected by the last `Livra_getSelection`. */
   savedBlock: Element | null = null;
-  /** The selection range remembered by the last `Livra_getSelectionInfo`. */
-  savedRange: Range | null = null;
+  /**
+   * The selection remembered by the last `Livra_getSelectionInfo`: its offsets, and a copy of its range for a
+   * collapsed selection, which offsets cannot name. A Range alone would not do: a highlight or the selection
+   * mark moves the text nodes it lies in, and the DOM then moves its boundaries to other text.
+   */
+  private savedSelection: { span: TextSpan; range: Range } | null = null;
   private machinery: Machinery | null = null;
   /** A selection that a highlight left to be set (see `selectLater`). */
   private pendingSelection: TextSpan | null = null;
@@ -82,6 +86,11 @@ export class AnnotationSession {
     return range ? offsetsFromRange(this.parts().index, range) : null;
   }
 
+  /** Why a span cannot be selected (empty, reversed, beyond the text); null when it can. */
+  selectProblem(span: TextSpan): string | null {
+    return spanError(this.parts().index, span);
+  }
+
   /** Selects a span; false when it cannot be set (empty, reversed, beyond the text). */
   selectSpan(span: TextSpan): boolean {
     const range = rangeFromOffsets(this.parts().index, span);
@@ -97,6 +106,20 @@ export class AnnotationSession {
     else this.win.getSelection()?.removeAllRanges();
   }
 
+  /** Remembers the current selection for `restoreSelection`; its offsets, or null without a selection on the body. */
+  saveSelection(): TextSpan | null {
+    const range = this.selectionRange();
+    const span = range ? offsetsFromRange(this.parts().index, range) : null;
+    if (range && span) this.savedSelection = { span, range: range.cloneRange() };
+    return span;
+  }
+
+  /** Makes the remembered selection current again, over the same text; nothing when none was remembered. */
+  restoreSelection(): void {
+    const saved = this.savedSelection;
+    if (saved && !this.selectSpan(saved.span)) this.replaceSelection(saved.range.cloneRange());
+  }
+
   /** Selects the whole text of an element; false when it has none. */
   selectElement(el: Element): boolean {
     if (!el.isConnected) return false;
@@ -106,6 +129,8 @@ export class AnnotationSession {
 
   /** Highlights the current selection as the annotation `id` and registers it. */
   highlightSelection(id: string): void {
+    // The register is there to pose its ids again: one that names no offsets would be lost at the next deletion.
+    if (!parseAnnotationId(id)) throw new AnnotationError(`the annotation id "${id}" does not start with two decimal offsets`);
     const range = this.selectionRange();
     if (!range) throw new AnnotationError('there is no selection to highlight');
     const span = offsetsFromRange(this.parts().index, range);
@@ -184,7 +209,10 @@ export class AnnotationSession {
     this.register.add(id);
   }
 
-  /** Wraps a span and leaves it selected, the selection covering the same text as before. */
+  /**
+   * Wraps a span and leaves it selected, the selection covering the same text as before; when the wrap fails the
+   * span is still selected, as it was before the highlighting step.
+   */
   private wrapSpan(span: TextSpan, kind: WrapperKind): void {
     const { index, applier } = this.parts();
     const segments = segmentsOfSpan(index, span);
@@ -196,8 +224,8 @@ export class AnnotationSession {
     } finally {
       // Our wraps have been applied to the index in place; their change records would only force a re-read.
       index.settle();
+      this.selectLater(span);
     }
-    this.selectLater(span);
   }
 
   /**

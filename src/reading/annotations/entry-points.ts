@@ -111,20 +111,28 @@ export function createAnnotationScript(win: Window): AnnotationScript {
         return;
       }
       const span = { start: from, end: to };
-      session.poseSpan(span, formatAnnotationId(span, sideValue(leftRight)));
+      const problem = session.selectProblem(span);
+      if (problem) {
+        erreur(`cannot select ${from}_${to}: ${problem}`);
+        return;
+      }
+      // Offsets that can be set are confirmed, also when the highlighting fails (its message went to erreur):
+      // only offsets that cannot be set keep the confirmation back.
+      try {
+        session.poseSpan(span, formatAnnotationId(span, sideValue(leftRight)));
+      } catch (error) {
+        erreur(messageOf(error));
+      }
       callHost(win, 'JSInterface', 'annoterSelectionStartEnd');
     }),
 
     Livra_getSelectionInfo: guarded(() => {
-      const span = session.selectionSpan();
-      const range = session.selectionRange();
-      if (!span || !range) return undefined;
-      session.savedRange = range.cloneRange();
-      return `${span.start}_${span.end}`;
+      const span = session.saveSelection();
+      return span ? `${span.start}_${span.end}` : undefined;
     }),
 
     Livra_reappliquerDerniereSelection: guarded(() => {
-      if (session.savedRange) session.replaceSelection(session.savedRange.cloneRange());
+      session.restoreSelection();
     }),
 
     Livra_cancelSelect: guarded(() => {
