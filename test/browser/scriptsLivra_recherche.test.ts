@@ -260,6 +260,29 @@ for (const type of TYPES) {
   });
 }
 
+test('Livra_HighlightAll wraps as a run does, without redraw, callback or result', async ({ host, page }) => {
+  await openWithSearch(host, 'search-svg.xhtml', 'xhtml');
+  expect(await host.call('Livra_HighlightStartAndKeyword', 'été', 'été')).toBe(7);
+  const ofRun = ids(await wrappers(page));
+  await host.call('Livra_HighlightCurrentKeyword', 2);
+  await host.call('Livra_HighlightStartAndKeyword', 'lie', 'lie');
+  // Any write to a drawing's style attribute is a redraw.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __styleWrites: string[] }).__styleWrites = seen;
+    new MutationObserver((records) => records.forEach((r) => seen.push((r.target as Element).id))).observe(document.body, {
+      subtree: true,
+      attributeFilter: ['style'],
+    });
+  });
+  await host.clear();
+  expect(await host.call('Livra_HighlightAll', 'été', 'été')).toBeUndefined();
+  expect(ids(await wrappers(page))).toEqual(ofRun);
+  expect(await current(page)).toEqual([]);
+  expect(await host.callbacks()).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __styleWrites: string[] }).__styleWrites)).toEqual([]);
+});
+
 const COUNT_FIXTURES = ['search-chapter.xhtml', 'search-svg.xhtml', 'search-fixed.xhtml'];
 const COUNT_TEXTS: Array<[string, string]> = [
   ['été', 'été'],
