@@ -1,5 +1,6 @@
 // The navigation bar page: two picture buttons whose taps are plain links, with no script and no translations.
 import { test, expect } from '../harness/fixtures';
+import { pageSkeleton } from '../harness/page-skeleton';
 
 const PAGE = '/Gadgets/Navigation/navigation-gadget.html';
 
@@ -30,6 +31,16 @@ test.describe('navigation bar', () => {
       pictures: Array.from(document.querySelectorAll('a img'), (img) => (img as HTMLImageElement).naturalWidth > 0),
     }));
     expect(page).toEqual({ scripts: 0, translated: 0, pictures: [true, true] });
+  });
+
+  test('skeleton: no user zoom, layout then theme sheet, no script, no orientation class', async ({ host }) => {
+    expect(await pageSkeleton(host.page)).toEqual({
+      xhtml: true,
+      viewport: ['width=device-width', 'initial-scale=1.0', 'user-scalable=no', 'target-densityDpi=medium-dpi'],
+      sheets: ['navigation.css', 'navigation.theme.css'],
+      scripts: [],
+      bodyClasses: ['navigation'],
+    });
   });
 
   test('the buttons sit side by side in a wide bar and one above the other in a tall one', async ({ host }) => {

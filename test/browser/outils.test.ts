@@ -2,6 +2,7 @@
 // the orientation classes and the translations.
 import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
+import { pageSkeleton } from '../harness/page-skeleton';
 
 const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
@@ -221,6 +222,16 @@ test.describe('tools bar', () => {
     await host.call('Livra_Livra_traiterSaisieClavierRecherche');
     expect(await host.waitForCommands(1)).toEqual([search('')]);
     expect(await clearVisible(host)).toBe(false);
+  });
+
+  test('skeleton: no user zoom, layout then theme sheet, frame then bar script then the translation start-up', async ({ host }) => {
+    expect(await pageSkeleton(host.page)).toEqual({
+      xhtml: true,
+      viewport: ['width=device-width', 'initial-scale=1.0', 'user-scalable=no', 'target-densityDpi=medium-dpi'],
+      sheets: ['outils.css', 'outils.theme.css'],
+      scripts: ['../commonScripts.js', 'outils-scripts.js', 'inline: LivraFrame.startTranslation();'],
+      bodyClasses: ['outils'],
+    });
   });
 
   test('the page is well-formed XHTML', async ({ host }) => {

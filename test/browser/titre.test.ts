@@ -2,6 +2,7 @@
 // showing controls, the kiosk filter with its background request, orientation and translations.
 import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
+import { pageSkeleton } from '../harness/page-skeleton';
 
 const ACCUEIL = { id: 'bouton-accueil', command: 'livra://ecran#accueil' };
 const BIBLIOTHEQUE = { id: 'bouton-bibliotheque', command: 'livra://ecran#bibliotheque' };
@@ -52,6 +53,16 @@ for (const { page, buttons, active, filter: hasFilter } of PAGES) {
         await host.page.locator(`#${id}`).click();
         expect(await host.waitForCommands(1), id).toEqual([command]);
       }
+    });
+
+    test('skeleton: no user zoom, layout then theme sheet, frame then bar script then the translation start-up', async ({ host }) => {
+      expect(await pageSkeleton(host.page)).toEqual({
+        xhtml: true,
+        viewport: ['width=device-width', 'initial-scale=1.0', 'user-scalable=no', 'target-densityDpi=medium-dpi'],
+        sheets: ['titre.css', 'titre.theme.css'],
+        scripts: ['../commonScripts.js', 'titre-scripts.js', 'inline: LivraFrame.startTranslation();'],
+        bodyClasses: ['titre', page.replace('titre-gadget-', 'titre-')],
+      });
     });
 
     test('the page is well-formed XHTML', async ({ host }) => {
