@@ -104,6 +104,12 @@ test('the threshold is read from the parameters file of the document', async ({ 
   expect(await host.commands()).toEqual([zoomCommand(host, 'petite.svg')]);
 });
 
+test('a trigger placed twice in one document arms each image once', async ({ host }) => {
+  await openImages(host, 'xhtml', [...ZOOM_SCRIPTS, 'scriptsLivra_zoom']);
+  await doubleTap(host, '#plain');
+  expect(await host.commands()).toEqual([zoomCommand(host, 'grande.svg')]);
+});
+
 test('images added after the document became ready are not watched', async ({ host }) => {
   await openImages(host, 'xhtml');
   await host.page.evaluate(async () => {

@@ -1,9 +1,13 @@
 // The zoom trigger placed in every content document, after the parameters file. No entry point: once the
 // document's structure is complete, a double tap on a large image sends `livra://imageZoom#src=...`; an image
-// whose address cannot be decoded sends nothing.
+// whose address cannot be decoded sends nothing. A second copy of the script in the same document (a shell that
+// injects the reading scripts again) finds the mark of the first one and does nothing, so a double tap still
+// sends one command.
 import { imageZoom } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
 import { imageAddress, watchImagesForZoom, zoomThreshold } from '../../reading/zoom-trigger';
+
+const INSTALLED = Symbol.for('livra.scriptsLivra_zoom');
 
 function start(win: Window): void {
   watchImagesForZoom(win.document, zoomThreshold(win), (img) => {
@@ -12,5 +16,11 @@ function start(win: Window): void {
   });
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => start(window), { once: true });
-else start(window);
+function install(win: Window & { [INSTALLED]?: true }): void {
+  if (win[INSTALLED]) return;
+  Object.defineProperty(win, INSTALLED, { value: true });
+  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => start(win), { once: true });
+  else start(win);
+}
+
+install(window);
