@@ -11,11 +11,11 @@ export function sendCommand(win: Window, url: string): void {
  * navigation, and a later submission of the same form replaces a planned one that has not started yet (HTML form
  * submission, "planned navigation"): keys typed faster than that lost their searches. No submit event fires
  * either way, so the page's own submit handlers (the kiosk filter's background request) stay for the reader's
- * explicit submissions. A form of another method is left to the web view.
+ * explicit submissions. A form of another method, or one that names a target window, is left to the web view.
  */
 export function submitForm(form: HTMLFormElement): void {
   const win = form.ownerDocument.defaultView;
-  if (!win || form.method !== 'get') {
+  if (!win || form.method !== 'get' || form.target !== '') {
     HTMLFormElement.prototype.submit.call(form);
     return;
   }
