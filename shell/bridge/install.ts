@@ -9,6 +9,7 @@ import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
+import { watchReaderSelections } from './reading-selection';
 
 export interface BridgeConfig {
   kind: FrameKind;
@@ -111,6 +112,11 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
         // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
         if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);
       },
+    );
+    watchReaderSelections(
+      win,
+      (press) => link.post({ kind: 'press', ...press }),
+      (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
     );
   }
 }

@@ -33,6 +33,8 @@ export interface EpubBook {
   identifier: string;
   /** `rendition:layout` pre-paginated, for the whole book or for any of its spine items. */
   fixedLayout: boolean;
+  /** False when the package asks for no spreads (`rendition:spread` none). */
+  spreads: boolean;
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
@@ -120,6 +122,7 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     language: pkg.language,
     identifier: pkg.identifier,
     fixedLayout: pkg.fixedLayout,
+    spreads: pkg.spreads,
     spine: pkg.spine,
     toc: readToc(files, pkg),
     read: (path) => files.get(path.normalize('NFC')),

@@ -22,6 +22,8 @@ export interface PackageDocument {
   identifier: string;
   /** The book is pre-paginated as a whole or in any of its spine items. */
   fixedLayout: boolean;
+  /** False for `rendition:spread` none: the pages are shown one at a time. */
+  spreads: boolean;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
@@ -58,9 +60,11 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
   return items;
 }
 
-function readMetadata(root: XmlElement): Pick<PackageDocument, 'title' | 'creator' | 'language' | 'identifier'> & { prePaginated: boolean; coverId?: string } {
+function readMetadata(
+  root: XmlElement,
+): Pick<PackageDocument, 'title' | 'creator' | 'language' | 'identifier' | 'spreads'> & { prePaginated: boolean; coverId?: string } {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', language: '', identifier: '', prePaginated: false };
+  if (!metadata) return { title: '', creator: '', language: '', identifier: '', prePaginated: false, spreads: true };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -73,6 +77,7 @@ function readMetadata(root: XmlElement): Pick<PackageDocument, 'title' | 'creato
   const identifiers = dc('identifier');
   const identifier = identifiers.find((i) => uniqueId && i.getAttribute('id') === uniqueId) ?? identifiers[0];
   const layout = metas.find((m) => m.getAttribute('property') === 'rendition:layout');
+  const spread = metas.find((m) => m.getAttribute('property') === 'rendition:spread');
   const cover = metas.find((m) => m.getAttribute('name') === 'cover');
   return {
     title: title ? collapsedText(title) : '',
@@ -80,6 +85,7 @@ function readMetadata(root: XmlElement): Pick<PackageDocument, 'title' | 'creato
     language: dc('language').map(collapsedText).find(Boolean) ?? '',
     identifier: identifier ? collapsedText(identifier) : '',
     prePaginated: layout ? collapsedText(layout) === 'pre-paginated' : false,
+    spreads: spread ? collapsedText(spread) !== 'none' : true,
     coverId: cover?.getAttribute('content') ?? undefined,
   };
 }
@@ -122,6 +128,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     language: metadata.language,
     identifier: metadata.identifier,
     fixedLayout: fixedLayoutItems.length > 0,
+    spreads: metadata.spreads,
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),

@@ -42,6 +42,32 @@ export interface TurnMessage {
   direction: 'next' | 'previous' | 'first' | 'last';
 }
 
+/** Page to shell: the reader held a finger (or the mouse button) still on a content document: a long press. */
+export interface PressMessage {
+  channel: typeof CHANNEL;
+  kind: 'press';
+  /** Document coordinates (CSS px), as `Livra_getSelection` takes them. */
+  x: number;
+  y: number;
+  /** Window coordinates, as `Livra_getSelectionSVG` takes them. */
+  clientX: number;
+  clientY: number;
+  /** The press landed on SVG content: the SVG variants of the annotation entry points apply. */
+  svg: boolean;
+}
+
+/** Page to shell: the reader's free selection at the end of a gesture, or its end (`text` empty, no box). */
+export interface SelectionMessage {
+  channel: typeof CHANNEL;
+  kind: 'selection';
+  text: string;
+  /** The box of its first line (left, top, right) and the bottom of its last, in window coordinates. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface ResultMessage {
   channel: typeof CHANNEL;
   kind: 'result';
@@ -51,7 +77,7 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | ResultMessage;
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | PressMessage | SelectionMessage | ResultMessage;
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {

@@ -26,6 +26,8 @@ export interface BookSummary {
   creator: string;
   language: string;
   fixedLayout: boolean;
+  /** False when the book asks for its pages one at a time (`rendition:spread` none). */
+  spreads: boolean;
   viewport: { width: number; height: number } | null;
   spine: SpineEntry[];
   toc: TocNode[];

@@ -30,6 +30,7 @@ function summary(id: string, book: EpubBook): BookSummary {
     creator: book.creator,
     language: book.language,
     fixedLayout: book.fixedLayout,
+    spreads: book.spreads,
     viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
     spine: book.spine.map((item) => ({
       href: item.href,

@@ -1,20 +1,34 @@
-// The reading view: one content document of the open book at a time, paginated in the page columns the server
-// laid it out in (a fixed-layout document is one page, scaled to fit). A new document loads in a fresh hidden
-// frame and replaces the shown one only once it is ready and on its page, so the reader never sees it settle.
+// The reading view: the open book's documents, one at a time paginated in the page columns the server laid it out
+// in, or a fixed-layout page scaled to fit; in landscape the pages of a fixed-layout book two by two in the paired
+// views. What is shown next loads in fresh hidden frames and replaces what is shown only once it is ready, its
+// annotations posed and on its page, so the reader never sees it settle.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { BookSummary } from '../../protocol/library-summary';
-import type { CommandMessage, TurnMessage } from '../../protocol/frame-messages';
-import type { FrameHost, HostedFrame } from './frame-host';
+import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, TurnMessage } from '../../protocol/frame-messages';
+import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
 import { encodeBookPath, fragmentId } from './link-target';
+import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
 const READY_TIMEOUT_MS = 15_000;
 
 export const FONT_SCALES = [70, 80, 90, 100, 115, 130, 150, 175, 200] as const;
 
+/** A document shown in a view: its frame, its path in the book and the side value of its view. */
+export interface ShownView {
+  frame: HostedFrame;
+  href: string;
+  side: ViewSide;
+}
+
 export interface ContentTarget {
   fragment?: string | null;
   page?: number | 'last';
+  /**
+   * Runs on the ready views before they are shown, after the annotations are posed; a document x it gives is the
+   * place to show (the page that holds it).
+   */
+  prepare?(views: readonly ShownView[]): Promise<number | null>;
 }
 
 export interface ContentViewEvents {
@@ -23,6 +37,14 @@ export interface ContentViewEvents {
   command(frame: HostedFrame, message: CommandMessage): void;
   turn(direction: TurnMessage['direction']): void;
   notReady(href: string): void;
+  /** Every document about to be shown, ready, before the reader sees it. */
+  prepare?(views: readonly ShownView[]): Promise<void>;
+  /** Callbacks of every document, shown or still loading. */
+  callback?(frame: HostedFrame, message: CallbackMessage): void;
+  /** A long press in a shown document. */
+  press?(view: ShownView, press: PressMessage): void;
+  /** The reader's free selection in a shown document, or its end. */
+  selection?(view: ShownView, selection: SelectionMessage | null): void;
 }
 
 export interface ContentViewOptions {
@@ -41,20 +63,60 @@ export function pageCountOf(width: unknown, pageWidth: number): number | null {
 
 export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{font-size:${scale}%!important}`);
 
+/** Where the shown frame is drawn in the reading area: its offset, its scale and the width of one view. */
+interface Placement {
+  left: number;
+  top: number;
+  scale: number;
+  viewWidth: number;
+}
+
+/** What one call of `show` put up: the frame placed in the area and the documents it shows. */
+interface Shown {
+  outer: HostedFrame;
+  views: ShownView[];
+  fixed: boolean;
+  placement: Placement;
+}
+
+function dispose(shown: Shown): void {
+  for (const view of shown.views) if (view.frame !== shown.outer) view.frame.dispose();
+  shown.outer.dispose();
+}
+
 export class ContentView {
   book: BookSummary | null = null;
   href: string | null = null;
   page = 0;
   pageCount = 1;
   fontScale = 100;
-  private frame: HostedFrame | null = null;
+  private shown: Shown | null = null;
   private pageWidth = 1;
   private generation = 0;
 
   constructor(private readonly options: ContentViewOptions) {}
 
+  /** The frame of the first (left) document shown. */
   get shownFrame(): HostedFrame | null {
-    return this.frame;
+    return this.shown?.views[0]?.frame ?? null;
+  }
+
+  /** The documents shown, left view first. */
+  get views(): readonly ShownView[] {
+    return this.shown?.views ?? [];
+  }
+
+  /** The paths of the documents shown, left first. */
+  get hrefs(): string[] {
+    return this.views.map((v) => v.href);
+  }
+
+  get inSpread(): boolean {
+    return this.views.length > 1;
+  }
+
+  viewOf(frame: HostedFrame): ShownView | null {
+    return this.views.find((v) => v.frame === frame) ?? null;
   }
 
   isFixed(href: string): boolean {
@@ -69,8 +131,8 @@ export class ContentView {
 
   setBook(book: BookSummary | null): void {
     this.generation += 1;
-    this.frame?.dispose();
-    this.frame = null;
+    if (this.shown) dispose(this.shown);
+    this.shown = null;
     this.book = book;
     this.href = null;
     this.page = 0;
@@ -81,8 +143,8 @@ export class ContentView {
     return { width: this.options.area.clientWidth, height: this.options.area.clientHeight };
   }
 
-  /** Sizes a frame for the area: the whole area, or a fixed-layout page scaled to fit and centred. */
-  private place(frame: HostedFrame, fixed: boolean): { width: number; height: number } {
+  /** Sizes a frame for the area: the whole area, or `views` fixed-layout pages side by side, scaled to fit, centred. */
+  private place(frame: HostedFrame, fixed: boolean, views = 1): Placement & { width: number; height: number } {
     const area = this.areaSize();
     const s = frame.iframe.style;
     if (!fixed) {
@@ -91,16 +153,76 @@ export class ContentView {
       s.transform = '';
       s.left = '0px';
       s.top = '0px';
-      return area;
+      return { ...area, left: 0, top: 0, scale: 1, viewWidth: area.width };
     }
     const viewport = this.book?.viewport ?? area;
-    const scale = Math.min(area.width / viewport.width, area.height / viewport.height);
-    s.width = `${viewport.width}px`;
+    const width = viewport.width * views;
+    const scale = Math.min(area.width / width, area.height / viewport.height);
+    const left = Math.round((area.width - width * scale) / 2);
+    const top = Math.round((area.height - viewport.height * scale) / 2);
+    s.width = `${width}px`;
     s.height = `${viewport.height}px`;
     s.transform = `scale(${scale})`;
-    s.left = `${Math.round((area.width - viewport.width * scale) / 2)}px`;
-    s.top = `${Math.round((area.height - viewport.height * scale) / 2)}px`;
-    return { width: viewport.width, height: viewport.height };
+    s.left = `${left}px`;
+    s.top = `${top}px`;
+    return { width: viewport.width, height: viewport.height, left, top, scale, viewWidth: viewport.width };
+  }
+
+  private frameEvents(): FrameEvents {
+    return {
+      command: (f, message) => this.options.events.command(f, message),
+      turn: (f, direction) => {
+        if (f === this.shownFrame || this.viewOf(f)) this.options.events.turn(direction);
+      },
+      callback: (f, message) => this.options.events.callback?.(f, message),
+      press: (f, press) => {
+        const view = this.viewOf(f);
+        if (view) this.options.events.press?.(view, press);
+      },
+      selection: (f, selection) => {
+        const view = this.viewOf(f);
+        if (view) this.options.events.selection?.(view, selection);
+      },
+    };
+  }
+
+  private documentUrl(book: BookSummary, href: string): string {
+    const query = new URLSearchParams({ lang: this.options.language() }).toString();
+    return `${this.options.frames.booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(href)}?${query}`;
+  }
+
+  /** Opens the frames that show `href`: its own, or the paired-views page of its spread with a frame per page. */
+  private open(book: BookSummary, href: string): Shown {
+    const frames = this.options.frames;
+    const fixed = this.isFixed(href);
+    const spread = showsSpread(book, href, this.options.orientation()) ? spreadOf(book, href) : null;
+    if (!spread || !book.viewport) {
+      const frame = frames.open(this.options.area, {
+        src: this.documentUrl(book, href),
+        kind: 'content',
+        origin: frames.booksOrigin,
+        label: href,
+        className: 'content-frame loading',
+        title: book.title,
+        events: this.frameEvents(),
+      });
+      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, placement: this.place(frame, fixed) };
+    }
+    const outer = frames.open(this.options.area, {
+      src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
+      kind: 'gadget',
+      origin: frames.booksOrigin,
+      label: 'vueGauche | vueDroite',
+      className: 'content-frame spread-frame loading',
+      title: book.title,
+    });
+    const pages = spread.right ? [spread.left, spread.right] : [spread.left];
+    const views = pages.map((page, index) => ({
+      frame: frames.openNested(outer, index, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${VIEW_SIDES[index]} ${page}`, events: this.frameEvents() }),
+      href: page,
+      side: VIEW_SIDES[index],
+    }));
+    return { outer, views, fixed: true, placement: this.place(outer, true, 2) };
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
@@ -108,49 +230,37 @@ export class ContentView {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
-    const fixed = this.isFixed(href);
-    const origin = this.options.frames.booksOrigin;
-    const query = new URLSearchParams({ lang: this.options.language() }).toString();
-    const frame = this.options.frames.open(this.options.area, {
-      src: `${origin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(href)}?${query}`,
-      kind: 'content',
-      origin,
-      label: href,
-      className: 'content-frame loading',
-      title: book.title,
-      events: {
-        command: (f, message) => this.options.events.command(f, message),
-        turn: (f, direction) => {
-          if (f === this.frame) this.options.events.turn(direction);
-        },
-      },
-    });
-    this.place(frame, fixed);
-    const ready = await frame.whenReady(READY_TIMEOUT_MS);
+    const next = this.open(book, href);
+    const { fixed } = next;
+    const ready = await Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
     if (generation !== this.generation) {
-      frame.dispose();
+      dispose(next);
       return false;
     }
-    if (!ready) this.options.events.notReady(href);
+    if (ready.some((r) => !r)) this.options.events.notReady(href);
+    const first = next.views[0].frame;
     try {
-      if (!fixed && this.fontScale !== 100) await frame.op('setStyle', fontStyle(this.fontScale));
-      frame.notify(this.options.orientation() === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
-      await this.measure(frame, fixed);
+      if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
+      for (const view of next.views) view.frame.notify(this.options.orientation() === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
+      await this.measure(first, fixed);
+      await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
-      if (target.fragment) page = (await this.pageOfFragment(frame, target.fragment)) ?? page;
-      this.page = fixed ? 0 : (await frame.op('scrollToPage', this.clamp(page))).page;
+      if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
+      const x = target.prepare ? await target.prepare(next.views) : null;
+      if (x !== null && Number.isFinite(x) && x >= 0) page = Math.floor(x / this.pageWidth);
+      this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
     } catch {
       this.page = 0;
     }
     if (generation !== this.generation) {
-      frame.dispose();
+      dispose(next);
       return false;
     }
-    this.frame?.dispose();
-    this.frame = frame;
-    this.href = href;
+    if (this.shown) dispose(this.shown);
+    this.shown = next;
+    this.href = next.views[0].href;
     this.options.area.classList.toggle('fixed-layout', fixed);
-    frame.iframe.classList.remove('loading');
+    next.outer.iframe.classList.remove('loading');
     this.options.events.changed();
     return true;
   }
@@ -179,16 +289,20 @@ export class ContentView {
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
-  private async pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {
-    const selector = `#${CSS.escape(fragmentId(fragment))}`;
+  /** The page (0-based) of an element of the document, found by a selector; null when it has none. */
+  async pageOfSelector(frame: HostedFrame, selector: string): Promise<number | null> {
     const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
     if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return null;
     return Math.floor(position / this.pageWidth);
   }
 
+  private pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {
+    return this.pageOfSelector(frame, `#${CSS.escape(fragmentId(fragment))}`);
+  }
+
   /** Goes to a fragment of the shown document; false when it has no such element. */
   async goToFragment(fragment: string): Promise<boolean> {
-    const frame = this.frame;
+    const frame = this.shownFrame;
     if (!frame || (this.href && this.isFixed(this.href))) return false;
     const page = await this.pageOfFragment(frame, fragment);
     if (page === null) return false;
@@ -197,25 +311,57 @@ export class ContentView {
   }
 
   async goToPage(page: number): Promise<void> {
-    const frame = this.frame;
+    const frame = this.shownFrame;
     if (!frame) return;
     const result = await frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
     this.page = result.page;
     this.options.events.changed();
   }
 
+  /** The width of a page of a shown document, in its own CSS px: the `largeur` of the entry points. */
+  pageWidthOf(view: ShownView): number {
+    const shown = this.shown;
+    if (!shown || !shown.views.includes(view)) return this.pageWidth;
+    return shown.fixed ? shown.placement.viewWidth : this.pageWidth;
+  }
+
+  /**
+   * A point of a shown document in the coordinates of the reading area: `document` coordinates (x across the
+   * page columns) or `window` coordinates of the document's view.
+   */
+  areaPoint(view: ShownView, x: number, y: number, coordinates: 'document' | 'window'): { x: number; y: number } {
+    const shown = this.shown;
+    if (!shown) return { x, y };
+    const { left, top, scale, viewWidth } = shown.placement;
+    const index = Math.max(0, shown.views.indexOf(view));
+    const scrollX = coordinates === 'document' && !shown.fixed ? this.page * this.pageWidth : 0;
+    return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
+  }
+
+  /** Whether the shown documents would be shown otherwise now (a spread that the tablet's turn makes or undoes). */
+  private arrangementChanged(): boolean {
+    const book = this.book;
+    if (!book || !this.href) return false;
+    return showsSpread(book, this.href, this.options.orientation()) !== this.inSpread;
+  }
+
   /** Re-lays the shown document out after the area or the font size changed, keeping the reader's place. */
   async relayout(change?: () => Promise<void>): Promise<void> {
-    const frame = this.frame;
-    if (!frame || !this.href) return;
-    const fixed = this.isFixed(this.href);
-    if (fixed) {
-      this.place(frame, true);
+    const shown = this.shown;
+    const frame = this.shownFrame;
+    if (!shown || !frame || !this.href) return;
+    if (this.arrangementChanged()) {
+      await this.show(this.href);
+      return;
+    }
+    if (shown.fixed) {
+      shown.placement = this.place(shown.outer, true, shown.views.length > 1 ? 2 : 1);
       return;
     }
     try {
       await frame.op('capturePlace');
       const size = this.place(frame, false);
+      shown.placement = size;
       if (change) await change();
       const { page } = await frame.op('restorePlace', size.width, size.height);
       await this.measure(frame, false);
@@ -233,7 +379,7 @@ export class ContentView {
     const next = FONT_SCALES[index + step];
     if (next === undefined) return false;
     this.fontScale = next;
-    const frame = this.frame;
+    const frame = this.shownFrame;
     if (frame && this.href && !this.isFixed(this.href)) {
       await this.relayout(async () => {
         await frame.op('setStyle', fontStyle(next));
@@ -243,10 +389,10 @@ export class ContentView {
   }
 
   orientationChanged(orientation: Orientation): void {
-    this.frame?.notify(orientation === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
+    for (const view of this.views) view.frame.notify(orientation === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
   }
 
   setLanguage(tag: string): void {
-    this.frame?.op('setLanguage', tag).catch(() => undefined);
+    for (const view of this.views) view.frame.op('setLanguage', tag).catch(() => undefined);
   }
 }

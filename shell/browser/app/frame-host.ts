@@ -12,6 +12,8 @@ import {
   type FrameKind,
   type FrameToHost,
   type HostToFrame,
+  type PressMessage,
+  type SelectionMessage,
   type TurnMessage,
 } from '../../protocol/frame-messages';
 
@@ -23,7 +25,12 @@ export interface FrameEvents {
   callback?(frame: HostedFrame, message: CallbackMessage): void;
   turn?(frame: HostedFrame, direction: TurnMessage['direction']): void;
   ready?(frame: HostedFrame): void;
+  press?(frame: HostedFrame, press: PressMessage): void;
+  /** The reader's free selection, or null when it went away. */
+  selection?(frame: HostedFrame, selection: SelectionMessage | null): void;
 }
+
+const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Seen by the command log: every command, callback and entry-point call, with the frame it concerns. */
 export interface FrameTraffic {
@@ -193,6 +200,25 @@ export class HostedFrame {
         };
         this.host.traffic?.callback(this, callback);
         this.events.callback?.(this, callback);
+        return;
+      }
+      case 'press': {
+        const press: PressMessage = {
+          channel: CHANNEL,
+          kind: 'press',
+          x: finite(message.x),
+          y: finite(message.y),
+          clientX: finite(message.clientX),
+          clientY: finite(message.clientY),
+          svg: message.svg === true,
+        };
+        this.events.press?.(this, press);
+        return;
+      }
+      case 'selection': {
+        const text = typeof message.text === 'string' ? message.text : '';
+        const box = { left: finite(message.left), top: finite(message.top), right: finite(message.right), bottom: finite(message.bottom) };
+        this.events.selection?.(this, text ? { channel: CHANNEL, kind: 'selection', text, ...box } : null);
         return;
       }
       case 'turn': {

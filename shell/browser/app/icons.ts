@@ -18,6 +18,12 @@ const ICONS = {
   info: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z M12 11v5.5 M12 7.8v.01',
   trash: 'M4 7h16 M9.5 7V4.5h5V7 M6.5 7l1 13h9l1-13',
   link: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2 M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2',
+  highlight: 'M14.5 4.5l5 5-8.5 8.5H6v-5z M12 7l5 5 M4 21h16',
+  note: 'M5 3.5h10l4 4V20.5H5z M15 3.5V7.5h4 M8.5 12h7 M8.5 15.5h7 M8.5 8.5h3',
+  search: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z M15.3 15.3L20 20',
+  zoom: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z M15.3 15.3L20 20 M10.5 7.8v5.4 M7.8 10.5h5.4',
+  chevronUp: 'M6 14.5l6-6 6 6',
+  chevronDown: 'M6 9.5l6 6 6-6',
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -1,9 +1,10 @@
 // The reading screen: the reading title bar and the tools bar (gadgets), the open book's content document below
 // them, and a page strip. The shell's side of every command those pages send is here: links of the content
-// documents, history, font size, bars and panels.
+// documents, history, font size, bars and panels; annotations and search have flows of their own.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import type { BookSummary } from '../../protocol/library-summary';
+import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
 import { decodeCommand } from './command-decode';
 import { ContentView } from './content-view';
@@ -38,6 +39,7 @@ export class ReadingScreen {
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
+  readonly annotations: AnnotationFlow;
 
   constructor(private readonly ctx: AppContext) {
     const doc = ctx.doc;
@@ -73,8 +75,15 @@ export class ReadingScreen {
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
         notReady: () => ctx.notices.show(text(ctx.language(), 'notReady'), 'warning'),
+        prepare: (views) => this.annotations.prepare(views),
+        callback: (frame, message) => this.annotations.onCallback(frame, message),
+        press: (view, press) => this.annotations.onPress(view, press),
+        selection: (view, selection) => this.annotations.onSelection(view, selection),
       },
     });
+    this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
+    this.area.append(this.annotations.bubble.element);
+    this.element.append(this.annotations.editor.element);
     this.setLanguageTexts(ctx.language());
   }
 
@@ -90,6 +99,8 @@ export class ReadingScreen {
     this.shownChapter = null;
     this.toc.setToc(book.toc);
     this.toc.hide();
+    this.annotations.dismiss();
+    this.annotations.editor.hide();
     this.content.setBook(book);
     this.loadBars();
     this.pageLabel.textContent = text(this.ctx.language(), 'loading');
@@ -164,11 +175,14 @@ export class ReadingScreen {
     const language = this.ctx.language();
     const book = this.book;
     if (!book || !content.href) return;
+    this.annotations.dismiss();
     const fixed = content.isFixed(content.href);
     const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
     const index = readable.findIndex((s) => s.href === content.href);
     const [page, count] = fixed ? [Math.max(0, index) + 1, Math.max(1, readable.length)] : [content.page + 1, content.pageCount];
-    this.pageLabel.textContent = text(language, 'page', { p: page, n: count });
+    const shown = content.hrefs.length;
+    this.pageLabel.textContent =
+      fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
     this.progress.style.width = `${Math.round((page / count) * 100)}%`;
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
@@ -180,9 +194,11 @@ export class ReadingScreen {
     }
   }
 
+  /** The next (or previous) document of the reading order after (or before) those shown. */
   private neighbour(step: 1 | -1): string | null {
     const book = this.book;
-    const href = this.content.href;
+    const shown = this.content.hrefs;
+    const href = step === 1 ? shown[shown.length - 1] : shown[0];
     if (!book || !href) return null;
     const spine = book.spine;
     let i = spine.findIndex((s) => s.href === href);
@@ -251,7 +267,7 @@ export class ReadingScreen {
     if (!book) return;
     const language = this.ctx.language();
     if (frame.kind === 'content') {
-      if (frame !== this.content.shownFrame) return;
+      if (!this.content.viewOf(frame)) return;
       const target = linkTarget(message.url, this.ctx.frames.booksOrigin, book.id);
       if (target.kind === 'book') {
         void this.follow(target.href, target.fragment);
@@ -265,7 +281,31 @@ export class ReadingScreen {
       this.ctx.notices.show(text(language, 'outsideLink', { url: message.url }), 'warning');
       return;
     }
+    const command = decodeCommand(message.url);
+    if (frame.kind === 'content' && command.word === 'annotation' && command.fragment) {
+      void this.annotations.openNote(frame, command.fragment);
+      return;
+    }
     void this.runCommand(message.url);
+  }
+
+  /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
+  private async showElement(chapitre: string, elementId: string): Promise<void> {
+    const selector = `#${CSS.escape(elementId)}`;
+    const here = this.currentPlace();
+    if (here) this.history.leave(here);
+    this.updateHistoryButtons();
+    if (this.content.hrefs.includes(chapitre) && this.content.shownFrame) {
+      const page = await this.content.pageOfSelector(this.content.shownFrame, selector);
+      if (page !== null) await this.content.goToPage(page);
+      return;
+    }
+    await this.content.show(chapitre, {
+      prepare: async (views) => {
+        const position = await views[0].frame.call('Livra_positionAncre', selector).catch(() => -1);
+        return typeof position === 'number' ? position : null;
+      },
+    });
   }
 
   private async runCommand(url: string): Promise<void> {
@@ -289,6 +329,14 @@ export class ReadingScreen {
       case 'ecran#bibliotheque':
       case 'ecran#accueil':
         return this.ctx.showLibrary();
+    }
+    if (command.word === 'elementAnnotation' && command.fragment) {
+      const at = command.fragment.lastIndexOf('::');
+      if (at > 0) return this.showElement(command.fragment.slice(0, at), command.fragment.slice(at + 2));
+    }
+    if (command.word === 'supprimerElement' && command.fragment) {
+      const at = command.fragment.lastIndexOf(',');
+      if (at > 0) return this.annotations.remove(command.fragment.slice(0, at), command.fragment.slice(at + 1));
     }
     if (command.word === 'page' && command.path) {
       const target = splitHref(command.path);
@@ -325,6 +373,7 @@ export class ReadingScreen {
     this.nextButton.title = text(language, 'nextPage');
     this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
     this.toc.setLanguage(language);
+    this.annotations.setLanguage(language);
   }
 
   /** The web-view language changed: the bars load again in it (they translate once, at load). */

@@ -1,0 +1,173 @@
+// Annotations in the reference shell, as a reader makes them: a long press selects a block and the bubble
+// annotates it; a free selection is annotated by its offsets; the shell stores them and poses them again whenever
+// the document is shown, also after a reload; a tap on a highlight opens its note; deleting removes it.
+import type { Frame } from '@playwright/test';
+import { holdTouch } from '../harness/long-press';
+import { expect, test, type ShellApp } from './shell-harness';
+
+interface Highlight {
+  id: string;
+  text: string;
+  /** Document box of each highlight element of the annotation. */
+  boxes: { left: number; top: number; width: number }[];
+}
+
+/** The annotation highlights of the document, grouped by id, in document order. */
+function highlights(frame: Frame): Promise<Highlight[]> {
+  return frame.evaluate(() => {
+    const byId = new Map<string, { id: string; text: string; boxes: { left: number; top: number; width: number }[] }>();
+    for (const el of Array.from(document.querySelectorAll('.Livra_AnnotationHighlight'))) {
+      const id = el.id.replace(/^Livra_Annotation-/, '');
+      const entry = byId.get(id) ?? { id, text: '', boxes: [] };
+      const r = el.getBoundingClientRect();
+      entry.text += el.textContent ?? '';
+      entry.boxes.push({ left: Math.round(r.left + scrollX), top: Math.round(r.top + scrollY), width: Math.round(r.width) });
+      byId.set(id, entry);
+    }
+    return Array.from(byId.values());
+  });
+}
+
+/** Page coordinates of the middle of an element of the shown document. */
+async function middleOf(app: ShellApp, selector: string): Promise<{ x: number; y: number }> {
+  const box = await (await app.content()).locator(selector).boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A long press on an element of the shown document, held until the bubble is up, then the bubble pressed. */
+async function annotateBlock(app: ShellApp, selector: string): Promise<void> {
+  const { x, y } = await middleOf(app, selector);
+  await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
+  await app.page.locator('#annotate-button').click();
+  await expect(app.page.locator('#annotation-bubble')).toBeHidden();
+}
+
+test('a long press on a paragraph annotates its block, which is posed at the same place after a reload', async ({ app }) => {
+  await app.read(undefined, 'lang=fr');
+  const frame = await app.content();
+  const paragraph = (await frame.locator('#one-2').textContent()) ?? '';
+  const { x, y } = await middleOf(app, '#one-2');
+  await holdTouch(app.page, x, y, async () => {
+    await expect(app.page.locator('#annotation-bubble')).toBeVisible();
+    await expect(app.page.locator('#annotate-button')).toHaveText('Annoter');
+  });
+  // The press reached the document as a document point, with the page width and the view's side value.
+  const calls = await app.logTexts('call');
+  expect(calls.find((c) => c.startsWith('Livra_getSelection('))).toMatch(/^Livra_getSelection\(\d+(\.\d+)?, \d+(\.\d+)?, 1280, "vueGauche"\)$/);
+  // The bubble stands at the block the document reported, over the reading area.
+  const bubble = await app.page.locator('#annotation-bubble').boundingBox();
+  const block = await frame.locator('#one-2').boundingBox();
+  if (!bubble || !block) throw new Error('no boxes');
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(block.y + 2);
+  expect(bubble.y + bubble.height).toBeGreaterThan(block.y - 40);
+
+  await app.page.locator('#annotate-button').click();
+  await expect(app.page.locator('.notice')).toContainText('Annotation ajoutée');
+  const made = await highlights(frame);
+  expect(made).toHaveLength(1);
+  expect(made[0].id).toMatch(/^\d+_\d+_vueGauche$/);
+  expect(made[0].text).toBe(paragraph);
+  await expect.poll(() => app.logTexts('callback')).toContainEqual(expect.stringMatching(/^JSInterface\.ajouterAnnotation\("\d+_\d+_vueGauche::Paragraph 2 of one/));
+  // Nothing stays selected once the annotation is made.
+  expect(await frame.evaluate(() => String(getSelection()))).toBe('');
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  const again = await app.content();
+  await expect.poll(() => highlights(again)).toEqual(made);
+  expect(await again.evaluate(() => String(getSelection()))).toBe('');
+});
+
+test('a free selection is annotated by its offsets, across two paragraphs, and comes back after the chapter is left', async ({ app }) => {
+  await app.read();
+  const frame = await app.content();
+  // A mostly vertical drag selects from the middle of one paragraph into the next without turning the page.
+  const from = await frame.locator('#one-3').boundingBox();
+  const to = await frame.locator('#one-4').boundingBox();
+  if (!from || !to) throw new Error('no boxes');
+  await app.page.mouse.move(from.x + from.width / 2, from.y + 8);
+  await app.page.mouse.down();
+  await app.page.mouse.move(from.x + from.width / 2 + 10, to.y + 8, { steps: 8 });
+  await app.page.mouse.up();
+  const selected = await frame.evaluate(() => String(getSelection()));
+  expect(selected).toContain('Paragraph 4');
+  await expect(app.page.locator('#annotation-bubble')).toBeVisible();
+  await app.page.locator('#annotate-button').click();
+
+  await expect.poll(async () => (await highlights(frame)).length).toBe(1);
+  const [made] = await highlights(frame);
+  expect(made.boxes).toHaveLength(2);
+  expect(made.id).toMatch(/^\d+_\d+_vueGauche$/);
+  const calls = await app.logTexts('call');
+  const [start, end] = made.id.split('_');
+  expect(calls).toContainEqual(`Livra_AnnoterSelectionStartEnd(${start}, ${end}, "vueGauche")`);
+  // The selection's text has a line break between the blocks; the highlights hold the document's own text.
+  expect(made.text.replace(/\s+/g, '')).toBe(selected.replace(/\s+/g, ''));
+
+  await frame.locator('#to-ch2').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  expect(await highlights(await app.content())).toEqual([]);
+  await app.toolsBar().locator('#historique-precedent').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  await expect.poll(async () => highlights(await app.content())).toEqual([made]);
+});
+
+test('a tap on a highlight opens its note, which is saved and kept; deleting one annotation leaves the others', async ({ app }) => {
+  await app.read();
+  await annotateBlock(app, '#one-2');
+  await annotateBlock(app, '#one-3');
+  await annotateBlock(app, '#one-4');
+  const frame = await app.content();
+  await expect.poll(async () => (await highlights(frame)).length).toBe(3);
+  const [first, second, third] = await highlights(frame);
+
+  await frame.locator(`[id="Livra_Annotation-${second.id}"]`).first().click();
+  await expect.poll(() => app.logTexts('command')).toContainEqual(`livra://annotation#${second.id}`);
+  const panel = app.page.locator('#note-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('#note-passage')).toHaveText(second.text.trim());
+  await expect(panel.locator('#note-text')).toHaveValue('');
+  // Markup in a note is text.
+  const note = 'À revoir <b>demain</b> 🌙';
+  await panel.locator('#note-text').fill(note);
+  await panel.locator('#note-save').click();
+  await expect(panel).toBeHidden();
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  const again = await app.content();
+  await expect.poll(async () => (await highlights(again)).length).toBe(3);
+  await again.locator(`[id="Livra_Annotation-${second.id}"]`).first().click();
+  await expect(panel.locator('#note-text')).toHaveValue(note);
+  await expect(panel.locator('b')).toHaveCount(0);
+
+  await panel.locator('#note-delete').click();
+  await expect(panel).toBeHidden();
+  await expect(app.page.locator('.notice')).toContainText('Annotation deleted');
+  expect(await app.logTexts('call')).toContainEqual(`Livra_supprimerAnnotation("${second.id}")`);
+  // The other two stay highlighted at their places and registered: a later deletion poses them again.
+  await expect.poll(() => highlights(again)).toEqual([first, third]);
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await expect.poll(async () => highlights(await app.content())).toEqual([first, third]);
+});
+
+test('on an SVG page a long press selects the drawing text with the SVG variants and annotates it', async ({ app }) => {
+  const book = app.fixture.library.books.find((b) => b.id === 'small-observatory');
+  if (!book) throw new Error('the samples hold no small-observatory');
+  await app.read(book);
+  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
+  await app.page.locator('#toc-panel').getByRole('button', { name: /Stepping Stones/ }).click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/xhtml/star chart.xhtml');
+  const frame = await app.content();
+  const star = frame.locator('text', { hasText: 'Pegasus' });
+  const box = await star.boundingBox();
+  if (!box) throw new Error('no box for the text');
+  await holdTouch(app.page, box.x + box.width / 2, box.y + box.height / 2, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
+  expect((await app.logTexts('call')).some((c) => c.startsWith('Livra_getSelectionSVG('))).toBe(true);
+  expect(await app.logTexts('callback')).toContainEqual('JSInterface.log("Pegasus")');
+  await app.page.locator('#annotate-button').click();
+  await expect.poll(async () => (await highlights(frame)).map((h) => h.text)).toEqual(['Pegasus']);
+  expect((await app.logTexts('call')).some((c) => /^Livra_AnnoterSelectionSVG\([\d.]+, [\d.]+, "vueGauche"\)$/.test(c))).toBe(true);
+});
