@@ -289,6 +289,11 @@ export class ContentView {
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
+  /** The page (0-based) of the shown document that holds document x `x`. */
+  pageAt(x: number): number {
+    return this.clamp(x / this.pageWidth);
+  }
+
   /** The page (0-based) of an element of the document, found by a selector; null when it has none. */
   async pageOfSelector(frame: HostedFrame, selector: string): Promise<number | null> {
     const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);

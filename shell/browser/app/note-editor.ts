@@ -27,6 +27,8 @@ export class NoteEditor {
   private saveButton: HTMLButtonElement;
   private deleteButton: HTMLButtonElement;
   private annotation: StoredAnnotation | null = null;
+  /** Called when the panel opens (another panel in its place closes). */
+  onShow: () => void = () => undefined;
 
   constructor(
     doc: Document,
@@ -88,6 +90,7 @@ export class NoteEditor {
     this.passage.hidden = annotation.contenu === '';
     this.date.textContent = text(this.language, 'annotatedOn', { date: formatDate(annotation.date, this.language) });
     this.field.value = annotation.commentaire;
+    this.onShow();
     this.element.hidden = false;
     this.field.focus();
   }

@@ -4,14 +4,16 @@
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import type { BookSummary } from '../../protocol/library-summary';
+import { parseOccurrencePath } from '../../../src/bridge/commands';
 import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
 import { decodeCommand } from './command-decode';
-import { ContentView } from './content-view';
+import { ContentView, type ContentTarget } from './content-view';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
 import { linkTarget } from './link-target';
+import { BookSearch, searchValue } from './search';
 import { PlaceHistory, type Place } from './place-history';
 import { text, type HostLanguage } from './texts';
 import { splitHref, TocPanel, tocTitle } from './toc-panel';
@@ -40,6 +42,7 @@ export class ReadingScreen {
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
   readonly annotations: AnnotationFlow;
+  readonly search: BookSearch;
 
   constructor(private readonly ctx: AppContext) {
     const doc = ctx.doc;
@@ -75,15 +78,31 @@ export class ReadingScreen {
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
         notReady: () => ctx.notices.show(text(ctx.language(), 'notReady'), 'warning'),
-        prepare: (views) => this.annotations.prepare(views),
-        callback: (frame, message) => this.annotations.onCallback(frame, message),
+        prepare: async (views) => {
+          await this.annotations.prepare(views);
+          await this.search.prepare(views);
+        },
+        callback: (frame, message) => {
+          this.annotations.onCallback(frame, message);
+          this.search.onCallback(frame, message);
+        },
         press: (view, press) => this.annotations.onPress(view, press),
         selection: (view, selection) => this.annotations.onSelection(view, selection),
       },
     });
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
+    this.search = new BookSearch({
+      win: doc.defaultView ?? window,
+      content: this.content,
+      language: ctx.language(),
+      book: () => this.book,
+      open: (href, target) => this.visit(href, target),
+    });
     this.area.append(this.annotations.bubble.element);
-    this.element.append(this.annotations.editor.element);
+    this.element.append(this.annotations.editor.element, this.search.panel.element);
+    // The note and the search share the right of the view: one panel at a time.
+    this.annotations.editor.onShow = () => this.search.panel.hide();
+    this.search.panel.onShow = () => this.annotations.editor.hide();
     this.setLanguageTexts(ctx.language());
   }
 
@@ -101,6 +120,7 @@ export class ReadingScreen {
     this.toc.hide();
     this.annotations.dismiss();
     this.annotations.editor.hide();
+    this.search.reset();
     this.content.setBook(book);
     this.loadBars();
     this.pageLabel.textContent = text(this.ctx.language(), 'loading');
@@ -255,6 +275,14 @@ export class ReadingScreen {
     await this.content.show(href, { fragment });
   }
 
+  /** Shows another document with a target of its own (a search hit), as a new visited place. */
+  private async visit(href: string, target: ContentTarget): Promise<void> {
+    const here = this.currentPlace();
+    if (here) this.history.leave(here);
+    this.updateHistoryButtons();
+    await this.content.show(href, target);
+  }
+
   private async revisit(place: Place | null): Promise<void> {
     this.updateHistoryButtons();
     if (!place) return;
@@ -311,6 +339,10 @@ export class ReadingScreen {
   private async runCommand(url: string): Promise<void> {
     const command = decodeCommand(url);
     const here = this.currentPlace();
+    if (command.word === 'action' && command.fragment === 'lancerRecherche') {
+      this.search.request(searchValue(url) ?? '');
+      return;
+    }
     switch (`${command.word}#${command.path === null && command.query.length === 0 ? command.fragment ?? '' : ''}`) {
       case 'action#alternerOutils':
         return this.toggleTools();
@@ -320,6 +352,14 @@ export class ReadingScreen {
         return this.revisit(here && this.history.goBack(here));
       case 'action#allerHistoriqueSuivant':
         return this.revisit(here && this.history.goForward(here));
+      case 'action#afficherRecherche':
+        return this.search.panel.show();
+      case 'action#masquerRecherche':
+        return this.search.panel.hide();
+      case 'action#allerRecherchePrecedent':
+        return this.search.step(-1);
+      case 'action#allerRechercheSuivant':
+        return this.search.step(1);
       case 'action#policeMoins':
         await this.content.stepFont(-1);
         return;
@@ -329,6 +369,11 @@ export class ReadingScreen {
       case 'ecran#bibliotheque':
       case 'ecran#accueil':
         return this.ctx.showLibrary();
+    }
+    if (command.word === 'rechercheChangeOccurrenceCourante' && command.path !== null) {
+      const occurrence = parseOccurrencePath(command.path);
+      const n = occurrence ? Number(occurrence.indexDansChapitre) : NaN;
+      if (occurrence && Number.isInteger(n)) return this.search.pickNumbered(occurrence.chapitre, n);
     }
     if (command.word === 'elementAnnotation' && command.fragment) {
       const at = command.fragment.lastIndexOf('::');
@@ -374,6 +419,7 @@ export class ReadingScreen {
     this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
     this.toc.setLanguage(language);
     this.annotations.setLanguage(language);
+    this.search.setLanguage(language);
   }
 
   /** The web-view language changed: the bars load again in it (they translate once, at load). */
