@@ -124,7 +124,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   }
   const frameOrigin = `http://${LOOPBACK}:${framePort}`;
   const booksOrigin = `http://${LOOPBACK}:${booksPort}`;
-  frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin });
+  frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin, library });
   booksHandler = booksOriginHandler({ dist, library, hostOrigins, gadgetsOrigin: frameOrigin, booksOrigin });
   hostHandler = hostAppHandler({ dist, library, frameOrigin, booksOrigin });
 

@@ -1,5 +1,6 @@
 // The reader's input in a content document, as the shell sees it: a horizontal swipe or a page key turns the
-// page (the shell owns pagination), and on a desktop a mouse click on a link stands for a finger tap.
+// page (the shell owns pagination), and on a desktop a mouse click on a link stands for a finger tap and a double
+// click on a picture for a double tap.
 import type { TurnMessage } from '../protocol/frame-messages';
 
 type Direction = TurnMessage['direction'];
@@ -98,6 +99,19 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
       if (pointerType === 'touch' || pointerType === 'pen') return;
       const target = e.target as Element | null;
       if (!target || typeof target.closest !== 'function' || !target.closest('a')) return;
+      emulateTap(win, target, e.clientX, e.clientY);
+    },
+    true,
+  );
+
+  // The zoom trigger answers a double tap of the finger; on a desktop a double click on a picture stands for it.
+  win.addEventListener(
+    'dblclick',
+    (e) => {
+      if (!e.isTrusted || (e as PointerEvent).pointerType === 'touch') return;
+      const target = e.target as Element | null;
+      if (!target || target.localName !== 'img') return;
+      emulateTap(win, target, e.clientX, e.clientY);
       emulateTap(win, target, e.clientX, e.clientY);
     },
     true,

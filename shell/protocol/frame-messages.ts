@@ -159,6 +159,7 @@ export const UNPREFIXED_ENTRY_POINTS: readonly string[] = [
   'ajouterPublications',
   'getContents',
   'getContentsWithCallback',
+  'setSizeZoomRectangle',
 ];
 
 export const isEntryPointName = (name: string): boolean =>

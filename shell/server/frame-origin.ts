@@ -5,11 +5,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
+import type { LibraryStore } from './library-store';
 import { isMarkupType, mediaTypeOf } from './media-types';
 import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
 import { refuse, send } from './responses';
-import { pathSegments, rawPathOf } from './safe-path';
+import { pathSegments, queryOf, rawPathOf } from './safe-path';
+import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
@@ -18,6 +20,8 @@ export interface FrameOriginOptions {
   hostOrigins: readonly string[];
   /** The books' origin: its paired-views page frames the empty page, and no other gadget page. */
   booksOrigin: string;
+  /** The books whose pictures the zoom view pages show. */
+  library: LibraryStore;
 }
 
 /** A file under `base` named by URL segments, or null when it is missing or resolves (by a link) outside. */
@@ -54,8 +58,14 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       if (!body) return refuse(res, 404);
       const type = mediaTypeOf(segments[segments.length - 1]);
       if (isMarkupType(type)) {
-        const page = injectIntoGadgetPage(decodeDocument(body), bridgeTag('gadget', options.hostOrigins));
-        return send(res, 200, type, page, segments.join('/') === EMPTY_PAGE ? emptyPageFraming : framing);
+        const path = segments.join('/');
+        let source = decodeDocument(body);
+        if ((ZOOM_PAGES as readonly string[]).includes(path)) {
+          const completion = readZoomQuery(queryOf(req.url ?? '/'), options.library, options.booksOrigin);
+          if (completion) source = completeZoomPage(source, completion);
+        }
+        const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));
+        return send(res, 200, type, page, path === EMPTY_PAGE ? emptyPageFraming : framing);
       }
       return send(res, 200, type, body);
     }

@@ -186,7 +186,8 @@ export class ContentView {
     };
   }
 
-  private documentUrl(book: BookSummary, href: string): string {
+  /** The address of a document of the book, as its frame loads it. */
+  documentUrl(book: BookSummary, href: string): string {
     const query = new URLSearchParams({ lang: this.options.language() }).toString();
     return `${this.options.frames.booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(href)}?${query}`;
   }

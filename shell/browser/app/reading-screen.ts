@@ -14,6 +14,7 @@ import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
 import { linkTarget } from './link-target';
 import { BookSearch, searchValue } from './search';
+import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { text, type HostLanguage } from './texts';
 import { splitHref, TocPanel, tocTitle } from './toc-panel';
@@ -43,6 +44,7 @@ export class ReadingScreen {
   private laidOutFor: Orientation | null = null;
   readonly annotations: AnnotationFlow;
   readonly search: BookSearch;
+  readonly zoom: ZoomView;
 
   constructor(private readonly ctx: AppContext) {
     const doc = ctx.doc;
@@ -99,7 +101,8 @@ export class ReadingScreen {
       open: (href, target) => this.visit(href, target),
     });
     this.area.append(this.annotations.bubble.element);
-    this.element.append(this.annotations.editor.element, this.search.panel.element);
+    this.zoom = new ZoomView(ctx);
+    this.element.append(this.annotations.editor.element, this.search.panel.element, this.zoom.element);
     // The note and the search share the right of the view: one panel at a time.
     this.annotations.editor.onShow = () => this.search.panel.hide();
     this.search.panel.onShow = () => this.annotations.editor.hide();
@@ -121,6 +124,7 @@ export class ReadingScreen {
     this.annotations.dismiss();
     this.annotations.editor.hide();
     this.search.reset();
+    this.zoom.close();
     this.content.setBook(book);
     this.loadBars();
     this.pageLabel.textContent = text(this.ctx.language(), 'loading');
@@ -310,8 +314,13 @@ export class ReadingScreen {
       return;
     }
     const command = decodeCommand(message.url);
-    if (frame.kind === 'content' && command.word === 'annotation' && command.fragment) {
+    const view = frame.kind === 'content' ? this.content.viewOf(frame) : null;
+    if (view && command.word === 'annotation' && command.fragment) {
       void this.annotations.openNote(frame, command.fragment);
+      return;
+    }
+    if (view && command.word === 'imageZoom') {
+      void this.zoom.show(book, this.content.documentUrl(book, view.href), message.url);
       return;
     }
     void this.runCommand(message.url);
@@ -420,6 +429,7 @@ export class ReadingScreen {
     this.toc.setLanguage(language);
     this.annotations.setLanguage(language);
     this.search.setLanguage(language);
+    this.zoom.setLanguage(language);
   }
 
   /** The web-view language changed: the bars load again in it (they translate once, at load). */

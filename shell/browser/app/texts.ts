@@ -67,6 +67,8 @@ const TEXTS = {
   hitNumber: { fr: 'n° {n}', en: 'no. {n}' },
   previousHit: { fr: 'Résultat précédent', en: 'Previous result' },
   nextHit: { fr: 'Résultat suivant', en: 'Next result' },
+  zoomRefused: { fr: 'Seules les images du livre s’ouvrent en grand.', en: 'Only the book’s own pictures open in the zoom view.' },
+  zoomFailed: { fr: 'Cette image n’a pas pu être ouverte.', en: 'This picture could not be opened.' },
   french: { fr: 'Français', en: 'French' },
   english: { fr: 'Anglais', en: 'English' },
 } as const;
