@@ -41,7 +41,8 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
       if (!spread) return refuse(res, 404);
       // The page has no script of its own: it is ready once it has loaded, as a gadget without the runtime.
       const page = pairedViewsPage(spread, { bridge: bridgeTag('gadget', options.hostOrigins, bridgeSrc), gadgetsOrigin: options.gadgetsOrigin, has });
-      return send(res, 200, 'application/xhtml+xml; charset=utf-8', page, {
+      // Well-formed XHTML like every page of ours, served as HTML: it parses the same either way.
+      return send(res, 200, 'text/html; charset=utf-8', page, {
         'content-security-policy': `frame-ancestors ${options.hostOrigins.join(' ')}`,
       });
     }

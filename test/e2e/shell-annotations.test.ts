@@ -1,9 +1,11 @@
 // Annotations in the reference shell, as a reader makes them: a long press selects a block and the bubble
 // annotates it; a free selection is annotated by its offsets; the shell stores them and poses them again whenever
-// the document is shown, also after a reload; a tap on a highlight opens its note; deleting removes it.
-import type { Frame } from '@playwright/test';
+// the document is shown, also after a reload; a tap on a highlight opens its note; deleting removes it. In a
+// spread of the paired views, the side value of an annotation names the view it was made in.
+import type { Frame, FrameLocator } from '@playwright/test';
+import { expect, test } from '../harness/flows-books';
 import { holdTouch } from '../harness/long-press';
-import { expect, test, type ShellApp } from './shell-harness';
+import type { ShellApp } from './shell-harness';
 
 interface Highlight {
   id: string;
@@ -170,4 +172,54 @@ test('on an SVG page a long press selects the drawing text with the SVG variants
   await app.page.locator('#annotate-button').click();
   await expect.poll(async () => (await highlights(frame)).map((h) => h.text)).toEqual(['Pegasus']);
   expect((await app.logTexts('call')).some((c) => /^Livra_AnnoterSelectionSVG\([\d.]+, [\d.]+, "vueGauche"\)$/.test(c))).toBe(true);
+});
+
+test('in a landscape spread the side value names the view; the annotation follows its page into portrait', async ({ app }) => {
+  const book = app.fixture.library.books.find((b) => b.fileName === 'spreads.epub');
+  if (!book) throw new Error('spreads.epub did not open');
+  await app.open(`#read/${encodeURIComponent(book.id)}`, 'lang=en');
+  const spread = app.page.locator('.content-frame.spread-frame:not(.loading)');
+  await expect(spread).toHaveCount(1);
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 1–2 of 3');
+  const pairs = app.page.frameLocator('.content-frame.spread-frame:not(.loading)');
+  const view = (side: string): FrameLocator => pairs.frameLocator(`#${side}`);
+  await expect(view('vueGauche').locator('#p1-titre')).toHaveText('Page 1');
+  await expect(view('vueDroite').locator('#p2-titre')).toHaveText('Page 2');
+
+  const paragraph = await view('vueDroite').locator('#p2-texte').boundingBox();
+  if (!paragraph) throw new Error('no box for the right page');
+  await holdTouch(app.page, paragraph.x + paragraph.width / 2, paragraph.y + paragraph.height / 2, () =>
+    expect(app.page.locator('#annotation-bubble')).toBeVisible(),
+  );
+  // The bubble stands over the right page, and the paired-views page makes that view the active one.
+  const bubble = await app.page.locator('#annotation-bubble').boundingBox();
+  expect(bubble && bubble.x + bubble.width / 2).toBeGreaterThan(paragraph.x);
+  expect(await app.logTexts('call')).toContainEqual('Livra_activerVue("vueDroite")');
+  await app.page.locator('#annotate-button').click();
+  // The block at the point is the page's whole text box: its title and its paragraph, one annotation.
+  const right = view('vueDroite').locator('.Livra_AnnotationHighlight');
+  await expect(right).not.toHaveCount(0);
+  const ids = await right.evaluateAll((els) => [...new Set(els.map((el) => el.id.replace('Livra_Annotation-', '')))]);
+  expect(ids).toHaveLength(1);
+  const [id] = ids;
+  expect(id).toMatch(/^\d+_\d+_vueDroite$/);
+  const pieces = await right.count();
+  await expect(view('vueGauche').locator('.Livra_AnnotationHighlight')).toHaveCount(0);
+
+  // Alone in portrait, page 2 still shows the annotation made in the right view, with its id unchanged.
+  await app.page.click('#orientation-portrait');
+  await expect(app.page.locator('#page-label')).toHaveText('Page 1 of 3');
+  await app.page.click('#page-next');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/page-2.xhtml');
+  await expect.poll(async () => (await highlights(await app.content())).map((h) => h.id)).toEqual([id]);
+
+  // Back in landscape the spread comes back; the next one holds the last page and the empty page.
+  await app.page.click('#orientation-landscape');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 1–2 of 3');
+  await expect(view('vueDroite').locator(`[id="Livra_Annotation-${id}"]`)).toHaveCount(pieces);
+  await app.page.click('#page-next');
+  await expect(app.page.locator('#page-label')).toHaveText('Page 3 of 3');
+  await expect(view('vueGauche').locator('#p3-titre')).toHaveText('Page 3');
+  await expect(view('vueDroite').locator('body')).toBeEmpty();
+  await expect(app.page.locator('#page-next')).toBeDisabled();
 });

@@ -42,15 +42,12 @@ test('a double tap on a large picture shows it alone in the zoom view, its addre
   await expect(image).toHaveAttribute('src', picture);
   await expect(zoom.locator('.LivraZoom')).toHaveClass(/LivraZoom-charge/);
   // The frame size the shell wrote into the page, and the picture fitted into it by setSizeZoomRectangle.
-  const frameBox = await app.page.locator('iframe.zoom-frame').boundingBox();
+  const frameSize = await app.page.locator('iframe.zoom-frame').evaluate((f) => [(f as HTMLElement).style.width, (f as HTMLElement).style.height]);
+  expect(await zoom.locator('.LivraZoom').evaluate((el) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height])).toEqual(frameSize);
+  const [frameWidth, frameHeight] = frameSize.map((v) => parseFloat(v));
   const shown = await image.evaluate((img) => ({ width: (img as HTMLImageElement).width, height: (img as HTMLImageElement).height }));
-  if (!frameBox) throw new Error('no zoom frame');
-  expect(await zoom.locator('.LivraZoom').evaluate((el) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height])).toEqual([
-    `${Math.round(frameBox.width)}px`,
-    `${Math.round(frameBox.height)}px`,
-  ]);
   expect(Math.abs(shown.width / shown.height - 480 / 320)).toBeLessThan(0.01);
-  expect(shown.width === Math.round(frameBox.width) || shown.height === Math.round(frameBox.height)).toBe(true);
+  expect(shown.width === frameWidth || shown.height === frameHeight).toBe(true);
   expect(await app.logTexts('call')).toContainEqual(`setSizeZoomRectangle(${shown.width}, ${shown.height})`);
 
   await app.page.keyboard.press('Escape');

@@ -135,8 +135,10 @@ export function spreadBookFiles(): Zippable {
   };
 }
 
-/** The shell's e2e fixtures, with a library of the test book and the two books above. */
+/** The shell's e2e fixtures, with a library of the samples, the test book and the two books above. */
 export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
+  // The 1280 × 800 tablet at its real size, so page and frame coordinates agree.
+  viewport: { width: 1600, height: 1000 },
   shellFixture: [
     async ({}, use) => {
       const sandbox = mkdtempSync(join(tmpdir(), 'livra-flows-'));
@@ -145,7 +147,7 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
       writeFileSync(join(folder, 'shell-test.epub'), zip(testBookFiles()));
       writeFileSync(join(folder, 'flows.epub'), zip(flowsBookFiles()));
       writeFileSync(join(folder, 'spreads.epub'), zip(spreadBookFiles()));
-      const shell = await startShell({ port: 0, libraries: [folder], samples: false });
+      const shell = await startShell({ port: 0, libraries: [folder] });
       const library = (await (await fetch(`${shell.url}/api/library`)).json()) as LibrarySummary;
       const book = library.books.find((b) => b.fileName === 'shell-test.epub');
       if (!book) throw new Error('the test book did not open');

@@ -76,6 +76,8 @@ interface Shown {
   outer: HostedFrame;
   views: ShownView[];
   fixed: boolean;
+  /** Shown in the paired views (its right view may hold the empty page). */
+  spread: boolean;
   placement: Placement;
 }
 
@@ -112,7 +114,7 @@ export class ContentView {
   }
 
   get inSpread(): boolean {
-    return this.views.length > 1;
+    return this.shown?.spread ?? false;
   }
 
   viewOf(frame: HostedFrame): ShownView | null {
@@ -177,13 +179,23 @@ export class ContentView {
       callback: (f, message) => this.options.events.callback?.(f, message),
       press: (f, press) => {
         const view = this.viewOf(f);
-        if (view) this.options.events.press?.(view, press);
+        if (!view) return;
+        this.activate(view);
+        this.options.events.press?.(view, press);
       },
       selection: (f, selection) => {
         const view = this.viewOf(f);
-        if (view) this.options.events.selection?.(view, selection);
+        if (!view) return;
+        if (selection) this.activate(view);
+        this.options.events.selection?.(view, selection);
       },
     };
+  }
+
+  /** The view the reader works in becomes the active view of the paired-views page (`Livra_activerVue`). */
+  private activate(view: ShownView): void {
+    const shown = this.shown;
+    if (shown?.spread && shown.views.includes(view)) shown.outer.notify('Livra_activerVue', view.side);
   }
 
   /** The address of a document of the book, as its frame loads it. */
@@ -207,7 +219,7 @@ export class ContentView {
         title: book.title,
         events: this.frameEvents(),
       });
-      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, placement: this.place(frame, fixed) };
+      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.place(frame, fixed) };
     }
     const outer = frames.open(this.options.area, {
       src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
@@ -223,7 +235,7 @@ export class ContentView {
       href: page,
       side: VIEW_SIDES[index],
     }));
-    return { outer, views, fixed: true, placement: this.place(outer, true, 2) };
+    return { outer, views, fixed: true, spread: true, placement: this.place(outer, true, 2) };
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
@@ -361,7 +373,7 @@ export class ContentView {
       return;
     }
     if (shown.fixed) {
-      shown.placement = this.place(shown.outer, true, shown.views.length > 1 ? 2 : 1);
+      shown.placement = this.place(shown.outer, true, shown.spread ? 2 : 1);
       return;
     }
     try {
