@@ -155,6 +155,45 @@ test('a tap on a highlight opens its note, which is saved and kept; deleting one
   await expect.poll(async () => highlights(await app.content())).toEqual([first, third]);
 });
 
+test('on a later page too: the annotation list commands lead to a highlight and delete it', async ({ app }) => {
+  await app.read();
+  await app.page.keyboard.press('ArrowRight');
+  await app.waitForPage(2);
+  await app.page.keyboard.press('ArrowRight');
+  await app.waitForPage(3);
+  const frame = await app.content();
+  // A paragraph that starts on the page shown: the press point is a document point in the third page column.
+  const id = await frame.evaluate(
+    () => Array.from(document.querySelectorAll('p[id]')).find((p) => { const r = p.getBoundingClientRect(); return r.left >= 0 && r.left < innerWidth && r.top > 100; })?.id,
+  );
+  if (!id) throw new Error('no paragraph starts on the third page');
+  await annotateBlock(app, `#${id}`);
+  await expect.poll(async () => (await highlights(frame)).length).toBe(1);
+  const [made] = await highlights(frame);
+  const press = (await app.logTexts('call')).find((c) => c.startsWith('Livra_getSelection('));
+  expect(Number(/\((\d+(?:\.\d+)?)/.exec(press ?? '')?.[1])).toBeGreaterThan(2 * 1280);
+
+  // What the annotation list sends: show the highlight of a chapter, then delete the annotation.
+  const send = (url: string) =>
+    app.toolsBar().locator('body').evaluate((_, u) => {
+      location.href = u;
+    }, url);
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  await frame.locator('#to-ch2').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await send(`livra://elementAnnotation#OEBPS/ch1.xhtml::Livra_Annotation-${made.id}`);
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch1.xhtml');
+  await app.waitForPage(3);
+  expect(await app.isOnShownPage(`[id="Livra_Annotation-${made.id}"]`)).toBe(true);
+
+  await send(`livra://supprimerElement#OEBPS/ch1.xhtml,${made.id}`);
+  await expect.poll(async () => highlights(await app.content())).toEqual([]);
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  expect(await highlights(await app.content())).toEqual([]);
+});
+
 test('on an SVG page a long press selects the drawing text with the SVG variants and annotates it', async ({ app }) => {
   const book = app.fixture.library.books.find((b) => b.id === 'small-observatory');
   if (!book) throw new Error('the samples hold no small-observatory');
