@@ -105,6 +105,12 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   });
 
   if (config.kind === 'content') {
+    // First: the click that ends a long press must not reach the reading input's tap emulation.
+    watchReaderSelections(
+      win,
+      (press) => link.post({ kind: 'press', ...press }),
+      (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
+    );
     watchReadingInput(
       win,
       (direction) => link.post({ kind: 'turn', direction }),
@@ -112,11 +118,6 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
         // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
         if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);
       },
-    );
-    watchReaderSelections(
-      win,
-      (press) => link.post({ kind: 'press', ...press }),
-      (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
     );
   }
 }

@@ -42,6 +42,9 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
   let start: { x: number; y: number } | null = null;
   // A gesture that became a long press ends without reporting a selection: the block it selected is the shell's.
   let pressed = false;
+  // A mouse button held into a long press is no click: on a link it must not be followed when released.
+  let mouseHeld = false;
+  let swallowClick = false;
   // Whether the body held a selection at the last look: its end is reported, whoever made it.
   let had = false;
 
@@ -53,6 +56,7 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
   const fire = (x: number, y: number): void => {
     cancel();
     pressed = true;
+    swallowClick = mouseHeld;
     press({ x: x + win.scrollX, y: y + win.scrollY, clientX: x, clientY: y, svg: svgAt(doc, x, y) });
   };
   const begin = (x: number, y: number): void => {
@@ -95,13 +99,25 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
   win.addEventListener('touchcancel', cancel, { capture: true, passive: true });
 
   win.addEventListener('pointerdown', (e) => {
-    if (e.isTrusted && e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
+    if (!e.isTrusted || e.pointerType !== 'mouse' || e.button !== 0) return;
+    mouseHeld = true;
+    swallowClick = false;
+    begin(e.clientX, e.clientY);
   }, true);
   win.addEventListener('pointermove', (e) => {
     if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
   }, true);
   win.addEventListener('pointerup', (e) => {
-    if (e.isTrusted && e.pointerType === 'mouse') end();
+    if (!e.isTrusted || e.pointerType !== 'mouse') return;
+    mouseHeld = false;
+    end();
+  }, true);
+  // Registered before the reading input's own click handling, so that this click reaches nothing.
+  win.addEventListener('click', (e) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.preventDefault();
+    e.stopImmediatePropagation();
   }, true);
   win.addEventListener('keyup', (e) => {
     if (e.isTrusted && e.shiftKey) report();

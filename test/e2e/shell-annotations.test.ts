@@ -81,6 +81,19 @@ test('a long press on a paragraph annotates its block, which is posed at the sam
   expect(await again.evaluate(() => String(getSelection()))).toBe('');
 });
 
+test('a mouse button held on a link selects its block and does not follow the link when released', async ({ app }) => {
+  await app.read();
+  const { x, y } = await middleOf(app, '#to-ch2');
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await expect(app.page.locator('#annotation-bubble')).toBeVisible();
+  await app.page.mouse.up();
+  await expect(app.page.locator('#annotation-bubble')).toBeVisible();
+  expect(await (await app.content()).evaluate(() => String(getSelection()))).toContain('To chapter two');
+  expect((await app.logTexts('command')).filter((c) => c.includes('ch2.xhtml'))).toEqual([]);
+  expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
+});
+
 test('a free selection is annotated by its offsets, across two paragraphs, and comes back after the chapter is left', async ({ app }) => {
   await app.read();
   const frame = await app.content();
