@@ -23,10 +23,6 @@ export function hostContentSecurityPolicy(frameOrigin: string, booksOrigin: stri
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    // The search counts hits in DOMParser copies of the documents, which take this policy: their inline styles
-    // must be read as the reading view reads them (the walk skips `display: none` set there). The host app itself
-    // never inserts markup.
-    "style-src-attr 'unsafe-inline'",
     `img-src 'self' data: ${frameOrigin} ${booksOrigin}`,
     `frame-src ${frameOrigin} ${booksOrigin}`,
     "connect-src 'self'",

@@ -30,7 +30,10 @@ function hiddenInline(el: Element): boolean {
   const attribute = el.getAttribute('style');
   if (!attribute) return false;
   const inline = (el as Partial<ElementCSSInlineStyle>).style;
-  return inline ? inline.display === 'none' : styleAttributeHides(attribute);
+  if (inline && inline.display) return inline.display === 'none';
+  // No parsed value: an element without CSSOM, or a page whose content policy keeps style attributes from being
+  // parsed (the reference shell's copies), where the attribute still says what the content document will do.
+  return styleAttributeHides(attribute);
 }
 
 /** True when the walk goes into the element. Reads no layout. */

@@ -22,6 +22,9 @@ export interface ShellFixture {
 }
 
 export const test = base.extend<{ app: ShellApp }, { shellFixture: ShellFixture }>({
+  // Large enough for the 1280 × 800 tablet at its real size, so page and frame coordinates agree. Set here rather
+  // than with test.use in this module: a module runs once per worker, so test.use would reach only the first file.
+  viewport: { width: 1600, height: 1000 },
   shellFixture: [
     async ({}, use) => {
       const sandbox = mkdtempSync(join(tmpdir(), 'livra-shell-'));
@@ -45,8 +48,6 @@ export const test = base.extend<{ app: ShellApp }, { shellFixture: ShellFixture 
   },
 });
 
-// Large enough for the 1280 × 800 tablet at its real size, so page and frame coordinates agree.
-test.use({ viewport: { width: 1600, height: 1000 } });
 
 export class ShellApp {
   constructor(
