@@ -4,8 +4,8 @@
 // entries of the named book: the server writes the frames' addresses itself, escaped, and a missing right page
 // shows the empty page.
 import type { EpubBook } from '../epub/epub-book';
+import { bookFileAddress } from '../protocol/book-address';
 import { escapeAttribute } from './page-injection';
-import { encodePath } from './safe-path';
 
 export const PAIRED_VIEWS_PATH = '/shell/paired-views.html';
 export const PAIRED_VIEWS_SCRIPT = 'Consultation/scriptsLivra_iframes.js';
@@ -55,7 +55,7 @@ export interface PairedPageOptions {
 
 export function pairedViewsPage(spread: Spread, options: PairedPageOptions): string {
   const lang = spread.language ? `?lang=${encodeURIComponent(spread.language)}` : '';
-  const documentSrc = (path: string): string => `/books/${encodeURIComponent(spread.bookId)}/${encodePath(path)}${lang}`;
+  const documentSrc = (path: string): string => `${bookFileAddress(spread.bookId, path)}${lang}`;
   const rightSrc = spread.right ? documentSrc(spread.right) : `${options.gadgetsOrigin}/Gadgets/${EMPTY_PAGE}`;
   const script = options.has(PAIRED_VIEWS_SCRIPT)
     ? `<script type="text/javascript" src="${escapeAttribute(`${options.gadgetsOrigin}/Gadgets/${PAIRED_VIEWS_SCRIPT}`)}"></script>`

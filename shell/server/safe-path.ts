@@ -33,6 +33,3 @@ export function queryOf(requestUrl: string): URLSearchParams {
   const hash = requestUrl.indexOf('#', q);
   return new URLSearchParams(requestUrl.slice(q + 1, hash < 0 ? undefined : hash));
 }
-
-/** Encodes a path inside a book for a URL, segment by segment. */
-export const encodePath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');

@@ -2,10 +2,10 @@
 // named `image`, and the frame's size in place of the `<width>` and `<height>` placeholders. What the query asks
 // for is checked first: the image is an entry of a book of the library, its address is written by the server
 // and escaped, and the sizes are whole numbers; anything else leaves the page as it is.
+import { bookFileAddress } from '../protocol/book-address';
 import type { LibraryStore } from './library-store';
 import { mediaTypeOf } from './media-types';
 import { escapeAttribute } from './page-injection';
-import { encodePath } from './safe-path';
 
 export const ZOOM_PAGES = ['PopupZoom/popup_zoom.html', 'PopupZoom/popup_zoom_sav.html'] as const;
 
@@ -33,7 +33,7 @@ export function readZoomQuery(query: URLSearchParams, library: LibraryStore, boo
     const value = query.get(name) ?? '';
     return SIZE.test(value) ? Number(value) : null;
   };
-  return { src: `${booksOrigin}/books/${encodeURIComponent(id)}/${encodePath(path)}`, width: size('largeur'), height: size('hauteur') };
+  return { src: `${booksOrigin}${bookFileAddress(id, path)}`, width: size('largeur'), height: size('hauteur') };
 }
 
 export function completeZoomPage(source: string, completion: ZoomCompletion): string {

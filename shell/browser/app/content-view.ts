@@ -6,7 +6,8 @@ import type { Orientation } from '../../../src/frame/orientation';
 import type { BookSummary } from '../../protocol/library-summary';
 import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, TurnMessage } from '../../protocol/frame-messages';
 import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
-import { encodeBookPath, fragmentId } from './link-target';
+import { bookFileAddress } from '../../protocol/book-address';
+import { fragmentId } from './link-target';
 import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
@@ -201,7 +202,7 @@ export class ContentView {
   /** The address of a document of the book, as its frame loads it. */
   documentUrl(book: BookSummary, href: string): string {
     const query = new URLSearchParams({ lang: this.options.language() }).toString();
-    return `${this.options.frames.booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(href)}?${query}`;
+    return `${this.options.frames.booksOrigin}${bookFileAddress(book.id, href)}?${query}`;
   }
 
   /** Opens the frames that show `href`: its own, or the paired-views page of its spread with a frame per page. */

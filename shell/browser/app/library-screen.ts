@@ -7,7 +7,7 @@ import { decodeCommand } from './command-decode';
 import { clear, h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
-import { encodeBookPath } from './link-target';
+import { bookFileAddress } from '../../protocol/book-address';
 import { text } from './texts';
 
 export const LIBRARY_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
@@ -65,7 +65,7 @@ export class LibraryScreen {
 
   private coverUrl(book: BookSummary): string {
     const { booksOrigin, gadgetsOrigin } = this.ctx.frames;
-    return book.coverHref ? `${booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(book.coverHref)}` : `${gadgetsOrigin}/Gadgets/${DEFAULT_COVER}`;
+    return book.coverHref ? `${booksOrigin}${bookFileAddress(book.id, book.coverHref)}` : `${gadgetsOrigin}/Gadgets/${DEFAULT_COVER}`;
   }
 
   render(): void {

@@ -1,5 +1,6 @@
 // Where a navigation that a content document started leads: a host command, a document (and fragment) of the
 // open book, or somewhere else, which the shell refuses.
+import { bookFolder } from '../../protocol/book-address';
 
 export type LinkTarget =
   | { kind: 'command'; url: string }
@@ -32,13 +33,10 @@ export function linkTarget(url: string, booksOrigin: string, bookId: string): Li
   } catch {
     return { kind: 'outside', url };
   }
-  const prefix = `/books/${encodeURIComponent(bookId)}/`;
+  const prefix = bookFolder(bookId);
   if (parsed.origin !== booksOrigin || !parsed.pathname.startsWith(prefix)) return { kind: 'outside', url };
   const segments = parsed.pathname.slice(prefix.length).split('/').map(decodeSegment);
   if (segments.length === 0 || segments.some((s) => s === null)) return { kind: 'outside', url };
   const fragment = parsed.hash.length > 1 ? parsed.hash.slice(1) : null;
   return { kind: 'book', href: segments.join('/'), fragment };
 }
-
-/** A book path for a URL, segment by segment. */
-export const encodeBookPath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');

@@ -8,7 +8,7 @@ import type { CallbackMessage } from '../../protocol/frame-messages';
 import type { BookSummary, DocumentSource } from '../../protocol/library-summary';
 import type { ContentTarget, ContentView, ShownView } from './content-view';
 import type { HostedFrame } from './frame-host';
-import { encodeBookPath } from './link-target';
+import { encodeBookPath } from '../../protocol/book-address';
 import { documentHits, parseSource, type SearchOccurrence } from './search-count';
 import { SearchPanel } from './search-panel';
 import type { HostLanguage } from './texts';

@@ -7,7 +7,8 @@ import type { AppContext } from './app-context';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
-import { encodeBookPath, linkTarget } from './link-target';
+import { bookFileAddress } from '../../protocol/book-address';
+import { linkTarget } from './link-target';
 import { text, type HostLanguage } from './texts';
 
 export const ZOOM_PAGE = 'PopupZoom/popup_zoom_sav.html';
@@ -91,7 +92,7 @@ export class ZoomView {
     }
     const opening = ++this.opening;
     const picture = new Image();
-    picture.src = `${booksOrigin}/books/${encodeURIComponent(book.id)}/${encodeBookPath(path)}`;
+    picture.src = `${booksOrigin}${bookFileAddress(book.id, path)}`;
     try {
       await picture.decode();
     } catch {
