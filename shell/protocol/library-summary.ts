@@ -18,6 +18,9 @@ export interface SpineEntry {
   fixed: boolean;
 }
 
+/** Whether a spine entry is a content document (XHTML or HTML) rather than a picture or other resource. */
+export const isContentDocument = (entry: SpineEntry): boolean => /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
+
 export interface BookSummary {
   /** Key of the book in `/books/{id}/...` on the books' origin. */
   id: string;

@@ -3,7 +3,7 @@
 // alone (portrait, a reflowable document, a book that asks for no spreads) is in the left view. The view's id is
 // the side value `leftRight` that the annotation entry points receive and keep in their ids.
 import type { Orientation } from '../../../src/frame/orientation';
-import type { BookSummary } from '../../protocol/library-summary';
+import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
 
 export const LEFT_VIEW = 'vueGauche';
 export const RIGHT_VIEW = 'vueDroite';
@@ -19,8 +19,7 @@ export interface Spread {
   right: string | null;
 }
 
-const isPage = (entry: BookSummary['spine'][number]): boolean =>
-  entry.linear && entry.fixed && /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
+const isPage = (entry: BookSummary['spine'][number]): boolean => entry.linear && entry.fixed && isContentDocument(entry);
 
 /** Whether a document of the book is shown in a spread in that orientation. */
 export function showsSpread(book: BookSummary | null, href: string, orientation: Orientation): boolean {

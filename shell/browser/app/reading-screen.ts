@@ -3,7 +3,7 @@
 // documents, history, font size, bars and panels; annotations and search have flows of their own.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
-import type { BookSummary } from '../../protocol/library-summary';
+import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
 import { parseOccurrencePath } from '../../../src/bridge/commands';
 import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
@@ -148,7 +148,7 @@ export class ReadingScreen {
 
   private isDocument(href: string): boolean {
     const entry = this.book?.spine.find((s) => s.href === href);
-    if (entry) return /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
+    if (entry) return isContentDocument(entry);
     return MARKUP_EXTENSION.test(href);
   }
 

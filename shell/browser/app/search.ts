@@ -5,7 +5,7 @@
 import { decodeForm } from '../../../src/bridge/percent-encoding';
 import { occurrenceElementId } from '../../../src/bridge/commands';
 import type { CallbackMessage } from '../../protocol/frame-messages';
-import type { BookSummary, DocumentSource } from '../../protocol/library-summary';
+import { isContentDocument, type BookSummary, type DocumentSource } from '../../protocol/library-summary';
 import type { ContentTarget, ContentView, ShownView } from './content-view';
 import type { HostedFrame } from './frame-host';
 import { encodeBookPath } from '../../protocol/book-address';
@@ -16,8 +16,6 @@ import { tocTitle } from './toc-panel';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
 const TYPING_PAUSE_MS = 250;
-
-const MARKUP = /^(application\/xhtml\+xml|text\/html)\b/i;
 
 /** The `valeur` field of a search command's query (`livra://action?valeur=...#lancerRecherche`), form-decoded. */
 export function searchValue(url: string): string | null {
@@ -121,7 +119,7 @@ export class BookSearch {
       return;
     }
     this.panel.setSearching(true);
-    const documents = book.spine.filter((s) => MARKUP.test(s.mediaType)).map((s) => s.href);
+    const documents = book.spine.filter(isContentDocument).map((s) => s.href);
     const parsed = await Promise.all(documents.map((href) => this.documentOf(book, href)));
     if (generation !== this.generation) return;
     const hits: SearchOccurrence[] = [];
