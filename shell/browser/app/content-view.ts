@@ -64,6 +64,12 @@ export function pageCountOf(width: unknown, pageWidth: number): number | null {
 
 export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{font-size:${scale}%!important}`);
 
+/** The document x of the element a selector finds in a document (`Livra_positionAncre`); null when it has none. */
+export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
+  const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
+  return typeof position === 'number' && Number.isFinite(position) && position >= 0 ? position : null;
+}
+
 /** Where the shown frame is drawn in the reading area: its offset, its scale and the width of one view. */
 interface Placement {
   left: number;
@@ -125,11 +131,6 @@ export class ContentView {
   isFixed(href: string): boolean {
     const entry = this.book?.spine.find((s) => s.href === href);
     return entry ? entry.fixed : Boolean(this.book?.fixedLayout);
-  }
-
-  /** Index of the document in the spine, or -1 for a document outside it. */
-  get spineIndex(): number {
-    return this.book ? this.book.spine.findIndex((s) => s.href === this.href) : -1;
   }
 
   setBook(book: BookSummary | null): void {
@@ -310,9 +311,8 @@ export class ContentView {
 
   /** The page (0-based) of an element of the document, found by a selector; null when it has none. */
   async pageOfSelector(frame: HostedFrame, selector: string): Promise<number | null> {
-    const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
-    if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return null;
-    return Math.floor(position / this.pageWidth);
+    const position = await positionOf(frame, selector);
+    return position === null ? null : Math.floor(position / this.pageWidth);
   }
 
   private pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {

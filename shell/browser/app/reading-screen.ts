@@ -8,7 +8,7 @@ import { parseOccurrencePath } from '../../../src/bridge/commands';
 import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
 import { decodeCommand } from './command-decode';
-import { ContentView, type ContentTarget } from './content-view';
+import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
@@ -338,10 +338,7 @@ export class ReadingScreen {
       return;
     }
     await this.content.show(chapitre, {
-      prepare: async (views) => {
-        const position = await views[0].frame.call('Livra_positionAncre', selector).catch(() => -1);
-        return typeof position === 'number' ? position : null;
-      },
+      prepare: (views) => positionOf(views[0].frame, selector),
     });
   }
 

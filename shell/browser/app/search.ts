@@ -6,7 +6,7 @@ import { decodeForm } from '../../../src/bridge/percent-encoding';
 import { occurrenceElementId } from '../../../src/bridge/commands';
 import type { CallbackMessage } from '../../protocol/frame-messages';
 import { isContentDocument, type BookSummary, type DocumentSource } from '../../protocol/library-summary';
-import type { ContentTarget, ContentView, ShownView } from './content-view';
+import { positionOf, type ContentTarget, type ContentView, type ShownView } from './content-view';
 import type { HostedFrame } from './frame-host';
 import { encodeBookPath } from '../../protocol/book-address';
 import { documentHits, parseSource, type SearchOccurrence } from './search-count';
@@ -177,8 +177,7 @@ export class BookSearch {
     await view.frame.call('Livra_HighlightCurrentKeyword', hit.indexDansChapitre).catch(() => undefined);
     if (this.marking?.frame === view.frame) this.marking = null;
     if (!answered) return null;
-    const position = await view.frame.call('Livra_positionAncre', `#${occurrenceElementId(hit.indexDansChapitre)}`).catch(() => -1);
-    return typeof position === 'number' && Number.isFinite(position) && position >= 0 ? position : null;
+    return positionOf(view.frame, `#${occurrenceElementId(hit.indexDansChapitre)}`);
   }
 
   /** Shows a hit: its document, the hits wrapped, this one marked, on the page that holds it. */
