@@ -8,6 +8,7 @@ import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, T
 import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
 import { bookFileAddress } from '../../protocol/book-address';
 import { fragmentId } from './link-target';
+import { documentOrientation } from './orientation-calls';
 import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
@@ -256,7 +257,7 @@ export class ContentView {
     const first = next.views[0].frame;
     try {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
-      for (const view of next.views) view.frame.notify(this.options.orientation() === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
+      for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
       await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
@@ -408,7 +409,7 @@ export class ContentView {
   }
 
   orientationChanged(orientation: Orientation): void {
-    for (const view of this.views) view.frame.notify(orientation === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
+    for (const view of this.views) view.frame.notify(documentOrientation(orientation));
   }
 
   setLanguage(tag: string): void {

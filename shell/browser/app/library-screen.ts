@@ -1,5 +1,6 @@
 // The library screen: the library title bar (a gadget) above the books the server opened, each with its cover
 // (or the default cover), title and author, and the files it could not open with the reason.
+import { bookFileAddress } from '../../protocol/book-address';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
 import { commandLabel, type AppContext } from './app-context';
@@ -7,7 +8,7 @@ import { decodeCommand } from './command-decode';
 import { clear, h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
-import { bookFileAddress } from '../../protocol/book-address';
+import { titleBarOrientation } from './orientation-calls';
 import { text } from './texts';
 
 export const LIBRARY_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
@@ -40,7 +41,7 @@ export class LibraryScreen {
       label: 'Titre (bibliothèque)',
       className: 'bar-frame title-frame',
       events: {
-        ready: (frame) => frame.notify(this.ctx.orientation() === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation'),
+        ready: (frame) => frame.notify(titleBarOrientation(this.ctx.orientation())),
         command: (_frame, message) => this.onCommand(message),
       },
     });
@@ -53,7 +54,7 @@ export class LibraryScreen {
   }
 
   orientationChanged(): void {
-    this.titleBar?.notify(this.ctx.orientation() === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
+    this.titleBar?.notify(titleBarOrientation(this.ctx.orientation()));
   }
 
   private onCommand(message: CommandMessage): void {

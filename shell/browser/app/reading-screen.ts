@@ -13,6 +13,7 @@ import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
 import { linkTarget } from './link-target';
+import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
@@ -177,7 +178,7 @@ export class ReadingScreen {
   private titleReady(): void {
     const bar = this.titleBar;
     if (!bar || !this.book) return;
-    bar.notify(this.ctx.orientation() === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
+    bar.notify(titleBarOrientation(this.ctx.orientation()));
     bar.notify('Livra_changerTitrePublication', this.book.title);
     if (this.shownChapter !== null) bar.notify('Livra_changerChapitre', this.shownChapter);
   }
@@ -185,7 +186,7 @@ export class ReadingScreen {
   private toolsReady(): void {
     const bar = this.toolsBar;
     if (!bar) return;
-    bar.notify(this.ctx.orientation() === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+    bar.notify(toolsBarOrientation(this.ctx.orientation()));
     this.updateHistoryButtons();
   }
 
@@ -412,8 +413,8 @@ export class ReadingScreen {
     // A hidden screen has no size to lay out in; it catches up when shown.
     if (!this.book || this.element.hidden) return;
     this.laidOutFor = orientation;
-    this.titleBar?.notify(orientation === 'portrait' ? 'Livra_portraitOrientation' : 'Livra_landscapeOrientation');
-    this.toolsBar?.notify(orientation === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+    this.titleBar?.notify(titleBarOrientation(orientation));
+    this.toolsBar?.notify(toolsBarOrientation(orientation));
     this.content.orientationChanged(orientation);
     void this.content.relayout();
   }
