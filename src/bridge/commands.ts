@@ -100,8 +100,10 @@ export function imageZoom(src: string): string | null {
   return decoded === null ? null : `${SCHEME}imageZoom#src=${encodeComponent(decoded)}`;
 }
 
+const OCCURRENCE_ID_PREFIX = 'Livra_SearchOccurence_';
+
 /** The id of an occurrence wrapper in a chapter's document. */
-export const occurrenceElementId = (indexDansChapitre: string | number): string => `Livra_SearchOccurence_${indexDansChapitre}`;
+export const occurrenceElementId = (indexDansChapitre: string | number): string => `${OCCURRENCE_ID_PREFIX}${indexDansChapitre}`;
 
 /** Search results entry (double r). The whole path is whole-URI encoded, so `#` and `::` stay literal. */
 export const rechercheChangeOccurrenceCourante = (
@@ -124,7 +126,7 @@ export function rechercheChangeOccurenceCourante(values: {
   return (
     `${SCHEME}rechercheChangeOccurenceCourante?epub=${encodeComponent(values.epub)}` +
     `&chapitre=${encodeComponent(values.chapitre)}` +
-    `&occurencechapitre=Livra_SearchOccurence_${encodeComponent(String(values.indexDansChapitre))}` +
+    `&occurencechapitre=${occurrenceElementId(encodeComponent(String(values.indexDansChapitre)))}` +
     `&occurenceglobale=${encodeComponent(String(values.indexGlobal))}` +
     `&valeurrecherche=${encodeComponent(values.valeurRecherche)}`
   );
@@ -133,9 +135,9 @@ export function rechercheChangeOccurenceCourante(values: {
 /** Splits the decoded path of `rechercheChangeOccurrenceCourante`; null when it does not have that shape. */
 export function parseOccurrencePath(path: string): { chapitre: string; indexDansChapitre: string; idOccurrence: string } | null {
   const decoded = decodeWholeUri(path);
-  const marker = decoded.lastIndexOf('#Livra_SearchOccurence_');
+  const marker = decoded.lastIndexOf(`#${OCCURRENCE_ID_PREFIX}`);
   if (marker < 0) return null;
-  const rest = decoded.slice(marker + '#Livra_SearchOccurence_'.length);
+  const rest = decoded.slice(marker + 1 + OCCURRENCE_ID_PREFIX.length);
   const sep = rest.indexOf('::');
   if (sep < 0) return null;
   return { chapitre: decoded.slice(0, marker), indexDansChapitre: rest.slice(0, sep), idOccurrence: rest.slice(sep + 2) };

@@ -1,9 +1,10 @@
 // The current occurrence of the in-page search, and the redraw of SVG drawings after a highlighting run.
 // Class attributes are handled as texts, so the same code serves `a` and SVG `tspan` wrappers.
+import { occurrenceElementId } from '../bridge/commands';
 
 export const CURRENT_CLASS = 'Livra_CurrentHighlight';
-const WRAPPER_CLASS = 'Livra_SearchHighlight';
-const OCCURRENCE_ID_PREFIX = 'Livra_SearchOccurence_';
+/** The class of every occurrence wrapper; a wrapper marked current carries CURRENT_CLASS after it. */
+export const WRAPPER_CLASS = 'Livra_SearchHighlight';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Takes the current class off every element that carries it; a marked wrapper is left with its class alone. */
@@ -22,7 +23,7 @@ export function clearCurrentMark(doc: Document): void {
  */
 export function markCurrentOccurrence(doc: Document, number: string): void {
   clearCurrentMark(doc);
-  const wrapper = doc.getElementById(OCCURRENCE_ID_PREFIX + number);
+  const wrapper = doc.getElementById(occurrenceElementId(number));
   if (wrapper && wrapper.getAttribute('class') === WRAPPER_CLASS) {
     wrapper.setAttribute('class', `${WRAPPER_CLASS} ${CURRENT_CLASS}`);
   }

@@ -1,11 +1,9 @@
 // The in-page search highlighter of a content document: wraps the occurrences that the search walk finds in
 // numbered elements and takes the wrappers out again. Wrapping only splits text nodes and inserts elements, so the
 // text of the document, and every character offset into it, stays as it was.
+import { occurrenceElementId } from '../bridge/commands';
 import { isSearchText, scanDocument, searchRoot, type SearchHit } from '../dom/search-walk';
-import { clearCurrentMark } from './search-highlight-mark';
-
-export const WRAPPER_CLASS = 'Livra_SearchHighlight';
-export const OCCURRENCE_ID_PREFIX = 'Livra_SearchOccurence_';
+import { clearCurrentMark, WRAPPER_CLASS } from './search-highlight-mark';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -42,7 +40,7 @@ function wrapNode(hits: SearchHit[], newWrapper: (inSvg: boolean) => Element): v
   for (let i = 0; i < hits.length; i++) {
     const { position, length, number } = hits[i];
     const wrapper = newWrapper(inSvg);
-    wrapper.id = OCCURRENCE_ID_PREFIX + number;
+    wrapper.id = occurrenceElementId(number);
     wrapper.appendChild(doc.createTextNode(text.slice(position, position + length)));
     fragment.appendChild(wrapper);
     const upTo = i + 1 < hits.length ? hits[i + 1].position : text.length;
