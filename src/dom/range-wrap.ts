@@ -4,9 +4,8 @@
 // removal joins the pieces that our splits made, so each original text node gets its whole text back.
 import { isTextual } from './text-node-index';
 import type { TextSegment } from './text-offsets';
-import { isWrappable, SVG_NS, XHTML_NS } from './text-wrappable';
-
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
+import { SVG_NS, XHTML_NS, XLINK_NS } from './namespaces';
+import { isWrappable } from './text-wrappable';
 
 export interface WrapperKind {
   /** Element name in (X)HTML content. */

@@ -2,6 +2,7 @@
 // A tap counts when the first finger moves at most TAP_MAX_MOVE_PX from where it started, on either axis, and the
 // touch ends less than TAP_MAX_DURATION_MS after it started. Time is read from Date.now at each event (the test
 // harness pins the page clock), positions are CSS px in window coordinates.
+import { XLINK_NS } from './namespaces';
 
 export const TAP_MAX_MOVE_PX = 10;
 /** A touch lasting this long or longer is not a tap. */
@@ -86,8 +87,6 @@ export function installTapRule(elements: Iterable<Element>, onTap: (el: Element)
     for (const remove of removers.splice(0)) remove();
   };
 }
-
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
 /**
  * The text of a link's target: its `href` attribute, or for an SVG link written the older way its `xlink:href`

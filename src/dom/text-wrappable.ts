@@ -1,8 +1,6 @@
 // Which text nodes a highlight may wrap. Their text always counts for offsets; these rules only keep a wrapper
 // out of places where it would change what the document does or add an element that shows nothing.
-
-export const SVG_NS = 'http://www.w3.org/2000/svg';
-export const XHTML_NS = 'http://www.w3.org/1999/xhtml';
+import { SVG_NS, XHTML_NS } from './namespaces';
 
 // Elements whose own text children are their content: a style sheet, a script, a field's value, a title. An
 // element put between them and their text would take that text out of the style sheet or the field.

@@ -1,10 +1,9 @@
 // The paired views of a two-page spread: a host page of the shell holds two frames, `vueGauche` (left) and
 // `vueDroite` (right), always served in that order. The shell injects a script or a style sheet into both at once
 // and names the active view; nothing here reads the active view, the shell keeps it for its own purposes.
+import { XHTML_NS } from '../dom/namespaces';
 
 export const VIEW_IDS = ['vueGauche', 'vueDroite'] as const;
-
-const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
 /** The document a frame shows now; null for a missing element, one that is no frame, or another origin's page. */
 export function viewDocument(doc: Document, id: string): Document | null {

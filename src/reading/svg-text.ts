@@ -1,8 +1,7 @@
 // The text of a page drawn in SVG (fixed-layout pages): the texts of the drawing's child elements, in document
 // order, without the style sheets that an SVG drawing may carry as `style` children.
 import { elementText } from '../dom/element-text';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
+import { SVG_NS } from '../dom/namespaces';
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;

@@ -2,9 +2,8 @@
 // tap by asking the shell to show it in the zoom view. Only the images present when the trigger starts are
 // watched: an image a document's own script adds later gets no action.
 import { onDoubleTap } from '../dom/double-tap';
+import { XHTML_NS } from '../dom/namespaces';
 import { LIVRA_PARAMS, livraParams } from '../frame/params';
-
-const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
 /** Natural width × natural height, in square pixels, strictly above the threshold. */
 export function exceedsZoomThreshold(naturalWidth: number, naturalHeight: number, threshold: number): boolean {

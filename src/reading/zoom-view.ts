@@ -2,6 +2,7 @@
 // wrote into the page, with a preloader picture until the image has loaded and three buttons (zoom in, zoom out,
 // back to the initial view) drawn from the icon sheet of the folder.
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import { XHTML_NS } from '../dom/namespaces';
 
 export interface ZoomRectangle {
   width: number;
@@ -25,8 +26,6 @@ export function readZoomRectangle(text: string): ZoomRectangle | null {
   const height = toSize(numbers[1]);
   return width !== null && height !== null ? { width, height } : null;
 }
-
-const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
 /** Zooming stops at 8 times the fitted picture; below the fitted size there is nothing more to see. */
 const MIN_SCALE = 1;
