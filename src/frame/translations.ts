@@ -1,6 +1,7 @@
 // Translation state of one page: the language file, read once at start-up, and the lookups on it. i18next does
 // the lookup; keys are flat (no nesting, no namespaces), so its separators are switched off.
 import i18next, { type i18n } from 'i18next';
+import { whenParsed } from '../dom/when-parsed';
 import { applyI18n } from './i18n-apply';
 import { readFileAsync } from './file-read';
 import { pickLanguage } from './language';
@@ -10,14 +11,12 @@ export class Translations {
   readonly language: Language | null;
   private instance: i18n | null = null;
   private started = false;
+  /** The whole page has had the file's texts; from then on `whenTranslated` calls at once. */
+  private applied = false;
   private waiting: Array<() => void> = [];
 
   constructor(private readonly win: Window) {
     this.language = pickLanguage(win.navigator.language);
-  }
-
-  get loaded(): boolean {
-    return this.instance !== null;
   }
 
   /** Reads `locales/{language}/translation.json` next to the page; when it arrives, translates the whole page. */
@@ -48,11 +47,17 @@ export class Translations {
         showSupportNotice: false,
       });
       this.instance = instance;
-      this.apply(this.win.document);
-      this.win.document.documentElement.setAttribute('data-livra-traduit', language);
-      const waiting = this.waiting;
-      this.waiting = [];
-      for (const done of waiting) done();
+      // Pages start their translation from the head, so the file can arrive while the body is still being
+      // parsed: the page is translated once the whole document is there, or elements after the parser's
+      // position would keep the page's French.
+      whenParsed(this.win.document, () => {
+        this.applied = true;
+        this.apply(this.win.document);
+        this.win.document.documentElement.setAttribute('data-livra-traduit', language);
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const done of waiting) done();
+      });
     });
   }
 
@@ -78,7 +83,7 @@ export class Translations {
   }
 
   whenTranslated(done: () => void): void {
-    if (this.instance) done();
+    if (this.applied) done();
     else this.waiting.push(done);
   }
 }
