@@ -1,5 +1,6 @@
 // The page runtime every gadget page loads first: orientation, the readiness probe, file reads, the diacritic
 // folding, translations and templates. Publishes the frame's entry points and `LivraFrame`.
+import { whenParsed } from '../dom/when-parsed';
 import { createRuntime } from '../frame/create-runtime';
 import { removeDiacritics } from '../frame/diacritics';
 import { setOrientationClass } from '../frame/orientation';
@@ -36,8 +37,7 @@ function install(win: Window): void {
   const ready = (): void => {
     g.Livra_pagePrete = (): boolean => true;
   };
-  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', ready, { once: true });
-  else ready();
+  whenParsed(win.document, ready);
 }
 
 install(window);

@@ -9,9 +9,3 @@ export function listen<K extends keyof HTMLElementEventMap>(
   target.addEventListener(type, handler, options);
   return () => target.removeEventListener(type, handler, options);
 }
-
-/** Runs `start` once the document has been parsed (at once if it already has). */
-export function whenParsed(doc: Document, start: () => void): void {
-  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', start, { once: true });
-  else start();
-}

@@ -1,5 +1,6 @@
 // The paired views script of the shell's two-view host page: publishes the injection entry points and
 // `Livra_activerVue`, and makes the left view active once the frames exist.
+import { whenParsed } from '../../dom/when-parsed';
 import { includeScriptInViews, includeStyleInViews, PairedViews } from '../../reading/paired-views';
 
 interface PairedViewsWindow extends Window {
@@ -15,9 +16,7 @@ function install(win: PairedViewsWindow): void {
   win.Livra_activerVue = (idVue) => views.activate(String(idVue));
 
   // The script may sit in the head, before the frames are parsed.
-  const activateLeft = (): void => win.Livra_activerVue('vueGauche');
-  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', activateLeft, { once: true });
-  else activateLeft();
+  whenParsed(win.document, () => win.Livra_activerVue('vueGauche'));
 }
 
 install(window as unknown as PairedViewsWindow);

@@ -5,6 +5,7 @@
 // sends one command.
 import { imageZoom } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
+import { whenParsed } from '../../dom/when-parsed';
 import { imageAddress, watchImagesForZoom, zoomThreshold } from '../../reading/zoom-trigger';
 
 const INSTALLED = Symbol.for('livra.scriptsLivra_zoom');
@@ -19,8 +20,7 @@ function start(win: Window): void {
 function install(win: Window & { [INSTALLED]?: true }): void {
   if (win[INSTALLED]) return;
   Object.defineProperty(win, INSTALLED, { value: true });
-  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => start(win), { once: true });
-  else start(win);
+  whenParsed(win.document, () => start(win));
 }
 
 install(window);

@@ -1,6 +1,7 @@
 // Script of the tools bar page: history buttons, the search field and the body's orientation classes.
 import { action } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
+import { whenParsed } from '../../dom/when-parsed';
 import { setOrientationClass } from '../../frame/orientation';
 import {
   activerHistorique,
@@ -8,7 +9,6 @@ import {
   HISTORIQUE_PRECEDENT_ID,
   HISTORIQUE_SUIVANT_ID,
 } from '../../navigation/bars/history-buttons';
-import { whenParsed } from '../../navigation/bars/listen';
 import { setSearchText, updateClearButton } from '../../navigation/bars/search-field';
 import { effacerRecherche, findToolsSearch, mountToolsSearch } from '../../navigation/bars/tools-search';
 

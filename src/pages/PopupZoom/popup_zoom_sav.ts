@@ -1,6 +1,7 @@
 // The pan-and-zoom zoom view page. Once the page is ready the control is put on the shell's image
 // (`yourImageID`), sized by the numbers the shell wrote into the block `Livra_tailleZoom`.
 // `setSizeZoomRectangle(width, height)` sizes the image; a call that comes before the page is ready waits for it.
+import { whenParsed } from '../../dom/when-parsed';
 import { mountZoomView, readZoomRectangle, toSize, type ZoomView } from '../../reading/zoom-view';
 
 interface ZoomViewWindow extends Window {
@@ -29,8 +30,7 @@ function install(win: ZoomViewWindow): void {
     if (pending) view.setImageSize(pending.width, pending.height);
     pending = null;
   };
-  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', ready, { once: true });
-  else ready();
+  whenParsed(win.document, ready);
 }
 
 install(window as unknown as ZoomViewWindow);

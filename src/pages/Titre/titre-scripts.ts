@@ -2,9 +2,9 @@
 // handling finds no filter field on the pages that have none and does nothing there.
 import { action } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
+import { whenParsed } from '../../dom/when-parsed';
 import { afficherElementParId, masquerElementParId } from '../../navigation/bars/element-visibility';
 import { effacerFiltre, findKioskFilter, mountKioskFilter } from '../../navigation/bars/kiosk-filter';
-import { whenParsed } from '../../navigation/bars/listen';
 import { orientSearchField, updateClearButton } from '../../navigation/bars/search-field';
 import { changerChapitre, changerTitrePublication } from '../../navigation/bars/title-line';
 
