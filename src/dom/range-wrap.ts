@@ -2,7 +2,7 @@
 // the range's text that lies in one parent, and takes such elements away again. It only splits text nodes and
 // moves them into wrappers, so the text of the document never changes; every wrap returns its remover, and a
 // removal joins the pieces that our splits made, so each original text node gets its whole text back.
-import { isTextual } from './text-node-index';
+import { isTextual } from './textual-node';
 import type { TextSegment } from './text-offsets';
 import { SVG_NS, XHTML_NS, XLINK_NS } from './namespaces';
 import { isWrappable } from './text-wrappable';

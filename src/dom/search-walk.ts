@@ -6,14 +6,9 @@
 // `select` or `script` (any case, any namespace) and elements whose inline style sets `display: none` are not
 // entered; comments and processing instructions hold no text of the search.
 import { prepareSearch, scanFolded } from './search-scan';
+import { isTextual } from './textual-node';
 
-const TEXT_NODE = 3;
-const CDATA_SECTION_NODE = 4;
 const ELEMENT_NODE = 1;
-
-export function isSearchText(node: Node): node is Text {
-  return node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE;
-}
 
 /** `display: none` in the style attribute, for elements without a CSSOM inline style (XML elements, xmldom). */
 function styleAttributeHides(style: string): boolean {
@@ -59,7 +54,7 @@ export function walkSearchText(root: Element, visit: (text: Text) => void): void
     let next: Node | null = node.nextSibling;
     if (node.nodeType === ELEMENT_NODE && walkEnters(node as Element) && node.firstChild) {
       next = node.firstChild;
-    } else if (isSearchText(node)) {
+    } else if (isTextual(node)) {
       visit(node);
     }
     // Climb out of finished elements; their siblings are never changed by a visit.

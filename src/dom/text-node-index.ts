@@ -6,11 +6,7 @@
 // a MutationObserver records every change, and our own wraps, which only split nodes and never change the
 // text, patch the list in place and then drop the records they caused (`settle`). Entry points run one at a
 // time, so the records dropped there are always ours.
-
-/** True for text nodes and CDATA sections, the nodes whose data is the text of the document. */
-export function isTextual(node: Node | null | undefined): node is Text {
-  return !!node && (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE);
-}
+import { isTextual } from './textual-node';
 
 export class TextNodeIndex {
   private nodes: Text[] = [];

@@ -1,6 +1,6 @@
 // Ranges and selections as offsets into the text of the document, and back. Offsets are UTF-16 code units from
 // the start of the body's text (see text-node-index.ts for what the text holds); a span's end is excluded.
-import { isTextual, type TextNodeIndex } from './text-node-index';
+import type { TextNodeIndex } from './text-node-index';
 import { locateEnd, locateStart, sharesOfSpan, spanProblem, type TextSpan } from './text-positions';
 
 export type { TextSpan } from './text-positions';
@@ -106,5 +106,3 @@ export function rangeOfSegments(segments: readonly TextSegment[]): Range | null 
   range.setEnd(last.node, last.to);
   return range;
 }
-
-export { isTextual };

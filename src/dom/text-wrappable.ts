@@ -1,6 +1,7 @@
 // Which text nodes a highlight may wrap. Their text always counts for offsets; these rules only keep a wrapper
 // out of places where it would change what the document does or add an element that shows nothing.
 import { SVG_NS, XHTML_NS } from './namespaces';
+import { isTextual } from './textual-node';
 
 // Elements whose own text children are their content: a style sheet, a script, a field's value, a title. An
 // element put between them and their text would take that text out of the style sheet or the field.
@@ -41,7 +42,7 @@ function neighbour(node: Node, forward: boolean): Node | null {
       next.nodeType === Node.COMMENT_NODE ||
       next.nodeType === Node.PROCESSING_INSTRUCTION_NODE ||
       (next.nodeType === Node.ELEMENT_NODE && BOXLESS.has(lowerName(next as Element))) ||
-      ((next.nodeType === Node.TEXT_NODE || next.nodeType === Node.CDATA_SECTION_NODE) && WHITE_SPACE_ONLY.test((next as Text).data));
+      (isTextual(next) && WHITE_SPACE_ONLY.test(next.data));
     if (!blank) return next;
     next = forward ? next.nextSibling : next.previousSibling;
   }

@@ -1,11 +1,11 @@
 // The current occurrence of the in-page search, and the redraw of SVG drawings after a highlighting run.
 // Class attributes are handled as texts, so the same code serves `a` and SVG `tspan` wrappers.
 import { occurrenceElementId } from '../bridge/commands';
+import { SVG_NS } from '../dom/namespaces';
 
 export const CURRENT_CLASS = 'Livra_CurrentHighlight';
 /** The class of every occurrence wrapper; a wrapper marked current carries CURRENT_CLASS after it. */
 export const WRAPPER_CLASS = 'Livra_SearchHighlight';
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Takes the current class off every element that carries it; a marked wrapper is left with its class alone. */
 export function clearCurrentMark(doc: Document): void {

@@ -2,11 +2,10 @@
 // numbered elements and takes the wrappers out again. Wrapping only splits text nodes and inserts elements, so the
 // text of the document, and every character offset into it, stays as it was.
 import { occurrenceElementId } from '../bridge/commands';
-import { isSearchText, scanDocument, searchRoot, type SearchHit } from '../dom/search-walk';
+import { SVG_NS, XHTML_NS } from '../dom/namespaces';
+import { scanDocument, searchRoot, type SearchHit } from '../dom/search-walk';
+import { isTextual } from '../dom/textual-node';
 import { clearCurrentMark, WRAPPER_CLASS } from './search-highlight-mark';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
 /** Empty wrappers of one run, cloned for each occurrence: cheaper than creating and classing each anew. */
 function wrapperMaker(doc: Document): (inSvg: boolean) => Element {
@@ -65,7 +64,7 @@ function joinPieces(parent: Node, joins: (node: Node) => boolean): void {
   };
   for (let child = parent.firstChild; child; ) {
     const next: ChildNode | null = child.nextSibling;
-    if (!isSearchText(child)) {
+    if (!isTextual(child)) {
       flush();
       base = null;
     } else if (!joins(child)) {
@@ -99,7 +98,7 @@ function removeWrappers(doc: Document): void {
     const parent = wrapper.parentNode;
     if (!parent) continue;
     const after = wrapper.nextSibling;
-    if (after && isSearchText(after)) freed.add(after);
+    if (isTextual(after)) freed.add(after);
     for (let child = wrapper.firstChild; child; child = wrapper.firstChild) {
       freed.add(child);
       parent.insertBefore(child, wrapper);

@@ -2,9 +2,9 @@
 // order, without the style sheets that an SVG drawing may carry as `style` children.
 import { elementText } from '../dom/element-text';
 import { SVG_NS } from '../dom/namespaces';
+import { isTextual } from '../dom/textual-node';
+
 const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-const CDATA_SECTION_NODE = 4;
 
 const isSvgNamed = (el: Element, name: string): boolean => el.namespaceURI === SVG_NS && el.localName.toLowerCase() === name;
 
@@ -26,7 +26,7 @@ function textAroundDrawings(el: Element): string {
   if (el.getElementsByTagNameNS(SVG_NS, 'svg').length === 0) return elementText(el);
   let out = '';
   for (let node = el.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) out += (node as Text).data;
+    if (isTextual(node)) out += node.data;
     else if (node.nodeType === ELEMENT_NODE) {
       const child = node as Element;
       out += isSvgNamed(child, 'svg') ? drawingText(child) : textAroundDrawings(child);
