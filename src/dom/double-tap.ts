@@ -1,6 +1,7 @@
 // Double tap on one element, recognised from touch events: reading views deliver touches, and the web view's own
 // double-click emulation is not something a shell can rely on. The recogniser is plain state over points and
 // times; `onDoubleTap` feeds it from an element's touch events.
+import { TAP_MAX_MOVE_PX } from './tap-gesture';
 
 /**
  * The second tap must start at most this long after the first one ended: the double-tap timeout of the Android
@@ -16,9 +17,9 @@ export const DOUBLE_TAP_DISTANCE_PX = 40;
 
 /**
  * A finger that moves more than this from its start, horizontally or vertically, is turning a page or dragging a
- * selection: the same slop as the tap rule on links, so the two gestures never disagree about what a tap is.
+ * selection: the slop of the tap rule on links, so the two gestures never disagree about what a tap is.
  */
-export const TAP_SLOP_PX = 10;
+export const TAP_SLOP_PX = TAP_MAX_MOVE_PX;
 
 /** A press held this long is a long press (the gesture that selects a block for annotation), not a tap. */
 export const TAP_MAX_MS = 500;
