@@ -22,6 +22,24 @@ test('an account form command is logged with its password masked, and gets a "no
   await expect(app.page.locator('.notice')).toContainText('Not handled yet: account#authentification');
 });
 
+test('an outside address a document leaves for shows its secret fields masked, in the log and in the notice', async ({ app }) => {
+  await app.read(undefined, 'lang=en&log=1');
+  const content = await app.content();
+  await content.evaluate(() => {
+    location.href = 'https://example.org/sign-in?user=reader&pwd=hunter2#token=x&password=s3cr%C3%A9t';
+  });
+  const entry = app.page.locator('.log-command').filter({ hasText: 'example.org' });
+  await expect(entry).toHaveCount(1);
+  await expect(entry.locator('.log-main')).toHaveText('https://example.org/sign-in?user=reader&pwd=••••#token=x&password=••••');
+  await expect(entry.locator('.log-details')).toContainText('#token=x&password=••••');
+  await expect(app.page.locator('.notice')).toContainText(
+    'Outside link refused: https://example.org/sign-in?user=reader&pwd=••••#token=x&password=••••',
+  );
+  const everything = `${(await app.page.locator('#command-log').textContent()) ?? ''} ${(await app.page.locator('.notice').allTextContents()).join(' ')}`;
+  expect(everything).not.toContain('hunter2');
+  expect(everything).not.toContain('s3cr');
+});
+
 test('a background request is logged with its method and its form-encoded body, masked too', async ({ app }) => {
   await app.read(undefined, 'lang=en&log=1');
   const tools = app.page.frameLocator('iframe.tools-frame');

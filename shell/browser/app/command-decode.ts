@@ -59,27 +59,19 @@ function split(rest: string): { before: string; query: string | null; fragment: 
 }
 
 export function decodeCommand(url: string, body?: string): DecodedCommand {
-  const bodyFields = body ? fields(body) : [];
-  if (!SCHEME.test(url)) {
-    const { before, query, fragment } = split(url);
-    const shown = before + (query !== null ? `?${maskPairs(query)}` : '') + (fragment !== null ? `#${maskPairs(fragment)}` : '');
-    return { shown, word: '', path: null, query: query ? fields(query) : [], fragment: fragment === null ? null : decodeComponent(fragment), body: bodyFields };
-  }
-  const scheme = url.slice(0, 'livra://'.length);
+  const scheme = SCHEME.exec(url)?.[0] ?? '';
   const { before, query, fragment } = split(url.slice(scheme.length));
-  const slash = before.indexOf('/');
-  const word = slash < 0 ? before : before.slice(0, slash);
+  // Only a command has a word and a path; any other address is kept whole before its query.
+  const slash = scheme ? before.indexOf('/') : -1;
   const path = slash < 0 ? null : before.slice(slash + 1);
-  const shown =
-    scheme + before + (query !== null ? `?${maskPairs(query)}` : '') + (fragment !== null ? `#${maskPairs(fragment)}` : '');
-  const maskedFragment = fragment === null ? null : decodeComponent(maskPairs(fragment));
+  const shown = scheme + before + (query !== null ? `?${maskPairs(query)}` : '') + (fragment !== null ? `#${maskPairs(fragment)}` : '');
   return {
     shown,
-    word,
+    word: !scheme ? '' : slash < 0 ? before : before.slice(0, slash),
     path: path === null ? null : decodeWholeUri(path),
     query: query ? fields(query) : [],
-    fragment: maskedFragment,
-    body: bodyFields,
+    fragment: fragment === null ? null : decodeComponent(maskPairs(fragment)),
+    body: body ? fields(body) : [],
   };
 }
 

@@ -7,7 +7,7 @@ import { isContentDocument, type BookSummary } from '../../protocol/library-summ
 import { parseOccurrencePath } from '../../../src/bridge/commands';
 import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
-import { decodeCommand } from './command-decode';
+import { decodeCommand, type DecodedCommand } from './command-decode';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
@@ -298,7 +298,9 @@ export class ReadingScreen {
   private onCommand(frame: HostedFrame, message: CommandMessage): void {
     const book = this.book;
     if (!book) return;
-    const language = this.ctx.language();
+    const command = decodeCommand(message.url);
+    // Named with its secret fields masked, as in the command log: an outside address may carry a password.
+    const refuse = (): void => this.ctx.notices.show(text(this.ctx.language(), 'outsideLink', { url: command.shown }), 'warning');
     if (frame.kind === 'content') {
       if (!this.content.viewOf(frame)) return;
       const target = linkTarget(message.url, this.ctx.frames.booksOrigin, book.id);
@@ -306,15 +308,10 @@ export class ReadingScreen {
         void this.follow(target.href, target.fragment);
         return;
       }
-      if (target.kind === 'outside') {
-        this.ctx.notices.show(text(language, 'outsideLink', { url: message.url }), 'warning');
-        return;
-      }
+      if (target.kind === 'outside') return refuse();
     } else if (!/^livra:/i.test(message.url)) {
-      this.ctx.notices.show(text(language, 'outsideLink', { url: message.url }), 'warning');
-      return;
+      return refuse();
     }
-    const command = decodeCommand(message.url);
     const view = frame.kind === 'content' ? this.content.viewOf(frame) : null;
     if (view && command.word === 'annotation' && command.fragment) {
       void this.annotations.openNote(frame, command.fragment);
@@ -324,7 +321,7 @@ export class ReadingScreen {
       void this.zoom.show(book, this.content.documentUrl(book, view.href), message.url);
       return;
     }
-    void this.runCommand(message.url);
+    void this.runCommand(message.url, command);
   }
 
   /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
@@ -343,8 +340,7 @@ export class ReadingScreen {
     });
   }
 
-  private async runCommand(url: string): Promise<void> {
-    const command = decodeCommand(url);
+  private async runCommand(url: string, command: DecodedCommand): Promise<void> {
     const here = this.currentPlace();
     if (command.word === 'action' && command.fragment === 'lancerRecherche') {
       this.search.request(searchValue(url) ?? '');
