@@ -3,7 +3,7 @@
 // of the book are answered; the host parses the text with DOMParser and never renders it.
 import type { DocumentSource } from '../protocol/library-summary';
 import type { LibraryStore } from './library-store';
-import { isMarkupType, mediaTypeOf, withCharset } from './media-types';
+import { isMarkupType, withCharset } from './media-types';
 import { decodeDocument } from './page-injection';
 import { pathSegments } from './safe-path';
 
@@ -17,7 +17,7 @@ export function bookSource(library: LibraryStore, rawId: string, rawPath: string
   const path = segments.join('/');
   const bytes = book.read(path);
   if (!bytes) return null;
-  const mediaType = withCharset(book.mediaType(path) || mediaTypeOf(path));
+  const mediaType = withCharset(book.mediaType(path));
   if (!isMarkupType(mediaType)) return null;
   return { mediaType, source: decodeDocument(bytes) };
 }

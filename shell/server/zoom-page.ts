@@ -4,7 +4,6 @@
 // and escaped, and the sizes are whole numbers; anything else leaves the page as it is.
 import { bookFileAddress } from '../protocol/book-address';
 import type { LibraryStore } from './library-store';
-import { mediaTypeOf } from './media-types';
 import { escapeAttribute } from './page-injection';
 
 export const ZOOM_PAGES = ['PopupZoom/popup_zoom.html', 'PopupZoom/popup_zoom_sav.html'] as const;
@@ -27,7 +26,7 @@ export function readZoomQuery(query: URLSearchParams, library: LibraryStore, boo
   const path = query.get('image') ?? '';
   const book = library.book(id);
   if (!book || !path || !book.read(path)) return null;
-  const type = (book.mediaType(path) || mediaTypeOf(path)).toLowerCase();
+  const type = book.mediaType(path).toLowerCase();
   if (!type.startsWith('image/')) return null;
   const size = (name: string): number | null => {
     const value = query.get(name) ?? '';
