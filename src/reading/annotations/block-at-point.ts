@@ -1,9 +1,7 @@
 // Finding what a press selects: the text block at a document point (ordinary pages), or the SVG text at a
 // window point (SVG pages).
-import { documentBox } from '../../dom/document-geometry';
-import { inPageColumn, pageColumnOf } from '../../dom/page-column';
-import { takesRoom } from '../../dom/visible-elements';
-import { contentSize } from './block-box';
+import { elementAtLine } from '../../dom/element-at-line';
+import { pageColumnOf } from '../../dom/page-column';
 
 const nameOf = (el: Element): string => el.localName.toLowerCase();
 
@@ -25,17 +23,7 @@ export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: num
   if (!body || !Number.isFinite(y)) return null;
   const column = pageColumnOf(x, pageWidth);
   if (!Number.isFinite(column.start)) return null;
-  let candidate: Element | null = null;
-  const walker = doc.createTreeWalker(body, NodeFilter.SHOW_ELEMENT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const el = node as Element;
-    if (PASSED_OVER.has(nameOf(el)) || !takesRoom(el)) continue;
-    const box = documentBox(el);
-    if (!inPageColumn(column, box.left)) continue;
-    if (box.top > y) break;
-    candidate = el;
-    if (box.top + contentSize(el).height >= y) break;
-  }
+  let candidate = elementAtLine(body, column, y, (el) => PASSED_OVER.has(nameOf(el)));
   if (!candidate) return null;
   while (
     (candidate.textContent ?? '').length < SHORT_BLOCK &&

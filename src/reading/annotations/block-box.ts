@@ -1,5 +1,6 @@
 // The box reported with `getSelection`: the block's outer (margin) edge relative to the inner edge of the border
 // of its offset parent (the nearest positioned ancestor, else the document), with the block's content size.
+import { contentSize } from '../../dom/content-box';
 import { documentBox } from '../../dom/document-geometry';
 
 export interface BlockBox {
@@ -17,16 +18,6 @@ const px = (value: string): number => {
 function styleOf(el: Element): CSSStyleDeclaration | null {
   const view = el.ownerDocument.defaultView;
   return view ? view.getComputedStyle(el) : null;
-}
-
-/** The element's content box size: its border box less padding and borders. */
-export function contentSize(el: Element): { width: number; height: number } {
-  const rect = el.getBoundingClientRect();
-  const style = styleOf(el);
-  if (!style) return { width: rect.width, height: rect.height };
-  const width = rect.width - px(style.paddingLeft) - px(style.paddingRight) - px(style.borderLeftWidth) - px(style.borderRightWidth);
-  const height = rect.height - px(style.paddingTop) - px(style.paddingBottom) - px(style.borderTopWidth) - px(style.borderBottomWidth);
-  return { width: Math.max(0, width), height: Math.max(0, height) };
 }
 
 function positionedAncestor(el: Element): Element | null {
