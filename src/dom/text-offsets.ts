@@ -77,12 +77,7 @@ export function elementSpan(index: TextNodeIndex, el: Element): TextSpan | null 
   return { start: index.countBefore(el, 0), end: index.countBefore(el, el.childNodes.length) };
 }
 
-/** The window's selection as offsets, from its first range; null without a selection or off the body. */
-export function selectionOffsets(win: Window, index: TextNodeIndex): TextSpan | null {
-  const range = firstSelectionRange(win);
-  return range ? offsetsFromRange(index, range) : null;
-}
-
+/** The window's first selection range; null without a selection. */
 export function firstSelectionRange(win: Window): Range | null {
   const selection = win.getSelection();
   return selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
@@ -94,15 +89,4 @@ export function selectRange(win: Window, range: Range): void {
   if (!selection) return;
   selection.removeAllRanges();
   selection.addRange(range);
-}
-
-/** The range from the start of the first segment to the end of the last one; null for no segments. */
-export function rangeOfSegments(segments: readonly TextSegment[]): Range | null {
-  if (!segments.length) return null;
-  const first = segments[0];
-  const last = segments[segments.length - 1];
-  const range = first.node.ownerDocument.createRange();
-  range.setStart(first.node, first.from);
-  range.setEnd(last.node, last.to);
-  return range;
 }
