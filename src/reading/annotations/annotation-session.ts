@@ -131,11 +131,7 @@ export class AnnotationSession {
   highlightSelection(id: string): void {
     // The register is there to pose its ids again: one that names no offsets would be lost at the next deletion.
     if (!parseAnnotationId(id)) throw new AnnotationError(`the annotation id "${id}" does not start with two decimal offsets`);
-    const range = this.selectionRange();
-    if (!range) throw new AnnotationError('there is no selection to highlight');
-    const span = offsetsFromRange(this.parts().index, range);
-    if (!span) throw new AnnotationError('the selection lies outside the body of the document');
-    this.highlightSpan(span, id);
+    this.highlightSpan(this.requiredSelectionSpan('highlight'), id);
   }
 
   /** Poses a stored annotation: selects the range its id names and highlights it. */
@@ -163,11 +159,7 @@ export class AnnotationSession {
 
   /** Puts the selection mark on the current selection. */
   markSelection(): void {
-    const range = this.selectionRange();
-    if (!range) throw new AnnotationError('there is no selection to mark');
-    const span = offsetsFromRange(this.parts().index, range);
-    if (!span) throw new AnnotationError('the selection lies outside the body of the document');
-    this.wrapSpan(span, SELECTION_MARK);
+    this.wrapSpan(this.requiredSelectionSpan('mark'), SELECTION_MARK);
   }
 
   /** Removes every annotation highlight from the body; the register does not change. */
@@ -202,6 +194,15 @@ export class AnnotationSession {
   visibleIds(width: number): string[] {
     const elements = Array.from(this.doc.querySelectorAll(`[id^="${ELEMENT_ID_PREFIX}"]`));
     return elementsInView(elements, viewArea(this.win, width)).map((el) => el.id.slice(ELEMENT_ID_PREFIX.length));
+  }
+
+  /** The offsets of the current selection, which the operation (`purpose`) cannot do without. */
+  private requiredSelectionSpan(purpose: string): TextSpan {
+    const range = this.selectionRange();
+    if (!range) throw new AnnotationError(`there is no selection to ${purpose}`);
+    const span = offsetsFromRange(this.parts().index, range);
+    if (!span) throw new AnnotationError('the selection lies outside the body of the document');
+    return span;
   }
 
   private highlightSpan(span: TextSpan, id: string): void {
