@@ -10,7 +10,7 @@ import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
 import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
-import { refuse, send } from './responses';
+import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 
 export interface BooksOriginOptions {
@@ -71,10 +71,5 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     return send(res, 200, type, bytes);
   }
 
-  return (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) refuse(res, 404);
-      else res.end();
-    });
-  };
+  return guarded(handle);
 }

@@ -9,7 +9,7 @@ import type { LibraryStore } from './library-store';
 import { isMarkupType, mediaTypeOf } from './media-types';
 import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
-import { refuse, send } from './responses';
+import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 
@@ -73,10 +73,5 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     return refuse(res, 404);
   }
 
-  return (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) refuse(res, 404);
-      else res.end();
-    });
-  };
+  return guarded(handle);
 }

@@ -7,7 +7,7 @@ import type { LibrarySummary } from '../protocol/library-summary';
 import { bookSource } from './book-source';
 import type { LibraryStore } from './library-store';
 import { mediaTypeOf } from './media-types';
-import { refuse, send } from './responses';
+import { guarded, refuse, send } from './responses';
 import { pathSegments, rawPathOf } from './safe-path';
 
 export interface HostAppOptions {
@@ -72,10 +72,5 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
     return serveFile(res, app ? appDir : staticDir, segments);
   }
 
-  return (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) refuse(res, 404);
-      else res.end();
-    });
-  };
+  return guarded(handle);
 }

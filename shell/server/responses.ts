@@ -1,5 +1,5 @@
 // Headers every response of the shell carries, and the small replies shared by both origins.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array, headers: Record<string, string> = {}): void {
   res.writeHead(status, {
@@ -15,4 +15,19 @@ export function send(res: ServerResponse, status: number, type: string, body: st
 export function refuse(res: ServerResponse, status: 400 | 403 | 404 | 405, headers: Record<string, string> = {}): void {
   const text = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found', 405: 'Method not allowed' }[status];
   send(res, status, 'text/plain; charset=utf-8', text, headers);
+}
+
+/**
+ * A request handler from an async one: a failure after the headers went out ends the response as it is, one
+ * before them answers 404, and nothing of the error reaches the client.
+ */
+export function guarded(
+  handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) refuse(res, 404);
+      else res.end();
+    });
+  };
 }

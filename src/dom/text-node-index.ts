@@ -6,6 +6,7 @@
 // a MutationObserver records every change, and our own wraps, which only split nodes and never change the
 // text, patch the list in place and then drop the records they caused (`settle`). Entry points run one at a
 // time, so the records dropped there are always ours.
+import { firstEndAbove } from './text-positions';
 import { isTextual } from './textual-node';
 
 export class TextNodeIndex {
@@ -109,13 +110,7 @@ export class TextNodeIndex {
 
   /** First position whose running end exceeds `start`; the node that starts there, unless it is empty. */
   private positionNear(start: number): number {
-    let lo = 0;
-    let hi = this.ends.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this.ends[mid] > start) hi = mid;
-      else lo = mid + 1;
-    }
+    let lo = firstEndAbove(this.ends, start);
     // Empty nodes that start at the same offset come first; step back over them.
     while (lo > 0 && this.ends[lo - 1] === start && this.starts.get(this.nodes[lo - 1]) === start) lo--;
     return lo;

@@ -9,7 +9,7 @@ export interface PiecePoint {
 }
 
 /** First position whose end is greater than `value` (ends.length when none). */
-function firstEndAbove(ends: ArrayLike<number>, value: number): number {
+export function firstEndAbove(ends: ArrayLike<number>, value: number): number {
   let lo = 0;
   let hi = ends.length;
   while (lo < hi) {

@@ -3,6 +3,7 @@
 import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
+import { typeEach } from '../harness/typing';
 
 const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
@@ -13,15 +14,6 @@ const wellFormed = async (): Promise<boolean> => {
   const source = await (await fetch(location.href)).text();
   return new DOMParser().parseFromString(source, 'application/xhtml+xml').getElementsByTagName('parsererror').length === 0;
 };
-
-/** Types one character at a time, each once the previous change has reached the shell. */
-async function typeEach(host: Host, text: string): Promise<void> {
-  for (const ch of text) {
-    const before = (await host.commands()).length;
-    await host.page.keyboard.type(ch);
-    await host.waitForCommands(before + 1);
-  }
-}
 
 async function clearVisible(host: Host): Promise<boolean> {
   return host.page.evaluate(() => {

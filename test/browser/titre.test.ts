@@ -3,6 +3,7 @@
 import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
+import { typeEach } from '../harness/typing';
 
 const ACCUEIL = { id: 'bouton-accueil', command: 'livra://ecran#accueil' };
 const BIBLIOTHEQUE = { id: 'bouton-bibliotheque', command: 'livra://ecran#bibliotheque' };
@@ -20,14 +21,6 @@ const PAGES = [
 
 const open = (host: Host, page: string, lang?: string) => host.openGadget(`Titre/${page}.html`, lang ? { lang } : {});
 const filter = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRechercheKiosque`;
-
-async function typeEach(host: Host, text: string): Promise<void> {
-  for (const ch of text) {
-    const before = (await host.commands()).length;
-    await host.page.keyboard.type(ch);
-    await host.waitForCommands(before + 1);
-  }
-}
 
 async function shown(host: Host, id: string): Promise<boolean> {
   return host.page.evaluate((i) => {
