@@ -21,26 +21,40 @@ export interface ShellFixture {
   book: BookSummary;
 }
 
+/**
+ * A worker fixture: the shell on a library folder of its own, in a sandbox made from `prefix`, holding `files`
+ * (name to contents); the test book `shell-test.epub` must be among them. The sandbox goes when the worker ends.
+ */
+export function shellOnLibrary(
+  prefix: string,
+  files: Record<string, string | Uint8Array>,
+): (args: object, use: (fixture: ShellFixture) => Promise<void>) => Promise<void> {
+  // The fixture runner reads the fixtures a function needs from its first parameter, which must be destructured.
+  return async ({}, use) => {
+    const sandbox = mkdtempSync(join(tmpdir(), prefix));
+    const folder = join(sandbox, 'library');
+    mkdirSync(folder);
+    for (const [name, contents] of Object.entries(files)) writeFileSync(join(folder, name), contents);
+    const shell = await startShell({ port: 0, libraries: [folder] });
+    const library = (await (await fetch(`${shell.url}/api/library`)).json()) as LibrarySummary;
+    const book = library.books.find((b) => b.fileName === 'shell-test.epub');
+    if (!book) throw new Error('the test book did not open');
+    await use({ shell, folder, sandbox, library, book });
+    await shell.close();
+    rmSync(sandbox, { recursive: true, force: true });
+  };
+}
+
 export const test = base.extend<{ app: ShellApp }, { shellFixture: ShellFixture }>({
   // Large enough for the 1280 × 800 tablet at its real size, so page and frame coordinates agree. Set here rather
   // than with test.use in this module: a module runs once per worker, so test.use would reach only the first file.
   viewport: { width: 1600, height: 1000 },
   shellFixture: [
-    async ({}, use) => {
-      const sandbox = mkdtempSync(join(tmpdir(), 'livra-shell-'));
-      const folder = join(sandbox, 'library');
-      mkdirSync(folder);
-      writeFileSync(join(folder, 'shell-test.epub'), zip(testBookFiles()));
-      writeFileSync(join(folder, 'escaping.epub'), escapingBook());
-      writeFileSync(join(folder, 'not-a-zip.epub'), 'this is plain text, not a zip archive');
-      const shell = await startShell({ port: 0, libraries: [folder] });
-      const library = (await (await fetch(`${shell.url}/api/library`)).json()) as LibrarySummary;
-      const book = library.books.find((b) => b.fileName === 'shell-test.epub');
-      if (!book) throw new Error('the test book did not open');
-      await use({ shell, folder, sandbox, library, book });
-      await shell.close();
-      rmSync(sandbox, { recursive: true, force: true });
-    },
+    shellOnLibrary('livra-shell-', {
+      'shell-test.epub': zip(testBookFiles()),
+      'escaping.epub': escapingBook(),
+      'not-a-zip.epub': 'this is plain text, not a zip archive',
+    }),
     { scope: 'worker' },
   ],
   app: async ({ page, shellFixture }, use) => {

@@ -3,14 +3,9 @@
 // markup, script, inline-hidden and style-hidden text, CDATA, astral characters, SVG text, a style element), a
 // second chapter served as HTML, and pictures above and below the zoom threshold. `spreads.epub` is a fixed-layout
 // book of three pages for the paired views.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strToU8, type Zippable } from 'fflate';
-import { startShell } from '../../shell/shell-server';
-import type { LibrarySummary } from '../../shell/protocol/library-summary';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
-import { test as shellTest, type ShellFixture } from '../e2e/shell-harness';
+import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
 
 const CONTAINER =
   `<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">` +
@@ -140,21 +135,11 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   // The 1280 × 800 tablet at its real size, so page and frame coordinates agree.
   viewport: { width: 1600, height: 1000 },
   shellFixture: [
-    async ({}, use) => {
-      const sandbox = mkdtempSync(join(tmpdir(), 'livra-flows-'));
-      const folder = join(sandbox, 'library');
-      mkdirSync(folder);
-      writeFileSync(join(folder, 'shell-test.epub'), zip(testBookFiles()));
-      writeFileSync(join(folder, 'flows.epub'), zip(flowsBookFiles()));
-      writeFileSync(join(folder, 'spreads.epub'), zip(spreadBookFiles()));
-      const shell = await startShell({ port: 0, libraries: [folder] });
-      const library = (await (await fetch(`${shell.url}/api/library`)).json()) as LibrarySummary;
-      const book = library.books.find((b) => b.fileName === 'shell-test.epub');
-      if (!book) throw new Error('the test book did not open');
-      await use({ shell, folder, sandbox, library, book });
-      await shell.close();
-      rmSync(sandbox, { recursive: true, force: true });
-    },
+    shellOnLibrary('livra-flows-', {
+      'shell-test.epub': zip(testBookFiles()),
+      'flows.epub': zip(flowsBookFiles()),
+      'spreads.epub': zip(spreadBookFiles()),
+    }),
     { scope: 'worker' },
   ],
 });
