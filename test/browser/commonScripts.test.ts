@@ -77,6 +77,8 @@ test('orientation entry points leave exactly one class; the probe answers true',
 });
 
 test('file reads: no cache, synchronous read gives empty text on failure, callbacks only on success', async ({ host, page }) => {
+  // The synchronous read of the missing template is logged without its address.
+  host.expectErrors(/absent\.mustache|404 \(Not Found\)/);
   await host.open(PAGE);
   await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
   const templateRequests: string[] = [];

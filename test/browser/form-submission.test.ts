@@ -15,6 +15,7 @@ const CASES = [
 ];
 
 test('a GET form is sent with the URL the web view builds for it', async ({ host }) => {
+  host.expectErrors(/nolocale\/locales\//);
   await host.open('/fixtures/gadget/nolocale/frame-page.html');
   await addModule(host.page, 'src/bridge/form-submission.ts', 'FormSubmission');
   for (const { action, fields } of CASES) {

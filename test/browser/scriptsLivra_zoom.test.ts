@@ -11,6 +11,7 @@ const ZOOM_SCRIPTS = ['livra.param.js', 'scriptsLivra', 'scriptsLivra_zoom'];
  * completion, so every load handler of the trigger has run by then.
  */
 async function openImages(host: Host, type: 'xhtml' | 'html', scripts = ZOOM_SCRIPTS): Promise<void> {
+  host.expectErrors(/absente\.svg/);
   await host.openDocument('zoom-images.xhtml', { type, scripts });
 }
 

@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from './server';
 import { installRecordingHost, type Recorded, type RecordedCallback, type RecordedCommand } from './recording-host';
+import { PageErrors } from './page-errors';
 
 export { expect };
 
@@ -17,7 +18,13 @@ export class Host {
   constructor(
     readonly page: Page,
     readonly server: TestServer,
+    readonly errors: PageErrors,
   ) {}
+
+  /** Lets the test's page log errors matching `pattern` (a file missing on purpose). */
+  expectErrors(pattern: RegExp): void {
+    this.errors.expect(pattern);
+  }
 
   /** Opens a path of the test server (`/Gadgets/Outils/outils-gadget.html`, `/doc/xhtml/links.xhtml`). */
   async open(path: string, options: OpenOptions = {}): Promise<void> {
@@ -81,7 +88,16 @@ export class Host {
   }
 }
 
-export const test = base.extend<{ host: Host }, { server: TestServer }>({
+export const test = base.extend<{ host: Host; pageErrors: PageErrors }, { server: TestServer }>({
+  // Every test fails on a page error or console error it did not announce with pageErrors.expect(...).
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors = new PageErrors(page);
+      await use(errors);
+      errors.check();
+    },
+    { auto: true },
+  ],
   server: [
     async ({}, use) => {
       const server = await startTestServer();
@@ -90,7 +106,7 @@ export const test = base.extend<{ host: Host }, { server: TestServer }>({
     },
     { scope: 'worker' },
   ],
-  host: async ({ page, server }, use) => {
-    await use(new Host(page, server));
+  host: async ({ page, server, pageErrors }, use) => {
+    await use(new Host(page, server, pageErrors));
   },
 });

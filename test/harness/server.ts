@@ -43,6 +43,12 @@ export interface TestServer {
 export async function startTestServer(): Promise<TestServer> {
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // Browsers ask every origin for its icon; the test pages have none, and a 404 would be logged as an error.
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     try {
       let file: string | null = null;
       let type: string | undefined;
