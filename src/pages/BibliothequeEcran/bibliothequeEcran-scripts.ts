@@ -23,7 +23,7 @@ function install(win: Window): void {
   whenParsed(win.document, () => {
     const carousel = win.document.getElementById(CAROUSEL_ID);
     if (carousel) page = new CoverFlowPage(win, runtime, carousel);
-    installCoverFallback(win.document, 'img.content, #desc img, .label img');
+    installCoverFallback(win.document, 'img.content, .couverture img');
   });
 }
 

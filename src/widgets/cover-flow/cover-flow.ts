@@ -8,6 +8,7 @@
 //   .chargement              a load indicator, shown while the front item's picture loads
 //   .precedent / .suivant    the arrow buttons (buttons)
 //   .legende                 the global caption area: the front item's caption text
+// The carousel element carries `vide` while it has no item and `en-mouvement` while the flow moves.
 // Each item holds `.content` (the picture, with its link target in `data-href`), `.caption` and `.label`.
 // The control never inserts markup of its own into items; `destroy()` takes every listener back.
 import { coverCoordinates, coverSize, fullItemSize, itemBox, parseAnchor, readFactor, type Anchor, type RelativePoint, type RelativeSize } from './geometry';
@@ -240,9 +241,9 @@ export class CoverFlow {
     const win = this.root.ownerDocument.defaultView;
     const t = step.duration > 0 ? (now(win) - step.startedAt) / step.duration : 1;
     this.position = t >= 1 ? step.to : step.from + (step.to - step.from) * easeOut(t);
+    if (t >= 1) this.step = null;
     this.render();
     if (t >= 1) {
-      this.step = null;
       const item = this.list[step.to];
       if (item) this.options.onReachTarget?.(item);
       return;
@@ -395,6 +396,7 @@ export class CoverFlow {
     const picture = frontItem?.querySelector('img') as HTMLImageElement | null | undefined;
     this.root.classList.toggle('en-chargement', !!picture && !picture.complete);
     this.root.classList.toggle('vide', count === 0);
+    this.root.classList.toggle('en-mouvement', !!this.step || !!this.drag?.moved);
   }
 }
 
