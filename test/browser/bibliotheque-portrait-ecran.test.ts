@@ -115,6 +115,27 @@ test('an item: cover and information lead to the detail popup; the information b
   }
 });
 
+test('the library variant of the button bar: what the record carries, never a derived price', async ({ host }) => {
+  await host.call('Livra_ajoutListPublicationsPortrait', [
+    record(0, { effacable: true }),
+    record(1, { estEvaluation: true, prix: 5 }),
+    record(2, { estEvaluation: true, estPayant: true, prixFormate: '5.00' }),
+    record(3, { estTelechargementEnCours: true }),
+  ]);
+  await expect.poll(() => finished(host)).toBe(1);
+  const bars = await host.page.evaluate(() =>
+    Array.from(document.querySelectorAll('#listePublications > .item .barre-boutons'), (bar) =>
+      Array.from(bar.children, (b) => `${b.textContent}${b.getAttribute('href') ? ` → ${b.getAttribute('href')}` : ''}`),
+    ),
+  );
+  expect(bars).toEqual([
+    ['Supprimer → livra://effacerPublication#p0', 'Consulter → livra://publication#p0'],
+    ["Lire l'extrait → livra://publication#p1"],
+    ["Lire l'extrait → livra://publication#p2", 'Acheter 5.00 € → livra://achatPublication#p2'],
+    ['Téléchargement en cours'],
+  ]);
+});
+
 test('items are 170 px high: three a row with bodylandscape, two with bodyportrait', async ({ host }) => {
   await host.call('Livra_ajoutListPublicationsPortrait', records(6));
   await expect.poll(() => finished(host)).toBe(1);

@@ -50,7 +50,7 @@ export class CoverFlowPage {
   }
 
   private addRendered(template: string, record: unknown): void {
-    const item = renderRecord(this.runtime, this.win.document, template, record);
+    const item = renderRecord(this.runtime, this.win.document, template, record, 'coverFlowItem');
     // Elements parsed from markup are HTML elements in HTML and XHTML pages alike.
     if (!item) return;
     this.runtime.applyTranslations(item);

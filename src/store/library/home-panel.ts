@@ -20,7 +20,7 @@ export function ajouterPublications(win: Window, runtime: LivraRuntime, listePub
     list.replaceChildren();
     for (const record of records) {
       if (record.estTelechargementEnCours === true || record.enErreur === true) continue;
-      const column = renderRecord(runtime, doc, template, record);
+      const column = renderRecord(runtime, doc, template, record, 'libraryItem');
       if (column) list.appendChild(column);
     }
     runtime.applyTranslations(doc);

@@ -1,11 +1,11 @@
 // Rendering one Publication record of the library pages through a template the page has just read. Records come
 // from the shell untyped: anything that is not a record renders nothing, and a template that does not parse
 // renders nothing either, so an entry point never throws.
-import { renderedElement } from '../../dom/rendered-markup';
+import { elementFromMarkup } from '../../dom/markup-nodes';
 import type { LivraRuntime } from '../../frame/runtime';
+import type { BarVariant } from '../button-bar';
+import type { RawRecord } from '../publication';
 import { libraryView } from './library-view';
-
-export type RawRecord = Record<string, unknown>;
 
 /** The record as an object, or null for a value that is not one. */
 export function asRecord(value: unknown): RawRecord | null {
@@ -19,16 +19,16 @@ export function recordsOf(list: unknown): RawRecord[] {
 }
 
 /** The rendered element of a record, or null (no record, a template that fails, markup without an element). */
-export function renderRecord(runtime: LivraRuntime, doc: Document, template: string, record: unknown): Element | null {
+export function renderRecord(runtime: LivraRuntime, doc: Document, template: string, record: unknown, variant: BarVariant): Element | null {
   const r = asRecord(record);
   if (!r) return null;
   let markup: string;
   try {
-    markup = runtime.render(template, libraryView(r, runtime.sanitize));
+    markup = runtime.render(template, libraryView(r, variant, runtime.sanitize));
   } catch {
     return null;
   }
-  return renderedElement(doc, markup);
+  return elementFromMarkup(doc, markup);
 }
 
 /** The 500 ms of the second translation pass after a rendering. */

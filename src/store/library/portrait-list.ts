@@ -34,7 +34,7 @@ export class PortraitList {
     if (!r) return;
     const existing = itemWithId(grid, r.idHTML === undefined || r.idHTML === null ? '' : String(r.idHTML));
     if (!existing && placement === 'replaceOnly') return;
-    const item = renderRecord(this.runtime, this.win.document, template, r);
+    const item = renderRecord(this.runtime, this.win.document, template, r, 'libraryItem');
     if (!item) return;
     if (existing) existing.replaceWith(item);
     else grid.appendChild(item);
