@@ -9,7 +9,8 @@ import { h } from './dom';
 import { FrameHost } from './frame-host';
 import { GalleryScreen } from './gallery-screen';
 import { icon, type IconName } from './icons';
-import { LibraryScreen } from './library-screen';
+import { LibraryFeed } from './library/library-feed';
+import { LibraryScreen } from './library/library-screen';
 import { Notices } from './notices';
 import { pageKeyDirection } from '../../bridge/reading-input';
 import { ReadingScreen } from './reading-screen';
@@ -76,9 +77,10 @@ export async function startHostApp(win: Window): Promise<void> {
   };
 
   const reading = new ReadingScreen(ctx);
-  const library = new LibraryScreen(ctx, summary, (book: BookSummary) => {
+  const libraryFeed = new LibraryFeed(ctx, summary, (book: BookSummary) => {
     win.location.hash = `#read/${encodeURIComponent(book.id)}`;
   });
+  const library = new LibraryScreen(ctx, libraryFeed);
   const gallery = new GalleryScreen(ctx);
   tabletEl.prepend(library.element, reading.element);
   workspace.append(gallery.element, log.panel);

@@ -1,0 +1,141 @@
+// The library screen, as a native shell shows it: the library title bar above the cover flow in landscape and
+// the list in portrait (both pages of the BibliothequeEcran gadget), filled with the shell's books; the files
+// that could not be opened are listed under it with the reason.
+import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { AppContext } from '../app-context';
+import { clear, h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { icon } from '../icons';
+import { gadgetOrientation, titleBarOrientation } from '../orientation-calls';
+import { text } from '../texts';
+import type { LibraryFeed } from './library-feed';
+
+export const LIBRARY_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
+export const COVER_FLOW_PAGE = 'BibliothequeEcran/bibliotheque-ecran.html';
+export const LIST_PAGE = 'BibliothequeEcran/bibliotheque-portrait-ecran.html';
+
+export class LibraryScreen {
+  readonly element: HTMLElement;
+  private titleSlot: HTMLElement;
+  private gadgetSlot: HTMLElement;
+  private notes: HTMLElement;
+  private titleBar: HostedFrame | null = null;
+  private gadget: HostedFrame | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly feed: LibraryFeed,
+  ) {
+    const doc = ctx.doc;
+    this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
+    this.gadgetSlot = h(doc, 'div', { class: 'library-gadget-slot' });
+    this.notes = h(doc, 'div', { class: 'library-notes' });
+    this.element = h(doc, 'section', { class: 'screen screen-library', attrs: { id: 'screen-library' } }, this.titleSlot, this.gadgetSlot, this.notes);
+  }
+
+  /** Loads the title bar and the library page of the current orientation (again, in the current language). */
+  show(): void {
+    this.hide();
+    this.titleBar = this.ctx.frames.open(this.titleSlot, {
+      src: this.ctx.gadgetUrl(LIBRARY_TITLE_BAR),
+      kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
+      label: 'Titre (bibliothèque)',
+      className: 'bar-frame title-frame',
+      events: {
+        ready: (frame) => frame.notify(titleBarOrientation(this.ctx.orientation())),
+        command: (_frame, message) => this.onCommand(message),
+      },
+    });
+    this.openGadget();
+    this.renderNotes();
+    this.stopListening = this.feed.onChange(() => this.refresh());
+  }
+
+  hide(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.titleBar?.dispose();
+    this.titleBar = null;
+    this.gadget?.dispose();
+    this.gadget = null;
+  }
+
+  /** The title bar follows; the gadget gives way to the other page (cover flow in landscape, list in portrait). */
+  orientationChanged(): void {
+    this.titleBar?.notify(titleBarOrientation(this.ctx.orientation()));
+    if (this.gadget) this.openGadget();
+  }
+
+  private get landscape(): boolean {
+    return this.ctx.orientation() === 'landscape';
+  }
+
+  private openGadget(): void {
+    this.gadget?.dispose();
+    const landscape = this.landscape;
+    this.gadget = this.ctx.frames.open(this.gadgetSlot, {
+      src: this.ctx.gadgetUrl(landscape ? COVER_FLOW_PAGE : LIST_PAGE),
+      kind: 'gadget',
+      origin: this.ctx.frames.gadgetsOrigin,
+      label: landscape ? 'Bibliothèque (couvertures)' : 'Bibliothèque (liste)',
+      className: `library-frame ${landscape ? 'library-cover-flow' : 'library-list'}`,
+      title: text(this.ctx.language(), 'library'),
+      events: {
+        ready: (frame) => {
+          frame.notify(gadgetOrientation(this.ctx.orientation()));
+          this.fill(frame, false);
+        },
+        command: (_frame, message) => this.onCommand(message),
+      },
+    });
+  }
+
+  /** Gives the page the library's records; a refresh of the list takes its items away first, so none is left over. */
+  private fill(frame: HostedFrame, refresh: boolean): void {
+    const records = this.feed.records();
+    if (frame.iframe.classList.contains('library-cover-flow')) frame.notify('Livra_ajouterListePublicationsCoverFlow', records);
+    else {
+      if (refresh) frame.notify('Livra_enleverToutesLesPublications');
+      frame.notify('Livra_ajoutListPublicationsPortrait', records);
+    }
+  }
+
+  refresh(): void {
+    if (this.gadget?.ready) this.fill(this.gadget, true);
+    this.renderNotes();
+  }
+
+  private onCommand(message: CommandMessage): void {
+    this.feed.handleCommand(message);
+  }
+
+  /** Under the gadget: an empty or unreadable library says so, and the files that could not be opened are listed. */
+  private renderNotes(): void {
+    const doc = this.ctx.doc;
+    const language = this.ctx.language();
+    clear(this.notes);
+    const summary = this.feed.summary;
+    if (!summary) {
+      this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'libraryFailed') }));
+      return;
+    }
+    if (this.feed.records().length === 0) this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'noBooks') }));
+    if (summary.errors.length === 0) return;
+    const list = h(doc, 'ul', { class: 'open-errors', attrs: { id: 'library-errors' } });
+    for (const error of summary.errors) {
+      list.append(
+        h(
+          doc,
+          'li',
+          { class: 'open-error' },
+          icon(doc, 'warning'),
+          h(doc, 'span', { class: 'error-file', text: error.fileName }),
+          h(doc, 'span', { class: 'error-message', text: error.message }),
+        ),
+      );
+    }
+    this.notes.append(h(doc, 'section', { class: 'library-errors' }, h(doc, 'h2', { text: text(language, 'openErrors') }), list));
+  }
+}

@@ -1,0 +1,47 @@
+// The library screen of the reference shell: the library gadgets as a native shell shows them, the cover flow in
+// landscape and the list in portrait, fed with the shell's books and their covers; unopened files stay listed.
+import { bookFileAddress } from '../../shell/protocol/book-address';
+import { expect, test } from './shell-harness';
+
+test('landscape: the cover flow shows every book with the cover taken from the book; a tap on the front cover reads it', async ({ app, shellFixture }) => {
+  await app.open('#library');
+  const flow = app.libraryGadget();
+  await expect(flow.locator('.flux > .item')).toHaveCount(shellFixture.library.books.length);
+  const captions = await flow.locator('.flux .caption').allTextContents();
+  expect(captions).toEqual(shellFixture.library.books.map((b) => b.title));
+  const sources = await flow.locator('.flux img.content').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  shellFixture.library.books.forEach((book, n) => {
+    const expected = book.coverHref ? `${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}` : `${shellFixture.library.gadgetsOrigin}/Gadgets/default_couv.png`;
+    expect(sources[n]).toBe(expected);
+  });
+  // The front book's description block, with its read button.
+  await expect(flow.locator('#desc .titre')).toHaveText(shellFixture.library.books[0].title);
+  await expect(flow.locator('#desc .bouton-consulter')).toHaveText('Read');
+  await app.openFromCoverFlow(shellFixture.book.title);
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  expect(await app.page.evaluate(() => location.hash)).toBe(`#read/${encodeURIComponent(shellFixture.book.id)}`);
+});
+
+test('portrait: the list shows every book, reports its list, and its read button opens the book; the files not opened stay listed', async ({ app, shellFixture }) => {
+  await app.open('#library', 'lang=fr&orientation=portrait');
+  const list = app.libraryGadget();
+  await expect(list.locator('#listePublications > .item')).toHaveCount(shellFixture.library.books.length);
+  await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterfaceBibliotheque.finishLoadListPublication()');
+  await expect(app.page.locator('#library-errors .open-error')).toHaveCount(shellFixture.library.errors.length);
+  const item = list.locator(`[id="livre-${shellFixture.book.id}"]`);
+  await expect(item.locator('.auteur')).toHaveText('Test Author');
+  await item.locator('.bouton-consulter').click();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+});
+
+test('turning the tablet swaps the cover flow and the list; the library screen keeps its books', async ({ app, shellFixture }) => {
+  await app.open('#library');
+  await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(1);
+  await app.page.locator('#orientation-portrait').click();
+  await expect(app.page.locator('iframe.library-list')).toHaveCount(1);
+  await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(0);
+  await expect(app.libraryGadget().locator('#listePublications > .item')).toHaveCount(shellFixture.library.books.length);
+  await expect(app.libraryGadget().locator('body.bodyportrait')).toHaveCount(1);
+  await app.page.locator('#orientation-landscape').click();
+  await expect(app.libraryGadget().locator('.flux > .item')).toHaveCount(shellFixture.library.books.length);
+});
