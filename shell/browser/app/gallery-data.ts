@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { librarySamples, panelSamples, SCREEN_COVERS } from './library/library-samples';
 
 export interface GalleryCall {
   name: string;
@@ -30,6 +31,16 @@ const READING_TITLES: GalleryCall[] = [
   { name: 'Livra_changerTitrePublication', args: { fr: ['Carnets de Loire'], en: ['Notes from the Loire'] } },
   { name: 'Livra_changerChapitre', args: { fr: ['Blois, la ville aux escaliers'], en: ['Blois, the town of stairs'] } },
 ];
+
+const FRAME_ORIENTATION: GalleryCall[] = [
+  { name: 'Livra_landscape', only: 'landscape' },
+  { name: 'Livra_portrait', only: 'portrait' },
+];
+
+const LIBRARY_SAMPLES = { fr: [librarySamples('fr', SCREEN_COVERS)], en: [librarySamples('en', SCREEN_COVERS)] };
+
+/** The library screens fill the tablet under the 50 px title bar. */
+const SCREEN_SIZES: GalleryEntry['sizes'] = { landscape: { width: 1280, height: 750 }, portrait: { width: 800, height: 1230 } };
 
 const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
   landscape: { width: 1280, height },
@@ -85,6 +96,27 @@ export const GALLERY: readonly GalleryEntry[] = [
     calls: [],
     // A view taller than wide stacks the two buttons.
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
+  },
+  {
+    id: 'bibliotheque-gadget',
+    path: 'Bibliotheque/bibliotheque-gadget.html',
+    label: 'Bibliothèque — panneau d’accueil',
+    calls: [...FRAME_ORIENTATION, { name: 'ajouterPublications', args: { fr: [panelSamples('fr')], en: [panelSamples('en')] } }],
+    sizes: { landscape: { width: 420, height: 600 }, portrait: { width: 380, height: 560 } },
+  },
+  {
+    id: 'bibliotheque-ecran',
+    path: 'BibliothequeEcran/bibliotheque-ecran.html',
+    label: 'Bibliothèque — couvertures',
+    calls: [...FRAME_ORIENTATION, { name: 'Livra_ajouterListePublicationsCoverFlow', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
+  },
+  {
+    id: 'bibliotheque-portrait-ecran',
+    path: 'BibliothequeEcran/bibliotheque-portrait-ecran.html',
+    label: 'Bibliothèque — liste',
+    calls: [...FRAME_ORIENTATION, { name: 'Livra_ajoutListPublicationsPortrait', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
   },
 ];
 

@@ -14,6 +14,9 @@
 import { coverCoordinates, coverSize, fullItemSize, itemBox, parseAnchor, readFactor, type Anchor, type RelativePoint, type RelativeSize } from './geometry';
 import { clampIndex, DRAG_SLOP_PX, dragPosition, easeOut, restingItem, stepDuration } from './motion';
 
+/** The widest the item in front may be, as a share of the flow's width. */
+const MAX_FRONT_WIDTH_SHARE = 0.4;
+
 export type StartItem = 'start' | 'center' | 'end' | number;
 
 export interface CoverFlowOptions {
@@ -348,7 +351,8 @@ export class CoverFlow {
     const width = this.flow.clientWidth;
     const height = this.flow.clientHeight;
     const v = this.options.visibleItems;
-    const base = height * this.options.scaleFactor;
+    // A flow taller than wide (a tablet held upright) keeps its front item narrow enough to show its neighbours.
+    const base = Math.min(height * this.options.scaleFactor, width * MAX_FRONT_WIDTH_SHARE);
     const front = this.activeIndex;
     this.list.forEach((item, index) => {
       const p = index - this.position;
