@@ -43,6 +43,20 @@ const FILES = [
   'Outils/locales/en/translation.json',
   'Outils/locales/fr/translation.json',
   'Navigation/navigation-gadget.html',
+  'Bibliotheque/bibliotheque-gadget.html',
+  'Bibliotheque/bibliotheque-scripts.js',
+  'Bibliotheque/templatePublicationBibliotheque.mustache',
+  'Bibliotheque/locales/en/translation.json',
+  'Bibliotheque/locales/fr/translation.json',
+  'BibliothequeEcran/bibliotheque-ecran.html',
+  'BibliothequeEcran/bibliotheque-portrait-ecran.html',
+  'BibliothequeEcran/bibliothequeEcran-scripts.js',
+  'BibliothequeEcran/bibliothequePortraitEcran-scripts.js',
+  'BibliothequeEcran/templatePublication.mustache',
+  'BibliothequeEcran/templatePublicationCoverFlow.mustache',
+  'BibliothequeEcran/biblioGadget.html',
+  'BibliothequeEcran/bibliotheque.html',
+  'BibliothequeEcran/coverflow.html',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {
