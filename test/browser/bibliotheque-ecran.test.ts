@@ -184,6 +184,26 @@ test('a drag moves the flow with the finger and it comes to rest on an item; a d
   expect(await host.commands()).toEqual([]);
 });
 
+test('by touch: a swipe brings later covers to the front, a tap on the front cover follows it', async ({ host, page }) => {
+  await fill(host, records(6));
+  await expect.poll(() => descTitle(host)).toBe('Livre 0');
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const start = await centreOf(page, '.flux > .item.actif');
+  await touch('touchStart', start.x, start.y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', start.x - step * 40, start.y);
+  await touch('touchEnd', 0, 0);
+  await expect.poll(() => frontTitle(host)).not.toBe('Livre 0');
+  await resting(host);
+  expect(await host.commands()).toEqual([]);
+  const front = await centreOf(page, '.flux > .item.actif');
+  await touch('touchStart', front.x, front.y);
+  await touch('touchEnd', 0, 0);
+  const index = Number((await frontTitle(host))?.replace('Livre ', ''));
+  expect(await host.waitForCommands(1)).toEqual([`livra://publication#p${index}`]);
+});
+
 test('the page is translated once more 500 ms after a list rendering', async ({ host, page }) => {
   // The clock stands still unless the test moves it.
   await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
