@@ -188,7 +188,7 @@ test('by touch: a swipe brings later covers to the front, a tap on the front cov
   await fill(host, records(6));
   await expect.poll(() => descTitle(host)).toBe('Livre 0');
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const start = await centreOf(page, '.flux > .item.actif');
   await touch('touchStart', start.x, start.y);

@@ -138,7 +138,6 @@ export class CoverFlow {
     const at = where === 'last' ? this.list.length : clampIndex(where, this.list.length + 1);
     item.classList.add('item');
     item.setAttribute('role', 'group');
-    item.setAttribute('aria-roledescription', 'item');
     const caption = item.querySelector('.caption')?.textContent?.trim();
     if (caption) item.setAttribute('aria-label', caption);
     for (const img of Array.from(item.querySelectorAll('img'))) img.draggable = false;
@@ -147,7 +146,7 @@ export class CoverFlow {
     if (wasEmpty) {
       this.position = this.target = this.startIndex();
       this.announceArrival();
-    } else if (at <= Math.round(this.position) && !wasEmpty) {
+    } else if (at <= Math.round(this.position)) {
       // An item added before the front keeps the same item in front.
       this.position += 1;
       this.target += 1;
@@ -167,8 +166,9 @@ export class CoverFlow {
       this.stop();
       this.position = this.target = 0;
     } else {
+      // The items after the removed one move down a place; the front stays on the same item when it can.
       const shift = (value: number): number => clampIndex(index < Math.round(value) ? value - 1 : value, count);
-      this.position = Math.min(count - 1, Math.max(0, index < Math.round(this.position) ? this.position - 1 : this.position));
+      this.position = shift(this.position);
       this.target = shift(this.target);
       if (this.step) this.step = { ...this.step, from: this.position, to: this.target };
     }

@@ -22,6 +22,9 @@ export class LibraryScreen {
   private titleBar: HostedFrame | null = null;
   private gadget: HostedFrame | null = null;
   private stopListening: (() => void) | null = null;
+  /** What the page was last given, to leave out refreshes that change nothing. */
+  private shown: string | null = null;
+  private shownIds: string[] | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -92,12 +95,22 @@ export class LibraryScreen {
     });
   }
 
-  /** Gives the page the library's records; a refresh of the list takes its items away first, so none is left over. */
+  /**
+   * Gives the page the library's records. A refresh that changes nothing the records show is not made (a download's
+   * progress changes no record), so the cover flow does not go back to its first cover on every step. The list
+   * replaces its items in place; only when a publication left the library are its items taken away first.
+   */
   private fill(frame: HostedFrame, refresh: boolean): void {
     const records = this.feed.records();
+    const shown = JSON.stringify(records);
+    if (refresh && shown === this.shown) return;
+    const before = new Set((this.shownIds ?? []).map(String));
+    const left = refresh && [...before].some((id) => !records.some((r) => r.idHTML === id));
+    this.shown = shown;
+    this.shownIds = records.map((r) => r.idHTML);
     if (frame.iframe.classList.contains('library-cover-flow')) frame.notify('Livra_ajouterListePublicationsCoverFlow', records);
     else {
-      if (refresh) frame.notify('Livra_enleverToutesLesPublications');
+      if (left) frame.notify('Livra_enleverToutesLesPublications');
       frame.notify('Livra_ajoutListPublicationsPortrait', records);
     }
   }
