@@ -6,11 +6,13 @@ import { expect, test } from './shell-harness';
 test('landscape: the cover flow shows every book with the cover taken from the book; a tap on the front cover reads it', async ({ app, shellFixture }) => {
   await app.open('#library');
   const flow = app.libraryGadget();
-  await expect(flow.locator('.flux > .item')).toHaveCount(shellFixture.library.books.length);
+  // The shell's books come first, in the library's order (the catalog publications the reader holds follow).
+  const books = shellFixture.library.books;
+  await expect(flow.locator(`.flux > .item:nth-child(${books.length})`)).toHaveCount(1);
   const captions = await flow.locator('.flux .caption').allTextContents();
-  expect(captions).toEqual(shellFixture.library.books.map((b) => b.title));
+  expect(captions.slice(0, books.length)).toEqual(books.map((b) => b.title));
   const sources = await flow.locator('.flux img.content').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-  shellFixture.library.books.forEach((book, n) => {
+  books.forEach((book, n) => {
     const expected = book.coverHref ? `${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}` : `${shellFixture.library.gadgetsOrigin}/Gadgets/default_couv.png`;
     expect(sources[n]).toBe(expected);
   });
@@ -25,7 +27,7 @@ test('landscape: the cover flow shows every book with the cover taken from the b
 test('portrait: the list shows every book, reports its list, and its read button opens the book; the files not opened stay listed', async ({ app, shellFixture }) => {
   await app.open('#library', 'lang=fr&orientation=portrait');
   const list = app.libraryGadget();
-  await expect(list.locator('#listePublications > .item')).toHaveCount(shellFixture.library.books.length);
+  for (const book of shellFixture.library.books) await expect(list.locator(`[id="livre-${book.id}"]`)).toHaveCount(1);
   await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterfaceBibliotheque.finishLoadListPublication()');
   await expect(app.page.locator('#library-errors .open-error')).toHaveCount(shellFixture.library.errors.length);
   const item = list.locator(`[id="livre-${shellFixture.book.id}"]`);
@@ -40,8 +42,9 @@ test('turning the tablet swaps the cover flow and the list; the library screen k
   await app.page.locator('#orientation-portrait').click();
   await expect(app.page.locator('iframe.library-list')).toHaveCount(1);
   await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(0);
-  await expect(app.libraryGadget().locator('#listePublications > .item')).toHaveCount(shellFixture.library.books.length);
+  const [first] = shellFixture.library.books;
+  await expect(app.libraryGadget().locator(`[id="livre-${first.id}"]`)).toHaveCount(1);
   await expect(app.libraryGadget().locator('body.bodyportrait')).toHaveCount(1);
   await app.page.locator('#orientation-landscape').click();
-  await expect(app.libraryGadget().locator('.flux > .item')).toHaveCount(shellFixture.library.books.length);
+  await expect(app.libraryGadget().locator('.flux > .item.actif .caption')).toHaveText(first.title);
 });
