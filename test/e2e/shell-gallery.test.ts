@@ -25,3 +25,16 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
   await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
 });
+
+test('the account and information gadgets are shown filled in the gallery', async ({ app }) => {
+  await app.open('#gallery', 'lang=en');
+  const frame = (shot: string) => app.page.frameLocator(`[data-shot="${shot}"] iframe`);
+  for (const shot of ['information-en-portrait', 'updateUserInfos-fr-landscape', 'account-connecte-en-landscape', 'publicite-fr-portrait']) {
+    await expect(app.page.locator(`[data-shot="${shot}"]`)).toHaveAttribute('data-state', 'ready');
+  }
+  await expect(frame('information-en-portrait').locator('#Ville')).toHaveValue('Oxford');
+  await expect(frame('updateUserInfos-fr-landscape').locator('#Ville')).toHaveValue('Blois');
+  await expect(frame('account-connecte-en-landscape').locator('.compte-nom')).toHaveText('Hale');
+  await expect(frame('account-deconnecte-fr-portrait').locator('#userBlock a')).toHaveText('Se connecter');
+  await expect(frame('actualites-en-landscape').locator('body')).toHaveClass(/bodylandscape/);
+});
