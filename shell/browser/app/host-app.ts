@@ -1,5 +1,6 @@
-// The host app: the toolbar, the tablet with its screens (library, reading), the gallery and the command log.
-// Screens are chosen by the address's fragment (#library, #read/{book}, #gallery), so each can be linked to;
+// The host app: the toolbar, the tablet with its screens (library, reading, home, account, About), the gallery and
+// the command log. Screens are chosen by the address's fragment (#library, #read/{book}, #home, #account/{page},
+// #about, #gallery), so each can be linked to;
 // `?lang=en|fr`, `?orientation=portrait` and `?log=1` set the starting state.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
