@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import packageJson from '../../package.json';
 import { distDir } from '../harness/server';
+import { expectAccessible } from '../harness/accessibility';
 import { expect, test } from './shell-harness';
 
 const PANELS = ['account', 'settings', 'library', 'info', 'news', 'advertising'];
@@ -90,4 +91,14 @@ test('the open book is recommended by a mail composed from the two templates', a
   await expect(body.locator('a')).toHaveText(['AppStore', 'Google Play', 'www.tessivar.example']);
   await dialog.locator('.mail-close').click();
   await expect(dialog).toBeHidden();
+});
+
+test('the home screen and the mail preview meet WCAG 2.1 AA', async ({ app }) => {
+  await app.open('#home', 'lang=fr');
+  await expect(app.page.frameLocator('[data-panel="account"] iframe').locator('#userBlock a')).toHaveText('Se connecter');
+  await expectAccessible(app.page);
+  await app.read(app.fixture.book, 'lang=en');
+  await app.page.click('#nav-recommend');
+  await expect(app.page.locator('#mail-preview .mail-subject')).toBeVisible();
+  await expectAccessible(app.page);
 });

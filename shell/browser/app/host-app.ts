@@ -193,7 +193,8 @@ export async function startHostApp(win: Window): Promise<void> {
     for (const { el, key, attr } of labelled) {
       if (attr === 'title') {
         el.title = text(language, key);
-        if (el.tagName === 'BUTTON') el.setAttribute('aria-label', text(language, key));
+        // A button that shows a text of its own (FR, EN) is named by it; the title says it in full.
+        if (el.tagName === 'BUTTON' && !el.querySelector('.label')) el.setAttribute('aria-label', text(language, key));
       } else el.textContent = text(language, key);
     }
     languages.select(language);

@@ -8,9 +8,6 @@ export type HomePanel = 'account' | 'library' | 'info' | 'news' | 'settings' | '
 
 export const HOME_PANELS: readonly HomePanel[] = ['account', 'settings', 'library', 'info', 'news', 'advertising'];
 
-/** The library panel's own gadget, shown in the panel when the deliverable has it. */
-export const LIBRARY_GADGET = 'Bibliotheque/bibliotheque-gadget.html';
-
 /** The page of each panel under Gadgets/; the home information page exists once per language. */
 export function panelPage(panel: Exclude<HomePanel, 'library'>, language: HostLanguage): string {
   switch (panel) {
