@@ -20,6 +20,7 @@ import { AccountStore } from './account/account-store';
 import { ACCOUNT_PAGES, Accounts, type AccountPage } from './account/accounts';
 import { AboutScreen } from './home/about-screen';
 import { HomeScreen } from './home/home-screen';
+import { drawLibraryPanel } from './home/library-panel';
 import { RecommendationPreview } from './recommendation-preview';
 import { text, type HostLanguage, type TextKey } from './texts';
 
@@ -113,9 +114,11 @@ export async function startHostApp(win: Window): Promise<void> {
     showHome: () => ctx.showHome(),
     notice: (key, values, kind) => notices.show(text(language, key, values), kind),
   });
-  const home = new HomeScreen(ctx, accounts, summary, (book: BookSummary) => {
-    win.location.hash = `#read/${encodeURIComponent(book.id)}`;
-  });
+  const home = new HomeScreen(ctx, accounts, (container) =>
+    drawLibraryPanel(ctx, container, summary, (book: BookSummary) => {
+      win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+    }),
+  );
   const account = new AccountScreen(ctx, accounts);
   const about = new AboutScreen(ctx);
   const recommendation = new RecommendationPreview(doc, notices);

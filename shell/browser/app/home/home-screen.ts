@@ -2,7 +2,6 @@
 // every change; the panels' commands go to the accounts or switch the screen; the panels that have the page
 // runtime are told the tablet's orientation.
 import type { CommandMessage } from '../../../protocol/frame-messages';
-import type { BookSummary, LibrarySummary } from '../../../protocol/library-summary';
 import type { Accounts } from '../account/accounts';
 import { userRecord } from '../account/accounts';
 import { commandLabel, type AppContext } from '../app-context';
@@ -14,7 +13,16 @@ import { switchScreen } from '../screen-commands';
 import { openTitleBar } from '../title-bar-frame';
 import { text } from '../texts';
 import { HOME_PANELS, ORIENTED_PANELS, panelPage, type HomePanel } from './home-panels';
-import { drawLibraryPanel } from './library-panel';
+
+/**
+ * What fills the library panel's container: the library gadget when the shell frames it there, or the shell's own
+ * list of books. The home screen hands it the container each time it is shown, and takes it away when hidden.
+ */
+export interface LibraryPanelMount {
+  dispose(): void;
+  orientationChanged?(): void;
+}
+export type MountLibraryPanel = (container: HTMLElement) => LibraryPanelMount;
 
 const PANEL_LABELS: Record<HomePanel, string> = {
   account: 'Account',
@@ -31,12 +39,12 @@ export class HomeScreen {
   private grid: HTMLElement;
   private frames = new Map<HomePanel, HostedFrame>();
   private titleBar: HostedFrame | null = null;
+  private library: LibraryPanelMount | null = null;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly accounts: Accounts,
-    private readonly summary: LibrarySummary | null,
-    private readonly openBook: (book: BookSummary) => void,
+    private readonly mountLibrary: MountLibraryPanel,
   ) {
     const doc = ctx.doc;
     this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
@@ -53,7 +61,7 @@ export class HomeScreen {
       const slot = h(this.ctx.doc, 'div', { class: `home-panel home-panel-${panel}`, attrs: { 'data-panel': panel } });
       this.grid.append(slot);
       if (panel === 'library') {
-        drawLibraryPanel(this.ctx, slot, this.summary, this.openBook);
+        this.library = this.mountLibrary(slot);
         continue;
       }
       const frame = this.ctx.frames.open(slot, {
@@ -78,12 +86,15 @@ export class HomeScreen {
   hide(): void {
     this.titleBar?.dispose();
     this.titleBar = null;
+    this.library?.dispose();
+    this.library = null;
     for (const frame of this.frames.values()) frame.dispose();
     this.frames.clear();
     clear(this.grid);
   }
 
   orientationChanged(): void {
+    this.library?.orientationChanged?.();
     for (const [panel, frame] of this.frames) if (ORIENTED_PANELS.has(panel)) frame.notify(documentOrientation(this.ctx.orientation()));
     this.titleBar?.notify(titleBarOrientation(this.ctx.orientation()));
   }

@@ -1,5 +1,6 @@
 // The library panel of the home screen, drawn by the shell: the library's books, each opening the book, under a
-// heading that leads to the library screen. It stands in the panel's place until the library gadget shows there.
+// heading that leads to the library screen. It stands in the panel's container where the library gadget is not
+// framed.
 import type { BookSummary, LibrarySummary } from '../../../protocol/library-summary';
 import { bookFileAddress } from '../../../protocol/book-address';
 import type { AppContext } from '../app-context';
@@ -14,7 +15,7 @@ export function drawLibraryPanel(
   panel: HTMLElement,
   summary: LibrarySummary | null,
   openBook: (book: BookSummary) => void,
-): void {
+): { dispose(): void } {
   const doc = ctx.doc;
   const language = ctx.language();
   clear(panel);
@@ -46,4 +47,5 @@ export function drawLibraryPanel(
   const more = h(doc, 'button', { class: 'home-library-more', attrs: { type: 'button' }, text: text(language, 'openLibrary') });
   more.addEventListener('click', () => ctx.showLibrary());
   panel.append(more);
+  return { dispose: () => clear(panel) };
 }
