@@ -18,6 +18,8 @@ export class AccountScreen {
   private titleBar: HostedFrame | null = null;
   private pageFrame: HostedFrame | null = null;
   private shown: AccountPage | null = null;
+  /** Counts the calls of show and hide: a show that awaited the store goes on only if nothing came after it. */
+  private generation = 0;
 
   constructor(
     private readonly ctx: AppContext,
@@ -36,9 +38,10 @@ export class AccountScreen {
   /** Shows the page (again, in the current language); the information and update pages need a signed-in reader. */
   async show(page: AccountPage): Promise<void> {
     this.hide();
+    const mine = this.generation;
     this.shown = page;
     const account = page === 'information' || page === 'updateUserInfos' ? await this.accounts.current().catch(() => undefined) : undefined;
-    if (this.shown !== page) return;
+    if (mine !== this.generation) return;
     if ((page === 'information' || page === 'updateUserInfos') && !account) {
       this.shown = 'authentification';
       page = 'authentification';
@@ -63,6 +66,7 @@ export class AccountScreen {
   }
 
   hide(): void {
+    this.generation += 1;
     this.titleBar?.dispose();
     this.pageFrame?.dispose();
     this.titleBar = null;
