@@ -5,6 +5,7 @@ import type { BookSummary, LibrarySummary } from '../../../protocol/library-summ
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import { commandLabel, type AppContext } from '../app-context';
 import { decodeCommand } from '../command-decode';
+import { switchScreen } from '../screen-commands';
 import { text } from '../texts';
 import { bookRecord, rememberLastRead, type PublicationRecord } from './library-records';
 
@@ -42,11 +43,10 @@ export class LibraryFeed {
     return () => win?.removeEventListener(LIBRARY_CHANGED, listener);
   }
 
-  /** The shell's side of a library gadget's command: a book opens, the library screen shows; others are noted. */
+  /** The shell's side of a library gadget's command: the screen commands switch screens, a book opens; others are noted. */
   handleCommand(message: CommandMessage): void {
+    if (switchScreen(this.ctx, message)) return;
     const command = decodeCommand(message.url);
-    if (command.word === 'ecran' && command.fragment === 'bibliotheque') return this.ctx.showLibrary();
-    if (command.word === 'ecran' && command.fragment === 'accueil') return;
     if (command.word === 'publication' && command.path === null && command.fragment !== null) {
       const book = this.book(command.fragment);
       if (book) {
