@@ -8,6 +8,10 @@ import { CommandLog } from './command-log';
 import { h } from './dom';
 import { FrameHost } from './frame-host';
 import { GalleryScreen } from './gallery-screen';
+import { KioskScreen } from './kiosk/kiosk-screen';
+import { PublicationFlow } from './kiosk/publication-flow';
+import { purchases } from './kiosk/purchases';
+import { kioskText } from './kiosk/kiosk-texts';
 import { icon, type IconName } from './icons';
 import { LibraryScreen } from './library-screen';
 import { Notices } from './notices';
@@ -16,7 +20,7 @@ import { ReadingScreen } from './reading-screen';
 import { Tablet } from './tablet';
 import { text, type HostLanguage, type TextKey } from './texts';
 
-type Route = { screen: 'library' } | { screen: 'reading'; bookId: string } | { screen: 'gallery' };
+type Route = { screen: 'library' } | { screen: 'reading'; bookId: string } | { screen: 'gallery' } | { screen: 'kiosk' };
 
 export function parseRoute(hash: string): Route {
   const read = /^#read\/(.+)$/.exec(hash);
@@ -27,6 +31,7 @@ export function parseRoute(hash: string): Route {
       return { screen: 'library' };
     }
   }
+  if (hash === '#kiosk') return { screen: 'kiosk' };
   return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
 }
 
@@ -80,7 +85,19 @@ export async function startHostApp(win: Window): Promise<void> {
     win.location.hash = `#read/${encodeURIComponent(book.id)}`;
   });
   const gallery = new GalleryScreen(ctx);
-  tabletEl.prepend(library.element, reading.element);
+  const store = purchases(win);
+  store.useBooks((summary?.books ?? []).map((b) => b.id));
+  void store.ready();
+  const kiosk = new KioskScreen(ctx, store, { library: () => ctx.showLibrary(), home: () => ctx.showLibrary() });
+  kiosk.flow = new PublicationFlow({
+    ctx,
+    purchases: store,
+    readBook: (bookId) => {
+      win.location.hash = `#read/${encodeURIComponent(bookId)}`;
+    },
+    restoreQuestion: (n) => kiosk.restoreQuestion(n),
+  });
+  tabletEl.prepend(library.element, reading.element, kiosk.element);
   workspace.append(gallery.element, log.panel);
 
   // Toolbar
@@ -96,6 +113,9 @@ export async function startHostApp(win: Window): Promise<void> {
   const readingButton = button('nav-reading', 'book', 'reading', () => {
     const book = reading.openBook;
     if (book) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+  });
+  const kioskButton = button('nav-kiosk', 'globe', 'library', () => {
+    win.location.hash = '#kiosk';
   });
   const galleryButton = button('nav-gallery', 'gallery', 'gallery', () => {
     win.location.hash = '#gallery';
@@ -135,7 +155,7 @@ export async function startHostApp(win: Window): Promise<void> {
   labelled.push({ el: brand, key: 'brand' });
   toolbar.append(
     h(doc, 'div', { class: 'brand' }, icon(doc, 'book', 'icon brand-mark'), h(doc, 'span', { class: 'brand-name', text: 'Livra' }), brand),
-    h(doc, 'nav', { class: 'tools' }, libraryButton, readingButton, galleryButton),
+    h(doc, 'nav', { class: 'tools' }, libraryButton, kioskButton, readingButton, galleryButton),
     h(doc, 'div', { class: 'spacer' }),
     languages.group,
     orientations.group,
@@ -151,6 +171,8 @@ export async function startHostApp(win: Window): Promise<void> {
       } else el.textContent = text(language, key);
     }
     languages.select(language);
+    const kioskLabel = kioskButton.querySelector('.label');
+    if (kioskLabel) kioskLabel.textContent = kioskText(language, 'kiosk');
   };
 
   function setLogShown(shown: boolean): void {
@@ -169,11 +191,13 @@ export async function startHostApp(win: Window): Promise<void> {
     reading.languageChanged(language);
     if (route.screen === 'library') library.show();
     if (route.screen === 'gallery') gallery.show();
+    if (route.screen === 'kiosk') kiosk.show();
   }
 
   tablet.onOrientation((orientation: Orientation) => {
     orientations.select(orientation);
     library.orientationChanged();
+    kiosk.orientationChanged();
     reading.orientationChanged(orientation);
   });
 
@@ -191,6 +215,10 @@ export async function startHostApp(win: Window): Promise<void> {
     gallery.element.hidden = screen !== 'gallery';
     library.element.hidden = screen !== 'library';
     reading.element.hidden = screen !== 'reading';
+    kiosk.element.hidden = screen !== 'kiosk';
+    kioskButton.setAttribute('aria-current', String(screen === 'kiosk'));
+    if (screen === 'kiosk') kiosk.show();
+    else if (previous.screen === 'kiosk') kiosk.hide();
     libraryButton.setAttribute('aria-current', String(screen === 'library'));
     readingButton.setAttribute('aria-current', String(screen === 'reading'));
     galleryButton.setAttribute('aria-current', String(screen === 'gallery'));
