@@ -59,7 +59,8 @@ export class DetailPopup {
   }
 
   private onCallback(message: CallbackMessage): void {
-    if (message.method !== 'afficherPopup') return;
+    // A rendering that lands after the reader (or the flow) closed the popup does not open it again.
+    if (message.method !== 'afficherPopup' || this.shownId === null) return;
     this.element.hidden = false;
     this.element.querySelector<HTMLElement>('.popup-close')?.focus();
   }
