@@ -205,3 +205,27 @@ test('the restore-purchases button shows only when the parameters allow it', asy
   await host.page.locator('#restaurerLesAchats').click();
   expect(await host.waitForCommands(1)).toEqual(['livra://restaurerAchats']);
 });
+
+test('the sample page is the live page filled with the sample records', async ({ host }) => {
+  await host.openGadget('KiosqueEcran/kiosqueGadget.html');
+  await expect.poll(async () => (await grid(host)).length).toBe(10);
+  expect(await host.page.locator('#kiosque-exemple-4 .barre-boutons').textContent()).toBe("Lire l'extraitAcheter 7.50 €");
+});
+
+test('the pages are well-formed XHTML; the restore confirmation texts', async ({ host }) => {
+  await open(host);
+  const pages = ['kiosque-ecran', 'kiosque-entete-ecran', 'kiosqueGadget', 'detail-publication', '../BibliothequeEcran/detail-publication'];
+  const errors = await host.page.evaluate(async (names) => {
+    const out: number[] = [];
+    for (const name of names) {
+      const source = await (await fetch(`${name}.html`)).text();
+      out.push(new DOMParser().parseFromString(source, 'application/xhtml+xml').getElementsByTagName('parsererror').length);
+    }
+    return out;
+  }, pages);
+  expect(errors).toEqual(pages.map(() => 0));
+  const texts = await host.page.evaluate(async () =>
+    Promise.all(['fr', 'en'].map(async (l) => (await (await fetch(`ConfirmerRestaurerMessage-${l}.mustache`)).text()).trim())),
+  );
+  expect(texts).toEqual(['Voulez-vous restaurer {{nombre}} achats ?', 'Restore {{nombre}} purchases ?']);
+});

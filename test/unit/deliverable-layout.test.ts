@@ -43,6 +43,19 @@ const FILES = [
   'Outils/locales/en/translation.json',
   'Outils/locales/fr/translation.json',
   'Navigation/navigation-gadget.html',
+  'KiosqueEcran/kiosque-ecran.html',
+  'KiosqueEcran/kiosque-entete-ecran.html',
+  'KiosqueEcran/kiosqueGadget.html',
+  'KiosqueEcran/detail-publication.html',
+  'KiosqueEcran/kiosque-scripts.js',
+  'KiosqueEcran/templatePublication.mustache',
+  'KiosqueEcran/templateDetailPublication.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessage-en.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessage-fr.mustache',
+  'KiosqueEcran/locales/en/translation.json',
+  'KiosqueEcran/locales/fr/translation.json',
+  'BibliothequeEcran/detail-publication.html',
+  'BibliothequeEcran/templateDetailPublication.mustache',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {
