@@ -1,5 +1,5 @@
 // The shell's own texts of the kiosk and the purchase flow, in the system's two languages.
-import type { HostLanguage } from '../texts';
+import { fillText, type HostLanguage } from '../texts';
 
 const TEXTS = {
   kiosk: { fr: 'Kiosque', en: 'Kiosk' },
@@ -28,5 +28,5 @@ const TEXTS = {
 export type KioskTextKey = keyof typeof TEXTS;
 
 export function kioskText(language: HostLanguage, key: KioskTextKey, values: Record<string, string | number> = {}): string {
-  return TEXTS[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillText(TEXTS[key][language], values);
 }
