@@ -91,21 +91,31 @@ export class Purchases {
 
   /** Reads the stored state (seeding it on a first start) and resumes the downloads under way. */
   ready(): Promise<void> {
-    this.loaded ??= (async () => {
-      const db = await this.open();
-      const first = (await db.get('meta', 'seeded')) === undefined;
-      if (first) {
-        const tx = db.transaction(['holdings', 'meta'], 'readwrite');
-        for (const entry of CATALOG) if (entry.seed) await tx.objectStore('holdings').put(seeded(String(entry.record.id), entry.seed));
-        await tx.objectStore('meta').put({ key: 'seeded', value: true });
-        await tx.done;
+    this.loaded ??= this.load().catch(() => {
+      // A browser that keeps no IndexedDB (a private window that refuses it): the purchases live for the page.
+      this.db = null;
+      for (const entry of CATALOG) {
+        const id = String(entry.record.id);
+        if (entry.seed && !this.holdings.has(id)) this.holdings.set(id, seeded(id, entry.seed));
       }
-      for (const h of await db.getAll('holdings')) this.holdings.set(h.id, h);
-      const coupons = await db.get('meta', 'coupons');
-      if (coupons && Array.isArray(coupons.value)) for (const c of coupons.value) this.usedCoupons.add(String(c));
       this.runDownloads();
-    })();
+    });
     return this.loaded;
+  }
+
+  private async load(): Promise<void> {
+    const db = await this.open();
+    const first = (await db.get('meta', 'seeded')) === undefined;
+    if (first) {
+      const tx = db.transaction(['holdings', 'meta'], 'readwrite');
+      for (const entry of CATALOG) if (entry.seed) await tx.objectStore('holdings').put(seeded(String(entry.record.id), entry.seed));
+      await tx.objectStore('meta').put({ key: 'seeded', value: true });
+      await tx.done;
+    }
+    for (const h of await db.getAll('holdings')) this.holdings.set(h.id, h);
+    const coupons = await db.get('meta', 'coupons');
+    if (coupons && Array.isArray(coupons.value)) for (const c of coupons.value) this.usedCoupons.add(String(c));
+    this.runDownloads();
   }
 
   holding(id: string): Holding {
@@ -157,7 +167,7 @@ export class Purchases {
 
   private async save(h: Holding): Promise<void> {
     this.holdings.set(h.id, h);
-    await (await this.open()).put('holdings', h);
+    if (this.db) await (await this.db).put('holdings', h).catch(() => undefined);
     this.win.dispatchEvent(new CustomEvent(LIBRARY_CHANGED, { detail: h.id }));
   }
 
@@ -184,7 +194,7 @@ export class Purchases {
     if (!VALID_COUPONS.includes(key)) return { ok: false, reason: 'unknown' };
     if (this.usedCoupons.has(key)) return { ok: false, reason: 'used' };
     this.usedCoupons.add(key);
-    await (await this.open()).put('meta', { key: 'coupons', value: [...this.usedCoupons] });
+    if (this.db) await (await this.db).put('meta', { key: 'coupons', value: [...this.usedCoupons] }).catch(() => undefined);
     await this.download(id, 'full', { couponUsed: true, byCoupon: true });
     return { ok: true };
   }
