@@ -58,6 +58,12 @@ export function kioskPage(win: Window, runtime: LivraRuntime): { entryPoints: Ki
     for (const item of Array.from(g.children)) if (item.getAttribute('data-id-product') === id) return item;
     return null;
   };
+  /** The grid item with the element id; an element elsewhere on the page with that id is not an item. */
+  const itemWithId = (id: string): HTMLElement | null => {
+    if (id === '') return null;
+    const el = doc.getElementById(id);
+    return el && el.parentElement === grid() ? el : null;
+  };
   const scrollToTop = (): void => win.scrollTo(0, 0);
   const translate = (): void => {
     const g = grid();
@@ -89,13 +95,13 @@ export function kioskPage(win: Window, runtime: LivraRuntime): { entryPoints: Ki
     state.livra_dernierfiltre = term;
     const records = state.listPublication ?? [];
     if (term === '') {
-      for (const record of records) setShown(doc.getElementById(idHTMLOf(record)), true);
+      for (const record of records) setShown(itemWithId(idHTMLOf(record)), true);
       return;
     }
     const folded = foldTerm(term);
     for (const record of records) {
-      const id = idHTMLOf(record);
-      if (id !== '') setShown(doc.getElementById(id), matchesFoldedTerm(record, folded));
+      const item = itemWithId(idHTMLOf(record));
+      if (item) setShown(item, matchesFoldedTerm(record, folded));
     }
   };
 
@@ -160,8 +166,7 @@ export function kioskPage(win: Window, runtime: LivraRuntime): { entryPoints: Ki
       });
     },
     Livra_deletePublicationKiosque(publication) {
-      const idHTML = idHTMLOf(publication);
-      if (idHTML !== '') doc.getElementById(idHTML)?.remove();
+      itemWithId(idHTMLOf(publication))?.remove();
       const list = state.listPublication;
       const id = idOf(publication);
       const at = list ? list.findIndex((r) => idOf(r) === id) : -1;

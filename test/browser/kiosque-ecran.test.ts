@@ -153,10 +153,17 @@ test('bad records and lists keep the page working', async ({ host }) => {
   await host.call('Livra_filtrerKiosque', 'liste');
   expect(await grid(host)).toEqual(['(item-1)', 'item-2', '', '']);
   expect(await host.page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+  // Ids of the page's own elements are not items: the grid and the header stay.
+  await host.call('Livra_ajoutListePublicationsKiosque', [rec('g', { idHTML: 'listePublications', titre: 'zzz' })], false, true, true);
+  await host.call('Livra_filtrerKiosqueInterne', 'nothing matches this');
+  await host.call('Livra_deletePublicationKiosque', { id: 'x', idHTML: 'entete' });
+  expect(await host.page.locator('.grille').isVisible()).toBe(true);
+  expect(await host.page.locator('#entete').count()).toBe(1);
+  await host.call('Livra_filtrerKiosqueInterne', 'liste');
   await host.call('Livra_deletePublicationKiosque', null);
   await host.call('Livra_updatePublication', undefined);
   await host.call('Livra_trie', undefined);
-  await expect.poll(async () => (await grid(host)).length).toBe(4);
+  await expect.poll(async () => (await grid(host)).length).toBe(5);
 });
 
 test('an unreadable template leaves the grid and the kept list as they were', async ({ host }) => {

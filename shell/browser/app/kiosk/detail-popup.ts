@@ -6,6 +6,7 @@ import type { AppContext } from '../app-context';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
+import { toolsBarOrientation } from '../orientation-calls';
 import { text } from '../texts';
 
 export type DetailFolder = 'kiosk' | 'library';
@@ -69,11 +70,15 @@ export class DetailPopup {
   show(folder: DetailFolder, record: Record<string, unknown>, messageErreur?: string, afficherSaisieCoupon?: 'true' | 'false'): void {
     const frame = this.ensureFrame(folder);
     this.shownId = String(record.id ?? '');
-    frame.notify(this.ctx.orientation() === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
+    this.orientationChanged();
     const args: unknown[] = [record];
     if (messageErreur !== undefined || afficherSaisieCoupon !== undefined) args.push(messageErreur ?? null);
     if (afficherSaisieCoupon !== undefined) args.push(afficherSaisieCoupon);
     frame.notify('Livra_detailPublicationPopup', ...args);
+  }
+
+  orientationChanged(): void {
+    this.frame?.notify(toolsBarOrientation(this.ctx.orientation()));
   }
 
   /** Shows an identifier error in the open popup; the text is sent form-encoded. */

@@ -99,6 +99,7 @@ export class KioskScreen implements FlowScreen {
     title?.notify(titleBarOrientation(this.ctx.orientation()));
     banner?.notify(toolsBarOrientation(this.ctx.orientation()));
     grid?.notify(toolsBarOrientation(this.ctx.orientation()));
+    this.popup.orientationChanged();
   }
 
   /** The whole catalog, with the reader's states, as one list. */
