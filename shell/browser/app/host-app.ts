@@ -87,7 +87,6 @@ export async function startHostApp(win: Window): Promise<void> {
   const gallery = new GalleryScreen(ctx);
   const store = purchases(win);
   store.useBooks((summary?.books ?? []).map((b) => b.id));
-  void store.ready();
   const kiosk = new KioskScreen(ctx, store, { library: () => ctx.showLibrary(), home: () => ctx.showLibrary() });
   kiosk.flow = new PublicationFlow({
     ctx,
