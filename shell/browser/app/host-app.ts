@@ -88,7 +88,8 @@ export async function startHostApp(win: Window): Promise<void> {
   const store = purchases(win);
   store.useBooks((summary?.books ?? []).map((b) => b.id));
   const kiosk = new KioskScreen(ctx, store, { library: () => ctx.showLibrary(), home: () => ctx.showLibrary() });
-  kiosk.flow = new PublicationFlow({
+  // One flow for every screen that shows publications: the kiosk, and the library screens with their popup.
+  const publicationFlow = new PublicationFlow({
     ctx,
     purchases: store,
     readBook: (bookId) => {
@@ -96,6 +97,7 @@ export async function startHostApp(win: Window): Promise<void> {
     },
     restoreQuestion: (n) => kiosk.restoreQuestion(n),
   });
+  kiosk.flow = publicationFlow;
   tabletEl.prepend(library.element, reading.element, kiosk.element);
   workspace.append(gallery.element, log.panel);
 
