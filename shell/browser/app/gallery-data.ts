@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
   name: string;
@@ -145,6 +146,7 @@ export const GALLERY: readonly GalleryEntry[] = [
     calls: [],
     sizes: { landscape: { width: 1252, height: 110 }, portrait: { width: 772, height: 110 } },
   },
+  ...KIOSK_GALLERY,
 ];
 
 /** The arguments of a call in a language. */
