@@ -14,6 +14,10 @@ import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
 import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
+import { LIVRA_PARAMS } from '../../src/frame/params';
+
+/** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
+export const SHELL_PARAMS_SCRIPT = `window._livra_params = ${JSON.stringify({ ...LIVRA_PARAMS, restaurerAchat: true })};\n`;
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
@@ -63,6 +67,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     if (gadget) {
       const segments = pathSegments(gadget[1]);
       if (!segments) return refuse(res, 400);
+      if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
       const body = await fileUnder(gadgets, segments);
       if (!body) return refuse(res, 404);
       const type = mediaTypeOf(segments[segments.length - 1]);

@@ -56,7 +56,7 @@ test('title bar buttons and panel title rows switch screens', async ({ app }) =>
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);
   await app.page.frameLocator('[data-panel="news"] iframe').locator('#titreActualites').click();
-  await expect(app.page.locator('.notice')).toContainText('The news screen belongs to the native app.');
+  await expect(app.page.locator('.notice', { hasText: 'The news screen' })).toContainText('The news screen belongs to the native app.');
   await app.page.frameLocator('[data-panel="library"] iframe').locator('#titreBibliotheque').click();
   await expect(app.page).toHaveURL(/#library$/);
   await app.page.click('#nav-home');

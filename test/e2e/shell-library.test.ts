@@ -48,3 +48,28 @@ test('turning the tablet swaps the cover flow and the list; the library screen k
   await app.page.locator('#orientation-landscape').click();
   await expect(app.libraryGadget().locator('.flux > .item.actif .caption')).toHaveText(first.title);
 });
+
+test('the library follows the kiosk: a publication got there downloads, shows its detail in the library popup and is deleted', async ({ app }) => {
+  await app.open('#kiosk', 'lang=fr&orientation=portrait');
+  const kiosk = app.page.frameLocator('iframe[src*="KiosqueEcran/kiosque-ecran.html"]');
+  await kiosk.locator('#kiosque-cat-38 .bouton-gratuit').click();
+  await app.page.evaluate(() => {
+    location.hash = '#library';
+  });
+  const item = app.libraryGadget().locator('[id="kiosque-cat-38"]');
+  await expect(item.locator('.barre-boutons')).toHaveText('Téléchargement en cours');
+  await expect(item.locator('.barre-boutons')).toHaveText('SupprimerConsulter', { timeout: 10_000 });
+  // Its information leads to the library's detail popup.
+  await item.locator('a.information').click();
+  const popup = app.page.frameLocator('iframe[src*="BibliothequeEcran/detail-publication.html"]');
+  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText((await item.locator('.ligne.titre').textContent()) ?? '');
+  await expect(app.page.locator('#screen-library > .popup-veil')).toBeVisible();
+  await app.page.locator('#screen-library .popup-close').click();
+  await item.locator('.bouton-supprimer').click();
+  await expect(app.page.locator('.confirm-question')).toHaveText(/^Supprimer « .+ » de la bibliothèque \?$/);
+  await app.page.locator('.confirm-yes').click();
+  await expect(item).toHaveCount(0);
+  // A shell book's detail shows in the same popup.
+  await app.libraryGadget().locator('#listePublications > .item').first().locator('a.information').click();
+  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText(app.fixture.library.books[0].title);
+});

@@ -1,24 +1,37 @@
-// What the library gadgets show: the shell's books as Publication records, and the commands those gadgets send
-// that concern the library itself (opening a book, the library screen). Screens that show the records listen for
-// `livra:library-changed` on the window, which the purchase flows fire whenever the library changes.
+// What the library gadgets show: the shell's books and the catalog publications the reader holds (copies,
+// samples, downloads under way), as Publication records; and the shell's side of the commands those gadgets send.
+// A shell book opens, or shows its detail in the library's popup; the publication commands of the catalog go to
+// the purchase flow. Screens that show the records listen for `livra:library-changed` on the window, which the
+// purchases fire on every change.
 import type { BookSummary, LibrarySummary } from '../../../protocol/library-summary';
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import { commandLabel, type AppContext } from '../app-context';
 import { decodeCommand } from '../command-decode';
 import { switchScreen } from '../screen-commands';
+import type { FlowScreen, PublicationFlow } from '../kiosk/publication-flow';
+import { LIBRARY_CHANGED, type Purchases } from '../kiosk/purchases';
 import { text } from '../texts';
 import { bookRecord, rememberLastRead, type PublicationRecord } from './library-records';
 
-export const LIBRARY_CHANGED = 'livra:library-changed';
+export { LIBRARY_CHANGED };
+
+export interface LibraryStore {
+  purchases: Purchases;
+  flow: PublicationFlow;
+}
 
 export class LibraryFeed {
+  /** The screen whose popup and confirmations serve commands from a gadget that has none (the home panel). */
+  screen: FlowScreen | null = null;
+
   constructor(
     private readonly ctx: AppContext,
     readonly summary: LibrarySummary | null,
     private readonly openBook: (book: BookSummary) => void,
+    private readonly store: LibraryStore | null = null,
   ) {}
 
-  private get storage(): Storage | null {
+  get lastReadStorage(): Storage | null {
     try {
       return this.ctx.doc.defaultView?.localStorage ?? null;
     } catch {
@@ -26,10 +39,12 @@ export class LibraryFeed {
     }
   }
 
-  /** Every book the shell opened, in the library's order. */
-  records(): PublicationRecord[] {
+  /** The shell's books, in the library's order, then the catalog publications held. */
+  async records(): Promise<PublicationRecord[]> {
     const { gadgetsOrigin, booksOrigin } = this.ctx.frames;
-    return (this.summary?.books ?? []).map((book) => bookRecord(book, { gadgetsOrigin, booksOrigin }));
+    const books = (this.summary?.books ?? []).map((book) => bookRecord(book, { gadgetsOrigin, booksOrigin }));
+    const held = this.store ? await this.store.purchases.libraryRecords().catch(() => []) : [];
+    return [...books, ...held.map((r) => ({ ...r, id: String(r.id ?? ''), idHTML: String(r.idHTML ?? r.id ?? '') }))];
   }
 
   book(id: string): BookSummary | undefined {
@@ -43,22 +58,30 @@ export class LibraryFeed {
     return () => win?.removeEventListener(LIBRARY_CHANGED, listener);
   }
 
-  /** The shell's side of a library gadget's command: the screen commands switch screens, a book opens; others are noted. */
-  handleCommand(message: CommandMessage): void {
+  /**
+   * The shell's side of a library gadget's command (`screen`: where its popup and confirmations show): the screen
+   * commands switch screens, a shell book opens or shows its detail, the catalog's publications go to the flow.
+   */
+  handleCommand(message: CommandMessage, screen: FlowScreen | null = this.screen): void {
     if (switchScreen(this.ctx, message)) return;
     const command = decodeCommand(message.url);
-    if (command.word === 'publication' && command.path === null && command.fragment !== null) {
-      const book = this.book(command.fragment);
-      if (book) {
-        rememberLastRead(this.storage, book.id);
-        return this.openBook(book);
-      }
+    const book = command.path === null && command.fragment !== null ? this.book(command.fragment) : undefined;
+    if (book && command.word === 'publication') {
+      screen?.popup.close();
+      rememberLastRead(this.lastReadStorage, book.id);
+      return this.openBook(book);
     }
+    if (book && command.word === 'detailPublication' && screen) {
+      const { gadgetsOrigin, booksOrigin } = this.ctx.frames;
+      return screen.popup.show('library', bookRecord(book, { gadgetsOrigin, booksOrigin }));
+    }
+    if (!book && screen && this.store?.flow.handle(message, screen)) return;
     const label = commandLabel(command.word, command.path, command.fragment) || message.url;
     this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
   }
 
-  get lastReadStorage(): Storage | null {
-    return this.storage;
+  /** The current record of a publication shown in a popup, for the popup to follow the library. */
+  async record(id: string): Promise<PublicationRecord | undefined> {
+    return (await this.records()).find((r) => r.id === id);
   }
 }

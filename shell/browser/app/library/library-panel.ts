@@ -21,7 +21,9 @@ export interface MountedPanel {
 }
 
 export function mountLibraryPanel(ctx: AppContext, container: Element, feed: LibraryFeed): MountedPanel {
-  const fill = (frame: HostedFrame): void => frame.notify('ajouterPublications', panelRecords(feed.records(), feed.lastReadStorage, ctx.language()));
+  const fill = (frame: HostedFrame): void => {
+    void feed.records().then((records) => frame.notify('ajouterPublications', panelRecords(records, feed.lastReadStorage, ctx.language())));
+  };
   const frame = ctx.frames.open(container, {
     src: ctx.gadgetUrl(LIBRARY_PANEL),
     kind: 'gadget',

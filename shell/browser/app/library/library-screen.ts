@@ -1,11 +1,14 @@
 // The library screen, as a native shell shows it: the library title bar above the cover flow in landscape and
-// the list in portrait (both pages of the BibliothequeEcran gadget), filled with the shell's books; the files
-// that could not be opened are listed under it with the reason.
+// the list in portrait (both pages of the BibliothequeEcran gadget), filled with the shell's books and the
+// catalog publications held, and the library's detail popup over them; the files that could not be opened are
+// listed under the gadget with the reason.
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { clear, h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
+import { DetailPopup } from '../kiosk/detail-popup';
+import type { FlowScreen } from '../kiosk/publication-flow';
 import { gadgetOrientation, titleBarOrientation } from '../orientation-calls';
 import { text } from '../texts';
 import type { LibraryFeed } from './library-feed';
@@ -14,8 +17,11 @@ export const LIBRARY_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
 export const COVER_FLOW_PAGE = 'BibliothequeEcran/bibliotheque-ecran.html';
 export const LIST_PAGE = 'BibliothequeEcran/bibliotheque-portrait-ecran.html';
 
-export class LibraryScreen {
+export class LibraryScreen implements FlowScreen {
   readonly element: HTMLElement;
+  /** The library's detail popup over the screen. */
+  readonly popup: DetailPopup;
+  readonly folder = 'library' as const;
   private titleSlot: HTMLElement;
   private gadgetSlot: HTMLElement;
   private notes: HTMLElement;
@@ -34,7 +40,17 @@ export class LibraryScreen {
     this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
     this.gadgetSlot = h(doc, 'div', { class: 'library-gadget-slot' });
     this.notes = h(doc, 'div', { class: 'library-notes' });
-    this.element = h(doc, 'section', { class: 'screen screen-library', attrs: { id: 'screen-library' } }, this.titleSlot, this.gadgetSlot, this.notes);
+    this.popup = new DetailPopup(ctx, (message) => this.onCommand(message));
+    this.element = h(
+      doc,
+      'section',
+      { class: 'screen screen-library', attrs: { id: 'screen-library' } },
+      this.titleSlot,
+      this.gadgetSlot,
+      this.notes,
+      this.popup.element,
+    );
+    feed.screen = this;
   }
 
   /** Loads the title bar and the library page of the current orientation (again, in the current language). */
@@ -52,7 +68,7 @@ export class LibraryScreen {
       },
     });
     this.openGadget();
-    this.renderNotes();
+    void this.renderNotes();
     this.stopListening = this.feed.onChange(() => this.refresh());
   }
 
@@ -63,6 +79,8 @@ export class LibraryScreen {
     this.titleBar = null;
     this.gadget?.dispose();
     this.gadget = null;
+    this.popup.dispose();
+    this.shown = null;
   }
 
   /** The title bar follows; the gadget gives way to the other page (cover flow in landscape, list in portrait). */
@@ -88,7 +106,7 @@ export class LibraryScreen {
       events: {
         ready: (frame) => {
           frame.notify(gadgetOrientation(this.ctx.orientation()));
-          this.fill(frame, false);
+          void this.fill(frame, false);
         },
         command: (_frame, message) => this.onCommand(message),
       },
@@ -100,8 +118,9 @@ export class LibraryScreen {
    * progress changes no record), so the cover flow does not go back to its first cover on every step. The list
    * replaces its items in place; only when a publication left the library are its items taken away first.
    */
-  private fill(frame: HostedFrame, refresh: boolean): void {
-    const records = this.feed.records();
+  private async fill(frame: HostedFrame, refresh: boolean): Promise<void> {
+    const records = await this.feed.records();
+    if (frame !== this.gadget) return;
     const shown = JSON.stringify(records);
     if (refresh && shown === this.shown) return;
     const before = new Set((this.shownIds ?? []).map(String));
@@ -115,17 +134,25 @@ export class LibraryScreen {
     }
   }
 
+  /** The library changed: the gadget, and the popup when it shows a publication that is still held. */
   refresh(): void {
-    if (this.gadget?.ready) this.fill(this.gadget, true);
-    this.renderNotes();
+    if (this.gadget?.ready) void this.fill(this.gadget, true);
+    void this.renderNotes();
+    const id = this.popup.open ? this.popup.shownId : null;
+    if (id !== null && !this.feed.book(id)) {
+      void this.feed.record(id).then((record) => {
+        if (record && this.popup.open && this.popup.shownId === id) this.popup.show('library', record);
+      });
+    }
   }
 
   private onCommand(message: CommandMessage): void {
-    this.feed.handleCommand(message);
+    this.feed.handleCommand(message, this);
   }
 
   /** Under the gadget: an empty or unreadable library says so, and the files that could not be opened are listed. */
-  private renderNotes(): void {
+  private async renderNotes(): Promise<void> {
+    const empty = (await this.feed.records()).length === 0;
     const doc = this.ctx.doc;
     const language = this.ctx.language();
     clear(this.notes);
@@ -134,7 +161,7 @@ export class LibraryScreen {
       this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'libraryFailed') }));
       return;
     }
-    if (this.feed.records().length === 0) this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'noBooks') }));
+    if (empty) this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'noBooks') }));
     if (summary.errors.length === 0) return;
     const list = h(doc, 'ul', { class: 'open-errors', attrs: { id: 'library-errors' } });
     for (const error of summary.errors) {
