@@ -43,6 +43,18 @@ const FILES = [
   'Outils/locales/en/translation.json',
   'Outils/locales/fr/translation.json',
   'Navigation/navigation-gadget.html',
+  'Signets/signets-gadget.html',
+  'Signets/signets-gadget-entete.html',
+  'Signets/listSignet.html',
+  'Signets/signets-scripts.js',
+  'Signets/locales/en/translation.json',
+  'Signets/locales/fr/translation.json',
+  'Blocnotes/listeannotations-gadget.html',
+  'Blocnotes/listeannotations-gadget-entete.html',
+  'Blocnotes/listeannotations-scripts.js',
+  'Blocnotes/blocnotes-gadget.html',
+  'Blocnotes/locales/en/translation.json',
+  'Blocnotes/locales/fr/translation.json',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {
