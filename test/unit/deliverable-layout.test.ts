@@ -55,6 +55,13 @@ const FILES = [
   'Blocnotes/blocnotes-gadget.html',
   'Blocnotes/locales/en/translation.json',
   'Blocnotes/locales/fr/translation.json',
+  'Sommaire/tableDesMatieresGabarit.xml',
+  'Sommaire/sommaire-gadget-entete.html',
+  'Sommaire/sommaire.html',
+  'Sommaire/sommaire-scripts.js',
+  'Sommaire/sommaire-scripts.param.js',
+  'Sommaire/locales/en/translation.json',
+  'Sommaire/locales/fr/translation.json',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {
