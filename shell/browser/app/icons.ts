@@ -24,6 +24,7 @@ const ICONS = {
   zoom: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z M15.3 15.3L20 20 M10.5 7.8v5.4 M7.8 10.5h5.4',
   chevronUp: 'M6 14.5l6-6 6 6',
   chevronDown: 'M6 9.5l6 6 6-6',
+  bookmark: 'M7 4.2h10v15.6l-5-3.9-5 3.9z',
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -69,6 +69,12 @@ const TEXTS = {
   nextHit: { fr: 'Résultat suivant', en: 'Next result' },
   zoomRefused: { fr: 'Seules les images du livre s’ouvrent en grand.', en: 'Only the book’s own pictures open in the zoom view.' },
   zoomFailed: { fr: 'Cette image n’a pas pu être ouverte.', en: 'This picture could not be opened.' },
+  edit: { fr: 'Modifier', en: 'Edit' },
+  doneEditing: { fr: 'Terminé', en: 'Done' },
+  addBookmark: { fr: 'Marquer cette page', en: 'Bookmark this page' },
+  removeBookmark: { fr: 'Retirer le signet de cette page', en: 'Remove this page’s bookmark' },
+  bookmarkAdded: { fr: 'Signet ajouté', en: 'Bookmark added' },
+  bookmarkRemoved: { fr: 'Signet retiré', en: 'Bookmark removed' },
   french: { fr: 'Français', en: 'French' },
   english: { fr: 'Anglais', en: 'English' },
 } as const;
