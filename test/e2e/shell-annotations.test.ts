@@ -6,7 +6,7 @@
 import type { Frame, FrameLocator } from '@playwright/test';
 import { expect, test } from '../harness/flows-books';
 import { holdTouch } from '../harness/long-press';
-import type { ShellApp } from './shell-harness';
+import { annotateBlock, middleOf } from './annotate';
 
 interface Highlight {
   id: string;
@@ -29,21 +29,6 @@ function highlights(frame: Frame): Promise<Highlight[]> {
     }
     return Array.from(byId.values());
   });
-}
-
-/** Page coordinates of the middle of an element of the shown document. */
-async function middleOf(app: ShellApp, selector: string): Promise<{ x: number; y: number }> {
-  const box = await (await app.content()).locator(selector).boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A long press on an element of the shown document, held until the bubble is up, then the bubble pressed. */
-async function annotateBlock(app: ShellApp, selector: string): Promise<void> {
-  const { x, y } = await middleOf(app, selector);
-  await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
-  await app.page.locator('#annotate-button').click();
-  await expect(app.page.locator('#annotation-bubble')).toBeHidden();
 }
 
 test('a long press on a paragraph annotates its block, which is posed at the same place after a reload', async ({ app }) => {
