@@ -24,4 +24,9 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('outils-en-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
   await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
   await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
+  await expect(frame('signets-entete-en-landscape').locator('.titre-panneau')).toHaveText('Bookmarks');
+  await expect(frame('signets-fr-portrait').locator('#racineSignets > li')).toHaveCount(2);
+  await expect(frame('listeannotations-en-landscape').locator('.boutonplus:visible')).toHaveText(['More ...']);
+  await expect(frame('blocnotes-fr-landscape').locator('#saisir-blocnotes')).toHaveValue('À relire avant le départ + noter l’horaire du bac.');
+  await expect(frame('sommaire-en-portrait').locator('.Livra_Highlight')).toHaveText(['esc', 'esc']);
 });
