@@ -4,6 +4,7 @@
 import { strToU8, type Zippable } from 'fflate';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
+import { CONTAINER, opf, xhtml } from './flows-books';
 
 export const ANTHOLOGY_DOCUMENT = 'OEBPS/recueil.xhtml';
 
@@ -31,9 +32,6 @@ function story(s: Story, paragraphs: number): string {
 }
 
 export function anthologyFiles(): Zippable {
-  const xhtml = (title: string, body: string): string =>
-    `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="fr" lang="fr">` +
-    `<head><meta charset="utf-8"/><title>${title}</title></head><body>${body}</body></html>`;
   const authors = [...new Set(STORIES.map((s) => s.author))];
   const nav = xhtml(
     'Sommaire',
@@ -43,21 +41,17 @@ export function anthologyFiles(): Zippable {
         .join('') +
       `</ol></nav>`,
   );
-  const opf =
-    `<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">` +
-    `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:uuid:3f6a2b90-recueil</dc:identifier>` +
-    `<dc:title>Recueil de la rive</dc:title><dc:creator>Collectif</dc:creator><dc:language>fr</dc:language>` +
-    `<meta property="dcterms:modified">2026-01-01T00:00:00Z</meta></metadata>` +
-    `<manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-    `<item id="recueil" href="recueil.xhtml" media-type="application/xhtml+xml"/></manifest>` +
-    `<spine><itemref idref="recueil"/></spine></package>`;
   return {
     mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(
-      `<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">` +
-        `<rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles></container>`,
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(
+      opf({
+        id: '3f6a2b90-recueil',
+        title: 'Recueil de la rive',
+        manifest: `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="recueil" href="recueil.xhtml" media-type="application/xhtml+xml"/>`,
+        spine: `<itemref idref="recueil"/>`,
+      }),
     ),
-    'OEBPS/content.opf': strToU8(opf),
     'OEBPS/nav.xhtml': strToU8(nav),
     [ANTHOLOGY_DOCUMENT]: strToU8(xhtml('Recueil de la rive', `<h1 id="titre">Recueil de la rive</h1>${STORIES.map((s) => story(s, 40)).join('')}`)),
   };

@@ -4,11 +4,10 @@
 import type { AppContext } from './app-context';
 import type { StoredAnnotation } from './annotation-store';
 import { TITLE_SEPARATOR } from './bookmarks';
-import { h } from './dom';
 import { formatDate } from './formatted-date';
-import { GadgetPanel } from './gadget-panel';
+import { EditModeButton, GadgetPanel } from './gadget-panel';
 import type { FrameEvents } from './frame-host';
-import { text, type HostLanguage } from './texts';
+import type { HostLanguage } from './texts';
 
 export const ANNOTATION_HEADER = 'Blocnotes/listeannotations-gadget-entete.html';
 export const ANNOTATION_LIST = 'Blocnotes/listeannotations-gadget.html';
@@ -25,8 +24,7 @@ export function annotationRecord(a: StoredAnnotation, titles: string[], language
 
 export class AnnotationList {
   readonly panel: GadgetPanel;
-  private editButton: HTMLButtonElement;
-  private editing = false;
+  private edit: EditModeButton;
   private language: HostLanguage;
   /** The entry last led back to, marked again whenever the list is filled. */
   private marked: { chapitre: string; id: string } | null = null;
@@ -38,29 +36,20 @@ export class AnnotationList {
   ) {
     this.language = ctx.language();
     this.panel = new GadgetPanel(ctx, { id: 'annotations-panel', side: 'right', header: ANNOTATION_HEADER, label: 'Blocnotes', events });
-    this.editButton = h(ctx.doc, 'button', { class: 'panel-button', attrs: { type: 'button', id: 'annotations-edit', 'aria-pressed': 'false' } });
-    this.editButton.addEventListener('click', () => {
-      this.panel.body?.notify('Livra_afficherSupprimer');
-      this.setEditing(!this.editing);
-    });
-    this.panel.addTool(this.editButton);
+    this.edit = new EditModeButton(ctx.doc, 'annotations-edit', this.language, () => this.panel.body?.notify('Livra_afficherSupprimer'));
+    this.panel.addTool(this.edit.element);
     this.setLanguage(this.language);
   }
 
   setLanguage(language: HostLanguage): void {
     this.language = language;
     this.panel.setLanguage(language);
-    this.setEditing(this.editing);
-  }
-
-  private setEditing(editing: boolean): void {
-    this.editing = editing;
-    this.editButton.setAttribute('aria-pressed', String(editing));
-    this.editButton.textContent = text(this.language, editing ? 'doneEditing' : 'edit');
+    this.edit.setLanguage(language);
   }
 
   load(): void {
     this.marked = null;
+    this.edit.set(false);
     this.panel.load(ANNOTATION_LIST);
     void this.refill();
   }
@@ -74,7 +63,7 @@ export class AnnotationList {
    * deletion is made there) is put back into it.
    */
   async refill(): Promise<void> {
-    const keepEditing = this.editing;
+    const keepEditing = this.edit.editing;
     const annotations = await this.host.annotations();
     const list = this.panel.body;
     if (!list) return;
@@ -83,11 +72,8 @@ export class AnnotationList {
       const titles = a.titres && a.titres.length > 0 ? a.titres : this.host.titlesOf(a.chapitre);
       list.notify('Livra_afficherUnElement', annotationRecord(a, titles, this.language), TITLE_SEPARATOR);
     }
-    this.setEditing(false);
-    if (keepEditing && annotations.length > 0) {
-      list.notify('Livra_afficherSupprimer');
-      this.setEditing(true);
-    }
+    this.edit.set(false);
+    if (keepEditing && annotations.length > 0) this.edit.press();
     if (this.marked) this.mark(this.marked.chapitre, this.marked.id);
   }
 

@@ -8,7 +8,7 @@ import { BookmarkStore, type StoredBookmark } from './bookmark-store';
 import type { DecodedCommand } from './command-decode';
 import { h } from './dom';
 import { formatDate } from './formatted-date';
-import { GadgetPanel } from './gadget-panel';
+import { EditModeButton, GadgetPanel } from './gadget-panel';
 import type { FrameEvents, HostedFrame } from './frame-host';
 import { icon } from './icons';
 import { text, type HostLanguage } from './texts';
@@ -53,10 +53,9 @@ export class BookmarkFlow {
   readonly panel: GadgetPanel;
   /** The page strip's button: adds the page shown, or takes its bookmark away. */
   readonly button: HTMLButtonElement;
-  private editButton: HTMLButtonElement;
+  private edit: EditModeButton;
   private readonly store = new BookmarkStore();
   private bookmarks: StoredBookmark[] = [];
-  private editing = false;
   private awaitingText: HostedFrame | null = null;
   private pageText = '';
   private language: HostLanguage;
@@ -69,9 +68,8 @@ export class BookmarkFlow {
     const doc = ctx.doc;
     this.language = ctx.language();
     this.panel = new GadgetPanel(ctx, { id: 'bookmarks-panel', side: 'right', header: BOOKMARK_HEADER, label: 'Signets', events });
-    this.editButton = h(doc, 'button', { class: 'panel-button', attrs: { type: 'button', id: 'bookmarks-edit', 'aria-pressed': 'false' } });
-    this.editButton.addEventListener('click', () => this.toggleEditing());
-    this.panel.addTool(this.editButton);
+    this.edit = new EditModeButton(doc, 'bookmarks-edit', this.language, () => this.panel.body?.notify('Livra_afficherSupprimerSignets'));
+    this.panel.addTool(this.edit.element);
     this.button = h(doc, 'button', { class: 'icon-button bookmark-page', attrs: { type: 'button', id: 'bookmark-page', 'aria-pressed': 'false' } }, icon(doc, 'bookmark'));
     this.button.addEventListener('click', () => void this.togglePage());
     this.setLanguage(this.language);
@@ -80,13 +78,13 @@ export class BookmarkFlow {
   setLanguage(language: HostLanguage): void {
     this.language = language;
     this.panel.setLanguage(language);
-    this.editButton.textContent = text(language, this.editing ? 'doneEditing' : 'edit');
+    this.edit.setLanguage(language);
     this.updateButton();
   }
 
   /** A book was opened (or the language changed): the list loads again and is filled once ready. */
   load(): void {
-    this.editing = false;
+    this.edit.set(false);
     this.panel.load(BOOKMARK_LIST);
     void this.refill();
   }
@@ -104,19 +102,8 @@ export class BookmarkFlow {
       list.notify('Livra_viderListeSignets');
       for (const b of this.bookmarks) list.notify('Livra_afficherUnSignet', bookmarkRecord(b, this.language), TITLE_SEPARATOR);
     }
-    this.setEditing(false);
+    this.edit.set(false);
     this.pageChanged();
-  }
-
-  private setEditing(editing: boolean): void {
-    this.editing = editing;
-    this.editButton.setAttribute('aria-pressed', String(editing));
-    this.editButton.textContent = text(this.language, editing ? 'doneEditing' : 'edit');
-  }
-
-  private toggleEditing(): void {
-    this.panel.body?.notify('Livra_afficherSupprimerSignets');
-    this.setEditing(!this.editing);
   }
 
   private ofShownPage(): StoredBookmark | null {
@@ -189,6 +176,6 @@ export class BookmarkFlow {
     this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     await this.refill();
     // Deleting is done in edit mode: the list stays in it.
-    this.toggleEditing();
+    if (this.bookmarks.length > 0) this.edit.press();
   }
 }

@@ -118,3 +118,43 @@ export class GadgetPanel {
     this.closeButton.setAttribute('aria-label', text(language, 'close'));
   }
 }
+
+/**
+ * The shell's edit-mode switch of a list panel ("Modifier", "Terminé" while on): each press flips the list's mode
+ * through the gadget's entry point. The list leaves edit mode by itself when entries are added: `set` follows it.
+ */
+export class EditModeButton {
+  readonly element: HTMLButtonElement;
+  private on = false;
+
+  constructor(
+    doc: Document,
+    id: string,
+    private language: HostLanguage,
+    private readonly flip: () => void,
+  ) {
+    this.element = h(doc, 'button', { class: 'panel-button', attrs: { type: 'button', id, 'aria-pressed': 'false' } });
+    this.element.addEventListener('click', () => this.press());
+    this.set(false);
+  }
+
+  get editing(): boolean {
+    return this.on;
+  }
+
+  press(): void {
+    this.flip();
+    this.set(!this.on);
+  }
+
+  set(editing: boolean): void {
+    this.on = editing;
+    this.element.setAttribute('aria-pressed', String(editing));
+    this.element.textContent = text(this.language, editing ? 'doneEditing' : 'edit');
+  }
+
+  setLanguage(language: HostLanguage): void {
+    this.language = language;
+    this.set(this.on);
+  }
+}

@@ -44,6 +44,23 @@ const ANNOTATIONS = {
   ],
 };
 
+/**
+ * Two rows of a list panel: filled with the records (the second one marked), and filled then in edit mode.
+ */
+function listRows(
+  page: { id: string; path: string; label: string },
+  add: string,
+  records: Record<'fr' | 'en', readonly object[]>,
+  mark: string,
+  editMode: string,
+): GalleryEntry[] {
+  const fill: GalleryCall[] = [0, 1].map((i) => ({ name: add, args: { fr: [records.fr[i], SEPARATOR], en: [records.en[i], SEPARATOR] } }));
+  return [
+    { ...page, calls: [...PANEL_ORIENTATION, ...fill, { name: mark, args: [records.fr[1], false] }], sizes: PANEL_SIZES },
+    { ...page, id: `${page.id}-edition`, label: `${page.label} — mode édition`, calls: [...PANEL_ORIENTATION, ...fill, { name: editMode }], sizes: PANEL_SIZES },
+  ];
+}
+
 /** The navigation panels: contents, bookmarks, annotations and the note editor, each page at its size in the panel. */
 export const NAVIGATION_PANELS: GalleryEntry[] = [
   { id: 'sommaire-entete', path: 'Sommaire/sommaire-gadget-entete.html', label: 'Sommaire — en-tête', calls: PANEL_ORIENTATION, sizes: PANEL_HEADER_SIZES(96) },
@@ -59,56 +76,16 @@ export const NAVIGATION_PANELS: GalleryEntry[] = [
     sizes: PANEL_SIZES,
   },
   { id: 'signets-entete', path: 'Signets/signets-gadget-entete.html', label: 'Signets — en-tête', calls: PANEL_ORIENTATION, sizes: PANEL_HEADER_SIZES(44) },
-  {
-    id: 'signets',
-    path: 'Signets/signets-gadget.html',
-    label: 'Signets — liste',
-    calls: [
-      ...PANEL_ORIENTATION,
-      { name: 'Livra_afficherUnSignet', args: { fr: [BOOKMARKS.fr[0], SEPARATOR], en: [BOOKMARKS.en[0], SEPARATOR] } },
-      { name: 'Livra_afficherUnSignet', args: { fr: [BOOKMARKS.fr[1], SEPARATOR], en: [BOOKMARKS.en[1], SEPARATOR] } },
-      { name: 'Livra_highlightSignet', args: [BOOKMARKS.fr[0], false] },
-    ],
-    sizes: PANEL_SIZES,
-  },
-  {
-    id: 'signets-edition',
-    path: 'Signets/signets-gadget.html',
-    label: 'Signets — liste en mode édition',
-    calls: [
-      ...PANEL_ORIENTATION,
-      { name: 'Livra_afficherUnSignet', args: { fr: [BOOKMARKS.fr[0], SEPARATOR], en: [BOOKMARKS.en[0], SEPARATOR] } },
-      { name: 'Livra_afficherUnSignet', args: { fr: [BOOKMARKS.fr[1], SEPARATOR], en: [BOOKMARKS.en[1], SEPARATOR] } },
-      { name: 'Livra_afficherSupprimerSignets' },
-    ],
-    sizes: PANEL_SIZES,
-  },
+  ...listRows({ id: 'signets', path: 'Signets/signets-gadget.html', label: 'Signets' }, 'Livra_afficherUnSignet', BOOKMARKS, 'Livra_highlightSignet', 'Livra_afficherSupprimerSignets'),
   { id: 'listSignet', path: 'Signets/listSignet.html', label: 'Signets — exemple', calls: PANEL_ORIENTATION, sizes: PANEL_SIZES },
   { id: 'listeannotations-entete', path: 'Blocnotes/listeannotations-gadget-entete.html', label: 'Bloc notes — en-tête', calls: PANEL_ORIENTATION, sizes: PANEL_HEADER_SIZES(44) },
-  {
-    id: 'listeannotations',
-    path: 'Blocnotes/listeannotations-gadget.html',
-    label: 'Bloc notes — annotations',
-    calls: [
-      ...PANEL_ORIENTATION,
-      { name: 'Livra_afficherUnElement', args: { fr: [ANNOTATIONS.fr[0], SEPARATOR], en: [ANNOTATIONS.en[0], SEPARATOR] } },
-      { name: 'Livra_afficherUnElement', args: { fr: [ANNOTATIONS.fr[1], SEPARATOR], en: [ANNOTATIONS.en[1], SEPARATOR] } },
-      { name: 'Livra_highlightAnnotation', args: [ANNOTATIONS.fr[1], false] },
-    ],
-    sizes: PANEL_SIZES,
-  },
-  {
-    id: 'listeannotations-edition',
-    path: 'Blocnotes/listeannotations-gadget.html',
-    label: 'Bloc notes — annotations en mode édition',
-    calls: [
-      ...PANEL_ORIENTATION,
-      { name: 'Livra_afficherUnElement', args: { fr: [ANNOTATIONS.fr[0], SEPARATOR], en: [ANNOTATIONS.en[0], SEPARATOR] } },
-      { name: 'Livra_afficherUnElement', args: { fr: [ANNOTATIONS.fr[1], SEPARATOR], en: [ANNOTATIONS.en[1], SEPARATOR] } },
-      { name: 'Livra_afficherSupprimer' },
-    ],
-    sizes: PANEL_SIZES,
-  },
+  ...listRows(
+    { id: 'listeannotations', path: 'Blocnotes/listeannotations-gadget.html', label: 'Bloc notes — annotations' },
+    'Livra_afficherUnElement',
+    ANNOTATIONS,
+    'Livra_highlightAnnotation',
+    'Livra_afficherSupprimer',
+  ),
   {
     id: 'blocnotes',
     path: 'Blocnotes/blocnotes-gadget.html',
