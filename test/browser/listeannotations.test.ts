@@ -46,6 +46,7 @@ test.describe('annotation list', () => {
       { e: entry({ contenu: c99 }), want: { extrait: [`"${c99}"`], commentaire: [], toggles: [], date: ['extrait'] } },
       { e: entry({ contenu: c100 }), want: { extrait: [`"${c100} ...`], commentaire: [], toggles: ['Plus ...'], date: ['extrait selectionextrait'] } },
       { e: entry({ contenu: 'court', commentaire: 'ma note' }), want: { extrait: ['"court"'], commentaire: ['"ma note"'], toggles: [], date: ['commentaire'] } },
+      { e: entry({ contenu: 'x'.repeat(5000) }), want: { extrait: [`"${'x'.repeat(100)} ...`], commentaire: [], toggles: ['Plus ...'], date: ['extrait selectionextrait'] } },
       { e: entry({ commentaire: '<b>note</b>' }), want: { extrait: [], commentaire: ['"<b>note</b>"'], toggles: [], date: ['commentaire'] } },
     ];
     for (const { e, want } of cases) {

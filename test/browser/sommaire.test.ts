@@ -188,6 +188,17 @@ test.describe('table of contents tree', () => {
     expect(await scrollY()).toBe(100);
   });
 
+  test('a contents nested hundreds deep: a search opens every ancestor of the deepest entry, which is highlighted', async ({ host }) => {
+    let deep: Node = leaf('n299.xhtml', 'Tout au fond');
+    for (let i = 298; i >= 0; i--) deep = { ...leaf(`n${i}.xhtml`, `Niveau ${i}`), children: [deep] };
+    await openToc(host, [deep]);
+    await host.call('Livra_rechercherSommaire', 'fond');
+    expect((await openTitles(host)).length).toBe(299);
+    expect(await highlights(host)).toEqual(['fond']);
+    await host.call('Livra_activerNoeudEtOuvrir', 'n299.xhtml');
+    expect((await state(host)).filter((e) => e.active).map((e) => e.title)).toEqual(['Tout au fond']);
+  });
+
   test('the page is accessible, the current entry and a highlight drawn as the look asks', async ({ host }) => {
     await openToc(host);
     await host.call('Livra_activerNoeud', 'ch3.xhtml');
