@@ -137,3 +137,18 @@ test('the annotation list shows an annotation under its chapter and leads back t
   const id = await item.getAttribute('id');
   expect(await app.isOnShownPage(`[id="Livra_Annotation-${id!.replace(/^.*_selection-/, '')}"]`)).toBe(true);
 });
+
+test('the contents page is the template completed with the book’s tree, served as XHTML with the bridge first', async ({ shellFixture }) => {
+  const { shell, library } = shellFixture;
+  const book = library.books.find((b) => b.fileName === 'recueil.epub')!;
+  const url = (livre: string) => `${shell.frameOrigin}/Gadgets/Sommaire/tableDesMatieresGabarit.xml?lang=fr&livre=${encodeURIComponent(livre)}`;
+  const page = await fetch(url(book.id));
+  expect(page.headers.get('content-type')).toMatch(/^application\/xhtml\+xml/);
+  const body = await page.text();
+  expect(body.slice(body.indexOf('<head')).match(/<script[^>]*>/)?.[0]).toContain('data-livra-bridge');
+  expect(body).toContain(`<li class="livra_nolink" data-no-link=""><span>${STORIES[0].author}</span>`);
+  expect(body).toContain(`<li id="OEBPS/recueil.xhtml#${STORIES[0].id}"><a href="OEBPS/recueil.xhtml#${STORIES[0].id}">`);
+  expect(body).not.toContain('%s');
+  // A book the library does not have leaves the slot empty of any tree.
+  expect(await (await fetch(url('absent'))).text()).toContain('<article>%s</article>');
+});
