@@ -29,13 +29,21 @@ function items(nodes: readonly TocNode[], out: string[]): void {
   }
 }
 
-/** The tree's markup: the container `sommaire` with the book's title as its heading, then the entries. */
-export function tocMarkup(bookTitle: string, toc: readonly TocNode[]): string {
+/** Said in the container of a book without contents, in the web view's language (French otherwise). */
+const NO_CONTENTS = { fr: 'Ce livre n’a pas de table des matières.', en: 'This book has no table of contents.' } as const;
+
+/**
+ * The tree's markup: the container `sommaire` with the book's title as its heading, then the entries; a book
+ * without contents gets a line that says so instead.
+ */
+export function tocMarkup(bookTitle: string, toc: readonly TocNode[], language: string | null = null): string {
   const out = [`<div id="sommaire"><h2>${escapeXml(bookTitle)}</h2>`];
   if (toc.length > 0) {
     out.push('<ul>');
     items(toc, out);
     out.push('</ul>');
+  } else {
+    out.push(`<p class="sommaire-vide">${escapeXml(language === 'en' ? NO_CONTENTS.en : NO_CONTENTS.fr)}</p>`);
   }
   out.push('</div>');
   return out.join('');
@@ -47,9 +55,13 @@ export function completeTocPage(template: string, markup: string): string {
   return at < 0 ? template : template.slice(0, at) + markup + template.slice(at + TOC_SLOT.length);
 }
 
-/** The markup for the book a page's query names (`livre`), or null when the library has no such book. */
+/**
+ * The markup for the book a page's query names (`livre`), in the language the query names (`lang`, as the
+ * shell loads its pages), or null when the library has no such book.
+ */
 export function tocMarkupFor(query: URLSearchParams, library: LibraryStore): string | null {
   const id = query.get('livre') ?? '';
   const summary = id ? library.summaries().find((s) => s.id === id) : undefined;
-  return summary ? tocMarkup(summary.title, summary.toc) : null;
+  const language = (query.get('lang') ?? '').toLowerCase().split('-')[0] || null;
+  return summary ? tocMarkup(summary.title, summary.toc, language) : null;
 }

@@ -43,8 +43,9 @@ test('entries become items keyed by their target, headings without one, markup i
   expect(doc.getElementsByTagName('b').length + doc.getElementsByTagName('i').length).toBe(0);
 });
 
-test('a book without contents gives the container with its heading only; a template without the slot stays as it is', () => {
-  expect(tocMarkup('Livre', [])).toBe('<div id="sommaire"><h2>Livre</h2></div>');
+test('a book without contents gives the container with its heading and a line that says so; a template without the slot stays as it is', () => {
+  expect(tocMarkup('Livre', [])).toBe('<div id="sommaire"><h2>Livre</h2><p class="sommaire-vide">Ce livre n’a pas de table des matières.</p></div>');
+  expect(tocMarkup('Book', [], 'en')).toBe('<div id="sommaire"><h2>Book</h2><p class="sommaire-vide">This book has no table of contents.</p></div>');
   expect(completeTocPage('<html/>', tocMarkup('Livre', []))).toBe('<html/>');
   expect(TEMPLATE.split('%s')).toHaveLength(2);
 });
