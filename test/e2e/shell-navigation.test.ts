@@ -70,6 +70,13 @@ test('searching the contents opens the author of the matching story, whose entry
   await expect(app.page.locator('#toc-panel')).toBeHidden();
   await expect.poll(() => app.isOnShownPage(`#${STORIES[2].id}`)).toBe(true);
   await expect.poll(() => chapterShown(app)).toBe(STORIES[2].title);
+  // Emptying the field clears the search and closes the tree, but the entry the reader is in is open again.
+  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
+  await app.panelFrame('toc-panel', 'header').locator('#clearQuery').click();
+  await expect.poll(() => app.logTexts('command')).toContainEqual('livra://action?valeur=#lancerRechercheSommaire');
+  await expect(hit).toHaveCount(0);
+  await expect(app.tocTree().locator('.tree-active > .tree-row > .tree-title')).toBeVisible();
+  await expect.poll(() => activeTitles(app)).toEqual([STORIES[2].title]);
 });
 
 test('a page is bookmarked with its text, marked in the list, followed back, kept across a reload and deleted', async ({ app }) => {

@@ -2,6 +2,7 @@
 // tree page, which the server builds from the template with the book's contents. Following an entry opens its
 // place; the current entry follows the reading position through `Livra_activerNoeudEtOuvrir`; the header's
 // search drives `Livra_rechercherSommaire`.
+import { MIN_TERM_LENGTH } from '../../../src/navigation/sommaire/title-match';
 import type { TocNode } from '../../protocol/library-summary';
 import type { AppContext } from './app-context';
 import { GadgetPanel } from './gadget-panel';
@@ -115,9 +116,15 @@ export class TocPanel {
     if (key !== null) this.panel.body?.notify('Livra_activerNoeudEtOuvrir', key);
   }
 
-  /** The header's search: the tree searches its titles. */
+  /**
+   * The header's search: the tree searches its titles. A term too short to search (the field emptied) closes the
+   * whole tree; the current entry is then opened again, so the reader finds the place where they are.
+   */
   search(term: string): void {
-    this.panel.body?.notify('Livra_rechercherSommaire', term);
+    const tree = this.panel.body;
+    if (!tree) return;
+    tree.notify('Livra_rechercherSommaire', term);
+    if (term.length < MIN_TERM_LENGTH && this.activeKey !== null) tree.notify('Livra_activerNoeudEtOuvrir', this.activeKey);
   }
 
   toggle(): void {
