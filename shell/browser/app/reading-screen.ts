@@ -15,7 +15,7 @@ import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
-import { linkTarget } from './link-target';
+import { fragmentId, linkTarget } from './link-target';
 import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
@@ -48,6 +48,8 @@ export class ReadingScreen {
   /** The contents entry the reader is in, and the count of position lookups, so a late answer is dropped. */
   private place: TocPlace | null = null;
   private placeLookup = 0;
+  /** Pages of the contents' fragments in the document shown, for as long as its layout stays the same. */
+  private fragmentPages: { layout: string; frame: HostedFrame | null; pages: Map<string, Promise<number | null>> } = { layout: '', frame: null, pages: new Map() };
   readonly bookmarks: BookmarkFlow;
   readonly annotationList: AnnotationList;
   private history = new PlaceHistory();
@@ -257,9 +259,7 @@ export class ReadingScreen {
     const fixed = this.content.isFixed(href);
     const page = fixed ? 0 : this.content.page;
     const order = book.spine.map((s) => s.href);
-    const place = await currentPlace(this.tocPlaces, href, page, order, async (fragment) =>
-      fixed || !frame ? 0 : this.content.pageOfSelector(frame, `#${CSS.escape(fragment)}`),
-    );
+    const place = await currentPlace(this.tocPlaces, href, page, order, (fragment) => (fixed || !frame ? Promise.resolve(0) : this.fragmentPage(frame, fragment)));
     if (lookup !== this.placeLookup || this.book !== book) return;
     this.place = place;
     this.toc.setCurrent(place);
@@ -268,6 +268,19 @@ export class ReadingScreen {
       this.shownChapter = chapter;
       if (this.titleBar?.ready) this.titleBar.notify('Livra_changerChapitre', chapter);
     }
+  }
+
+  /** The page of a fragment of the shown document; looked up again only once the layout changed. */
+  private fragmentPage(frame: HostedFrame, fragment: string): Promise<number | null> {
+    const view = this.content.views[0];
+    const layout = `${this.content.pageCount}|${view ? this.content.pageWidthOf(view) : 0}|${this.area.clientHeight}|${this.content.fontScale}`;
+    if (this.fragmentPages.frame !== frame || this.fragmentPages.layout !== layout) this.fragmentPages = { layout, frame, pages: new Map() };
+    let page = this.fragmentPages.pages.get(fragment);
+    if (!page) {
+      page = this.content.pageOfSelector(frame, `#${CSS.escape(fragmentId(fragment))}`);
+      this.fragmentPages.pages.set(fragment, page);
+    }
+    return page;
   }
 
   /** The titles of the contents entry the reader is in, first to last, for a new bookmark or annotation. */
