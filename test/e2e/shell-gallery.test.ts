@@ -11,7 +11,8 @@ test('every gallery entry is shown in French and English, landscape and portrait
   for (const entry of GALLERY) {
     for (const shot of ['fr-landscape', 'en-landscape', 'fr-portrait', 'en-portrait']) {
       const cell = app.page.locator(`[data-shot="${entry.id}-${shot}"]`);
-      await expect(cell).toHaveAttribute('data-state', 'ready');
+      // Every cell's frame loads at once: on a busy machine the first ones take a while.
+      await expect(cell).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
       const size = entry.sizes[shot.endsWith('portrait') ? 'portrait' : 'landscape'];
       const box = await cell.locator('iframe').boundingBox();
       expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([size.width, size.height]);
