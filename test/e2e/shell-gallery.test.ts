@@ -5,6 +5,8 @@ import { expect, test } from './shell-harness';
 test.use({ viewport: { width: 2300, height: 1000 } });
 
 test('every gallery entry is shown in French and English, landscape and portrait, and its calls are made', async ({ app }) => {
+  // Four frames per gadget page, all loading at once.
+  test.slow();
   await app.open('#gallery', 'lang=en');
   const cells = app.page.locator('[data-shot]');
   await expect(cells).toHaveCount(GALLERY.length * 4);
