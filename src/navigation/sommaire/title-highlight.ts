@@ -1,7 +1,9 @@
 // The search highlights of the table of contents: spans of class `Livra_Highlight` around each match in the
-// container's text, and their removal. Only what can be seen is searched: an element hidden by its own style (the
-// sub-list of a closed entry), a selection list or a script is skipped with its content. A match never spans two
-// text nodes, and taking the highlights away joins each title's pieces into one text again.
+// container's text, and their removal. Only what can be seen is searched: an element hidden by its own style or
+// its `hidden` attribute (the sub-list of a closed entry), a selection list or a script is skipped with its
+// content. Its own style is its style attribute: reading every element's computed style would cost more than the
+// whole search on a large tree. A match never spans two text nodes, and taking the highlights away joins each
+// title's pieces into one text again.
 import { XHTML_NS } from '../../dom/namespaces';
 import { matchOffsets } from './title-match';
 
@@ -11,9 +13,8 @@ const SKIPPED = new Set(['select', 'script', 'style']);
 
 function hiddenByOwnStyle(el: Element): boolean {
   if (SKIPPED.has(el.localName.toLowerCase())) return true;
-  if ((el as HTMLElement).hidden) return true;
-  const win = el.ownerDocument.defaultView;
-  return !!win && win.getComputedStyle(el).display === 'none';
+  const own = el as HTMLElement;
+  return own.hidden === true || own.style?.display === 'none';
 }
 
 /** The text nodes of the container that can be seen, in document order. */

@@ -18,6 +18,8 @@ export class TocTree {
   _rechercheEnCours = '';
   /** True while a search runs: its own openings and closings start no new search. */
   _ignoreExpand = false;
+  /** The frame that will scroll to the last search's first highlight; a new search replaces it. */
+  private pendingScroll: number | null = null;
 
   private constructor(
     private readonly win: Window,
@@ -72,6 +74,8 @@ export class TocTree {
     if (!tree) return;
     const t = typeof term === 'string' ? term : term == null ? '' : String(term);
     this._ignoreExpand = true;
+    if (this.pendingScroll !== null) this.win.cancelAnimationFrame(this.pendingScroll);
+    this.pendingScroll = null;
     try {
       this._rechercheEnCours = t;
       removeHighlight(this.container);
@@ -80,7 +84,13 @@ export class TocTree {
       const folded = matchForm(t);
       if (!silent) this.expandNodes(folded);
       const first = highlight(this.container, folded)[0];
-      if (first) animateScrollTo(this.win, offsetAbove(first, HIGHLIGHT_MARGIN_PX), HIGHLIGHT_SCROLL_MS);
+      // Measured at the next frame, whose layout the highlights need anyway: no layout forced inside the search.
+      if (first) {
+        this.pendingScroll = this.win.requestAnimationFrame(() => {
+          this.pendingScroll = null;
+          if (first.isConnected) animateScrollTo(this.win, offsetAbove(first, HIGHLIGHT_MARGIN_PX), HIGHLIGHT_SCROLL_MS);
+        });
+      }
     } finally {
       this._ignoreExpand = false;
     }
