@@ -5,7 +5,7 @@
 // one bare walk of the container's text. Every run gets a freshly built tree.
 import type { Page } from 'playwright-core';
 import type { BenchCase, BenchContext, BenchResult } from './types';
-import { interleavedMedians, ms, ratio } from './measure';
+import { interleavedMedians, peerAndFloorFigures } from './measure';
 
 const TEMPLATE = 'Sommaire/tableDesMatieresGabarit.xml';
 const TERM = 'ete';
@@ -97,17 +97,11 @@ export const tocSearch: BenchCase = {
       }
     };
     const { medians, runs } = await interleavedMedians(context.runs, { ours: once('ours'), peer: once('peer'), floor: once('floor') });
-    const { ours, peer, floor } = medians;
-    const ratioPeer = ratio(ours, peer);
+    const figures = peerAndFloorFigures(medians, runs, 'mark.js');
     return {
       ...empty,
-      ours_ms: ms(ours),
-      runs,
-      peer_ms: ms(peer),
-      floor_ms: ms(floor),
-      ratio_peer: ratioPeer,
-      ratio_floor: ratio(ours, floor),
-      met: ratioPeer !== null && ratioPeer <= 3,
+      ...figures,
+      met: figures.ratio_peer !== null && figures.ratio_peer <= 3,
       note: `"${TERM}": ${counts.ours} highlights in the titles opened (mark.js: ${counts.peer} marks in every title), ${counts.floor} characters of text`,
     };
   },
