@@ -13,6 +13,8 @@ import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
+import { completeAboutPage, isAboutPage } from './about-pages';
+import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
@@ -51,6 +53,13 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
     }
 
+    if (raw === RECOMMENDATION_PATH) {
+      const book = options.library.book(queryOf(req.url ?? '/').get('livre') ?? '');
+      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }) : null;
+      if (!message) return refuse(res, 404);
+      return send(res, 200, 'text/html; charset=utf-8', message.body, { 'content-security-policy': `${RECOMMENDATION_POLICY}; frame-ancestors ${options.hostOrigins.join(' ')}` });
+    }
+
     const gadget = /^\/Gadgets\/(.+)$/.exec(raw);
     if (gadget) {
       const segments = pathSegments(gadget[1]);
@@ -70,6 +79,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
           const markup = tocMarkupFor(queryOf(req.url ?? '/'), options.library);
           if (markup !== null) source = completeTocPage(source, markup);
         }
+        if (isAboutPage(path)) source = completeAboutPage(source);
         const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));
         return send(res, 200, type, page, path === EMPTY_PAGE ? emptyPageFraming : framing);
       }

@@ -13,7 +13,7 @@ test('every gallery entry is shown in French and English, landscape and portrait
   for (const entry of GALLERY) {
     for (const shot of ['fr-landscape', 'en-landscape', 'fr-portrait', 'en-portrait']) {
       const cell = app.page.locator(`[data-shot="${entry.id}-${shot}"]`);
-      // Every cell's frame loads at once: on a busy machine the first ones take a while.
+      // Every cell's frame loads at once, a hundred or so: the first may take a while on a busy machine.
       await expect(cell).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
       const size = entry.sizes[shot.endsWith('portrait') ? 'portrait' : 'landscape'];
       const box = await cell.locator('iframe').boundingBox();
@@ -32,4 +32,17 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('listeannotations-en-landscape').locator('.boutonplus:visible')).toHaveText(['More ...']);
   await expect(frame('blocnotes-fr-landscape').locator('#saisir-blocnotes')).toHaveValue('À relire avant le départ + noter l’horaire du bac.');
   await expect(frame('sommaire-en-portrait').locator('.Livra_Highlight')).toHaveText(['esc', 'esc']);
+});
+
+test('the account and information gadgets are shown filled in the gallery', async ({ app }) => {
+  await app.open('#gallery', 'lang=en');
+  const frame = (shot: string) => app.page.frameLocator(`[data-shot="${shot}"] iframe`);
+  for (const shot of ['information-en-portrait', 'updateUserInfos-fr-landscape', 'account-connecte-en-landscape', 'publicite-fr-portrait']) {
+    await expect(app.page.locator(`[data-shot="${shot}"]`)).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
+  }
+  await expect(frame('information-en-portrait').locator('#Ville')).toHaveValue('Oxford');
+  await expect(frame('updateUserInfos-fr-landscape').locator('#Ville')).toHaveValue('Blois');
+  await expect(frame('account-connecte-en-landscape').locator('.compte-nom')).toHaveText('Hale');
+  await expect(frame('account-deconnecte-fr-portrait').locator('#userBlock a')).toHaveText('Se connecter');
+  await expect(frame('actualites-en-landscape').locator('body')).toHaveClass(/bodylandscape/);
 });

@@ -1,5 +1,6 @@
-// The host app: the toolbar, the tablet with its screens (library, reading), the gallery and the command log.
-// Screens are chosen by the address's fragment (#library, #read/{book}, #gallery), so each can be linked to;
+// The host app: the toolbar, the tablet with its screens (library, reading, home, account, About), the gallery and
+// the command log. Screens are chosen by the address's fragment (#library, #read/{book}, #home, #account/{page},
+// #about, #gallery), so each can be linked to;
 // `?lang=en|fr`, `?orientation=portrait` and `?log=1` set the starting state.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
@@ -14,9 +15,22 @@ import { Notices } from './notices';
 import { pageKeyDirection } from '../../bridge/reading-input';
 import { ReadingScreen } from './reading-screen';
 import { Tablet } from './tablet';
+import { AccountScreen } from './account/account-screen';
+import { AccountStore } from './account/account-store';
+import { ACCOUNT_PAGES, Accounts, type AccountPage } from './account/accounts';
+import { AboutScreen } from './home/about-screen';
+import { HomeScreen } from './home/home-screen';
+import { drawLibraryPanel } from './home/library-panel';
+import { RecommendationPreview } from './recommendation-preview';
 import { text, type HostLanguage, type TextKey } from './texts';
 
-type Route = { screen: 'library' } | { screen: 'reading'; bookId: string } | { screen: 'gallery' };
+type Route =
+  | { screen: 'library' }
+  | { screen: 'reading'; bookId: string }
+  | { screen: 'gallery' }
+  | { screen: 'home' }
+  | { screen: 'about' }
+  | { screen: 'account'; page: AccountPage };
 
 export function parseRoute(hash: string): Route {
   const read = /^#read\/(.+)$/.exec(hash);
@@ -27,6 +41,11 @@ export function parseRoute(hash: string): Route {
       return { screen: 'library' };
     }
   }
+  const account = /^#account\/(\w+)$/.exec(hash);
+  const page = ACCOUNT_PAGES.find((p) => p === account?.[1]);
+  if (page) return { screen: 'account', page };
+  if (hash === '#home') return { screen: 'home' };
+  if (hash === '#about') return { screen: 'about' };
   return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
 }
 
@@ -73,6 +92,12 @@ export async function startHostApp(win: Window): Promise<void> {
     showLibrary: () => {
       win.location.hash = '#library';
     },
+    showHome: () => {
+      win.location.hash = '#home';
+    },
+    showAbout: () => {
+      win.location.hash = '#about';
+    },
   };
 
   const reading = new ReadingScreen(ctx);
@@ -80,8 +105,26 @@ export async function startHostApp(win: Window): Promise<void> {
     win.location.hash = `#read/${encodeURIComponent(book.id)}`;
   });
   const gallery = new GalleryScreen(ctx);
-  tabletEl.prepend(library.element, reading.element);
+  const accounts = new Accounts(new AccountStore(), win.crypto, {
+    showPage: (page) => {
+      win.location.hash = `#account/${page}`;
+      // Asked again for the page shown: it is loaded again, empty.
+      if (route.screen === 'account' && route.page === page) void account.show(page);
+    },
+    showHome: () => ctx.showHome(),
+    notice: (key, values, kind) => notices.show(text(language, key, values), kind),
+  });
+  const home = new HomeScreen(ctx, accounts, (container) =>
+    drawLibraryPanel(ctx, container, summary, (book: BookSummary) => {
+      win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+    }),
+  );
+  const account = new AccountScreen(ctx, accounts);
+  const about = new AboutScreen(ctx);
+  const recommendation = new RecommendationPreview(doc, notices);
+  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element);
   workspace.append(gallery.element, log.panel);
+  doc.body.append(recommendation.element);
 
   // Toolbar
   const labelled: { el: HTMLElement; key: TextKey; attr?: 'title' }[] = [];
@@ -92,10 +135,15 @@ export async function startHostApp(win: Window): Promise<void> {
     labelled.push({ el: label, key });
     return b;
   };
+  const homeButton = button('nav-home', 'home', 'home', () => ctx.showHome());
   const libraryButton = button('nav-library', 'library', 'library', () => ctx.showLibrary());
   const readingButton = button('nav-reading', 'book', 'reading', () => {
     const book = reading.openBook;
     if (book) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+  });
+  const recommendButton = button('nav-recommend', 'mail', 'recommend', () => {
+    const book = reading.openBook;
+    if (book) void recommendation.open(book, language);
   });
   const galleryButton = button('nav-gallery', 'gallery', 'gallery', () => {
     win.location.hash = '#gallery';
@@ -135,10 +183,11 @@ export async function startHostApp(win: Window): Promise<void> {
   labelled.push({ el: brand, key: 'brand' });
   toolbar.append(
     h(doc, 'div', { class: 'brand' }, icon(doc, 'book', 'icon brand-mark'), h(doc, 'span', { class: 'brand-name', text: 'Livra' }), brand),
-    h(doc, 'nav', { class: 'tools' }, libraryButton, readingButton, galleryButton),
+    h(doc, 'nav', { class: 'tools' }, homeButton, libraryButton, readingButton, galleryButton),
     h(doc, 'div', { class: 'spacer' }),
     languages.group,
     orientations.group,
+    recommendButton,
     logButton,
   );
 
@@ -147,7 +196,8 @@ export async function startHostApp(win: Window): Promise<void> {
     for (const { el, key, attr } of labelled) {
       if (attr === 'title') {
         el.title = text(language, key);
-        if (el.tagName === 'BUTTON') el.setAttribute('aria-label', text(language, key));
+        // A button that shows a text of its own (FR, EN) is named by it; the title says it in full.
+        if (el.tagName === 'BUTTON' && !el.querySelector('.label')) el.setAttribute('aria-label', text(language, key));
       } else el.textContent = text(language, key);
     }
     languages.select(language);
@@ -169,11 +219,17 @@ export async function startHostApp(win: Window): Promise<void> {
     reading.languageChanged(language);
     if (route.screen === 'library') library.show();
     if (route.screen === 'gallery') gallery.show();
+    if (route.screen === 'home') home.show();
+    if (route.screen === 'about') about.show();
+    if (route.screen === 'account') void account.show(route.page);
   }
 
   tablet.onOrientation((orientation: Orientation) => {
     orientations.select(orientation);
     library.orientationChanged();
+    home.orientationChanged();
+    account.orientationChanged();
+    about.orientationChanged();
     reading.orientationChanged(orientation);
   });
 
@@ -191,6 +247,16 @@ export async function startHostApp(win: Window): Promise<void> {
     gallery.element.hidden = screen !== 'gallery';
     library.element.hidden = screen !== 'library';
     reading.element.hidden = screen !== 'reading';
+    home.element.hidden = screen !== 'home';
+    account.element.hidden = screen !== 'account';
+    about.element.hidden = screen !== 'about';
+    if (screen === 'home') home.show();
+    else if (previous.screen === 'home') home.hide();
+    if (next.screen === 'account') void account.show(next.page);
+    else if (previous.screen === 'account') account.hide();
+    if (screen === 'about') about.show();
+    else if (previous.screen === 'about') about.hide();
+    homeButton.setAttribute('aria-current', String(screen === 'home' || screen === 'account' || screen === 'about'));
     libraryButton.setAttribute('aria-current', String(screen === 'library'));
     readingButton.setAttribute('aria-current', String(screen === 'reading'));
     galleryButton.setAttribute('aria-current', String(screen === 'gallery'));
@@ -201,6 +267,7 @@ export async function startHostApp(win: Window): Promise<void> {
     if (book && reading.openBook?.id !== book.id) void reading.open(book);
     else if (book) reading.shown();
     readingButton.disabled = !reading.openBook && screen !== 'reading';
+    recommendButton.disabled = !reading.openBook;
     tablet.fit();
   }
 

@@ -25,6 +25,8 @@ const ICONS = {
   chevronUp: 'M6 14.5l6-6 6 6',
   chevronDown: 'M6 9.5l6 6 6-6',
   bookmark: 'M7 4.2h10v15.6l-5-3.9-5 3.9z',
+  home: 'M3.5 11.5L12 4.3l8.5 7.2 M5.8 9.8v9.9h4.6v-5.6h3.2v5.6h4.6V9.8',
+  mail: 'M3.5 6h17v12h-17z M3.5 6.5l8.5 6.5 8.5-6.5',
 } as const;
 
 export type IconName = keyof typeof ICONS;
