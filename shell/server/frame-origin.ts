@@ -15,6 +15,10 @@ import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
 import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
+import { LIVRA_PARAMS } from '../../src/frame/params';
+
+/** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
+export const SHELL_PARAMS_SCRIPT = `window._livra_params = ${JSON.stringify({ ...LIVRA_PARAMS, restaurerAchat: true })};\n`;
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
@@ -64,6 +68,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     if (gadget) {
       const segments = pathSegments(gadget[1]);
       if (!segments) return refuse(res, 400);
+      if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
       const body = await fileUnder(gadgets, segments);
       if (!body) return refuse(res, 404);
       const path = segments.join('/');

@@ -88,6 +88,19 @@ const FILES = [
   'Publicite/publicite-gadget.html',
   'Recommander/body.mustache',
   'Recommander/subject.mustache',
+  'KiosqueEcran/kiosque-ecran.html',
+  'KiosqueEcran/kiosque-entete-ecran.html',
+  'KiosqueEcran/kiosqueGadget.html',
+  'KiosqueEcran/detail-publication.html',
+  'KiosqueEcran/kiosque-scripts.js',
+  'KiosqueEcran/templatePublication.mustache',
+  'KiosqueEcran/templateDetailPublication.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessage-en.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessage-fr.mustache',
+  'KiosqueEcran/locales/en/translation.json',
+  'KiosqueEcran/locales/fr/translation.json',
+  'BibliothequeEcran/detail-publication.html',
+  'BibliothequeEcran/templateDetailPublication.mustache',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {

@@ -14,6 +14,7 @@ export interface AppContext {
   gadgetUrl(path: string): string;
   showLibrary(): void;
   showHome(): void;
+  showKiosk(): void;
   /** The settings screen: the application's About page. */
   showAbout(): void;
 }

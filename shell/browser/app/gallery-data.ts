@@ -3,6 +3,7 @@
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
 import { NAVIGATION_PANELS } from './gallery-navigation';
+import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
   name: string;
@@ -147,6 +148,7 @@ export const GALLERY: readonly GalleryEntry[] = [
     calls: [],
     sizes: { landscape: { width: 1252, height: 110 }, portrait: { width: 772, height: 110 } },
   },
+  ...KIOSK_GALLERY,
 ];
 
 /** The arguments of a call in a language. */

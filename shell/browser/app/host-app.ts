@@ -9,6 +9,10 @@ import { CommandLog } from './command-log';
 import { h } from './dom';
 import { FrameHost } from './frame-host';
 import { GalleryScreen } from './gallery-screen';
+import { KioskScreen } from './kiosk/kiosk-screen';
+import { PublicationFlow } from './kiosk/publication-flow';
+import { purchases } from './kiosk/purchases';
+import { kioskText } from './kiosk/kiosk-texts';
 import { icon, type IconName } from './icons';
 import { LibraryScreen } from './library-screen';
 import { Notices } from './notices';
@@ -30,7 +34,8 @@ type Route =
   | { screen: 'gallery' }
   | { screen: 'home' }
   | { screen: 'about' }
-  | { screen: 'account'; page: AccountPage };
+  | { screen: 'account'; page: AccountPage }
+  | { screen: 'kiosk' };
 
 export function parseRoute(hash: string): Route {
   const read = /^#read\/(.+)$/.exec(hash);
@@ -46,6 +51,7 @@ export function parseRoute(hash: string): Route {
   if (page) return { screen: 'account', page };
   if (hash === '#home') return { screen: 'home' };
   if (hash === '#about') return { screen: 'about' };
+  if (hash === '#kiosk') return { screen: 'kiosk' };
   return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
 }
 
@@ -95,6 +101,9 @@ export async function startHostApp(win: Window): Promise<void> {
     showHome: () => {
       win.location.hash = '#home';
     },
+    showKiosk: () => {
+      win.location.hash = '#kiosk';
+    },
     showAbout: () => {
       win.location.hash = '#about';
     },
@@ -122,7 +131,20 @@ export async function startHostApp(win: Window): Promise<void> {
   const account = new AccountScreen(ctx, accounts);
   const about = new AboutScreen(ctx);
   const recommendation = new RecommendationPreview(doc, notices);
-  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element);
+  const store = purchases(win);
+  store.useBooks((summary?.books ?? []).map((b) => b.id));
+  const kiosk = new KioskScreen(ctx, store, { library: () => ctx.showLibrary(), home: () => ctx.showHome() });
+  // One flow for every screen that shows publications: the kiosk, and the library screens with their popup.
+  const publicationFlow = new PublicationFlow({
+    ctx,
+    purchases: store,
+    readBook: (bookId) => {
+      win.location.hash = `#read/${encodeURIComponent(bookId)}`;
+    },
+    restoreQuestion: (n) => kiosk.restoreQuestion(n),
+  });
+  kiosk.flow = publicationFlow;
+  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element, kiosk.element);
   workspace.append(gallery.element, log.panel);
   doc.body.append(recommendation.element);
 
@@ -145,6 +167,7 @@ export async function startHostApp(win: Window): Promise<void> {
     const book = reading.openBook;
     if (book) void recommendation.open(book, language);
   });
+  const kioskButton = button('nav-kiosk', 'globe', 'library', () => ctx.showKiosk());
   const galleryButton = button('nav-gallery', 'gallery', 'gallery', () => {
     win.location.hash = '#gallery';
   });
@@ -183,7 +206,7 @@ export async function startHostApp(win: Window): Promise<void> {
   labelled.push({ el: brand, key: 'brand' });
   toolbar.append(
     h(doc, 'div', { class: 'brand' }, icon(doc, 'book', 'icon brand-mark'), h(doc, 'span', { class: 'brand-name', text: 'Livra' }), brand),
-    h(doc, 'nav', { class: 'tools' }, homeButton, libraryButton, readingButton, galleryButton),
+    h(doc, 'nav', { class: 'tools' }, homeButton, libraryButton, kioskButton, readingButton, galleryButton),
     h(doc, 'div', { class: 'spacer' }),
     languages.group,
     orientations.group,
@@ -201,6 +224,8 @@ export async function startHostApp(win: Window): Promise<void> {
       } else el.textContent = text(language, key);
     }
     languages.select(language);
+    const kioskLabel = kioskButton.querySelector('.label');
+    if (kioskLabel) kioskLabel.textContent = kioskText(language, 'kiosk');
   };
 
   function setLogShown(shown: boolean): void {
@@ -222,6 +247,7 @@ export async function startHostApp(win: Window): Promise<void> {
     if (route.screen === 'home') home.show();
     if (route.screen === 'about') about.show();
     if (route.screen === 'account') void account.show(route.page);
+    if (route.screen === 'kiosk') kiosk.show();
   }
 
   tablet.onOrientation((orientation: Orientation) => {
@@ -230,6 +256,7 @@ export async function startHostApp(win: Window): Promise<void> {
     home.orientationChanged();
     account.orientationChanged();
     about.orientationChanged();
+    kiosk.orientationChanged();
     reading.orientationChanged(orientation);
   });
 
@@ -257,6 +284,10 @@ export async function startHostApp(win: Window): Promise<void> {
     if (screen === 'about') about.show();
     else if (previous.screen === 'about') about.hide();
     homeButton.setAttribute('aria-current', String(screen === 'home' || screen === 'account' || screen === 'about'));
+    kiosk.element.hidden = screen !== 'kiosk';
+    kioskButton.setAttribute('aria-current', String(screen === 'kiosk'));
+    if (screen === 'kiosk') kiosk.show();
+    else if (previous.screen === 'kiosk') kiosk.hide();
     libraryButton.setAttribute('aria-current', String(screen === 'library'));
     readingButton.setAttribute('aria-current', String(screen === 'reading'));
     galleryButton.setAttribute('aria-current', String(screen === 'gallery'));

@@ -16,6 +16,9 @@ export function switchScreen(ctx: AppContext, message: CommandMessage): boolean 
     case 'bibliotheque':
       ctx.showLibrary();
       return true;
+    case 'kiosque':
+      ctx.showKiosk();
+      return true;
     case 'parametres':
       ctx.showAbout();
       return true;

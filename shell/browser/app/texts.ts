@@ -101,6 +101,11 @@ const TEXTS = {
 
 export type TextKey = keyof typeof TEXTS;
 
+/** A text with its `{name}` places filled; a place without a value stays as written. */
+export function fillText(template: string, values: Record<string, string | number> = {}): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
 export function text(language: HostLanguage, key: TextKey, values: Record<string, string | number> = {}): string {
-  return TEXTS[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillText(TEXTS[key][language], values);
 }
