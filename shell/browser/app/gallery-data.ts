@@ -3,6 +3,7 @@
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
 import { librarySamples, panelSamples, SCREEN_COVERS } from './library/library-samples';
+import { NAVIGATION_PANELS } from './gallery-navigation';
 import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
@@ -105,6 +106,7 @@ export const GALLERY: readonly GalleryEntry[] = [
     // A view taller than wide stacks the two buttons.
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
+  ...NAVIGATION_PANELS,
   {
     id: 'bibliotheque-gadget',
     path: 'Bibliotheque/bibliotheque-gadget.html',
