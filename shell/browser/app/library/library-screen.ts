@@ -11,9 +11,9 @@ import { DetailPopup } from '../kiosk/detail-popup';
 import type { FlowScreen } from '../kiosk/publication-flow';
 import { gadgetOrientation, titleBarOrientation } from '../orientation-calls';
 import { text } from '../texts';
+import { openTitleBar } from '../title-bar-frame';
 import type { LibraryFeed } from './library-feed';
 
-export const LIBRARY_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
 export const COVER_FLOW_PAGE = 'BibliothequeEcran/bibliotheque-ecran.html';
 export const LIST_PAGE = 'BibliothequeEcran/bibliotheque-portrait-ecran.html';
 
@@ -56,17 +56,7 @@ export class LibraryScreen implements FlowScreen {
   /** Loads the title bar and the library page of the current orientation (again, in the current language). */
   show(): void {
     this.hide();
-    this.titleBar = this.ctx.frames.open(this.titleSlot, {
-      src: this.ctx.gadgetUrl(LIBRARY_TITLE_BAR),
-      kind: 'gadget',
-      origin: this.ctx.frames.gadgetsOrigin,
-      label: 'Titre (bibliothèque)',
-      className: 'bar-frame title-frame',
-      events: {
-        ready: (frame) => frame.notify(titleBarOrientation(this.ctx.orientation())),
-        command: (_frame, message) => this.onCommand(message),
-      },
-    });
+    this.titleBar = openTitleBar(this.ctx, this.titleSlot, (message) => this.onCommand(message));
     this.openGadget();
     void this.renderNotes();
     this.stopListening = this.feed.onChange(() => this.refresh());
