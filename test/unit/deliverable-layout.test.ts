@@ -43,6 +43,14 @@ const FILES = [
   'Outils/locales/en/translation.json',
   'Outils/locales/fr/translation.json',
   'Navigation/navigation-gadget.html',
+  'Recherche/recherche-gadget.html',
+  'Recherche/recherche-gadget-entete.html',
+  'Recherche/listResults.html',
+  'Recherche/recherche-scripts.js',
+  'Recherche/recherche.css',
+  'Recherche/recherche.theme.css',
+  'Recherche/locales/en/translation.json',
+  'Recherche/locales/fr/translation.json',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {

@@ -36,6 +36,39 @@ const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
   portrait: { width: 800, height },
 });
 
+const SEARCH_HITS: Record<HostLanguage, [string, string, string, string][]> = {
+  fr: [
+    ['Text/blois.xhtml', 'Carnets de Loire;Blois, la ville aux escaliers', 'Au pied du château, la Loire s’étale large et lente.', 'Loire'],
+    ['Text/blois.xhtml', 'Carnets de Loire;Blois, la ville aux escaliers', 'On descend vers la Loire par des rues en escalier.', 'Loire'],
+    ['Text/amboise.xhtml', 'Carnets de Loire;Amboise', 'Depuis la terrasse, la Loire brille entre les saules.', 'Loire'],
+  ],
+  en: [
+    ['Text/blois.xhtml', 'Notes from the Loire;Blois, the town of stairs', 'Below the castle the Loire spreads wide and slow.', 'Loire'],
+    ['Text/blois.xhtml', 'Notes from the Loire;Blois, the town of stairs', 'Stepped streets lead down to the Loire.', 'Loire'],
+    ['Text/amboise.xhtml', 'Notes from the Loire;Amboise', 'From the terrace the Loire shines between the willows.', 'Loire'],
+  ],
+};
+
+/** The search results panel filled as the shell fills it: the hits, the count, the second hit current. */
+function searchResultCalls(): GalleryCall[] {
+  const perLanguage = (language: HostLanguage) =>
+    SEARCH_HITS[language].map(([chapitre, titre, extrait, term], i) => ({
+      idOccurrence: i,
+      chapitre,
+      indexDansChapitre: SEARCH_HITS[language].slice(0, i).filter((h) => h[0] === chapitre).length,
+      titre,
+      extrait,
+      localisation: extrait.indexOf(term),
+      taille: term.length,
+    }));
+  return [
+    ...SEARCH_HITS.fr.map((_, i) => ({ name: 'Livra_ajouterOccurrence', args: { fr: [perLanguage('fr')[i], i - 1], en: [perLanguage('en')[i], i - 1] } })),
+    { name: 'Livra_majNbOccurrences', args: [SEARCH_HITS.fr.length] },
+    { name: 'Livra_HighlightCurrentKeyword', args: [1, false] },
+    { name: 'Livra_EtatPrecedentSuivant', args: [true, true] },
+  ];
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   {
     id: 'titre-bibliotheque',
@@ -85,6 +118,20 @@ export const GALLERY: readonly GalleryEntry[] = [
     calls: [],
     // A view taller than wide stacks the two buttons.
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
+  },
+  {
+    id: 'recherche-entete',
+    path: 'Recherche/recherche-gadget-entete.html',
+    label: 'Recherche — en-tête',
+    calls: [{ name: 'Livra_majNbOccurrences', args: [SEARCH_HITS.fr.length] }, { name: 'Livra_EtatPrecedentSuivant', args: [true, true] }],
+    sizes: { landscape: { width: 340, height: 92 }, portrait: { width: 340, height: 92 } },
+  },
+  {
+    id: 'recherche',
+    path: 'Recherche/recherche-gadget.html',
+    label: 'Recherche — résultats',
+    calls: searchResultCalls(),
+    sizes: { landscape: { width: 340, height: 560 }, portrait: { width: 340, height: 800 } },
   },
 ];
 
