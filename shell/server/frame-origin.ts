@@ -7,7 +7,8 @@ import { readFile, realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, mediaTypeOf } from './media-types';
-import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './page-injection';
+import { DOCUMENT_SEARCH_PAGE, DOCUMENT_SEARCH_SCRIPT, documentSearchPage } from '../protocol/document-search';
+import { BRIDGE_PATH, bridgeTag, decodeDocument, escapeAttribute, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
@@ -47,6 +48,15 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
 
     if (raw === BRIDGE_PATH) {
       const body = await fileUnder(join(options.dist, 'shell', 'browser'), ['frame-bridge.js']);
+      return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
+    }
+
+    // The host app's document-search page: it parses books' documents under this origin's policy, not the host's.
+    if (raw === DOCUMENT_SEARCH_PAGE) {
+      return send(res, 200, 'text/html; charset=utf-8', documentSearchPage(options.hostOrigins, escapeAttribute), framing);
+    }
+    if (raw === DOCUMENT_SEARCH_SCRIPT) {
+      const body = await fileUnder(join(options.dist, 'shell', 'browser'), ['document-search.js']);
       return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
     }
 

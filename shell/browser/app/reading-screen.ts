@@ -4,7 +4,6 @@
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
-import { parseOccurrencePath } from '../../../src/bridge/commands';
 import { AnnotationFlow } from './annotations';
 import { commandLabel, type AppContext } from './app-context';
 import { decodeCommand, type DecodedCommand } from './command-decode';
@@ -95,11 +94,16 @@ export class ReadingScreen {
     });
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
     this.search = new BookSearch({
-      win: doc.defaultView ?? window,
+      ctx,
       content: this.content,
-      language: ctx.language(),
       book: () => this.book,
       open: (href, target) => this.visit(href, target),
+      command: (frame, message) => this.onCommand(frame, message),
+      // The reading view makes room for the panel, so that the hit it marks is never under it.
+      panelShown: (shown) => {
+        this.element.classList.toggle('search-open', shown);
+        return this.content.relayout();
+      },
     });
     this.area.append(this.annotations.bubble.element);
     this.zoom = new ZoomView(ctx);
@@ -356,7 +360,7 @@ export class ReadingScreen {
       case 'action#allerHistoriqueSuivant':
         return this.revisit(here && this.history.goForward(here));
       case 'action#afficherRecherche':
-        return this.search.panel.show();
+        return this.search.show();
       case 'action#masquerRecherche':
         return this.search.panel.hide();
       case 'action#allerRecherchePrecedent':
@@ -373,11 +377,7 @@ export class ReadingScreen {
       case 'ecran#accueil':
         return this.ctx.showLibrary();
     }
-    if (command.word === 'rechercheChangeOccurrenceCourante' && command.path !== null) {
-      const occurrence = parseOccurrencePath(command.path);
-      const n = occurrence ? Number(occurrence.indexDansChapitre) : NaN;
-      if (occurrence && Number.isInteger(n)) return this.search.pickNumbered(occurrence.chapitre, n);
-    }
+    if (command.word === 'rechercheChangeOccurrenceCourante') return this.search.pickReference(url);
     if (command.word === 'elementAnnotation' && command.fragment) {
       const at = command.fragment.lastIndexOf('::');
       if (at > 0) return this.showElement(command.fragment.slice(0, at), command.fragment.slice(at + 2));
@@ -422,7 +422,6 @@ export class ReadingScreen {
     this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
     this.toc.setLanguage(language);
     this.annotations.setLanguage(language);
-    this.search.setLanguage(language);
     this.zoom.setLanguage(language);
   }
 
@@ -432,6 +431,7 @@ export class ReadingScreen {
     this.content.setLanguage(language);
     if (this.book) {
       this.loadBars();
+      this.search.languageChanged();
       this.contentChanged();
     }
   }
