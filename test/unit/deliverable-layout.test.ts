@@ -51,6 +51,10 @@ const FILES = [
   'Recherche/recherche.theme.css',
   'Recherche/locales/en/translation.json',
   'Recherche/locales/fr/translation.json',
+  'RechercheIndex/recherche-livra-gadget.html',
+  'RechercheIndex/recherche-scripts.js',
+  'RechercheIndex/recherche-index.css',
+  'RechercheIndex/recherche-index.theme.css',
 ];
 
 test('the built folder has every page, script and sheet under its fixed name', () => {
