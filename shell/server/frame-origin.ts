@@ -10,6 +10,7 @@ import { isMarkupType, mediaTypeOf } from './media-types';
 import { DOCUMENT_SEARCH_PAGE, DOCUMENT_SEARCH_SCRIPT, documentSearchPage } from '../protocol/document-search';
 import { BRIDGE_PATH, bridgeTag, decodeDocument, escapeAttribute, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
@@ -23,6 +24,8 @@ export interface FrameOriginOptions {
   booksOrigin: string;
   /** The books whose pictures the zoom view pages show. */
   library: LibraryStore;
+  /** The index search's files of the library, served under SEARCH_INDEX_FOLDER. */
+  indexes?: SearchIndexes;
 }
 
 /** A file under `base` named by URL segments, or null when it is missing or resolves (by a link) outside. */
@@ -58,6 +61,12 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     if (raw === DOCUMENT_SEARCH_SCRIPT) {
       const body = await fileUnder(join(options.dist, 'shell', 'browser'), ['document-search.js']);
       return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
+    }
+
+    if (raw.startsWith(SEARCH_INDEX_FOLDER) && options.indexes) {
+      const name = pathSegments(raw.slice(SEARCH_INDEX_FOLDER.length));
+      const body = raw === MASTER_INDEX ? options.indexes.master : name?.length === 1 ? options.indexes.publication(name[0]) : null;
+      return body === null ? refuse(res, 404) : send(res, 200, 'application/json; charset=utf-8', body);
     }
 
     const gadget = /^\/Gadgets\/(.+)$/.exec(raw);

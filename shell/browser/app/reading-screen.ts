@@ -104,10 +104,15 @@ export class ReadingScreen {
         this.element.classList.toggle('search-open', shown);
         return this.content.relayout();
       },
+      openBook: async (book, start) => {
+        await this.open(book, start);
+        const win = doc.defaultView;
+        if (win) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+      },
     });
     this.area.append(this.annotations.bubble.element);
     this.zoom = new ZoomView(ctx);
-    this.element.append(this.annotations.editor.element, this.search.panel.element, this.zoom.element);
+    this.element.append(this.annotations.editor.element, this.search.panel.element, this.search.allBooks.element, this.zoom.element);
     // The note and the search share the right of the view: one panel at a time.
     this.annotations.editor.onShow = () => this.search.panel.hide();
     this.search.panel.onShow = () => this.annotations.editor.hide();

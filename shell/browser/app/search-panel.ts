@@ -16,6 +16,8 @@ export interface SearchPanelEvents {
   /** Puts the panel's whole state into freshly loaded pages (their calls wait until the pages are ready). */
   refill(): void;
   shownChanged(shown: boolean): void;
+  /** The reader asked for the search in every book. */
+  searchAllBooks(): void;
 }
 
 export class SearchPanel {
@@ -23,6 +25,7 @@ export class SearchPanel {
   private headerSlot: HTMLElement;
   private resultsSlot: HTMLElement;
   private incomplete: HTMLElement;
+  private allBooks: HTMLButtonElement;
   private header: HostedFrame | null = null;
   private results: HostedFrame | null = null;
   private unreadable = 0;
@@ -38,8 +41,19 @@ export class SearchPanel {
     this.resultsSlot = h(doc, 'div', { class: 'search-gadget-results' });
     this.incomplete = h(doc, 'p', { class: 'search-incomplete', attrs: { id: 'search-incomplete', role: 'status' } });
     this.incomplete.hidden = true;
-    this.element = h(doc, 'aside', { class: 'side-panel search-panel', attrs: { id: 'search-panel' } }, this.headerSlot, this.incomplete, this.resultsSlot);
+    this.allBooks = h(doc, 'button', { class: 'search-all-books', attrs: { type: 'button', id: 'search-all-books' } });
+    this.allBooks.addEventListener('click', () => this.events.searchAllBooks());
+    this.element = h(
+      doc,
+      'aside',
+      { class: 'side-panel search-panel', attrs: { id: 'search-panel' } },
+      this.headerSlot,
+      this.incomplete,
+      this.resultsSlot,
+      this.allBooks,
+    );
     this.element.hidden = true;
+    this.allBooks.textContent = text(ctx.language(), 'searchAllBooks');
   }
 
   get shown(): boolean {
@@ -99,6 +113,7 @@ export class SearchPanel {
   /** The pages load again in the new web-view language (they translate once, at load), if they were loaded. */
   reload(): void {
     this.setUnreadable(this.unreadable);
+    this.allBooks.textContent = text(this.ctx.language(), 'searchAllBooks');
     if (this.header) this.load();
   }
 }

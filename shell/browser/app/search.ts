@@ -17,6 +17,7 @@ import { encodeBookPath } from '../../protocol/book-address';
 import type { SearchOccurrence } from './search-count';
 import { SearchPanel } from './search-panel';
 import { hitTitles } from './search-titles';
+import { IndexSearchView, type IndexTarget } from './index-search-view';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
 const TYPING_PAUSE_MS = 250;
@@ -50,6 +51,8 @@ export interface BookSearchOptions {
   command(frame: HostedFrame, message: CommandMessage): void;
   /** The panel opened or closed: the reading view makes room for it, so a marked hit is never under it. */
   panelShown(shown: boolean): Promise<void>;
+  /** Opens another book of the library, at its start or at a document of it. */
+  openBook(book: BookSummary, start: { href: string; fragment: string | null } | undefined): Promise<void>;
 }
 
 /** Runs at most `limit` tasks at a time, in the order they were asked for. */
@@ -74,6 +77,7 @@ function limiter(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
 
 export class BookSearch {
   readonly panel: SearchPanel;
+  readonly allBooks: IndexSearchView;
   private readonly searcher: DocumentSearchFrame;
   private text = '';
   private hits: SearchOccurrence[] = [];
@@ -96,7 +100,21 @@ export class BookSearch {
       command: options.command,
       refill: () => this.refill(),
       shownChanged: (shown) => void options.panelShown(shown),
+      searchAllBooks: () => this.allBooks.open(this.text),
     });
+    this.allBooks = new IndexSearchView(ctx, (target) => this.followIndex(target));
+  }
+
+  /** A link of the search across all books: its book, its document, and for an occurrence the term and that hit. */
+  private async followIndex(target: IndexTarget): Promise<void> {
+    const start = target.href === null ? undefined : { href: target.href, fragment: null };
+    if (this.options.book()?.id !== target.book.id) await this.options.openBook(target.book, start);
+    else if (start && !this.options.content.hrefs.includes(start.href)) await this.options.open(start.href, {});
+    if (target.kind !== 'occurrence') return;
+    this.panel.show();
+    this.win.clearTimeout(this.timer);
+    await this.run(target.term);
+    await this.pickNumbered(target.href, target.number);
   }
 
   private get win(): Window {
@@ -325,14 +343,19 @@ export class BookSearch {
     const number = Number(reference.indexDansChapitre);
     const id = Number(reference.idOccurrence);
     const byId = this.hits[id];
-    const hit = byId && byId.chapitre === chapitre && byId.indexDansChapitre === number
-      ? byId
-      : this.hits.find((h) => h.chapitre === chapitre && h.indexDansChapitre === number);
+    if (byId && byId.chapitre === chapitre && byId.indexDansChapitre === number) return this.pick(byId);
+    return this.pickNumbered(chapitre, number);
+  }
+
+  /** The hit of a chapter by its number there. */
+  pickNumbered(chapitre: string, indexDansChapitre: number): Promise<void> {
+    const hit = this.hits.find((h) => h.chapitre === chapitre && h.indexDansChapitre === indexDansChapitre);
     return hit ? this.pick(hit) : Promise.resolve();
   }
 
   /** The panel's pages load again in the new web-view language, and get their state back. */
   languageChanged(): void {
     this.panel.reload();
+    this.allBooks.setLanguage();
   }
 }
