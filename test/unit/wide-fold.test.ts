@@ -45,3 +45,23 @@ test('the match key maps each find back to whole written letters, also where fol
   expect(findOccurrences('ÆÆ æ ete ÉTÉ', 'ete')).toEqual([{ offset: 5, length: 3 }, { offset: 9, length: 3 }]);
   expect(findOccurrences('aaaa', 'aaa')).toEqual([{ offset: 0, length: 3 }, { offset: 1, length: 3 }]);
 });
+
+test('the term pattern finds what matching the folded key finds, at written positions', () => {
+  const byKey = (texte: string, term: string) => {
+    const key = matchKey(texte);
+    const found: { offset: number; length: number }[] = [];
+    for (let p = key.key.indexOf(term); p >= 0; p = key.key.indexOf(term, p + 1)) {
+      const { start, end } = writtenRange(key, p, p + term.length);
+      if (found[found.length - 1]?.offset !== start) found.push({ offset: start, length: end - start });
+    }
+    return found;
+  };
+  const texts = ['Été, l’ÉTÉ et l’ete ; ÊTRE été', 'Cæsar, CAESAR, Cǽsar et Caesar', 'Ⓔⓣⓔ ＥＴＥ ẹtẹ', 'ǅemal DZEM dzem', 'ſeul ßete ıle'];
+  for (const texte of texts) {
+    for (const term of ['ete', 'caesar', 'aes', 'dzem', 'sete', 'lle', 'ile']) {
+      expect(findOccurrences(texte, term), `${term} in ${texte}`).toEqual(byKey(texte, term));
+    }
+  }
+  // A final sigma is the same letter as σ, however the term and the text were cased.
+  for (const term of ['οδος', 'οδοσ']) expect(findOccurrences('ΟΔΟΣ οδος οδοσ', term)).toHaveLength(3);
+});

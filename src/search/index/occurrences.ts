@@ -1,6 +1,7 @@
 // Finding a term in a chapter's text and cutting the excerpt around each find. The term and the text are matched
 // by the same key (folded with the wide table, then lower-cased), so "été" finds "été", "Été" and "ete" as written;
 // each find is mapped back to the written text, whose characters the excerpt shows.
+import { termPattern } from './term-pattern';
 import { matchKey, writtenRange } from './wide-fold';
 
 /** Characters of context kept on each side of an occurrence in its excerpt. */
@@ -19,6 +20,16 @@ export interface Occurrence {
  */
 export function findOccurrences(texte: string, term: string): Occurrence[] {
   if (term === '') return [];
+  const pattern = patternOf(term);
+  if (pattern) {
+    const found: Occurrence[] = [];
+    pattern.lastIndex = 0;
+    for (let m = pattern.exec(texte); m; m = pattern.exec(texte)) {
+      found.push({ offset: m.index, length: m[0].length });
+      pattern.lastIndex = m.index + 1;
+    }
+    return found;
+  }
   const key = matchKey(texte);
   const found: Occurrence[] = [];
   for (let p = key.key.indexOf(term); p >= 0; p = key.key.indexOf(term, p + 1)) {
@@ -26,6 +37,13 @@ export function findOccurrences(texte: string, term: string): Occurrence[] {
     found.push({ offset: start, length: end - start });
   }
   return found;
+}
+
+/** The last term's pattern: one search runs one term over many chapters. */
+let last: { term: string; pattern: RegExp | null } | null = null;
+function patternOf(term: string): RegExp | null {
+  if (last?.term !== term) last = { term, pattern: termPattern(term) };
+  return last.pattern;
 }
 
 const isHigh = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
