@@ -3,5 +3,6 @@ import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
 import { indexSearchStep } from './index-search-step';
+import { resultsPanelFill } from './results-panel-fill';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, indexSearchStep];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, indexSearchStep, resultsPanelFill];
