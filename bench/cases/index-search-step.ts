@@ -2,7 +2,7 @@
 // parsing the index, folding and searching every chapter, and adding the chapters and occurrences to the result
 // tree. The floor is a bare indexOf loop over the same texts, already in memory.
 import type { BenchCase, BenchContext, BenchResult } from './types';
-import { interleavedMedians, ms, ratio } from './measure';
+import { againstFloor, interleavedMedians } from './measure';
 
 const PAGE = '/Gadgets/RechercheIndex/recherche-livra-gadget.html';
 const WORD = 'rivière';
@@ -28,19 +28,13 @@ export const indexSearchStep: BenchCase = {
         return result.ms;
       };
       const { medians, runs } = await interleavedMedians(context.runs, { ours: run('ours'), floor: run('floor') });
-      const ratioFloor = ratio(medians.ours, medians.floor);
-      return {
-        ours_ms: ms(medians.ours),
+      return againstFloor(
+        medians,
         runs,
-        peer: null,
-        peer_ms: null,
-        floor_ms: ms(medians.floor),
-        ratio_peer: null,
-        ratio_floor: ratioFloor,
         goal,
-        met: ratioFloor !== null && ratioFloor <= 2,
-        note: `"${WORD}": ${counts.ours} occurrences in the tree (bare loop: ${counts.floor} exact matches) in ${length} characters of text`,
-      };
+        (ratioFloor) => ratioFloor !== null && ratioFloor <= 2,
+        `"${WORD}": ${counts.ours} occurrences in the tree (bare loop: ${counts.floor} exact matches) in ${length} characters of text`,
+      );
     } finally {
       await page.close();
     }

@@ -1,4 +1,5 @@
 // Medians and rounding of the figures the cases report.
+import type { BenchResult } from './types';
 
 export function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -43,4 +44,27 @@ export async function interleavedMedians<K extends string>(
   const medians = {} as Record<K, number>;
   for (const name of names) medians[name] = median(times[name]);
   return { medians, runs: measured };
+}
+
+/** The entry of a case measured against a floor alone (no peer). */
+export function againstFloor(
+  medians: { ours: number; floor: number },
+  runs: number,
+  goal: string,
+  met: (ratioFloor: number | null) => boolean,
+  note: string,
+): BenchResult {
+  const ratioFloor = ratio(medians.ours, medians.floor);
+  return {
+    ours_ms: ms(medians.ours),
+    runs,
+    peer: null,
+    peer_ms: null,
+    floor_ms: ms(medians.floor),
+    ratio_peer: null,
+    ratio_floor: ratioFloor,
+    goal,
+    met: met(ratioFloor),
+    note,
+  };
 }

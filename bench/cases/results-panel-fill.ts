@@ -2,7 +2,7 @@
 // them, against the floor of building the same items directly with DOM calls; the note gives the longest single
 // call, which bounds how long the page (and a shell that waits for each answer) is held at a time.
 import type { BenchCase, BenchContext, BenchResult } from './types';
-import { interleavedMedians, median, ms, ratio } from './measure';
+import { againstFloor, interleavedMedians, median, ms } from './measure';
 
 const PAGE = '/Gadgets/Recherche/recherche-gadget.html';
 
@@ -30,19 +30,13 @@ export const resultsPanelFill: BenchCase = {
         return result.ms;
       };
       const { medians, runs } = await interleavedMedians(context.runs, { ours: run('ours'), floor: run('floor') });
-      const ratioFloor = ratio(medians.ours, medians.floor);
-      return {
-        ours_ms: ms(medians.ours),
+      return againstFloor(
+        medians,
         runs,
-        peer: null,
-        peer_ms: null,
-        floor_ms: ms(medians.floor),
-        ratio_peer: null,
-        ratio_floor: ratioFloor,
         goal,
-        met: ratioFloor !== null && ratioFloor <= 2 && counts.ours === 5000,
-        note: `${counts.ours} items (floor: ${counts.floor}); longest single call ${ms(median(longest))} ms (median over runs)`,
-      };
+        (ratioFloor) => ratioFloor !== null && ratioFloor <= 2 && counts.ours === 5000,
+        `${counts.ours} items (floor: ${counts.floor}); longest single call ${ms(median(longest))} ms (median over runs)`,
+      );
     } finally {
       await page.close();
     }
