@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../protocol/search-index';
 
 export interface GalleryCall {
   name: string;
@@ -132,6 +133,14 @@ export const GALLERY: readonly GalleryEntry[] = [
     label: 'Recherche — résultats',
     calls: searchResultCalls(),
     sizes: { landscape: { width: 340, height: 560 }, portrait: { width: 340, height: 800 } },
+  },
+  {
+    id: 'recherche-index',
+    path: 'RechercheIndex/recherche-livra-gadget.html',
+    label: 'Recherche dans tous les livres',
+    // The shell's own indexes of its library; the publications fill in one per second.
+    calls: [{ name: 'Livra_rechercherDansIndex', args: { fr: ['Loire', MASTER_INDEX, SEARCH_INDEX_FOLDER], en: ['light', MASTER_INDEX, SEARCH_INDEX_FOLDER] } }],
+    sizes: { landscape: { width: 560, height: 700 }, portrait: { width: 560, height: 700 } },
   },
 ];
 
