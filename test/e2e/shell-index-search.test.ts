@@ -51,6 +51,8 @@ test('"all books" opens the index search on the term; its links open the book, t
   const frame = await app.content();
   await expect.poll(() => frame.evaluate(() => Array.from(document.querySelectorAll('.Livra_CurrentHighlight'), (el) => el.id))).toEqual(['Livra_SearchOccurence_1']);
   await expect(app.page.frameLocator('iframe.search-results-frame').locator('.Livra_CurrentHighlight')).toHaveCount(1);
+  // The tools bar shows the term the index search sent (folded, as the link carries it).
+  await expect(app.toolsBar().locator('#searchInput')).toHaveValue('heron');
 
   // A publication link opens another book of the library at its start.
   await app.page.locator('#search-all-books').click();

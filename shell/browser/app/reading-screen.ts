@@ -104,6 +104,7 @@ export class ReadingScreen {
         this.element.classList.toggle('search-open', shown);
         return this.content.relayout();
       },
+      showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
       openBook: async (book, start) => {
         await this.open(book, start);
         const win = doc.defaultView;
@@ -197,6 +198,8 @@ export class ReadingScreen {
     if (!bar) return;
     bar.notify(toolsBarOrientation(this.ctx.orientation()));
     this.updateHistoryButtons();
+    // A bar loaded again (another language, another book opened from the search across all books) shows the term.
+    if (this.search.term) bar.notify('Livra_affecterChaineRecherche', this.search.term);
   }
 
   private updateHistoryButtons(): void {

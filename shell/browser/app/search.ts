@@ -51,6 +51,8 @@ export interface BookSearchOptions {
   command(frame: HostedFrame, message: CommandMessage): void;
   /** The panel opened or closed: the reading view makes room for it, so a marked hit is never under it. */
   panelShown(shown: boolean): Promise<void>;
+  /** Writes a term that did not come from the tools bar into its field. */
+  showTerm(term: string): void;
   /** Opens another book of the library, at its start or at a document of it. */
   openBook(book: BookSummary, start: { href: string; fragment: string | null } | undefined): Promise<void>;
 }
@@ -113,8 +115,14 @@ export class BookSearch {
     if (target.kind !== 'occurrence') return;
     this.panel.show();
     this.win.clearTimeout(this.timer);
+    this.options.showTerm(target.term);
     await this.run(target.term);
     await this.pickNumbered(target.href, target.number);
+  }
+
+  /** The term of the last search, trimmed; empty when there is none. */
+  get term(): string {
+    return this.text;
   }
 
   private get win(): Window {
