@@ -171,7 +171,7 @@ test('documents are read a few at a time and tried again; one that cannot be rea
   await expect.poll(() => finishedCount(app)).toBe(String(IN_SEARCH_CHAPTER + IN_HTML_CHAPTER));
   await expect(app.page.locator('#search-incomplete')).toBeHidden();
   expect(searchFailures).toBe(2);
-  expect(mostOpen).toBeLessThanOrEqual(4);
+  expect(mostOpen).toBeLessThanOrEqual(6);
 
   // A document that fails every time (in a shell that has read nothing yet): the others are counted and the
   // panel says the count is incomplete.

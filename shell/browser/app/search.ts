@@ -24,7 +24,9 @@ const TYPING_PAUSE_MS = 250;
 /** The start of the command a hit of the results panel sends. */
 const OCCURRENCE_COMMAND = 'rechercheChangeOccurrenceCourante/';
 /** Documents read at once: a book of thousands of small files must not open thousands of requests. */
-const READS_AT_ONCE = 4;
+const READS_AT_ONCE = 6;
+/** While a search runs, the panel's count is brought up to date at most this often. */
+const COUNT_EVERY_MS = 200;
 /** A read that fails is tried again after these pauses; a document the server does not have is not. */
 const RETRY_PAUSES_MS = [150, 600];
 
@@ -230,12 +232,15 @@ export class BookSearch {
       return;
     }
     const documents = book.spine.filter(isContentDocument).map((s) => s.href);
-    const sources = documents.map((href) => this.sourceOf(book, href));
     const stale = (): boolean => generation !== this.generation;
+    // Every document is read (a few at a time) and handed to the search page as soon as it arrives; the hits are
+    // taken in reading order. The numbers are given here, in that order, so the page's own start number is 0.
+    const searched = documents.map((href) =>
+      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, chapitre: href, text: value, firstId: 0 }) : null)),
+    );
+    let countShownAt = 0;
     for (const [i, href] of documents.entries()) {
-      const source = await sources[i];
-      if (stale()) return;
-      const found = source && (await this.searcher.search({ ...source, chapitre: href, text: value, firstId: this.hits.length }));
+      const found = await searched[i];
       if (stale()) return;
       if (!found) {
         this.unreadable += 1;
@@ -244,13 +249,19 @@ export class BookSearch {
       }
       if (found.hits.length === 0) continue;
       const titre = hitTitles(book, href, found.title);
+      const first = this.hits.length === 0;
       for (const hit of found.hits) {
         const occurrence = { ...hit, titre, idOccurrence: this.hits.length };
         this.panel.list('Livra_ajouterOccurrence', occurrence, occurrence.idOccurrence - 1);
         this.hits.push(occurrence);
       }
-      this.panel.both('Livra_majNbOccurrences', this.hits.length);
-      this.updateButtons();
+      // The count follows the hits a few times a second, not once a document: a book may have thousands.
+      const now = this.win.performance.now();
+      if (first || now - countShownAt > COUNT_EVERY_MS) {
+        countShownAt = now;
+        this.panel.both('Livra_majNbOccurrences', this.hits.length);
+        if (first) this.updateButtons();
+      }
       const shown = this.options.content.views.find((v) => v.href === href);
       if (shown) await this.highlight(shown);
     }

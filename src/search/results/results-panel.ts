@@ -10,6 +10,8 @@ const LIST_ID = 'resultatsRecherche';
 const ARTICLE_LIST_ID = 'resultatsRechercheArticle';
 const INDICATOR_ID = 'rechercheEnCours';
 const ARTICLE_INDICATOR_ID = 'rechercheArticleEnCours';
+/** On the list once a hit was scrolled to: every item laid out at its real size (the sheet lays out only those near view). */
+const EXACT_LAYOUT_CLASS = 'mesure-exacte';
 /** The current item's top edge stands this far below the top of the list's visible area. */
 const SCROLL_MARGIN = 200;
 
@@ -77,6 +79,7 @@ export class ResultsPanel {
 
   effacerToutesLesOccurences(): void {
     emptyList(this.list);
+    this.list?.classList.remove(EXACT_LAYOUT_CLASS);
   }
 
   rechercheDemarree(shown: boolean): void {
@@ -98,6 +101,7 @@ export class ResultsPanel {
     if (!item || !list?.contains(item)) return;
     item.className = CURRENT_HIGHLIGHT_CLASS;
     if (!isSet(defilerJusqua)) return;
+    list.classList.add(EXACT_LAYOUT_CLASS);
     const scroller = scrollerOf(list);
     const viewport = scroller === this.doc.scrollingElement ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
     const fromTop = item.getBoundingClientRect().top - viewport + scroller.scrollTop;
