@@ -4,5 +4,6 @@ import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
 import { indexSearchStep } from './index-search-step';
 import { resultsPanelFill } from './results-panel-fill';
+import { kioskFilter5000, kioskList5000 } from './kiosk';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, indexSearchStep, resultsPanelFill];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, indexSearchStep, resultsPanelFill];

@@ -382,8 +382,9 @@ export class ReadingScreen {
         await this.content.stepFont(1);
         return;
       case 'ecran#bibliotheque':
-      case 'ecran#accueil':
         return this.ctx.showLibrary();
+      case 'ecran#accueil':
+        return this.ctx.showHome();
     }
     if (command.word === 'rechercheChangeOccurrenceCourante') return this.search.pickReference(url);
     if (command.word === 'elementAnnotation' && command.fragment) {
