@@ -9,6 +9,7 @@
 // publication's id, or null when many changed).
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { CATALOG, catalogEntry, VALID_COUPONS, type CatalogEntry, type SeedState } from './catalog';
+import { classifyPrice } from '../../../../src/store/price';
 
 export const LIBRARY_CHANGED = 'livra:library-changed';
 
@@ -151,13 +152,20 @@ export class Purchases {
     return CATALOG.map((entry) => this.record(entry));
   }
 
-  /** The publications the library lists: copies, samples, and downloads under way. */
+  /**
+   * The publications the library lists: copies, samples, and downloads under way. The library pages derive no
+   * price fields, so a sample's record carries its price classification for the bar to offer the full book.
+   */
   async libraryRecords(): Promise<Record<string, unknown>[]> {
     await this.ready();
     return CATALOG.filter((entry) => {
       const h = this.holding(String(entry.record.id));
       return h.copy !== null || h.download !== null;
-    }).map((entry) => this.record(entry));
+    }).map((entry) => {
+      const record = this.record(entry);
+      classifyPrice(record);
+      return record;
+    });
   }
 
   /** Publications bought whose copy is gone: what restoring purchases brings back. */
