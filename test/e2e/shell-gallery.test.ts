@@ -52,3 +52,15 @@ test('the account and information gadgets are shown filled in the gallery', asyn
   await expect(frame('account-deconnecte-fr-portrait').locator('#userBlock a')).toHaveText('Se connecter');
   await expect(frame('actualites-en-landscape').locator('body')).toHaveClass(/bodylandscape/);
 });
+
+test('a gadget page that takes the focus as it loads (the note editor) leaves the gallery where the reader is', async ({ app }) => {
+  test.slow();
+  await app.open('#gallery', 'lang=fr');
+  for (const shot of ['blocnotes-fr-landscape', 'blocnotes-en-portrait']) {
+    await expect(app.page.locator(`[data-shot="${shot}"]`)).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
+  }
+  await expect.poll(() => app.page.locator('#gallery').evaluate((g) => g.scrollTop)).toBe(0);
+  // The reader's own scrolling still moves it.
+  await app.page.locator('#gallery').evaluate((g) => g.scrollBy(0, 400));
+  await expect.poll(() => app.page.locator('#gallery').evaluate((g) => g.scrollTop)).toBe(400);
+});
