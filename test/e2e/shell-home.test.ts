@@ -105,3 +105,17 @@ test('the home screen and the mail preview meet WCAG 2.1 AA', async ({ app }) =>
   await expect(app.page.locator('#mail-preview .mail-subject')).toBeVisible();
   await expectAccessible(app.page);
 });
+
+test('the language and the orientation the reader picks in the host toolbar survive a reload', async ({ app }) => {
+  await app.open('#home', 'lang=fr');
+  await app.page.locator('#lang-en').click();
+  await app.page.locator('#orientation-portrait').click();
+  await expect(app.page).toHaveURL(/[?&]lang=en\b.*#home$/);
+  await app.page.reload();
+  await expect(app.page.locator('#tablet')).toHaveClass(/\bportrait\b/);
+  await expect(app.page.locator('html')).toHaveAttribute('lang', 'en');
+  await app.page.locator('#orientation-landscape').click();
+  await app.page.reload();
+  await expect(app.page.locator('#tablet')).toHaveClass(/\blandscape\b/);
+  expect(new URL(app.page.url()).hash).toBe('#home');
+});

@@ -70,6 +70,17 @@ async function fetchLibrary(win: Window): Promise<LibrarySummary | null> {
   }
 }
 
+/**
+ * Writes a choice of the host toolbar into the address's query, where the start reads it, so that a reload
+ * keeps the language and the orientation the reader picked; the screen's hash stays as it is.
+ */
+function keepInAddress(win: Window, name: string, value: string): void {
+  const url = new URL(win.location.href);
+  if (url.searchParams.get(name) === value) return;
+  url.searchParams.set(name, value);
+  win.history.replaceState(win.history.state, '', url.href);
+}
+
 export async function startHostApp(win: Window): Promise<void> {
   const doc = win.document;
   const params = new URLSearchParams(win.location.search);
@@ -194,7 +205,10 @@ export async function startHostApp(win: Window): Promise<void> {
       { id: 'lang-fr', value: 'fr', label: 'FR', key: 'french' },
       { id: 'lang-en', value: 'en', label: 'EN', key: 'english' },
     ],
-    (value) => setLanguage(value === 'en' ? 'en' : 'fr'),
+    (value) => {
+      setLanguage(value === 'en' ? 'en' : 'fr');
+      keepInAddress(win, 'lang', language);
+    },
   );
   const orientations = segmented(
     'orientation',
@@ -202,7 +216,10 @@ export async function startHostApp(win: Window): Promise<void> {
       { id: 'orientation-landscape', value: 'landscape', iconName: 'landscape', key: 'landscape' },
       { id: 'orientation-portrait', value: 'portrait', iconName: 'portrait', key: 'portrait' },
     ],
-    (value) => tablet.setOrientation(value === 'portrait' ? 'portrait' : 'landscape'),
+    (value) => {
+      tablet.setOrientation(value === 'portrait' ? 'portrait' : 'landscape');
+      keepInAddress(win, 'orientation', tablet.orientation);
+    },
   );
   const logButton = button('toggle-log', 'log', 'log', () => setLogShown(log.panel.hidden));
   const brand = h(doc, 'span', { class: 'brand-sub' });
