@@ -84,3 +84,15 @@ test('a sample in the library offers its full book for sale, bought from the lib
   await expect(item.locator('.barre-boutons')).toHaveText('Téléchargement en cours');
   await expect(item.locator('.barre-boutons')).toHaveText('SupprimerConsulter', { timeout: 10_000 });
 });
+
+test('a publication of the kiosk read from the library leads the home panel as the last read, like a shell book', async ({ app }) => {
+  await app.open('#library', 'lang=fr&orientation=portrait');
+  await app.libraryGadget().locator('[id="kiosque-cat-01"] .bouton-consulter').click();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await app.page.evaluate(() => {
+    location.hash = '#home';
+  });
+  const panel = app.page.frameLocator('iframe[src*="Bibliotheque/bibliotheque-gadget.html"]');
+  await expect(panel.locator('.typebibliotheque')).toHaveText('Dernière consultation');
+  await expect(panel.locator('#listeBibliotheque > .colonne').first()).toContainText('Carnets de Loire');
+});

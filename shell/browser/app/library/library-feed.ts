@@ -75,6 +75,10 @@ export class LibraryFeed {
       const { gadgetsOrigin, booksOrigin } = this.ctx.frames;
       return screen.popup.show('library', bookRecord(book, { gadgetsOrigin, booksOrigin }));
     }
+    // A held publication of the catalog that opens a book is the last read too, as a shell book is.
+    if (!book && command.word === 'publication' && command.fragment !== null && this.store?.purchases.bookOf(command.fragment)) {
+      rememberLastRead(this.lastReadStorage, command.fragment);
+    }
     if (!book && screen && this.store?.flow.handle(message, screen)) return;
     const label = commandLabel(command.word, command.path, command.fragment) || message.url;
     this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
