@@ -2,5 +2,6 @@
 import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
+import { pageStartup } from './page-startup';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, pageStartup];
