@@ -3,9 +3,21 @@
 import i18next, { type i18n } from 'i18next';
 import { whenParsed } from '../dom/when-parsed';
 import { applyI18n } from './i18n-apply';
-import { readFileAsync } from './file-read';
+import { readFileSync } from './file-read';
 import { pickLanguage } from './language';
+import { declarePageLanguage } from './page-language';
 import type { Language } from './runtime';
+
+/** The file's object of texts, or null for a file that is no JSON object. */
+function parseResources(text: string): Record<string, string> | null {
+  let resources: unknown;
+  try {
+    resources = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return resources && typeof resources === 'object' && !Array.isArray(resources) ? (resources as Record<string, string>) : null;
+}
 
 export class Translations {
   readonly language: Language | null;
@@ -19,45 +31,44 @@ export class Translations {
     this.language = pickLanguage(win.navigator.language);
   }
 
-  /** Reads `locales/{language}/translation.json` next to the page; when it arrives, translates the whole page. */
+  /**
+   * Reads `locales/{language}/translation.json` next to the page and translates the whole page once it has been
+   * parsed. The read completes within this call, which pages make from their head: a read in the background
+   * lands only after the web view has laid out, drawn and loaded the pictures of the page in French, so the reader
+   * saw the French texts first and the page answered later. One small file next to the page holds the parser
+   * for a moment only; a file that cannot be read leaves the page's French.
+   */
   start(): void {
     if (this.started || !this.language) return;
     this.started = true;
     const language = this.language;
-    readFileAsync(this.win, `locales/${language}/translation`, 'json', (text) => {
-      let resources: Record<string, unknown>;
-      try {
-        resources = JSON.parse(text) as Record<string, unknown>;
-      } catch {
-        return;
-      }
-      if (!resources || typeof resources !== 'object' || Array.isArray(resources)) return;
-      const instance = i18next.createInstance();
-      void instance.init({
-        lng: language,
-        fallbackLng: false,
-        resources: { [language]: { translation: resources as Record<string, string> } },
-        keySeparator: false,
-        nsSeparator: false,
-        interpolation: { escapeValue: false },
-        returnNull: false,
-        returnObjects: false,
-        initAsync: false,
-        // Pages write nothing to the web view's console of their own accord.
-        showSupportNotice: false,
-      });
-      this.instance = instance;
-      // Pages start their translation from the head, so the file can arrive while the body is still being
-      // parsed: the page is translated once the whole document is there, or elements after the parser's
-      // position would keep the page's French.
-      whenParsed(this.win.document, () => {
-        this.applied = true;
-        this.apply(this.win.document);
-        this.win.document.documentElement.setAttribute('data-livra-traduit', language);
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const done of waiting) done();
-      });
+    const resources = parseResources(readFileSync(this.win, `locales/${language}/translation`, 'json'));
+    if (!resources) return;
+    const instance = i18next.createInstance();
+    void instance.init({
+      lng: language,
+      fallbackLng: false,
+      resources: { [language]: { translation: resources } },
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnObjects: false,
+      initAsync: false,
+      // Pages write nothing to the web view's console of their own accord.
+      showSupportNotice: false,
+    });
+    this.instance = instance;
+    // Elements after the parser's position are not there yet: the page is translated once the whole document is.
+    whenParsed(this.win.document, () => {
+      this.applied = true;
+      const doc = this.win.document;
+      this.apply(doc);
+      declarePageLanguage(doc, language);
+      doc.documentElement.setAttribute('data-livra-traduit', language);
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const done of waiting) done();
     });
   }
 
