@@ -60,9 +60,9 @@ test('re-application translates rendered elements; the lookup falls back to its 
     frame.applyTranslations(p);
     const once = p.textContent;
     frame.applyTranslations(p);
-    return { once, twice: p.textContent, known: frame.t('modele', 'x'), unknown: frame.t('supprimer', 'Supprimer') };
+    return { once, twice: p.textContent, known: frame.t('modele', 'x'), unknown: frame.t('supprimer', 'Supprimer'), inherited: frame.t('constructor', 'Défaut') };
   });
-  expect(result).toEqual({ once: 'Search', twice: 'Search', known: 'Template', unknown: 'Supprimer' });
+  expect(result).toEqual({ once: 'Search', twice: 'Search', known: 'Template', unknown: 'Supprimer', inherited: 'Défaut' });
 });
 
 test('orientation entry points leave exactly one class; the probe answers true', async ({ host, page }) => {
