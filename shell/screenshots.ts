@@ -1,5 +1,5 @@
 // `npm run screenshots`: starts the shell on free ports, opens it in the same Chromium the tests use and writes
-// PNG files under <dist>/screenshots/: one per gallery entry, language and orientation, and the library and
+// PNG files under <dist>/screenshots/: one per gallery entry, language and orientation, and the library, home and
 // reading screens. The tablet is shown at its real size (the window is made large enough), so a pixel is a pixel.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -63,6 +63,11 @@ async function screens(browser: Browser, shell: RunningShell, out: string, writt
       await settle(page);
       await page.locator('#tablet').screenshot({ path: join(out, `library-${language}-${orientation}.png`) });
       written.push(join(out, `library-${language}-${orientation}.png`));
+      await page.goto(`${shell.url}/?${query}#home`);
+      await page.frameLocator('[data-panel="account"] iframe').locator('#userBlock a').waitFor().catch(() => undefined);
+      await settle(page);
+      await page.locator('#tablet').screenshot({ path: join(out, `home-${language}-${orientation}.png`) });
+      written.push(join(out, `home-${language}-${orientation}.png`));
       if (reflowable) {
         await page.goto(`${shell.url}/?${query}#read/${encodeURIComponent(reflowable.id)}`);
         await waitForReading(page);

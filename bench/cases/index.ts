@@ -2,6 +2,7 @@
 import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
+import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { pageStartup } from './page-startup';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, pageStartup];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, pageStartup];

@@ -58,3 +58,9 @@ export interface DocumentSource {
   mediaType: string;
   source: string;
 }
+
+/** What `/api/recommendation?livre={id}` answers: the message's subject, and where its body is shown. */
+export interface RecommendationSummary {
+  subject: string;
+  bodyAddress: string;
+}

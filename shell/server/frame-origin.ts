@@ -12,6 +12,12 @@ import { EMPTY_PAGE } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
+import { completeAboutPage, isAboutPage } from './about-pages';
+import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
+import { LIVRA_PARAMS } from '../../src/frame/params';
+
+/** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
+export const SHELL_PARAMS_SCRIPT = `window._livra_params = ${JSON.stringify({ ...LIVRA_PARAMS, restaurerAchat: true })};\n`;
 
 export interface FrameOriginOptions {
   /** The dist folder: Gadgets/ and shell/browser/frame-bridge.js. */
@@ -50,10 +56,18 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
     }
 
+    if (raw === RECOMMENDATION_PATH) {
+      const book = options.library.book(queryOf(req.url ?? '/').get('livre') ?? '');
+      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }) : null;
+      if (!message) return refuse(res, 404);
+      return send(res, 200, 'text/html; charset=utf-8', message.body, { 'content-security-policy': `${RECOMMENDATION_POLICY}; frame-ancestors ${options.hostOrigins.join(' ')}` });
+    }
+
     const gadget = /^\/Gadgets\/(.+)$/.exec(raw);
     if (gadget) {
       const segments = pathSegments(gadget[1]);
       if (!segments) return refuse(res, 400);
+      if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
       const body = await fileUnder(gadgets, segments);
       if (!body) return refuse(res, 404);
       const type = mediaTypeOf(segments[segments.length - 1]);
@@ -64,6 +78,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
           const completion = readZoomQuery(queryOf(req.url ?? '/'), options.library, options.booksOrigin);
           if (completion) source = completeZoomPage(source, completion);
         }
+        if (isAboutPage(path)) source = completeAboutPage(source);
         const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));
         return send(res, 200, type, page, path === EMPTY_PAGE ? emptyPageFraming : framing);
       }

@@ -3,12 +3,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { LibrarySummary } from '../protocol/library-summary';
+import type { LibrarySummary, RecommendationSummary } from '../protocol/library-summary';
 import { bookSource } from './book-source';
+import { composeRecommendation, RECOMMENDATION_PATH } from './recommendation';
 import type { LibraryStore } from './library-store';
 import { mediaTypeOf } from './media-types';
 import { guarded, refuse, send } from './responses';
-import { pathSegments, rawPathOf } from './safe-path';
+import { pathSegments, queryOf, rawPathOf } from './safe-path';
 
 export interface HostAppOptions {
   dist: string;
@@ -58,6 +59,14 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
         errors: options.library.errors(),
       };
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(summary), policy);
+    }
+    if (raw === '/api/recommendation') {
+      const id = queryOf(req.url ?? '/').get('livre') ?? '';
+      const book = options.library.book(id);
+      const message = book ? await composeRecommendation(join(options.dist, 'Gadgets'), { titre: book.title, auteur: book.creator }) : null;
+      if (!message) return refuse(res, 404, policy);
+      const answer: RecommendationSummary = { subject: message.subject, bodyAddress: `${options.frameOrigin}${RECOMMENDATION_PATH}?${new URLSearchParams({ livre: id })}` };
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), policy);
     }
     const source = /^\/api\/source\/([^/]+)\/(.+)$/.exec(raw);
     if (source) {

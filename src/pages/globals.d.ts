@@ -1,6 +1,7 @@
 // Globals the built scripts publish on the page's window, declared once.
 import type { LivraRuntime } from '../frame/runtime';
 import type { LivraParams } from '../frame/params';
+import type { LivraValidation } from '../widgets/validation-api';
 
 declare global {
   interface String {
@@ -10,6 +11,7 @@ declare global {
   interface Window {
     LivraFrame?: LivraRuntime;
     _livra_params?: LivraParams;
+    LivraValidation?: LivraValidation;
   }
 }
 

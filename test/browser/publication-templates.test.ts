@@ -41,8 +41,8 @@ for (const template of TEMPLATES) {
         collection: ['Série A'],
         theme: 'Voyage',
         diplome: ['BTS', 'Licence'],
-        racine: 'https://books.example/',
-        miniatureCouverture: 'c/x1.png',
+        racine: 'data:image/gif;base64,',
+        miniatureCouverture: 'R0lGODlhAQABAAAAACw=',
         estGratuit: true,
       },
       template.endsWith('templatePublication') ? 'kioskItem' : 'kioskDetail',
@@ -62,7 +62,7 @@ for (const template of TEMPLATES) {
       'diplome: BTS, Licence',
     ]);
     expect(await host.page.locator('#box b').count()).toBe(0);
-    expect(await host.page.locator('#box img.couverture, #box .couverture img').first().getAttribute('src')).toBe('https://books.example/c/x1.png');
+    expect(await host.page.locator('#box img.couverture, #box .couverture img').first().getAttribute('src')).toBe('data:image/gif;base64,R0lGODlhAQABAAAAACw=');
     expect(await host.page.locator('#box .bouton-gratuit').getAttribute('href')).toBe('livra://achatPublication#x1');
   });
 }

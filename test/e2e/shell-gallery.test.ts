@@ -11,7 +11,8 @@ test('every gallery entry is shown in French and English, landscape and portrait
   for (const entry of GALLERY) {
     for (const shot of ['fr-landscape', 'en-landscape', 'fr-portrait', 'en-portrait']) {
       const cell = app.page.locator(`[data-shot="${entry.id}-${shot}"]`);
-      await expect(cell).toHaveAttribute('data-state', 'ready');
+      // Every cell's frame loads at once, a hundred or so: the first may take a while on a busy machine.
+      await expect(cell).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
       const size = entry.sizes[shot.endsWith('portrait') ? 'portrait' : 'landscape'];
       const box = await cell.locator('iframe').boundingBox();
       expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([size.width, size.height]);
@@ -24,4 +25,17 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('outils-en-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
   await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
   await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
+});
+
+test('the account and information gadgets are shown filled in the gallery', async ({ app }) => {
+  await app.open('#gallery', 'lang=en');
+  const frame = (shot: string) => app.page.frameLocator(`[data-shot="${shot}"] iframe`);
+  for (const shot of ['information-en-portrait', 'updateUserInfos-fr-landscape', 'account-connecte-en-landscape', 'publicite-fr-portrait']) {
+    await expect(app.page.locator(`[data-shot="${shot}"]`)).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
+  }
+  await expect(frame('information-en-portrait').locator('#Ville')).toHaveValue('Oxford');
+  await expect(frame('updateUserInfos-fr-landscape').locator('#Ville')).toHaveValue('Blois');
+  await expect(frame('account-connecte-en-landscape').locator('.compte-nom')).toHaveText('Hale');
+  await expect(frame('account-deconnecte-fr-portrait').locator('#userBlock a')).toHaveText('Se connecter');
+  await expect(frame('actualites-en-landscape').locator('body')).toHaveClass(/bodylandscape/);
 });

@@ -13,6 +13,10 @@ export interface AppContext {
   /** Address of a page of the Gadgets folder on the gadgets' origin, in the current web-view language. */
   gadgetUrl(path: string): string;
   showLibrary(): void;
+  showHome(): void;
+  showKiosk(): void;
+  /** The settings screen: the application's About page. */
+  showAbout(): void;
 }
 
 /** The argument-free label of a command for a notice: `action#lancerRecherche`, `publication`. */

@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
   name: string;
@@ -35,6 +36,21 @@ const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
   landscape: { width: 1280, height },
   portrait: { width: 800, height },
 });
+
+const PANEL_ORIENTATION: GalleryCall[] = [
+  { name: 'Livra_landscape', only: 'landscape' },
+  { name: 'Livra_portrait', only: 'portrait' },
+];
+
+const SAMPLE_ACCOUNT = {
+  fr: [{ titre: 'mrs', Nom: 'Durand', Prenom: 'Léa', Login: 'lea.durand@exemple.fr', Adresse: '3 rue des Écoles', CP: '41000', Ville: 'Blois', Pays: 'France' }],
+  en: [{ titre: 'mr', Nom: 'Hale', Prenom: 'Oliver', Login: 'oliver.hale@example.org', Adresse: '12 Mill Lane', CP: 'OX1 2JD', Ville: 'Oxford', Pays: 'United Kingdom' }],
+};
+
+/** The tablet's screen under the title bar. */
+const SCREEN_SIZES: GalleryEntry['sizes'] = { landscape: { width: 1280, height: 750 }, portrait: { width: 800, height: 1230 } };
+const PANEL_SIZES: GalleryEntry['sizes'] = { landscape: { width: 320, height: 300 }, portrait: { width: 379, height: 230 } };
+const TALL_PANEL_SIZES: GalleryEntry['sizes'] = { landscape: { width: 440, height: 300 }, portrait: { width: 379, height: 330 } };
 
 export const GALLERY: readonly GalleryEntry[] = [
   {
@@ -86,6 +102,51 @@ export const GALLERY: readonly GalleryEntry[] = [
     // A view taller than wide stacks the two buttons.
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
+  {
+    id: 'account-deconnecte',
+    path: 'Account/account-gadget.html',
+    label: 'Account — non connecté',
+    calls: [...PANEL_ORIENTATION, { name: 'nonConnecter' }],
+    sizes: PANEL_SIZES,
+  },
+  {
+    id: 'account-connecte',
+    path: 'Account/account-gadget.html',
+    label: 'Account — connecté',
+    calls: [...PANEL_ORIENTATION, { name: 'connecterEnTanQue', args: { fr: [{ firstname: 'léa', lastname: 'Durand' }], en: [{ firstname: 'oliver', lastname: 'Hale' }] } }],
+    sizes: PANEL_SIZES,
+  },
+  { id: 'authentification', path: 'Account/authentification.html', label: 'Account — connexion', calls: [], sizes: SCREEN_SIZES },
+  { id: 'registration', path: 'Account/registration.html', label: 'Account — inscription', calls: [], sizes: SCREEN_SIZES },
+  {
+    id: 'information',
+    path: 'Account/information.html',
+    label: 'Account — mon compte',
+    calls: [{ name: 'afficherInformation', args: SAMPLE_ACCOUNT }],
+    sizes: SCREEN_SIZES,
+  },
+  {
+    id: 'updateUserInfos',
+    path: 'Account/updateUserInfos.html',
+    label: 'Account — modifier mon compte',
+    calls: [{ name: 'Livra_remplirInformation', args: SAMPLE_ACCOUNT }],
+    sizes: SCREEN_SIZES,
+  },
+  { id: 'apropos-fr', path: 'APropos/apropos-gadget-fr.html', label: 'APropos — français', calls: [], sizes: SCREEN_SIZES },
+  { id: 'apropos-en', path: 'APropos/apropos-gadget-en.html', label: 'APropos — anglais', calls: [], sizes: SCREEN_SIZES },
+  { id: 'apropos', path: 'APropos/apropos-gadget.html', label: 'APropos — court', calls: [], sizes: { landscape: { width: 640, height: 420 }, portrait: { width: 480, height: 460 } } },
+  { id: 'accueilinfo-fr', path: 'AccueilInfo/info-gadget-fr.html', label: 'AccueilInfo — FR', calls: [], sizes: TALL_PANEL_SIZES },
+  { id: 'accueilinfo-en', path: 'AccueilInfo/info-gadget-en.html', label: 'AccueilInfo — EN', calls: [], sizes: TALL_PANEL_SIZES },
+  { id: 'actualites', path: 'Actualites/actualites-gadget.html', label: 'Actualités', calls: PANEL_ORIENTATION, sizes: TALL_PANEL_SIZES },
+  { id: 'parametres', path: 'Parametres/parametres-gadget.html', label: 'Paramètres', calls: PANEL_ORIENTATION, sizes: PANEL_SIZES },
+  {
+    id: 'publicite',
+    path: 'Publicite/publicite-gadget.html',
+    label: 'Publicité',
+    calls: [],
+    sizes: { landscape: { width: 1252, height: 110 }, portrait: { width: 772, height: 110 } },
+  },
+  ...KIOSK_GALLERY,
 ];
 
 /** The arguments of a call in a language. */

@@ -1,5 +1,6 @@
-// The host app: the toolbar, the tablet with its screens (library, reading), the gallery and the command log.
-// Screens are chosen by the address's fragment (#library, #read/{book}, #gallery), so each can be linked to;
+// The host app: the toolbar, the tablet with its screens (library, reading, home, account, About), the gallery and
+// the command log. Screens are chosen by the address's fragment (#library, #read/{book}, #home, #account/{page},
+// #about, #gallery), so each can be linked to;
 // `?lang=en|fr`, `?orientation=portrait` and `?log=1` set the starting state.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
@@ -8,15 +9,33 @@ import { CommandLog } from './command-log';
 import { h } from './dom';
 import { FrameHost } from './frame-host';
 import { GalleryScreen } from './gallery-screen';
+import { KioskScreen } from './kiosk/kiosk-screen';
+import { PublicationFlow } from './kiosk/publication-flow';
+import { purchases } from './kiosk/purchases';
+import { kioskText } from './kiosk/kiosk-texts';
 import { icon, type IconName } from './icons';
 import { LibraryScreen } from './library-screen';
 import { Notices } from './notices';
 import { pageKeyDirection } from '../../bridge/reading-input';
 import { ReadingScreen } from './reading-screen';
 import { Tablet } from './tablet';
+import { AccountScreen } from './account/account-screen';
+import { AccountStore } from './account/account-store';
+import { ACCOUNT_PAGES, Accounts, type AccountPage } from './account/accounts';
+import { AboutScreen } from './home/about-screen';
+import { HomeScreen } from './home/home-screen';
+import { drawLibraryPanel } from './home/library-panel';
+import { RecommendationPreview } from './recommendation-preview';
 import { text, type HostLanguage, type TextKey } from './texts';
 
-type Route = { screen: 'library' } | { screen: 'reading'; bookId: string } | { screen: 'gallery' };
+type Route =
+  | { screen: 'library' }
+  | { screen: 'reading'; bookId: string }
+  | { screen: 'gallery' }
+  | { screen: 'home' }
+  | { screen: 'about' }
+  | { screen: 'account'; page: AccountPage }
+  | { screen: 'kiosk' };
 
 export function parseRoute(hash: string): Route {
   const read = /^#read\/(.+)$/.exec(hash);
@@ -27,6 +46,12 @@ export function parseRoute(hash: string): Route {
       return { screen: 'library' };
     }
   }
+  const account = /^#account\/(\w+)$/.exec(hash);
+  const page = ACCOUNT_PAGES.find((p) => p === account?.[1]);
+  if (page) return { screen: 'account', page };
+  if (hash === '#home') return { screen: 'home' };
+  if (hash === '#about') return { screen: 'about' };
+  if (hash === '#kiosk') return { screen: 'kiosk' };
   return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
 }
 
@@ -73,6 +98,15 @@ export async function startHostApp(win: Window): Promise<void> {
     showLibrary: () => {
       win.location.hash = '#library';
     },
+    showHome: () => {
+      win.location.hash = '#home';
+    },
+    showKiosk: () => {
+      win.location.hash = '#kiosk';
+    },
+    showAbout: () => {
+      win.location.hash = '#about';
+    },
   };
 
   const reading = new ReadingScreen(ctx);
@@ -80,8 +114,39 @@ export async function startHostApp(win: Window): Promise<void> {
     win.location.hash = `#read/${encodeURIComponent(book.id)}`;
   });
   const gallery = new GalleryScreen(ctx);
-  tabletEl.prepend(library.element, reading.element);
+  const accounts = new Accounts(new AccountStore(), win.crypto, {
+    showPage: (page) => {
+      win.location.hash = `#account/${page}`;
+      // Asked again for the page shown: it is loaded again, empty.
+      if (route.screen === 'account' && route.page === page) void account.show(page);
+    },
+    showHome: () => ctx.showHome(),
+    notice: (key, values, kind) => notices.show(text(language, key, values), kind),
+  });
+  const home = new HomeScreen(ctx, accounts, (container) =>
+    drawLibraryPanel(ctx, container, summary, (book: BookSummary) => {
+      win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+    }),
+  );
+  const account = new AccountScreen(ctx, accounts);
+  const about = new AboutScreen(ctx);
+  const recommendation = new RecommendationPreview(doc, notices);
+  const store = purchases(win);
+  store.useBooks((summary?.books ?? []).map((b) => b.id));
+  const kiosk = new KioskScreen(ctx, store, { library: () => ctx.showLibrary(), home: () => ctx.showHome() });
+  // One flow for every screen that shows publications: the kiosk, and the library screens with their popup.
+  const publicationFlow = new PublicationFlow({
+    ctx,
+    purchases: store,
+    readBook: (bookId) => {
+      win.location.hash = `#read/${encodeURIComponent(bookId)}`;
+    },
+    restoreQuestion: (n) => kiosk.restoreQuestion(n),
+  });
+  kiosk.flow = publicationFlow;
+  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element, kiosk.element);
   workspace.append(gallery.element, log.panel);
+  doc.body.append(recommendation.element);
 
   // Toolbar
   const labelled: { el: HTMLElement; key: TextKey; attr?: 'title' }[] = [];
@@ -92,11 +157,17 @@ export async function startHostApp(win: Window): Promise<void> {
     labelled.push({ el: label, key });
     return b;
   };
+  const homeButton = button('nav-home', 'home', 'home', () => ctx.showHome());
   const libraryButton = button('nav-library', 'library', 'library', () => ctx.showLibrary());
   const readingButton = button('nav-reading', 'book', 'reading', () => {
     const book = reading.openBook;
     if (book) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
   });
+  const recommendButton = button('nav-recommend', 'mail', 'recommend', () => {
+    const book = reading.openBook;
+    if (book) void recommendation.open(book, language);
+  });
+  const kioskButton = button('nav-kiosk', 'globe', 'library', () => ctx.showKiosk());
   const galleryButton = button('nav-gallery', 'gallery', 'gallery', () => {
     win.location.hash = '#gallery';
   });
@@ -135,10 +206,11 @@ export async function startHostApp(win: Window): Promise<void> {
   labelled.push({ el: brand, key: 'brand' });
   toolbar.append(
     h(doc, 'div', { class: 'brand' }, icon(doc, 'book', 'icon brand-mark'), h(doc, 'span', { class: 'brand-name', text: 'Livra' }), brand),
-    h(doc, 'nav', { class: 'tools' }, libraryButton, readingButton, galleryButton),
+    h(doc, 'nav', { class: 'tools' }, homeButton, libraryButton, kioskButton, readingButton, galleryButton),
     h(doc, 'div', { class: 'spacer' }),
     languages.group,
     orientations.group,
+    recommendButton,
     logButton,
   );
 
@@ -147,10 +219,13 @@ export async function startHostApp(win: Window): Promise<void> {
     for (const { el, key, attr } of labelled) {
       if (attr === 'title') {
         el.title = text(language, key);
-        if (el.tagName === 'BUTTON') el.setAttribute('aria-label', text(language, key));
+        // A button that shows a text of its own (FR, EN) is named by it; the title says it in full.
+        if (el.tagName === 'BUTTON' && !el.querySelector('.label')) el.setAttribute('aria-label', text(language, key));
       } else el.textContent = text(language, key);
     }
     languages.select(language);
+    const kioskLabel = kioskButton.querySelector('.label');
+    if (kioskLabel) kioskLabel.textContent = kioskText(language, 'kiosk');
   };
 
   function setLogShown(shown: boolean): void {
@@ -169,11 +244,19 @@ export async function startHostApp(win: Window): Promise<void> {
     reading.languageChanged(language);
     if (route.screen === 'library') library.show();
     if (route.screen === 'gallery') gallery.show();
+    if (route.screen === 'home') home.show();
+    if (route.screen === 'about') about.show();
+    if (route.screen === 'account') void account.show(route.page);
+    if (route.screen === 'kiosk') kiosk.show();
   }
 
   tablet.onOrientation((orientation: Orientation) => {
     orientations.select(orientation);
     library.orientationChanged();
+    home.orientationChanged();
+    account.orientationChanged();
+    about.orientationChanged();
+    kiosk.orientationChanged();
     reading.orientationChanged(orientation);
   });
 
@@ -191,6 +274,20 @@ export async function startHostApp(win: Window): Promise<void> {
     gallery.element.hidden = screen !== 'gallery';
     library.element.hidden = screen !== 'library';
     reading.element.hidden = screen !== 'reading';
+    home.element.hidden = screen !== 'home';
+    account.element.hidden = screen !== 'account';
+    about.element.hidden = screen !== 'about';
+    if (screen === 'home') home.show();
+    else if (previous.screen === 'home') home.hide();
+    if (next.screen === 'account') void account.show(next.page);
+    else if (previous.screen === 'account') account.hide();
+    if (screen === 'about') about.show();
+    else if (previous.screen === 'about') about.hide();
+    homeButton.setAttribute('aria-current', String(screen === 'home' || screen === 'account' || screen === 'about'));
+    kiosk.element.hidden = screen !== 'kiosk';
+    kioskButton.setAttribute('aria-current', String(screen === 'kiosk'));
+    if (screen === 'kiosk') kiosk.show();
+    else if (previous.screen === 'kiosk') kiosk.hide();
     libraryButton.setAttribute('aria-current', String(screen === 'library'));
     readingButton.setAttribute('aria-current', String(screen === 'reading'));
     galleryButton.setAttribute('aria-current', String(screen === 'gallery'));
@@ -201,6 +298,7 @@ export async function startHostApp(win: Window): Promise<void> {
     if (book && reading.openBook?.id !== book.id) void reading.open(book);
     else if (book) reading.shown();
     readingButton.disabled = !reading.openBook && screen !== 'reading';
+    recommendButton.disabled = !reading.openBook;
     tablet.fit();
   }
 

@@ -24,6 +24,8 @@ const ICONS = {
   zoom: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z M15.3 15.3L20 20 M10.5 7.8v5.4 M7.8 10.5h5.4',
   chevronUp: 'M6 14.5l6-6 6 6',
   chevronDown: 'M6 9.5l6 6 6-6',
+  home: 'M3.5 11.5L12 4.3l8.5 7.2 M5.8 9.8v9.9h4.6v-5.6h3.2v5.6h4.6V9.8',
+  mail: 'M3.5 6h17v12h-17z M3.5 6.5l8.5 6.5 8.5-6.5',
 } as const;
 
 export type IconName = keyof typeof ICONS;

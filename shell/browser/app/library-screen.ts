@@ -59,7 +59,8 @@ export class LibraryScreen {
 
   private onCommand(message: CommandMessage): void {
     const command = decodeCommand(message.url);
-    if (command.word === 'ecran' && (command.fragment === 'bibliotheque' || command.fragment === 'accueil')) return;
+    if (command.word === 'ecran' && command.fragment === 'bibliotheque') return;
+    if (command.word === 'ecran' && command.fragment === 'accueil') return this.ctx.showHome();
     const label = commandLabel(command.word, command.path, command.fragment) || message.url;
     this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
   }

@@ -370,8 +370,9 @@ export class ReadingScreen {
         await this.content.stepFont(1);
         return;
       case 'ecran#bibliotheque':
-      case 'ecran#accueil':
         return this.ctx.showLibrary();
+      case 'ecran#accueil':
+        return this.ctx.showHome();
     }
     if (command.word === 'rechercheChangeOccurrenceCourante' && command.path !== null) {
       const occurrence = parseOccurrencePath(command.path);

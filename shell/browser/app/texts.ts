@@ -69,12 +69,44 @@ const TEXTS = {
   nextHit: { fr: 'Résultat suivant', en: 'Next result' },
   zoomRefused: { fr: 'Seules les images du livre s’ouvrent en grand.', en: 'Only the book’s own pictures open in the zoom view.' },
   zoomFailed: { fr: 'Cette image n’a pas pu être ouverte.', en: 'This picture could not be opened.' },
+  home: { fr: 'Accueil', en: 'Home' },
+  account: { fr: 'Compte', en: 'Account' },
+  about: { fr: 'À propos', en: 'About' },
+  signedIn: { fr: 'Connecté : {name}', en: 'Signed in as {name}' },
+  signInFailed: { fr: 'Adresse ou mot de passe incorrect.', en: 'Wrong e-mail address or password.' },
+  forgotSent: {
+    fr: 'Si un compte existe pour {login}, un courriel lui serait envoyé avec un lien pour choisir un nouveau mot de passe.',
+    en: 'If an account exists for {login}, a mail would be sent to it with a link to choose a new password.',
+  },
+  accountExists: { fr: 'Un compte existe déjà pour {login}.', en: 'An account already exists for {login}.' },
+  accountCreated: { fr: 'Compte créé : vous êtes connecté.', en: 'Account created: you are signed in.' },
+  formRefused: { fr: 'Formulaire incomplet : rien n’a été enregistré.', en: 'Incomplete form: nothing was saved.' },
+  passwordWrong: { fr: 'Le mot de passe actuel est incorrect : rien n’a été modifié.', en: 'The current password is wrong: nothing was changed.' },
+  passwordsDiffer: { fr: 'Les deux nouveaux mots de passe diffèrent : rien n’a été modifié.', en: 'The two new passwords differ: nothing was changed.' },
+  accountSaved: { fr: 'Compte enregistré', en: 'Account saved' },
+  signedOut: { fr: 'Vous êtes déconnecté.', en: 'You are signed out.' },
+  signInFirst: { fr: 'Connectez-vous d’abord.', en: 'Sign in first.' },
+  accountFailed: { fr: 'Le compte n’a pas pu être lu ou enregistré.', en: 'The account could not be read or saved.' },
+  newsScreen: { fr: 'L’écran des actualités appartient à l’application native.', en: 'The news screen belongs to the native app.' },
+  openLibrary: { fr: 'Ouvrir la bibliothèque', en: 'Open the library' },
+  recommend: { fr: 'Recommander', en: 'Recommend' },
+  mailPreview: { fr: 'Aperçu du courriel de recommandation', en: 'Recommendation mail preview' },
+  mailTo: { fr: 'À', en: 'To' },
+  mailToReader: { fr: 'l’adresse que le lecteur choisira', en: 'the address the reader will choose' },
+  mailSubject: { fr: 'Objet', en: 'Subject' },
+  mailBody: { fr: 'Message', en: 'Message' },
+  mailFailed: { fr: 'Le message n’a pas pu être composé.', en: 'The message could not be composed.' },
   french: { fr: 'Français', en: 'French' },
   english: { fr: 'Anglais', en: 'English' },
 } as const;
 
 export type TextKey = keyof typeof TEXTS;
 
+/** A text with its `{name}` places filled; a place without a value stays as written. */
+export function fillText(template: string, values: Record<string, string | number> = {}): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
 export function text(language: HostLanguage, key: TextKey, values: Record<string, string | number> = {}): string {
-  return TEXTS[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillText(TEXTS[key][language], values);
 }

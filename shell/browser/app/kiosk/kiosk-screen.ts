@@ -1,0 +1,159 @@
+// The kiosk screen: the kiosk title bar (its filter field filters the grid), the banner of featured items, the
+// grid of the catalog, and the kiosk's detail popup over them. The grid follows the purchases: every change of a
+// publication's state reaches it through `Livra_majPublicationKiosque`.
+import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { AppContext } from '../app-context';
+import { commandLabel } from '../app-context';
+import { decodeCommand } from '../command-decode';
+import { h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
+import { text } from '../texts';
+import { CATALOG } from './catalog';
+import { DetailPopup } from './detail-popup';
+import { DownloadTray } from './download-tray';
+import type { FlowScreen, PublicationFlow } from './publication-flow';
+import { LIBRARY_CHANGED, type Purchases } from './purchases';
+
+export const KIOSK_TITLE_BAR = 'Titre/titre-gadget-kiosque.html';
+export const KIOSK_GRID = 'KiosqueEcran/kiosque-ecran.html';
+export const KIOSK_BANNER = 'KiosqueEcran/kiosque-entete-ecran.html';
+
+export interface KioskNavigation {
+  library(): void;
+  home(): void;
+}
+
+export class KioskScreen implements FlowScreen {
+  readonly element: HTMLElement;
+  readonly popup: DetailPopup;
+  readonly folder = 'kiosk' as const;
+  private titleSlot: HTMLElement;
+  private bannerSlot: HTMLElement;
+  private gridSlot: HTMLElement;
+  private frames: HostedFrame[] = [];
+  private grid: HostedFrame | null = null;
+  /** What the grid was last given per publication, so that a download's progress does not re-sort it. */
+  private sent = new Map<string, string>();
+  flow: PublicationFlow | null = null;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly purchases: Purchases,
+    private readonly navigation: KioskNavigation,
+  ) {
+    const doc = ctx.doc;
+    this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
+    this.bannerSlot = h(doc, 'div', { class: 'kiosk-banner' });
+    this.gridSlot = h(doc, 'div', { class: 'kiosk-grid' });
+    this.popup = new DetailPopup(ctx, (message) => this.onCommand(message));
+    const tray = new DownloadTray(ctx, purchases);
+    this.element = h(
+      doc,
+      'section',
+      { class: 'screen screen-kiosk', attrs: { id: 'screen-kiosk' } },
+      this.titleSlot,
+      h(doc, 'div', { class: 'kiosk-body' }, this.bannerSlot, this.gridSlot),
+      tray.element,
+      this.popup.element,
+    );
+    doc.defaultView?.addEventListener(LIBRARY_CHANGED, (event) => {
+      const id = (event as CustomEvent).detail;
+      if (typeof id === 'string') this.refresh(id);
+      else this.fill();
+    });
+  }
+
+  /** Loads the three pages (again, in the current language) and fills the grid. */
+  show(): void {
+    this.hide();
+    const open = (slot: HTMLElement, path: string, label: string, ready: (frame: HostedFrame) => void): HostedFrame => {
+      const frame = this.ctx.frames.open(slot, {
+        src: this.ctx.gadgetUrl(path),
+        kind: 'gadget',
+        origin: this.ctx.frames.gadgetsOrigin,
+        label,
+        className: 'bar-frame kiosk-frame',
+        events: { ready, command: (_f, message) => this.onCommand(message) },
+      });
+      this.frames.push(frame);
+      return frame;
+    };
+    open(this.titleSlot, KIOSK_TITLE_BAR, 'Titre (kiosque)', (f) => f.notify(titleBarOrientation(this.ctx.orientation())));
+    open(this.bannerSlot, KIOSK_BANNER, 'Kiosque (à la une)', (f) => f.notify(toolsBarOrientation(this.ctx.orientation())));
+    this.grid = open(this.gridSlot, KIOSK_GRID, 'Kiosque', (f) => {
+      f.notify(toolsBarOrientation(this.ctx.orientation()));
+      this.fill();
+    });
+  }
+
+  hide(): void {
+    for (const frame of this.frames.splice(0)) frame.dispose();
+    this.grid = null;
+    this.popup.dispose();
+    this.sent.clear();
+  }
+
+  orientationChanged(): void {
+    const [title, banner, grid] = this.frames;
+    title?.notify(titleBarOrientation(this.ctx.orientation()));
+    banner?.notify(toolsBarOrientation(this.ctx.orientation()));
+    grid?.notify(toolsBarOrientation(this.ctx.orientation()));
+    this.popup.orientationChanged();
+  }
+
+  /** The whole catalog, with the reader's states, as one list. */
+  private fill(): void {
+    const grid = this.grid;
+    if (!grid) return;
+    void this.purchases.ready().then(() => {
+      const records = this.purchases.kioskRecords();
+      this.sent = new Map(records.map((r) => [String(r.id), JSON.stringify(r)]));
+      grid.notify('Livra_ajoutListePublicationsKiosque', records, true);
+    });
+  }
+
+  /** One publication's new state: the grid, and the popup when it shows that publication. */
+  private refresh(id: string): void {
+    const entry = CATALOG.find((e) => e.record.id === id);
+    if (!entry) return;
+    const record = this.purchases.record(entry);
+    const json = JSON.stringify(record);
+    if (this.sent.get(id) === json) return;
+    this.sent.set(id, json);
+    this.grid?.notify('Livra_majPublicationKiosque', record);
+    if (this.popup.open && this.popup.shownId === id) this.popup.show('kiosk', record);
+  }
+
+  /** The restore confirmation text, read from the kiosk folder's template by the grid page itself. */
+  async restoreQuestion(nombre: number): Promise<string> {
+    const language = this.ctx.language();
+    const template = this.grid ? await this.grid.call('getContents', `ConfirmerRestaurerMessage-${language}`, 'mustache').catch(() => '') : '';
+    const source = typeof template === 'string' && template.trim() ? template.trim() : language === 'fr' ? 'Voulez-vous restaurer {{nombre}} achats ?' : 'Restore {{nombre}} purchases ?';
+    return source.replace(/\{\{\s*nombre\s*\}\}/g, String(nombre));
+  }
+
+  private onCommand(message: CommandMessage): void {
+    if (this.flow?.handle(message, this)) return;
+    const command = decodeCommand(message.url, message.body);
+    if (command.word === 'action' && command.fragment === 'lancerRechercheKiosque') {
+      const valeur = [...command.query, ...command.body].find((f) => f.name === 'valeur');
+      this.grid?.notify('Livra_filtrerKiosque', valeur?.value ?? '');
+      return;
+    }
+    if (command.word === 'action' && (command.fragment === 'afficherRechercheKiosque' || command.fragment === null)) {
+      if (command.fragment === null) {
+        const valeur = command.body.find((f) => f.name === 'valeur');
+        if (valeur) this.grid?.notify('Livra_filtrerKiosque', valeur.value);
+      }
+      return;
+    }
+    if (command.word === 'ecran') {
+      if (command.fragment === 'bibliotheque') return this.navigation.library();
+      if (command.fragment === 'accueil') return this.navigation.home();
+      if (command.fragment === 'kiosque') return;
+    }
+    const label = commandLabel(command.word, command.path, command.fragment) || message.url;
+    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
+  }
+}

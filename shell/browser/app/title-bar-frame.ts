@@ -1,0 +1,22 @@
+// The title bar gadget at the top of the home, account and About screens: loaded in the current language, told
+// the tablet's orientation once ready, and its commands handed to the screen.
+import type { CommandMessage } from '../../protocol/frame-messages';
+import type { AppContext } from './app-context';
+import type { HostedFrame } from './frame-host';
+import { titleBarOrientation } from './orientation-calls';
+
+export const HOME_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
+
+export function openTitleBar(ctx: AppContext, slot: Element, onCommand: (message: CommandMessage) => void): HostedFrame {
+  return ctx.frames.open(slot, {
+    src: ctx.gadgetUrl(HOME_TITLE_BAR),
+    kind: 'gadget',
+    origin: ctx.frames.gadgetsOrigin,
+    label: 'Titre',
+    className: 'bar-frame title-frame',
+    events: {
+      ready: (frame) => frame.notify(titleBarOrientation(ctx.orientation())),
+      command: (_frame, message) => onCommand(message),
+    },
+  });
+}

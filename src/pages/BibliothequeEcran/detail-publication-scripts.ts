@@ -1,0 +1,5 @@
+// Script of the library folder's detail popup page: publishes its entry points and page handlers.
+import { frame } from '../../frame/runtime';
+import { detailPopup, LIBRARY_DETAIL } from '../../store/detail-popup';
+
+Object.assign(window, detailPopup(window, frame(window), LIBRARY_DETAIL));

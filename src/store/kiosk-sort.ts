@@ -1,0 +1,49 @@
+// The kiosk's comparison of two records on one field, for the stable in-place sort of the kept list.
+//
+// Order: a record without the field (missing or null) after every record that has it; values lower-cased; two
+// date texts by their dates; otherwise UTF-16 code-unit order, a prefix first (so the empty text comes first, and
+// a title starting with é after every title starting with z). No accent folding, no language collation.
+import { sortText } from './publication';
+
+/**
+ * A date text: cut at every "/", at least two parts, the first two non-empty runs of decimal digits (year, then
+ * month counted from 1). Its value is year × 12 + month, a year from 0 to 99 standing for 1900 to 1999; months
+ * outside 1 to 12 carry over into the neighbouring years by the same arithmetic. Null when not a date text.
+ */
+export function dateValue(text: string): number | null {
+  const parts = text.split('/');
+  if (parts.length < 2 || !/^[0-9]+$/.test(parts[0]) || !/^[0-9]+$/.test(parts[1])) return null;
+  let year = Number(parts[0]);
+  if (year <= 99) year += 1900;
+  return year * 12 + Number(parts[1]);
+}
+
+/** Code-unit order of two texts: negative, zero or positive. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The comparison of two field values as the kiosk reads them (null for a missing value). */
+export function compareSortValues(a: string | null, b: string | null): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  const dx = dateValue(x);
+  const dy = dx === null ? null : dateValue(y);
+  if (dx !== null && dy !== null) return dx - dy;
+  return compareCodeUnits(x, y);
+}
+
+/** The value of a record's field for sorting: a list joined by single spaces, null when missing. */
+export function sortValue(record: unknown, field: string): string | null {
+  if (record === null || typeof record !== 'object') return null;
+  return sortText((record as Record<string, unknown>)[field]);
+}
+
+/** Sorts the records in place by the field; records that compare equal keep their order. */
+export function sortRecords(records: unknown[], field: string): void {
+  // Each value is read once rather than at every comparison: thousands of records sort in one pass.
+  const keyed = records.map((record, index) => ({ record, index, value: sortValue(record, field) }));
+  keyed.sort((a, b) => compareSortValues(a.value, b.value) || a.index - b.index);
+  keyed.forEach((k, i) => (records[i] = k.record));
+}

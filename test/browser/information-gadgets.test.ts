@@ -1,0 +1,166 @@
+// The information gadgets: About pages with their version line, the home information pages, the news and
+// settings panels whose title rows send their screen commands, the advertising strip, and the recommendation
+// templates; every page well-formed and WCAG 2.1 AA in both languages.
+import { test, expect, type Host } from '../harness/fixtures';
+import { expectAccessible } from '../harness/accessibility';
+import { clickAt } from '../harness/raw-input';
+
+const TRANSLATED = [
+  'APropos/apropos-gadget.html',
+  'APropos/apropos-gadget-en.html',
+  'APropos/apropos-gadget-fr.html',
+  'Actualites/actualites-gadget.html',
+  'Parametres/parametres-gadget.html',
+];
+const STATIC = ['AccueilInfo/info-gadget-fr.html', 'AccueilInfo/info-gadget-en.html', 'Publicite/publicite-gadget.html'];
+
+const text = (host: Host, selector: string) =>
+  host.page.evaluate((s) => Array.from(document.querySelectorAll(s), (el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()), selector);
+
+async function openStatic(host: Host, path: string, lang = 'fr'): Promise<void> {
+  await host.open(`/Gadgets/${path}`, { lang });
+  await host.page.waitForLoadState('load');
+}
+
+test.describe('About pages', () => {
+  test('the version lines keep their placeholder words when the shell does not substitute them', async ({ host }) => {
+    await host.openGadget('APropos/apropos-gadget-en.html', { lang: 'en' });
+    expect(await text(host, '.apropos-version')).toEqual(['Version numeroVersion (build numeroBuild)']);
+    await expect(host.page.locator('.apropos-droits')).toHaveText('© Tessivar and Groupe PELLUCAN Imprimeur. All rights reserved.');
+    expect(await text(host, '.apropos-texte em')).toEqual(['Tessivar', 'Groupe PELLUCAN Imprimeur']);
+    await host.openGadget('APropos/apropos-gadget.html');
+    expect(await text(host, '.apropos-version')).toEqual(['Livra version {numeroVersion} (build {numeroBuild})']);
+  });
+
+  test('the French page: its texts, and the two web sites on lines of their own', async ({ host }) => {
+    await host.openGadget('APropos/apropos-gadget-fr.html');
+    expect(await text(host, '.apropos-presentation, .apropos-powered, .apropos-texte')).toEqual([
+      'LIVRA Reader (FR) permet de consulter des fichiers au format ePub3 de l’International Digital Publication Forum.',
+      'Powered by LIVRA, from Tessivar.',
+      'LIVRA est une application de gestion de contenus au format ePub3/HTML5 personnalisable à vos couleurs, éditée par Tessivar et Groupe PELLUCAN Imprimeur.',
+    ]);
+    const tops = await host.page.evaluate(() => Array.from(document.querySelectorAll('.apropos-sites a'), (a) => a.getBoundingClientRect().top));
+    expect(tops).toHaveLength(2);
+    expect(tops[1]).toBeGreaterThan(tops[0]);
+    await expect(host.page.locator('.apropos-droits')).toHaveText('© Tessivar et Groupe PELLUCAN Imprimeur. Tous droits réservés.');
+  });
+});
+
+test.describe('home panels', () => {
+  test('news and settings: the whole title row sends its screen; English texts with the large plus sign', async ({ host }) => {
+    for (const [path, command, heading, link] of [
+      ['Actualites/actualites-gadget.html', 'livra://ecran#actualites', 'News', '+ Read all the news'],
+      ['Parametres/parametres-gadget.html', 'livra://ecran#parametres', 'Parameters', '+ Edit my parameters'],
+    ]) {
+      await host.openGadget(path, { lang: 'en' });
+      await expect(host.page.locator('.titre-texte')).toHaveText(heading);
+      await expect(host.page.locator('.titre-lien')).toHaveText(link);
+      expect(await host.page.locator('.titre-lien .lettrine').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(18);
+      for (const part of ['.titre-gauche img', '.titre-texte', '.titre-lien']) await clickAt(host.page, part);
+      expect(await host.waitForCommands(3), path).toEqual([command, command, command]);
+    }
+    expect(await text(host, '.parametres-liste li')).toEqual(['Double-page display', 'Night mode', 'Large font']);
+  });
+
+  test('news in French: five headlines; the panels start in portrait and follow the orientation calls', async ({ host }) => {
+    await host.openGadget('Actualites/actualites-gadget.html');
+    await expect(host.page.locator('.titre-lien')).toHaveText('+ Toutes les actualités');
+    await expect(host.page.locator('#list_actualite > li')).toHaveCount(5);
+    await expect(host.page.locator('body')).toHaveClass('actualites bodyportrait');
+    await host.call('Livra_landscape');
+    await host.call('Livra_landscape');
+    await expect(host.page.locator('body')).toHaveClass('actualites bodylandscape');
+  });
+
+  test('home information: French in both pages, the product name bold and green', async ({ host }) => {
+    for (const [path, product] of [
+      ['AccueilInfo/info-gadget-fr.html', 'LIVRA Reader (FR)'],
+      ['AccueilInfo/info-gadget-en.html', 'LIVRA Reader (EN)'],
+    ]) {
+      await openStatic(host, path, 'en');
+      await expect(host.page.locator('h1')).toHaveText('Vous tenez en mains votre lecteur LIVRA !');
+      const look = await host.page.evaluate(() => ({
+        paragraphs: document.querySelectorAll('.info-texte > p').length,
+        items: document.querySelectorAll('.info-texte li').length,
+        scripts: document.scripts.length,
+        products: Array.from(document.querySelectorAll('.produit'), (el) => ({ text: el.textContent, weight: getComputedStyle(el).fontWeight, colour: getComputedStyle(el).color })),
+        bold: Array.from(document.querySelectorAll('strong:not(.produit)'), (el) => el.textContent),
+      }));
+      expect(look.paragraphs).toBe(6);
+      expect(look.items).toBe(5);
+      expect(look.scripts, 'no script of its own').toBe(0);
+      for (const p of look.products) expect(p).toEqual({ text: product, weight: '700', colour: 'rgb(46, 107, 47)' });
+      expect(look.bold).toEqual(['Bibliothèque', 'Kiosque', 'Bibliothèque']);
+    }
+  });
+
+  test('advertising: a strip 110 px high with its image centred and clipped', async ({ host }) => {
+    for (const width of [400, 1200]) {
+      await host.page.setViewportSize({ width, height: 300 });
+      await openStatic(host, 'Publicite/publicite-gadget.html');
+      const boxes = await host.page.evaluate(() => {
+        const strip = document.querySelector('.publicite-bandeau')!.getBoundingClientRect();
+        const image = document.querySelector('.publicite-bandeau img')!.getBoundingClientRect();
+        return { strip: { height: strip.height, width: strip.width }, centre: image.left + image.width / 2, links: document.links.length };
+      });
+      expect(boxes.strip).toEqual({ height: 110, width });
+      expect(Math.abs(boxes.centre - width / 2)).toBeLessThanOrEqual(1);
+      expect(boxes.links).toBe(0);
+    }
+  });
+});
+
+test.describe('recommendation templates', () => {
+  test('the title stands unchanged in the subject; in the body title and author are text', async ({ host }) => {
+    await host.openGadget('APropos/apropos-gadget.html');
+    const rendered = await host.page.evaluate(async () => {
+      const read = async (name: string) => (await fetch(`../Recommander/${name}.mustache`)).text();
+      const view = { titre: 'L’“été” & <le> "retour"', auteur: 'Anne <i>Dupré</i> & fils' };
+      const subject = window.LivraFrame!.render(await read('subject'), view);
+      const body = new DOMParser().parseFromString(window.LivraFrame!.render(await read('body'), view), 'text/html');
+      const boxed = Array.from(body.querySelectorAll('div[style*="059eb5"] p'), (p) => ({
+        text: p.textContent,
+        style: p.getAttribute('style'),
+        elements: p.children.length,
+      }));
+      return { subject, boxed, links: Array.from(body.querySelectorAll('a'), (a) => a.textContent), text: body.body.textContent?.replace(/\s+/g, ' ').trim() };
+    });
+    expect(rendered.subject).toBe('Recommandation Livra "L’“été” & <le> "retour""');
+    expect(rendered.boxed.map((b) => b.text)).toEqual(['L’“été” & <le> "retour"', 'Anne <i>Dupré</i> & fils']);
+    expect(rendered.boxed.map((b) => b.elements)).toEqual([0, 0]);
+    expect(rendered.boxed[0].style).toContain('font-size: 18px');
+    expect(rendered.boxed[0].style).toContain('font-weight: bold');
+    expect(rendered.boxed[1].style).toContain('font-size: 17px');
+    expect(rendered.boxed[1].style).toContain('font-style: italic');
+    expect(rendered.links).toEqual(['AppStore', 'Google Play', 'www.tessivar.example']);
+    expect(rendered.text).toContain('Je vous recommande cet ouvrage dans LIVRA Reader :');
+    expect(rendered.text).toContain("A découvrir sur l'application Livra disponible pour iPad (AppStore) et pour tablette Android (Google Play).");
+  });
+});
+
+test.describe('information pages', () => {
+  test('every page is well-formed XHTML', async ({ host }) => {
+    for (const path of [...TRANSLATED, ...STATIC]) {
+      const source = await (await fetch(`${host.server.url}/Gadgets/${path}`)).text();
+      await host.page.setContent('<p>x</p>');
+      const wellFormed = await host.page.evaluate(
+        (s) => new DOMParser().parseFromString(s, 'application/xhtml+xml').getElementsByTagName('parsererror').length === 0,
+        source,
+      );
+      expect(wellFormed, path).toBe(true);
+    }
+  });
+
+  for (const lang of ['fr', 'en']) {
+    test(`every page meets WCAG 2.1 AA in ${lang}`, async ({ host }) => {
+      for (const path of TRANSLATED) {
+        await host.openGadget(path, { lang });
+        await expectAccessible(host.page);
+      }
+      for (const path of STATIC) {
+        await openStatic(host, path, lang);
+        await expectAccessible(host.page);
+      }
+    });
+  }
+});

@@ -1,0 +1,123 @@
+// The kiosk in the reference shell, as a reader uses it: browse, filter from the title bar, sort; buy with a
+// confirmation and watch the download; read the book; free items; a sample then the full book; identifiers
+// refused and accepted; restoring purchases; deleting; everything still there after a reload.
+import type { FrameLocator } from '@playwright/test';
+import { expect, test, type ShellApp } from './shell-harness';
+
+const grid = (app: ShellApp): FrameLocator => app.page.frameLocator('iframe[src*="KiosqueEcran/kiosque-ecran.html"]');
+const popup = (app: ShellApp): FrameLocator => app.page.frameLocator('iframe[src*="KiosqueEcran/detail-publication.html"]');
+const titleBar = (app: ShellApp): FrameLocator => app.page.frameLocator('iframe[src*="Titre/titre-gadget-kiosque.html"]');
+const bar = (app: ShellApp, n: string) => grid(app).locator(`#kiosque-cat-${n} .barre-boutons`);
+
+async function openKiosk(app: ShellApp, lang = 'fr'): Promise<void> {
+  await app.open('#kiosk', `lang=${lang}`);
+  await expect(grid(app).locator('.publication')).toHaveCount(42);
+}
+
+async function confirm(app: ShellApp, question: string): Promise<void> {
+  await expect(app.page.locator('.confirm-question')).toHaveText(question);
+  await app.page.locator('.confirm-yes').click();
+  await expect(app.page.locator('.confirm-box')).toHaveCount(0);
+}
+
+test('browse, filter from the title bar, sort by author', async ({ app }) => {
+  await openKiosk(app);
+  await expect(grid(app).locator('.publication').first().locator('.titre')).toHaveText('  Espaces avant');
+  await titleBar(app).locator('#searchInput').pressSequentially('eleve');
+  await expect(grid(app).locator('.publication:visible')).toHaveCount(1);
+  await expect(grid(app).locator('.publication:visible .titre')).toHaveText('Élève modèle');
+  await titleBar(app).locator('#searchInput').fill('');
+  await titleBar(app).locator('#searchInput').pressSequentially('roy');
+  await expect(grid(app).locator('.publication:visible')).toHaveCount(3);
+  await titleBar(app).locator('#clearQuery').click();
+  await expect(grid(app).locator('.publication:visible')).toHaveCount(42);
+  await grid(app).locator('#selectTri').selectOption('auteur');
+  await expect(grid(app).locator('.publication').first().locator('.auteur').first()).toHaveText('A. Noël');
+  await expect(grid(app).locator('.publication').last().locator('.titre')).toHaveText('Sans auteur connu');
+});
+
+test('buy a paid book with a confirmation, watch it download, read it, and find it after a reload', async ({ app }) => {
+  await openKiosk(app);
+  await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
+  await grid(app).locator('#kiosque-cat-02 .informations').click();
+  await expect(popup(app).locator('#mainInfosWrapper .titre')).toHaveText('Atlas des vents');
+  await expect(app.page.locator('.popup-veil')).toBeVisible();
+  await popup(app).locator('.bouton-acheter').click();
+  await app.page.locator('.confirm-no').click();
+  await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
+  await popup(app).locator('.bouton-acheter').click();
+  await confirm(app, 'Acheter « Atlas des vents » pour 4.99 € ?');
+  await expect(bar(app, '02')).toHaveText('Téléchargement en cours');
+  await expect(popup(app).locator('.barre-boutons')).toHaveText('Téléchargement en cours');
+  await expect(app.page.locator('.download-tray progress')).toHaveCount(1);
+  await expect(bar(app, '02')).toHaveText('Consulter', { timeout: 10_000 });
+  await app.page.reload();
+  await expect(grid(app).locator('.publication')).toHaveCount(42);
+  await expect(bar(app, '02')).toHaveText('Consulter');
+  await grid(app).locator('#kiosque-cat-02 .bouton-consulter').click();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  expect(app.page.url()).toContain('#read/');
+});
+
+test('a free item downloads without a question; a sample, then the full book', async ({ app }) => {
+  await openKiosk(app);
+  await grid(app).locator('#kiosque-cat-38 .bouton-gratuit').click();
+  await expect(bar(app, '38')).toHaveText('Téléchargement en cours');
+  await expect(app.page.locator('.confirm-box')).toHaveCount(0);
+  await expect(bar(app, '05')).toHaveText("Lire l'extraitAcheter 7.50 €");
+  await grid(app).locator('#kiosque-cat-05 .bouton-acheter').click();
+  await confirm(app, 'Acheter « Élève modèle » pour 7.50 € ?');
+  await expect(bar(app, '05')).toHaveText('Téléchargement en cours');
+  await expect(bar(app, '05')).toHaveText('Consulter', { timeout: 10_000 });
+  await expect(bar(app, '38')).toHaveText('Consulter');
+});
+
+test('identifiers: a refused one shows its message in the popup, an accepted one downloads', async ({ app }) => {
+  await openKiosk(app);
+  await grid(app).locator('#kiosque-cat-09 .bouton-Coupon').click();
+  await expect(popup(app).locator('#div-insertCoupon')).toBeVisible();
+  await expect(popup(app).locator('#coupon')).toBeHidden();
+  await popup(app).locator('#id_coupon').fill('FAUX + 1');
+  await popup(app).getByText('Valider').click();
+  await expect(popup(app).locator('#texte-erreur')).toHaveText('Identifiant inconnu : FAUX + 1');
+  await popup(app).locator('#id_coupon').fill('livra-2026');
+  await popup(app).getByText('Valider').click();
+  await expect(app.page.locator('.popup-veil')).toBeHidden();
+  await expect(bar(app, '09')).toHaveText('Téléchargement en cours');
+  // The same identifier for another publication has served already.
+  await grid(app).locator('#kiosque-cat-10 .bouton-Coupon').click();
+  await popup(app).locator('#id_coupon').fill('LIVRA-2026');
+  await popup(app).getByText('Valider').click();
+  await expect(popup(app).locator('#texte-erreur')).toHaveText('Cet identifiant a déjà servi.');
+  await popup(app).getByText('Annuler').click();
+  await expect(popup(app).locator('#coupon')).toBeVisible();
+  await expect(popup(app).locator('#texte-erreur')).toBeVisible();
+});
+
+test('restore purchases with the confirmation text; delete a copy from the library', async ({ app }) => {
+  await openKiosk(app);
+  await expect(bar(app, '08')).toHaveText('Restaurer');
+  await grid(app).locator('#restaurerLesAchats').click();
+  await confirm(app, 'Voulez-vous restaurer 1 achats ?');
+  await expect(bar(app, '08')).toHaveText('Téléchargement en cours');
+  await expect(bar(app, '08')).toHaveText('Consulter', { timeout: 10_000 });
+  // A library screen's delete button, as its bar sends it.
+  await grid(app).locator('body').evaluate(() => {
+    location.href = 'livra://effacerPublication#cat-08';
+  });
+  await confirm(app, 'Supprimer « Cahier de chimie (2e édition) » de la bibliothèque ?');
+  await expect(bar(app, '08')).toHaveText('Restaurer');
+  await app.page.reload();
+  await expect(grid(app).locator('.publication')).toHaveCount(42);
+  await expect(bar(app, '08')).toHaveText('Restaurer');
+});
+
+test('English: the grid, the popup and the shell texts', async ({ app }) => {
+  await openKiosk(app, 'en');
+  await expect(bar(app, '02')).toHaveText('Buy 4.99 €');
+  await grid(app).locator('#kiosque-cat-02 .bouton-acheter').click();
+  await confirm(app, 'Buy “Atlas des vents” for 4.99 €?');
+  await expect(bar(app, '02')).toHaveText('Download in progress');
+  await grid(app).locator('#restaurerLesAchats').click();
+  await confirm(app, 'Restore 1 purchases ?');
+});
