@@ -15,8 +15,7 @@ const CASES = [
 ];
 
 test('a GET form is sent with the URL the web view builds for it', async ({ host }) => {
-  // The page's translation file is missing on purpose; the web view logs the read, without its address.
-  host.expectErrors(/nolocale\/locales\/|404 \(Not Found\)/);
+  host.expectErrors(/nolocale\/locales\//);
   await host.open('/fixtures/gadget/nolocale/frame-page.html');
   await addModule(host.page, 'src/bridge/form-submission.ts', 'FormSubmission');
   for (const { action, fields } of CASES) {
