@@ -3,7 +3,7 @@
 // against one bare text-node walk. Every run gets a freshly loaded chapter.
 import type { Page } from 'playwright-core';
 import type { BenchCase, BenchContext, BenchResult } from './types';
-import { interleavedMedians, ms, ratio } from './measure';
+import { interleavedMedians, peerAndFloorFigures } from './measure';
 
 const WORD = 'été';
 const SCRIPTS = ['Gadgets/Consultation/scriptsLivra_recherche.js', 'mark.min.js', 'bench/pages/highlight.js'];
@@ -36,17 +36,10 @@ export const highlight1mb: BenchCase = {
       }
     };
     const { medians, runs } = await interleavedMedians(context.runs, { ours: once('ours'), peer: once('peer'), floor: once('floor') });
-    const { ours, peer, floor } = medians;
-    const ratioPeer = ratio(ours, peer);
-    const ratioFloor = ratio(ours, floor);
+    const figures = peerAndFloorFigures(medians, runs, 'mark.js');
+    const { ratio_peer: ratioPeer, ratio_floor: ratioFloor } = figures;
     return {
-      ours_ms: ms(ours),
-      runs,
-      peer: 'mark.js',
-      peer_ms: ms(peer),
-      floor_ms: ms(floor),
-      ratio_peer: ratioPeer,
-      ratio_floor: ratioFloor,
+      ...figures,
       goal,
       met: ratioPeer !== null && ratioFloor !== null && ratioPeer <= 1 && ratioFloor <= 3,
       note: `"${WORD}": ${counts.ours} wrappers (mark.js: ${counts.peer} marks) in ${counts.floor} characters of text`,

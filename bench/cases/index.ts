@@ -3,6 +3,7 @@ import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
 import { kioskFilter5000, kioskList5000 } from './kiosk';
+import { tocSearch } from './toc-search';
 import { pageStartup } from './page-startup';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, pageStartup];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, pageStartup];

@@ -1,4 +1,5 @@
 // Medians and rounding of the figures the cases report.
+import type { BenchResult } from './types';
 
 export function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -43,4 +44,21 @@ export async function interleavedMedians<K extends string>(
   const medians = {} as Record<K, number>;
   for (const name of names) medians[name] = median(times[name]);
   return { medians, runs: measured };
+}
+
+/** The figures of a case run against a peer and a floor, from their medians. */
+export function peerAndFloorFigures(
+  medians: Record<'ours' | 'peer' | 'floor', number>,
+  runs: number,
+  peer: string,
+): Pick<BenchResult, 'ours_ms' | 'runs' | 'peer' | 'peer_ms' | 'floor_ms' | 'ratio_peer' | 'ratio_floor'> {
+  return {
+    ours_ms: ms(medians.ours),
+    runs,
+    peer,
+    peer_ms: ms(medians.peer),
+    floor_ms: ms(medians.floor),
+    ratio_peer: ratio(medians.ours, medians.peer),
+    ratio_floor: ratio(medians.ours, medians.floor),
+  };
 }

@@ -11,6 +11,7 @@ import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './
 import { EMPTY_PAGE } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
+import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
 import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
@@ -26,7 +27,7 @@ export interface FrameOriginOptions {
   hostOrigins: readonly string[];
   /** The books' origin: its paired-views page frames the empty page, and no other gadget page. */
   booksOrigin: string;
-  /** The books whose pictures the zoom view pages show. */
+  /** The books whose pictures the zoom view pages show, and whose contents the contents page shows. */
   library: LibraryStore;
 }
 
@@ -70,13 +71,18 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
       const body = await fileUnder(gadgets, segments);
       if (!body) return refuse(res, 404);
-      const type = mediaTypeOf(segments[segments.length - 1]);
+      const path = segments.join('/');
+      // The contents page is an XHTML page whose template has an .xml name; it is completed with the book's tree.
+      const type = path === TOC_TEMPLATE ? 'application/xhtml+xml; charset=utf-8' : mediaTypeOf(segments[segments.length - 1]);
       if (isMarkupType(type)) {
-        const path = segments.join('/');
         let source = decodeDocument(body);
         if ((ZOOM_PAGES as readonly string[]).includes(path)) {
           const completion = readZoomQuery(queryOf(req.url ?? '/'), options.library, options.booksOrigin);
           if (completion) source = completeZoomPage(source, completion);
+        }
+        if (path === TOC_TEMPLATE) {
+          const markup = tocMarkupFor(queryOf(req.url ?? '/'), options.library);
+          if (markup !== null) source = completeTocPage(source, markup);
         }
         if (isAboutPage(path)) source = completeAboutPage(source);
         const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));

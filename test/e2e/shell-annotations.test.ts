@@ -1,11 +1,12 @@
 // Annotations in the reference shell, as a reader makes them: a long press selects a block and the bubble
 // annotates it; a free selection is annotated by its offsets; the shell stores them and poses them again whenever
-// the document is shown, also after a reload; a tap on a highlight opens its note; deleting removes it. In a
+// the document is shown, also after a reload; a tap on a highlight opens its note in the note editor gadget; the
+// annotation list deletes. In a
 // spread of the paired views, the side value of an annotation names the view it was made in.
 import type { Frame, FrameLocator } from '@playwright/test';
 import { expect, test } from '../harness/flows-books';
 import { holdTouch } from '../harness/long-press';
-import type { ShellApp } from './shell-harness';
+import { annotateBlock, middleOf } from './annotate';
 
 interface Highlight {
   id: string;
@@ -28,21 +29,6 @@ function highlights(frame: Frame): Promise<Highlight[]> {
     }
     return Array.from(byId.values());
   });
-}
-
-/** Page coordinates of the middle of an element of the shown document. */
-async function middleOf(app: ShellApp, selector: string): Promise<{ x: number; y: number }> {
-  const box = await (await app.content()).locator(selector).boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A long press on an element of the shown document, held until the bubble is up, then the bubble pressed. */
-async function annotateBlock(app: ShellApp, selector: string): Promise<void> {
-  const { x, y } = await middleOf(app, selector);
-  await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
-  await app.page.locator('#annotate-button').click();
-  await expect(app.page.locator('#annotation-bubble')).toBeHidden();
 }
 
 test('a long press on a paragraph annotates its block, which is posed at the same place after a reload', async ({ app }) => {
@@ -128,7 +114,7 @@ test('a free selection is annotated by its offsets, across two paragraphs, and c
   await expect.poll(async () => highlights(await app.content())).toEqual([made]);
 });
 
-test('a tap on a highlight opens its note, which is saved and kept; deleting one annotation leaves the others', async ({ app }) => {
+test('a tap on a highlight opens its note in the note editor, saved exactly and kept; deleting one annotation from the list leaves the others', async ({ app }) => {
   await app.read();
   await annotateBlock(app, '#one-2');
   await annotateBlock(app, '#one-3');
@@ -141,26 +127,38 @@ test('a tap on a highlight opens its note, which is saved and kept; deleting one
   await expect.poll(() => app.logTexts('command')).toContainEqual(`livra://annotation#${second.id}`);
   const panel = app.page.locator('#note-panel');
   await expect(panel).toBeVisible();
-  await expect(panel.locator('#note-passage')).toHaveText(second.text.trim());
-  await expect(panel.locator('#note-text')).toHaveValue('');
-  // Markup in a note is text.
-  const note = 'À revoir <b>demain</b> 🌙';
-  await panel.locator('#note-text').fill(note);
-  await panel.locator('#note-save').click();
+  const editor = app.panelFrame('note-panel');
+  const field = editor.locator('#saisir-blocnotes');
+  await expect.poll(() => app.logTexts('call')).toContainEqual('Livra_affecterNote("")');
+  await expect(field).toHaveValue('');
+  // Markup, plus and percent signs, emoji and line breaks: the note comes back as it was typed.
+  const note = 'À revoir <b>demain</b> 🌙\n1 + 1 = 2, 100 % sûr';
+  await field.fill(note);
+  await editor.locator('#enregistrer-blocnotes').click();
   await expect(panel).toBeHidden();
+  await expect(app.page.locator('.notice[data-message="Note saved"]')).toBeVisible();
 
   await app.page.reload();
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
   const again = await app.content();
   await expect.poll(async () => (await highlights(again)).length).toBe(3);
   await again.locator(`[id="Livra_Annotation-${second.id}"]`).first().click();
-  await expect(panel.locator('#note-text')).toHaveValue(note);
-  await expect(panel.locator('b')).toHaveCount(0);
-
-  await panel.locator('#note-delete').click();
+  await expect(field).toHaveValue(note);
+  await expect(editor.locator('b')).toHaveCount(0);
+  // Cancel closes without saving.
+  await field.fill('jamais enregistré');
+  await editor.locator('#annuler-blocnotes').click();
   await expect(panel).toBeHidden();
-  await expect(app.page.locator('.notice')).toContainText('Annotation deleted');
+
+  await app.toolsBar().locator('#bouton-blocnote').click();
+  const list = app.panelFrame('annotations-panel');
+  await expect(list.locator('#racineListe > li')).toHaveCount(3);
+  await expect(list.locator(`[id="LivraAnnotation_chap-OEBPS/ch1.xhtml_selection-${second.id}"] a.commentaire .texte`)).toHaveText(`"${note}"`);
+  await app.page.locator('#annotations-edit').click();
+  await list.locator(`[id="LivraAnnotation_chap-OEBPS/ch1.xhtml_selection-${second.id}"] .supprimer`).click();
+  await expect(app.page.locator('.notice[data-message="Annotation deleted"]')).toBeVisible();
   expect(await app.logTexts('call')).toContainEqual(`Livra_supprimerAnnotation("${second.id}")`);
+  await expect(list.locator('#racineListe > li')).toHaveCount(2);
   // The other two stay highlighted at their places and registered: a later deletion poses them again.
   await expect.poll(() => highlights(again)).toEqual([first, third]);
   await app.page.reload();
@@ -211,8 +209,7 @@ test('on an SVG page a long press selects the drawing text with the SVG variants
   const book = app.fixture.library.books.find((b) => b.id === 'small-observatory');
   if (!book) throw new Error('the samples hold no small-observatory');
   await app.read(book);
-  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
-  await app.page.locator('#toc-panel').getByRole('button', { name: /Stepping Stones/ }).click();
+  await app.chooseTocEntry(/Stepping Stones/);
   await expect.poll(() => app.shownHref()).toBe('OEBPS/xhtml/star chart.xhtml');
   const frame = await app.content();
   const star = frame.locator('text', { hasText: 'Pegasus' });

@@ -5,6 +5,8 @@ import { expect, test } from './shell-harness';
 test.use({ viewport: { width: 2300, height: 1000 } });
 
 test('every gallery entry is shown in French and English, landscape and portrait, and its calls are made', async ({ app }) => {
+  // Four frames per gadget page, all loading at once.
+  test.slow();
   await app.open('#gallery', 'lang=en');
   const cells = app.page.locator('[data-shot]');
   await expect(cells).toHaveCount(GALLERY.length * 4);
@@ -25,6 +27,11 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('outils-en-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
   await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
   await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
+  await expect(frame('signets-entete-en-landscape').locator('.titre-panneau')).toHaveText('Bookmarks');
+  await expect(frame('signets-fr-portrait').locator('#racineSignets > li')).toHaveCount(2);
+  await expect(frame('listeannotations-en-landscape').locator('.boutonplus:visible')).toHaveText(['More ...']);
+  await expect(frame('blocnotes-fr-landscape').locator('#saisir-blocnotes')).toHaveValue('À relire avant le départ + noter l’horaire du bac.');
+  await expect(frame('sommaire-en-portrait').locator('.Livra_Highlight')).toHaveText(['esc', 'esc']);
 });
 
 test('the account and information gadgets are shown filled in the gallery', async ({ app }) => {

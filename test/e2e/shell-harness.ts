@@ -139,4 +139,29 @@ export class ShellApp {
   toolsBar() {
     return this.page.frameLocator('iframe.tools-frame');
   }
+
+  /** A page of a side panel: its header strip or its main page (`toc-panel`, `bookmarks-panel`, ...). */
+  panelFrame(panel: string, part: 'header' | 'body' = 'body') {
+    return this.page.frameLocator(`#${panel} .gadget-panel-${part} iframe`);
+  }
+
+  tocTree() {
+    return this.panelFrame('toc-panel');
+  }
+
+  /** Opens the contents from the tools bar (when closed), opens the entry's ancestors and taps its title. */
+  async chooseTocEntry(title: string | RegExp): Promise<void> {
+    if (!(await this.page.locator('#toc-panel').isVisible())) await this.toolsBar().locator('#bouton-tabledesmatieres').click();
+    const entry = this.tocTree().locator('.tree-title', { hasText: title }).first();
+    const closed = await entry.evaluate((el) => {
+      const ancestors: number[] = [];
+      const all = Array.from(document.querySelectorAll('li.tree-entry'));
+      for (let li = el.closest('li.tree-entry')?.parentElement?.closest('li.tree-entry'); li; li = li.parentElement?.closest('li.tree-entry')) {
+        if (!li.classList.contains('tree-open')) ancestors.unshift(all.indexOf(li));
+      }
+      return ancestors;
+    });
+    for (const index of closed) await this.tocTree().locator('li.tree-entry').nth(index).locator(':scope > .tree-row > .tree-expander').click();
+    await entry.click();
+  }
 }

@@ -196,7 +196,7 @@ test('the table of contents opens from the tools bar and leads to an entry', asy
   await app.toolsBar().locator('#bouton-tabledesmatieres').click();
   const panel = app.page.locator('#toc-panel');
   await expect(panel).toBeVisible();
-  await panel.getByRole('button', { name: 'The far section' }).click();
+  await app.chooseTocEntry('The far section');
   await expect(panel).toBeHidden();
   await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
   expect(await app.isOnShownPage('#far')).toBe(true);
@@ -211,7 +211,7 @@ test('the tools bar hides and shows from the title bar; the library button leave
   await app.titleBar().locator('#bouton-tools').click();
   await expect(tools).toBeVisible();
   await app.toolsBar().locator('#bouton-signet').click();
-  await expect(app.page.locator('.notice')).toContainText('Not handled yet: action#alternerSignets');
+  await expect(app.page.locator('#bookmarks-panel')).toBeVisible();
   await app.titleBar().locator('#bouton-bibliotheque').click();
   await expect(app.page.locator('#screen-library')).toBeVisible();
 });

@@ -9,8 +9,7 @@ async function openPictures(app: ShellApp): Promise<string> {
   const book = app.fixture.library.books.find((b) => b.fileName === 'flows.epub');
   if (!book) throw new Error('flows.epub did not open');
   await app.read(book);
-  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
-  await app.page.locator('#toc-panel').getByRole('button', { name: 'Au bord de l’eau' }).click();
+  await app.chooseTocEntry('Au bord de l’eau');
   await expect.poll(() => app.shownHref()).toBe(HTML_CHAPTER);
   return book.id;
 }

@@ -7,11 +7,11 @@ import { strToU8, type Zippable } from 'fflate';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
 
-const CONTAINER =
+export const CONTAINER =
   `<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">` +
   `<rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles></container>`;
 
-const xhtml = (title: string, body: string, head = ''): string =>
+export const xhtml = (title: string, body: string, head = ''): string =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="fr" lang="fr">` +
   `<head><meta charset="utf-8"/><title>${title}</title>${head}</head><body>${body}</body></html>`;
 
@@ -61,7 +61,7 @@ const picture = (width: number, height: number, fill: string): Uint8Array =>
       `<rect width="${width}" height="${height}" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#e0a23a"/></svg>`,
   );
 
-function opf(options: { id: string; title: string; metadata?: string; manifest: string; spine: string }): string {
+export function opf(options: { id: string; title: string; metadata?: string; manifest: string; spine: string }): string {
   return (
     `<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" prefix="rendition: http://www.idpf.org/vocab/rendition/#">` +
     `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:uuid:${options.id}</dc:identifier>` +

@@ -553,7 +553,7 @@ for (const { name, files, expected } of tocCases) {
   });
 }
 
-test('table of contents: lists nested past any sensible depth are cut, not followed until the stack runs out', () => {
+test('table of contents: lists nested past any sensible depth stop nesting, their entries kept in order at the deepest level', () => {
   const levels = 20_000;
   const nested = '<ol><li><a href="c1.xhtml">level</a>'.repeat(levels) + '</li></ol>'.repeat(levels);
   const ncxNested = '<navPoint><navLabel><text>level</text></navLabel><content src="c1.xhtml"/>'.repeat(levels) + '</navPoint>'.repeat(levels);
@@ -567,6 +567,8 @@ test('table of contents: lists nested past any sensible depth are cut, not follo
     }),
   ).toc;
   expect([depth(fromNav), depth(fromNcxOnly)]).toEqual([MAX_TOC_DEPTH, MAX_TOC_DEPTH]);
+  const count = (entries: TocEntry[]): number => entries.reduce((n, e) => n + 1 + count(e.children), 0);
+  expect([count(fromNav), count(fromNcxOnly)]).toEqual([levels, levels]);
 });
 
 const metadataCases: { name: string; metadata: string; manifest?: string; fileName?: string; expected: Partial<EpubBook> }[] = [

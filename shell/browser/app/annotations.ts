@@ -3,7 +3,8 @@
 // selection made with the web view's handles gets the bubble at its first line. Confirming makes the annotation
 // (`Livra_AnnoterSelection`, `Livra_AnnoterSelectionSVG`, or `Livra_getSelectionInfo` then
 // `Livra_AnnoterSelectionStartEnd`), and the shell stores what the document reports. Every document shown gets its
-// stored annotations posed again with `Livra_poserAnnotation`; a tap on a highlight opens its note.
+// stored annotations posed again with `Livra_poserAnnotation`; a tap on a highlight opens its note in the note
+// editor gadget.
 import { splitAjouterAnnotation } from '../../../src/bridge/commands';
 import type { CallbackMessage, PressMessage, SelectionMessage } from '../../protocol/frame-messages';
 import type { AppContext } from './app-context';
@@ -44,6 +45,10 @@ export class AnnotationFlow {
   private pressed: Pressed | null = null;
   private candidate: Candidate | null = null;
   private awaited: Awaited | null = null;
+  /** The titles of the contents entry the reader is in, first to last, kept with a new annotation. */
+  titles: () => string[] = () => [];
+  /** An annotation was made, changed or deleted: the list shows it. */
+  onChanged: () => void = () => undefined;
 
   constructor(
     private readonly ctx: AppContext,
@@ -51,10 +56,7 @@ export class AnnotationFlow {
     private readonly bookId: () => string | null,
   ) {
     this.bubble = new AnnotationBubble(ctx.doc, ctx.language(), () => void this.confirm());
-    this.editor = new NoteEditor(ctx.doc, ctx.language(), {
-      save: (annotation, note) => void this.saveNote(annotation, note),
-      remove: (annotation) => void this.remove(annotation.chapitre, annotation.id),
-    });
+    this.editor = new NoteEditor(ctx, { save: (annotation, note) => void this.saveNote(annotation, note) });
   }
 
   setLanguage(language: HostLanguage): void {
@@ -183,8 +185,10 @@ export class AnnotationFlow {
       contenu: passage,
       commentaire: before?.commentaire ?? '',
       date: before?.date ?? new Date().toISOString(),
+      titres: before?.titres ?? this.titles(),
     });
     this.ctx.notices.show(text(this.ctx.language(), 'annotationAdded'));
+    this.onChanged();
   }
 
   /** `livra://annotation#{id}`: a tap on a highlight of a shown document opens the annotation's note. */
@@ -206,6 +210,7 @@ export class AnnotationFlow {
     await this.store.put({ ...current, commentaire: note });
     this.editor.hide();
     this.ctx.notices.show(text(this.ctx.language(), 'noteSaved'));
+    this.onChanged();
   }
 
   /** Deletes an annotation: from the store, and from every shown view of its chapter through `Livra_supprimerAnnotation`. */
@@ -218,5 +223,12 @@ export class AnnotationFlow {
       if (view.href === chapitre) await view.frame.call('Livra_supprimerAnnotation', id).catch(() => undefined);
     }
     this.ctx.notices.show(text(this.ctx.language(), 'annotationDeleted'));
+    this.onChanged();
+  }
+
+  /** Every annotation of the open book, for the list. */
+  async ofBook(): Promise<StoredAnnotation[]> {
+    const book = this.bookId();
+    return book ? this.store.ofBook(book).catch(() => []) : [];
   }
 }

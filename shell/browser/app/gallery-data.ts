@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { NAVIGATION_PANELS } from './gallery-navigation';
 import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
@@ -102,6 +103,7 @@ export const GALLERY: readonly GalleryEntry[] = [
     // A view taller than wide stacks the two buttons.
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
+  ...NAVIGATION_PANELS,
   {
     id: 'account-deconnecte',
     path: 'Account/account-gadget.html',

@@ -1,69 +1,48 @@
-// The note of one annotation, in a panel at the right of the reading view: the passage, the date and the note
-// the reader types, with save and delete. A stand-in until the note editor gadget is wired; every text goes in
-// as text.
+// The note of one annotation in the note editor gadget (Blocnotes/blocnotes-gadget), at the right of the reading
+// view. The page asks for the note when it has loaded (`affecterNotes`) and the shell gives it form-encoded with
+// `Livra_affecterNote`; saving (`enregistrerNotes`) makes the shell collect the text with `Livra_recupererNote`,
+// which hands it back through `JSInterfaceAnnotation.recupererNote`; `masquerNotes` closes without saving.
+import { encodeForm } from '../../../src/bridge/percent-encoding';
+import type { CallbackMessage } from '../../protocol/frame-messages';
 import type { StoredAnnotation } from './annotation-store';
-import { h } from './dom';
-import { icon } from './icons';
-import { text, type HostLanguage } from './texts';
+import type { AppContext } from './app-context';
+import { GadgetPanel } from './gadget-panel';
+import type { HostedFrame } from './frame-host';
+import type { HostLanguage } from './texts';
+
+export const NOTE_EDITOR = 'Blocnotes/blocnotes-gadget.html';
 
 export interface NoteEditorActions {
   save(annotation: StoredAnnotation, note: string): void;
-  remove(annotation: StoredAnnotation): void;
-}
-
-export function formatDate(iso: string, language: HostLanguage): string {
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-GB', { dateStyle: 'long', timeStyle: 'short' }).format(date);
 }
 
 export class NoteEditor {
-  readonly element: HTMLElement;
-  private heading: HTMLElement;
-  private closeButton: HTMLButtonElement;
-  private passage: HTMLElement;
-  private date: HTMLElement;
-  private field: HTMLTextAreaElement;
-  private saveButton: HTMLButtonElement;
-  private deleteButton: HTMLButtonElement;
+  readonly panel: GadgetPanel;
   private annotation: StoredAnnotation | null = null;
-  /** Called when the panel opens (another panel in its place closes). */
-  onShow: () => void = () => undefined;
+  /** Set between the save command and the text it makes the page hand back. */
+  private saving = false;
 
   constructor(
-    doc: Document,
-    private language: HostLanguage,
-    actions: NoteEditorActions,
+    ctx: AppContext,
+    private readonly actions: NoteEditorActions,
   ) {
-    this.heading = h(doc, 'h2');
-    this.closeButton = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button', id: 'note-close' } }, icon(doc, 'close'));
-    this.closeButton.addEventListener('click', () => this.hide());
-    this.passage = h(doc, 'blockquote', { class: 'note-passage', attrs: { id: 'note-passage' } });
-    this.date = h(doc, 'p', { class: 'note-date', attrs: { id: 'note-date' } });
-    this.field = h(doc, 'textarea', { class: 'note-field', attrs: { id: 'note-text', rows: '8' } });
-    this.saveButton = h(doc, 'button', { class: 'panel-button primary', attrs: { type: 'button', id: 'note-save' } });
-    this.deleteButton = h(doc, 'button', { class: 'panel-button danger', attrs: { type: 'button', id: 'note-delete' } }, icon(doc, 'trash'));
-    this.deleteButton.append(h(doc, 'span', { class: 'label' }));
-    this.saveButton.addEventListener('click', () => {
-      if (this.annotation) actions.save(this.annotation, this.field.value);
+    this.panel = new GadgetPanel(ctx, {
+      id: 'note-panel',
+      side: 'right',
+      label: 'Blocnotes',
+      events: {
+        command: (frame, message) => this.onCommand(frame, message.url),
+        callback: (frame, message) => this.onCallback(frame, message),
+      },
     });
-    this.deleteButton.addEventListener('click', () => {
-      if (this.annotation) actions.remove(this.annotation);
-    });
-    this.element = h(
-      doc,
-      'aside',
-      { class: 'side-panel note-panel', attrs: { id: 'note-panel' } },
-      h(doc, 'header', {}, icon(doc, 'note'), this.heading, this.closeButton),
-      h(doc, 'div', { class: 'note-body' }, this.passage, this.date, this.field),
-      h(doc, 'footer', { class: 'panel-actions' }, this.deleteButton, h(doc, 'span', { class: 'spacer' }), this.saveButton),
-    );
-    this.element.hidden = true;
-    this.setLanguage(language);
+  }
+
+  get element(): HTMLElement {
+    return this.panel.element;
   }
 
   get shown(): boolean {
-    return !this.element.hidden;
+    return this.panel.shown;
   }
 
   /** The annotation whose note is open, if any. */
@@ -71,32 +50,44 @@ export class NoteEditor {
     return this.shown ? this.annotation : null;
   }
 
-  setLanguage(language: HostLanguage): void {
-    this.language = language;
-    this.heading.textContent = text(language, 'note');
-    this.closeButton.title = text(language, 'close');
-    this.closeButton.setAttribute('aria-label', text(language, 'close'));
-    this.field.placeholder = text(language, 'typeNote');
-    this.field.title = text(language, 'typeNote');
-    this.saveButton.textContent = text(language, 'save');
-    const label = this.deleteButton.querySelector('.label');
-    if (label) label.textContent = text(language, 'delete');
-    if (this.annotation) this.date.textContent = text(language, 'annotatedOn', { date: formatDate(this.annotation.date, language) });
+  set onShow(show: () => void) {
+    this.panel.onShow = show;
   }
 
+  setLanguage(language: HostLanguage): void {
+    this.panel.setLanguage(language);
+  }
+
+  /** Opens the note of an annotation in a fresh editor page, which asks for it once loaded. */
   open(annotation: StoredAnnotation): void {
     this.annotation = annotation;
-    this.passage.textContent = annotation.contenu;
-    this.passage.hidden = annotation.contenu === '';
-    this.date.textContent = text(this.language, 'annotatedOn', { date: formatDate(annotation.date, this.language) });
-    this.field.value = annotation.commentaire;
-    this.onShow();
-    this.element.hidden = false;
-    this.field.focus();
+    this.saving = false;
+    this.panel.load(NOTE_EDITOR);
+    this.panel.show();
   }
 
   hide(): void {
-    this.element.hidden = true;
+    this.panel.hide();
+    this.panel.dispose();
     this.annotation = null;
+    this.saving = false;
+  }
+
+  private onCommand(frame: HostedFrame, url: string): void {
+    if (frame !== this.panel.body) return;
+    const verb = /#(\w+)$/.exec(url)?.[1];
+    if (verb === 'affecterNotes') frame.notify('Livra_affecterNote', encodeForm(this.annotation?.commentaire ?? ''));
+    else if (verb === 'enregistrerNotes') {
+      this.saving = true;
+      frame.notify('Livra_recupererNote');
+    } else if (verb === 'masquerNotes') this.hide();
+  }
+
+  private onCallback(frame: HostedFrame, message: CallbackMessage): void {
+    if (frame !== this.panel.body || message.object !== 'JSInterfaceAnnotation' || message.method !== 'recupererNote') return;
+    const annotation = this.annotation;
+    if (!this.saving || !annotation) return;
+    this.saving = false;
+    this.actions.save(annotation, typeof message.args[0] === 'string' ? message.args[0] : '');
   }
 }

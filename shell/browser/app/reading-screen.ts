@@ -1,29 +1,34 @@
 // The reading screen: the reading title bar and the tools bar (gadgets), the open book's content document below
-// them, and a page strip. The shell's side of every command those pages send is here: links of the content
-// documents, history, font size, bars and panels; annotations and search have flows of their own.
+// them, and a page strip; the contents at the left, bookmarks, annotations, the note and the search at the right
+// (one at a time). The shell's side of every command those pages send is here: links of the content documents,
+// history, font size, bars and panels; annotations, bookmarks and search have flows of their own.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
-import { parseOccurrencePath } from '../../../src/bridge/commands';
+import { annotationElementId, parseOccurrencePath } from '../../../src/bridge/commands';
+import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
+import { BookmarkFlow, type ShownPage } from './bookmarks';
 import { commandLabel, type AppContext } from './app-context';
 import { decodeCommand, type DecodedCommand } from './command-decode';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { h } from './dom';
 import type { HostedFrame } from './frame-host';
 import { icon } from './icons';
-import { linkTarget } from './link-target';
+import { fragmentId, linkTarget } from './link-target';
 import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { text, type HostLanguage } from './texts';
-import { splitHref, TocPanel, tocTitle } from './toc-panel';
+import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
 export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';
 export const TOOLS_BAR = 'Outils/outils-gadget.html';
 
 const MARKUP_EXTENSION = /\.(x?html?|xht)$/i;
+/** The prefix of an annotation highlight's element id. */
+const ANNOTATION_ELEMENT = annotationElementId('');
 
 export class ReadingScreen {
   readonly element: HTMLElement;
@@ -39,6 +44,14 @@ export class ReadingScreen {
   private toolsShown = true;
   readonly content: ContentView;
   private toc: TocPanel;
+  private tocPlaces: TocPlace[] = [];
+  /** The contents entry the reader is in, and the count of position lookups, so a late answer is dropped. */
+  private place: TocPlace | null = null;
+  private placeLookup = 0;
+  /** Pages of the contents' fragments in the document shown, for as long as its layout stays the same. */
+  private fragmentPages: { layout: string; frame: HostedFrame | null; pages: Map<string, Promise<number | null>> } = { layout: '', frame: null, pages: new Map() };
+  readonly bookmarks: BookmarkFlow;
+  readonly annotationList: AnnotationList;
   private history = new PlaceHistory();
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
@@ -66,10 +79,8 @@ export class ReadingScreen {
       h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress' }, this.progress)),
       this.nextButton,
     );
-    this.toc = new TocPanel(doc, ctx.language(), (href, fragment) => {
-      this.toc.hide();
-      void this.follow(href, fragment);
-    });
+    const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
+    this.toc = new TocPanel(ctx, panelEvents);
     this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
     this.content = new ContentView({
       frames: ctx.frames,
@@ -87,6 +98,7 @@ export class ReadingScreen {
         },
         callback: (frame, message) => {
           this.annotations.onCallback(frame, message);
+          this.bookmarks.onCallback(frame, message);
           this.search.onCallback(frame, message);
         },
         press: (view, press) => this.annotations.onPress(view, press),
@@ -94,6 +106,15 @@ export class ReadingScreen {
       },
     });
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
+    this.annotations.titles = () => this.currentTitles();
+    this.annotations.onChanged = () => void this.annotationList.refill();
+    this.annotationList = new AnnotationList(ctx, { annotations: () => this.annotations.ofBook(), titlesOf: (href) => this.titlesOf(href) }, panelEvents);
+    this.bookmarks = new BookmarkFlow(
+      ctx,
+      { bookId: () => this.book?.id ?? null, shownPage: () => this.shownPage(), open: (href, page) => void this.openPage(href, page) },
+      panelEvents,
+    );
+    strip.querySelector('.page-middle')?.append(this.bookmarks.button);
     this.search = new BookSearch({
       win: doc.defaultView ?? window,
       content: this.content,
@@ -103,10 +124,10 @@ export class ReadingScreen {
     });
     this.area.append(this.annotations.bubble.element);
     this.zoom = new ZoomView(ctx);
-    this.element.append(this.annotations.editor.element, this.search.panel.element, this.zoom.element);
-    // The note and the search share the right of the view: one panel at a time.
-    this.annotations.editor.onShow = () => this.search.panel.hide();
-    this.search.panel.onShow = () => this.annotations.editor.hide();
+    this.element.append(this.annotations.editor.element, this.search.panel.element, this.bookmarks.panel.element, this.annotationList.panel.element, this.zoom.element);
+    // The note, the search, the bookmarks and the annotations share the right of the view: one panel at a time.
+    const right = [this.annotations.editor, this.search.panel, this.bookmarks.panel, this.annotationList.panel];
+    for (const panel of right) panel.onShow = () => right.forEach((other) => other !== panel && other.hide());
     this.setLanguageTexts(ctx.language());
   }
 
@@ -120,10 +141,10 @@ export class ReadingScreen {
     this.laidOutFor = this.ctx.orientation();
     this.history.clear();
     this.shownChapter = null;
-    this.toc.setToc(book.toc);
-    this.toc.hide();
+    this.tocPlaces = flattenToc(book.toc);
+    this.place = null;
+    this.loadPanels();
     this.annotations.dismiss();
-    this.annotations.editor.hide();
     this.search.reset();
     this.zoom.close();
     this.content.setBook(book);
@@ -140,6 +161,19 @@ export class ReadingScreen {
     this.titleBar = null;
     this.toolsBar = null;
     this.book = null;
+    this.toc.load(null);
+    this.bookmarks.dispose();
+    this.annotationList.dispose();
+    this.annotations.editor.hide();
+  }
+
+  /** The side panels of the book, all closed: their pages load now, so they are filled when first shown. */
+  private loadPanels(): void {
+    for (const panel of [this.toc.panel, this.bookmarks.panel, this.annotationList.panel]) panel.hide();
+    this.annotations.editor.hide();
+    this.toc.load(this.book?.id ?? null);
+    this.bookmarks.load();
+    this.annotationList.load();
   }
 
   private firstDocument(book: BookSummary): string {
@@ -211,12 +245,79 @@ export class ReadingScreen {
     this.progress.style.width = `${Math.round((page / count) * 100)}%`;
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
-    this.toc.setCurrent(content.href);
-    const chapter = tocTitle(book.toc, content.href);
+    this.bookmarks.pageChanged();
+    void this.followPosition(book, content.href);
+  }
+
+  /**
+   * The contents follow the reading position: the entry the reader is in becomes current in the tree, and the
+   * title bar shows its title (the document's own title where the contents have no entry for it yet).
+   */
+  private async followPosition(book: BookSummary, href: string): Promise<void> {
+    const lookup = ++this.placeLookup;
+    const frame = this.content.shownFrame;
+    const fixed = this.content.isFixed(href);
+    const page = fixed ? 0 : this.content.page;
+    const order = book.spine.map((s) => s.href);
+    const place = await currentPlace(this.tocPlaces, href, page, order, (fragment) => (fixed || !frame ? Promise.resolve(0) : this.fragmentPage(frame, fragment)));
+    if (lookup !== this.placeLookup || this.book !== book) return;
+    this.place = place;
+    this.toc.setCurrent(place);
+    const chapter = place?.title ?? tocTitle(book.toc, href);
     if (chapter !== this.shownChapter) {
       this.shownChapter = chapter;
       if (this.titleBar?.ready) this.titleBar.notify('Livra_changerChapitre', chapter);
     }
+  }
+
+  /** The page of a fragment of the shown document; looked up again only once the layout changed. */
+  private fragmentPage(frame: HostedFrame, fragment: string): Promise<number | null> {
+    const view = this.content.views[0];
+    const layout = `${this.content.pageCount}|${view ? this.content.pageWidthOf(view) : 0}|${this.area.clientHeight}|${this.content.fontScale}`;
+    if (this.fragmentPages.frame !== frame || this.fragmentPages.layout !== layout) this.fragmentPages = { layout, frame, pages: new Map() };
+    let page = this.fragmentPages.pages.get(fragment);
+    if (!page) {
+      page = this.content.pageOfSelector(frame, `#${CSS.escape(fragmentId(fragment))}`);
+      this.fragmentPages.pages.set(fragment, page);
+    }
+    return page;
+  }
+
+  /** The titles of the contents entry the reader is in, first to last, for a new bookmark or annotation. */
+  private currentTitles(): string[] {
+    if (this.place) return this.place.path;
+    return this.book && this.content.href ? this.titlesOf(this.content.href) : [];
+  }
+
+  /** The titles of a document: its contents entry's path, else the book's title. */
+  private titlesOf(href: string): string[] {
+    const entry = this.tocPlaces.find((p) => p.href === href && p.fragment === null) ?? this.tocPlaces.find((p) => p.href === href);
+    return entry ? entry.path : this.book ? [this.book.title] : [];
+  }
+
+  private shownPage(): ShownPage | null {
+    const view = this.content.views[0];
+    if (!view || !this.content.href) return null;
+    const fixed = this.content.isFixed(view.href);
+    const width = this.content.pageWidthOf(view);
+    const page = fixed ? 0 : this.content.page;
+    return { frame: view.frame, href: view.href, page, x: page * width, width, titles: this.currentTitles() };
+  }
+
+  /** A bookmark's page (from 0) of a document, as a new visited place. */
+  private async openPage(href: string, page: number): Promise<void> {
+    if (!this.isDocument(href)) {
+      this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
+      return;
+    }
+    if (href === this.content.href && !this.content.isFixed(href)) {
+      const here = this.currentPlace();
+      if (here) this.history.leave(here);
+      this.updateHistoryButtons();
+      await this.content.goToPage(page);
+      return;
+    }
+    await this.visit(href, { page });
   }
 
   /** The next (or previous) document of the reading order after (or before) those shown. */
@@ -346,11 +447,19 @@ export class ReadingScreen {
       this.search.request(searchValue(url) ?? '');
       return;
     }
+    if (command.word === 'action' && command.fragment === 'lancerRechercheSommaire') return this.toc.search(searchValue(url) ?? '');
     switch (`${command.word}#${command.path === null && command.query.length === 0 ? command.fragment ?? '' : ''}`) {
       case 'action#alternerOutils':
         return this.toggleTools();
       case 'action#alternerSommaire':
         return this.toc.toggle();
+      case 'action#alternerSignets':
+        return this.bookmarks.panel.toggle();
+      case 'action#alternerListeAnnotations':
+        return this.annotationList.panel.toggle();
+      case 'action#afficherRechercheSommaire':
+        // The field is in the contents panel, which is shown already.
+        return;
       case 'action#allerHistoriquePrecedent':
         return this.revisit(here && this.history.goBack(here));
       case 'action#allerHistoriqueSuivant':
@@ -381,7 +490,11 @@ export class ReadingScreen {
     }
     if (command.word === 'elementAnnotation' && command.fragment) {
       const at = command.fragment.lastIndexOf('::');
-      if (at > 0) return this.showElement(command.fragment.slice(0, at), command.fragment.slice(at + 2));
+      if (at > 0) {
+        const elementId = command.fragment.slice(at + 2);
+        if (elementId.startsWith(ANNOTATION_ELEMENT)) this.annotationList.mark(command.fragment.slice(0, at), elementId.slice(ANNOTATION_ELEMENT.length));
+        return this.showElement(command.fragment.slice(0, at), elementId);
+      }
     }
     if (command.word === 'supprimerElement' && command.fragment) {
       const at = command.fragment.lastIndexOf(',');
@@ -389,8 +502,10 @@ export class ReadingScreen {
     }
     if (command.word === 'page' && command.path) {
       const target = splitHref(command.path);
+      this.toc.hide();
       return this.follow(target.href, command.fragment ?? target.fragment);
     }
+    if (this.bookmarks.runCommand(command)) return;
     this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) }));
   }
 
@@ -412,6 +527,7 @@ export class ReadingScreen {
     this.laidOutFor = orientation;
     this.titleBar?.notify(titleBarOrientation(orientation));
     this.toolsBar?.notify(toolsBarOrientation(orientation));
+    for (const panel of [this.toc.panel, this.bookmarks.panel, this.annotationList.panel, this.annotations.editor.panel]) panel.orient(orientation);
     this.content.orientationChanged(orientation);
     void this.content.relayout();
   }
@@ -422,6 +538,8 @@ export class ReadingScreen {
     this.nextButton.title = text(language, 'nextPage');
     this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
     this.toc.setLanguage(language);
+    this.bookmarks.setLanguage(language);
+    this.annotationList.setLanguage(language);
     this.annotations.setLanguage(language);
     this.search.setLanguage(language);
     this.zoom.setLanguage(language);
@@ -433,6 +551,7 @@ export class ReadingScreen {
     this.content.setLanguage(language);
     if (this.book) {
       this.loadBars();
+      this.loadPanels();
       this.contentChanged();
     }
   }

@@ -1,9 +1,18 @@
-// A plain table of contents of the open book, from its navigation document, over the left of the reading view:
-// a stand-in until the table-of-contents gadget exists. Choosing an entry goes there like a link.
+// The table of contents at the left of the reading view: the header gadget (title and search field) above the
+// tree page, which the server builds from the template with the book's contents. Following an entry opens its
+// place; the current entry follows the reading position through `Livra_activerNoeudEtOuvrir`; the header's
+// search drives `Livra_rechercherSommaire`.
+import { MIN_TERM_LENGTH } from '../../../src/navigation/sommaire/title-match';
 import type { TocNode } from '../../protocol/library-summary';
-import { clear, h } from './dom';
-import { icon } from './icons';
-import { text, type HostLanguage } from './texts';
+import type { AppContext } from './app-context';
+import { GadgetPanel } from './gadget-panel';
+import type { FrameEvents } from './frame-host';
+import type { HostLanguage } from './texts';
+
+export const TOC_HEADER = 'Sommaire/sommaire-gadget-entete.html';
+export const TOC_TREE = 'Sommaire/tableDesMatieresGabarit.xml';
+/** Header strip: the title (44 px) and the search bar (52 px). */
+const TOC_HEADER_HEIGHT = 96;
 
 /** Splits a table-of-contents target into the document path and its fragment. */
 export function splitHref(href: string): { href: string; fragment: string | null } {
@@ -13,96 +22,120 @@ export function splitHref(href: string): { href: string; fragment: string | null
 
 /** The title of a document in the table of contents: an entry for the whole document first, else its first section. */
 export function tocTitle(toc: readonly TocNode[], href: string): string {
-  let section: string | null = null;
-  const walk = (nodes: readonly TocNode[]): string | null => {
-    for (const node of nodes) {
-      const target = splitHref(node.href);
-      if (target.href === href) {
-        if (!target.fragment) return node.title;
-        section ??= node.title;
-      }
-      const found = walk(node.children);
-      if (found !== null) return found;
+  const entries = flattenToc(toc).filter((e) => e.href === href);
+  return (entries.find((e) => e.fragment === null) ?? entries[0])?.title ?? '';
+}
+
+/** An entry of the contents that leads somewhere, with the titles of its path from the top. */
+export interface TocPlace {
+  /** The entry's key in the tree page: its target. */
+  key: string;
+  title: string;
+  /** Document path and fragment of the target. */
+  href: string;
+  fragment: string | null;
+  /** The titles from the top-level entry down to this one. */
+  path: string[];
+}
+
+/** Every entry with a target, in the contents' order (depth first), walked without recursion. */
+export function flattenToc(toc: readonly TocNode[]): TocPlace[] {
+  const out: TocPlace[] = [];
+  const stack: { node: TocNode; path: string[] }[] = toc.map((node) => ({ node, path: [] as string[] })).reverse();
+  while (stack.length > 0) {
+    const { node, path } = stack.pop()!;
+    const titles = [...path, node.title];
+    if (node.href) out.push({ key: node.href, title: node.title, ...splitHref(node.href), path: titles });
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push({ node: node.children[i], path: titles });
+  }
+  return out;
+}
+
+/**
+ * The entry the reader is in: of the entries of the shown document, the one whose target is the last at or
+ * before the page shown (the page of its fragment, from `Livra_positionAncre`; a whole-document entry is at its
+ * first page; ties go to the later entry in the contents). With none there yet, the last entry of an earlier
+ * document of the reading order; null before the first entry.
+ */
+export async function currentPlace(
+  entries: readonly TocPlace[],
+  href: string,
+  page: number,
+  order: readonly string[],
+  pageOfFragment: (fragment: string) => Promise<number | null>,
+): Promise<TocPlace | null> {
+  let best: { entry: TocPlace; page: number } | null = null;
+  for (const entry of entries) {
+    if (entry.href !== href) continue;
+    const at = entry.fragment === null ? 0 : await pageOfFragment(entry.fragment);
+    if (at === null || at > page) continue;
+    if (!best || at >= best.page) best = { entry, page: at };
+  }
+  if (best) return best.entry;
+  const shownAt = order.indexOf(href);
+  let earlier: TocPlace | null = null;
+  let earlierAt = -1;
+  for (const entry of entries) {
+    const at = order.indexOf(entry.href);
+    if (at >= 0 && at < shownAt && at >= earlierAt) {
+      earlier = entry;
+      earlierAt = at;
     }
-    return null;
-  };
-  return walk(toc) ?? section ?? '';
+  }
+  return earlier;
 }
 
 export class TocPanel {
-  readonly element: HTMLElement;
-  private list: HTMLElement;
-  private heading: HTMLElement;
-  private closeButton: HTMLButtonElement;
-  private toc: readonly TocNode[] = [];
-  private current: string | null = null;
+  readonly panel: GadgetPanel;
+  private activeKey: string | null = null;
 
-  constructor(
-    private readonly doc: Document,
-    private language: HostLanguage,
-    private readonly choose: (href: string, fragment: string | null) => void,
-  ) {
-    this.heading = h(doc, 'h2');
-    this.closeButton = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button' } }, icon(doc, 'close'));
-    this.closeButton.addEventListener('click', () => this.hide());
-    this.list = h(doc, 'nav', { class: 'toc-list' });
-    this.element = h(doc, 'aside', { class: 'toc-panel', attrs: { id: 'toc-panel' } }, h(doc, 'header', {}, icon(doc, 'contents'), this.heading, this.closeButton), this.list);
-    this.element.hidden = true;
-    this.setLanguage(language);
+  constructor(ctx: AppContext, events: FrameEvents) {
+    this.panel = new GadgetPanel(ctx, { id: 'toc-panel', side: 'left', header: TOC_HEADER, headerHeight: TOC_HEADER_HEIGHT, label: 'Sommaire', events });
+  }
+
+  get element(): HTMLElement {
+    return this.panel.element;
   }
 
   get shown(): boolean {
-    return !this.element.hidden;
+    return this.panel.shown;
   }
 
-  setLanguage(language: HostLanguage): void {
-    this.language = language;
-    this.heading.textContent = text(language, 'contents');
-    this.closeButton.title = text(language, 'close');
-    this.closeButton.setAttribute('aria-label', text(language, 'close'));
-    this.render();
+  /** Loads the header and the tree of a book (none: nothing). */
+  load(bookId: string | null): void {
+    this.activeKey = null;
+    if (bookId === null) this.panel.dispose();
+    else this.panel.load(TOC_TREE, { livre: bookId });
   }
 
-  setToc(toc: readonly TocNode[]): void {
-    this.toc = toc;
-    this.render();
+  /** Makes the entry current in the tree (and opens it), once per change. */
+  setCurrent(place: TocPlace | null): void {
+    const key = place?.key ?? null;
+    if (key === this.activeKey) return;
+    this.activeKey = key;
+    if (key !== null) this.panel.body?.notify('Livra_activerNoeudEtOuvrir', key);
   }
 
-  setCurrent(href: string | null): void {
-    this.current = href;
-    for (const link of Array.from(this.list.querySelectorAll<HTMLElement>('[data-href]'))) {
-      link.classList.toggle('current', splitHref(link.dataset.href ?? '').href === href);
-    }
+  /**
+   * The header's search: the tree searches its titles. A term too short to search (the field emptied) closes the
+   * whole tree; the current entry is then opened again, so the reader finds the place where they are.
+   */
+  search(term: string): void {
+    const tree = this.panel.body;
+    if (!tree) return;
+    tree.notify('Livra_rechercherSommaire', term);
+    if (term.length < MIN_TERM_LENGTH && this.activeKey !== null) tree.notify('Livra_activerNoeudEtOuvrir', this.activeKey);
   }
 
   toggle(): void {
-    this.element.hidden = !this.element.hidden;
+    this.panel.toggle();
   }
 
   hide(): void {
-    this.element.hidden = true;
+    this.panel.hide();
   }
 
-  private render(): void {
-    const doc = this.doc;
-    clear(this.list);
-    if (this.toc.length === 0) {
-      this.list.append(h(doc, 'p', { class: 'toc-empty', text: text(this.language, 'noContents') }));
-      return;
-    }
-    const build = (nodes: readonly TocNode[], depth: number): HTMLElement => {
-      const ol = h(doc, 'ol', { class: `toc-level toc-level-${Math.min(depth, 3)}` });
-      for (const node of nodes) {
-        const button = h(doc, 'button', { class: 'toc-entry', text: node.title || text(this.language, 'untitled'), attrs: { type: 'button', 'data-href': node.href } });
-        button.addEventListener('click', () => {
-          const target = splitHref(node.href);
-          this.choose(target.href, target.fragment);
-        });
-        ol.append(h(doc, 'li', {}, button, node.children.length ? build(node.children, depth + 1) : null));
-      }
-      return ol;
-    };
-    this.list.append(build(this.toc, 0));
-    this.setCurrent(this.current);
+  setLanguage(language: HostLanguage): void {
+    this.panel.setLanguage(language);
   }
 }

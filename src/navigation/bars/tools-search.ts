@@ -13,19 +13,20 @@ export interface ToolsSearchHandlers {
   effacer(): void;
 }
 
-export const findToolsSearch = (doc: Document): SearchField | null => findSearchField(doc, FORMULAIRE_RECHERCHE_ID);
+/** The tools bar's field, or another page's field built the same way (the table of contents header's). */
+export const findToolsSearch = (doc: Document, formId: string = FORMULAIRE_RECHERCHE_ID): SearchField | null => findSearchField(doc, formId);
 
 /** Clear button: empty text, hidden button, the focus left where it was, and the search sent with an empty text. */
-export function effacerRecherche(doc: Document): void {
-  const field = findToolsSearch(doc);
+export function effacerRecherche(doc: Document, formId: string = FORMULAIRE_RECHERCHE_ID): void {
+  const field = findToolsSearch(doc, formId);
   if (!field) return;
   emptySearchField(field);
   submitSearch(field);
 }
 
 /** Wires the field; returns the function that unwires it. A page without the form gets a no-op. */
-export function mountToolsSearch(doc: Document, handlers: ToolsSearchHandlers): () => void {
-  const field = findToolsSearch(doc);
+export function mountToolsSearch(doc: Document, handlers: ToolsSearchHandlers, formId: string = FORMULAIRE_RECHERCHE_ID): () => void {
+  const field = findToolsSearch(doc, formId);
   if (!field) return () => undefined;
   emptySearchField(field);
   const { form, input, clear } = field;

@@ -1,0 +1,160 @@
+// A side panel of the reading screen made of gadgets, as a native shell arranges them: the gadget's header page
+// in a strip at the top, a row of the shell's own controls (edit mode, close...), and the gadget's main page
+// below. The pages load with the book (so the panel is filled before it is first shown) and again when the
+// web-view language changes, since gadgets translate once, at load.
+import type { Orientation } from '../../../src/frame/orientation';
+import type { AppContext } from './app-context';
+import { h } from './dom';
+import type { FrameEvents, HostedFrame } from './frame-host';
+import { icon } from './icons';
+import { documentOrientation } from './orientation-calls';
+import { text, type HostLanguage } from './texts';
+
+export interface GadgetPanelOptions {
+  id: string;
+  /** `left` (the contents) or `right` (bookmarks, annotations, note). */
+  side: 'left' | 'right';
+  /** Gadget page shown in the header strip, if any. */
+  header?: string;
+  /** Height of the header strip, px. */
+  headerHeight?: number;
+  /** Label of the frames in the command log. */
+  label: string;
+  events: FrameEvents;
+}
+
+export class GadgetPanel {
+  readonly element: HTMLElement;
+  /** The shell's controls between the header and the body; empty rows are not drawn. */
+  readonly tools: HTMLElement;
+  private closeButton: HTMLButtonElement;
+  private headerSlot: HTMLElement;
+  private bodySlot: HTMLElement;
+  header: HostedFrame | null = null;
+  body: HostedFrame | null = null;
+  /** Called when the panel opens (another panel in its place closes). */
+  onShow: () => void = () => undefined;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly options: GadgetPanelOptions,
+  ) {
+    const doc = ctx.doc;
+    this.headerSlot = h(doc, 'div', { class: 'gadget-panel-header' });
+    this.headerSlot.style.height = `${options.headerHeight ?? 44}px`;
+    this.headerSlot.hidden = !options.header;
+    this.closeButton = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button', id: `${options.id}-close` } }, icon(doc, 'close'));
+    this.closeButton.addEventListener('click', () => this.hide());
+    // With no control of its own, the row is only the close button, which then stands over the header's right end.
+    this.tools = h(doc, 'div', { class: 'gadget-panel-tools only-close' }, h(doc, 'span', { class: 'spacer' }), this.closeButton);
+    this.bodySlot = h(doc, 'div', { class: 'gadget-panel-body' });
+    const sideClass = options.side === 'left' ? 'toc-panel' : 'side-panel';
+    this.element = h(doc, 'aside', { class: `${sideClass} gadget-panel`, attrs: { id: options.id } }, this.headerSlot, this.tools, this.bodySlot);
+    this.element.hidden = true;
+  }
+
+  get shown(): boolean {
+    return !this.element.hidden;
+  }
+
+  /**
+   * Loads the pages afresh: the header (if any) and the body at `bodyPath` (a page of the Gadgets folder), with
+   * the query the shell completes it with.
+   */
+  load(bodyPath: string, query: Record<string, string> = {}): void {
+    this.dispose();
+    const frames = this.ctx.frames;
+    const extra = new URLSearchParams(query).toString();
+    const open = (slot: HTMLElement, path: string, role: string, more = ''): HostedFrame =>
+      frames.open(slot, {
+        src: this.ctx.gadgetUrl(path) + (more ? `&${more}` : ''),
+        kind: 'gadget',
+        origin: frames.gadgetsOrigin,
+        label: `${this.options.label} ${role}`,
+        className: 'gadget-panel-frame',
+        title: `${this.options.label} ${role}`,
+        events: this.options.events,
+      });
+    if (this.options.header) this.header = open(this.headerSlot, this.options.header, 'entete');
+    this.body = open(this.bodySlot, bodyPath, 'liste', extra);
+    this.orient(this.ctx.orientation());
+  }
+
+  /** The frame's orientation entry points, on both pages (they wait until the pages are ready). */
+  orient(orientation: Orientation): void {
+    for (const frame of [this.header, this.body]) frame?.notify(documentOrientation(orientation));
+  }
+
+  dispose(): void {
+    this.header?.dispose();
+    this.body?.dispose();
+    this.header = null;
+    this.body = null;
+  }
+
+  show(): void {
+    if (this.shown) return;
+    this.onShow();
+    this.element.hidden = false;
+  }
+
+  hide(): void {
+    this.element.hidden = true;
+  }
+
+  toggle(): void {
+    if (this.shown) this.hide();
+    else this.show();
+  }
+
+  /** A button of the shell in the panel's row, before the close button. */
+  addTool(button: HTMLButtonElement): void {
+    this.tools.insertBefore(button, this.tools.firstChild);
+    this.tools.classList.remove('only-close');
+  }
+
+  setLanguage(language: HostLanguage): void {
+    this.closeButton.title = text(language, 'close');
+    this.closeButton.setAttribute('aria-label', text(language, 'close'));
+  }
+}
+
+/**
+ * The shell's edit-mode switch of a list panel ("Modifier", "Terminé" while on): each press flips the list's mode
+ * through the gadget's entry point. The list leaves edit mode by itself when entries are added: `set` follows it.
+ */
+export class EditModeButton {
+  readonly element: HTMLButtonElement;
+  private on = false;
+
+  constructor(
+    doc: Document,
+    id: string,
+    private language: HostLanguage,
+    private readonly flip: () => void,
+  ) {
+    this.element = h(doc, 'button', { class: 'panel-button', attrs: { type: 'button', id, 'aria-pressed': 'false' } });
+    this.element.addEventListener('click', () => this.press());
+    this.set(false);
+  }
+
+  get editing(): boolean {
+    return this.on;
+  }
+
+  press(): void {
+    this.flip();
+    this.set(!this.on);
+  }
+
+  set(editing: boolean): void {
+    this.on = editing;
+    this.element.setAttribute('aria-pressed', String(editing));
+    this.element.textContent = text(this.language, editing ? 'doneEditing' : 'edit');
+  }
+
+  setLanguage(language: HostLanguage): void {
+    this.language = language;
+    this.set(this.on);
+  }
+}

@@ -1,0 +1,44 @@
+// Script of the note editor: the field `saisir-blocnotes`, the save button (the form's submission) and the cancel
+// button. On load the page asks the shell for the note; the shell collects the text with `Livra_recupererNote`.
+import { action } from '../../bridge/commands';
+import { sendCommand } from '../../bridge/navigate';
+import { whenParsed } from '../../dom/when-parsed';
+import { affecterNote, noteField, recupererNote } from '../../navigation/blocnotes/note-field';
+
+interface BlocnotesEntryPoints {
+  Livra_affecterNote(valeur: unknown): void;
+  Livra_recupererNote(): void;
+  Livra_actualiserNote(): void;
+  Livra_soumettreNote(): void;
+  Livra_annuler(): void;
+}
+
+export const FORM_ID = 'formulaire-blocnotes';
+export const CANCEL_ID = 'annuler-blocnotes';
+
+function install(win: Window): void {
+  const doc = win.document;
+  const entryPoints: BlocnotesEntryPoints = {
+    Livra_affecterNote: (valeur) => affecterNote(win, valeur),
+    Livra_recupererNote: () => recupererNote(win),
+    Livra_actualiserNote: () => sendCommand(win, action('affecterNotes')),
+    Livra_soumettreNote: () => sendCommand(win, action('enregistrerNotes')),
+    Livra_annuler: () => sendCommand(win, action('masquerNotes')),
+  };
+  Object.assign(win, entryPoints);
+  whenParsed(doc, () => {
+    doc.getElementById(FORM_ID)?.addEventListener('submit', (event) => {
+      // The form's own submission would reload the page: the text leaves only through Livra_recupererNote.
+      event.preventDefault();
+      entryPoints.Livra_soumettreNote();
+    });
+    doc.getElementById(CANCEL_ID)?.addEventListener('click', (event) => {
+      event.preventDefault();
+      entryPoints.Livra_annuler();
+    });
+    noteField(doc)?.focus();
+    entryPoints.Livra_actualiserNote();
+  });
+}
+
+install(window);

@@ -1,0 +1,45 @@
+// Script of the table of contents header: the search field `searchInput` of the form formulaireRechercheSommaire.
+// Its focus asks the shell to show the search; every change of its text submits the form, so the tree's search
+// follows the typing; the clear button empties it and sends the empty term once.
+import { action } from '../../bridge/commands';
+import { sendCommand } from '../../bridge/navigate';
+import { whenParsed } from '../../dom/when-parsed';
+import { updateClearButton } from '../../navigation/bars/search-field';
+import { effacerRecherche, findToolsSearch, mountToolsSearch } from '../../navigation/bars/tools-search';
+
+export const FORMULAIRE_RECHERCHE_SOMMAIRE_ID = 'formulaireRechercheSommaire';
+
+interface SommaireEnteteEntryPoints {
+  /** Page handler: the field took the focus. */
+  Livra_afficherRechercheSommaire(): void;
+  /** Page handler: a key was released in the field. */
+  Livra_traiterSaisieClavier(): void;
+  /** Page handler: the clear button. */
+  Livra_traiterSaisieClavierRecherche(): void;
+}
+
+function install(win: Window): void {
+  const doc = win.document;
+  const entryPoints: SommaireEnteteEntryPoints = {
+    Livra_afficherRechercheSommaire: () => sendCommand(win, action('afficherRechercheSommaire')),
+    Livra_traiterSaisieClavier: () => {
+      const field = findToolsSearch(doc, FORMULAIRE_RECHERCHE_SOMMAIRE_ID);
+      if (field) updateClearButton(field);
+    },
+    Livra_traiterSaisieClavierRecherche: () => effacerRecherche(doc, FORMULAIRE_RECHERCHE_SOMMAIRE_ID),
+  };
+  Object.assign(win, entryPoints);
+  whenParsed(doc, () => {
+    mountToolsSearch(
+      doc,
+      {
+        afficherRecherche: entryPoints.Livra_afficherRechercheSommaire,
+        traiterSaisieClavier: entryPoints.Livra_traiterSaisieClavier,
+        effacer: entryPoints.Livra_traiterSaisieClavierRecherche,
+      },
+      FORMULAIRE_RECHERCHE_SOMMAIRE_ID,
+    );
+  });
+}
+
+install(window);
