@@ -2,8 +2,10 @@
 import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
+import { indexSearchStep } from './index-search-step';
+import { resultsPanelFill } from './results-panel-fill';
 import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { tocSearch } from './toc-search';
 import { pageStartup } from './page-startup';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, pageStartup];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, pageStartup];

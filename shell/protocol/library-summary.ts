@@ -12,6 +12,8 @@ export interface TocNode {
 export interface SpineEntry {
   /** Path inside the book. */
   href: string;
+  /** The manifest id the spine names the document by (the bracketed step of a chapter's position in the index search). */
+  idref?: string;
   mediaType: string;
   linear: boolean;
   /** Laid out as one fixed page (pre-paginated) instead of page columns. */

@@ -34,6 +34,7 @@ function summary(id: string, book: EpubBook): BookSummary {
     viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
     spine: book.spine.map((item) => ({
       href: item.href,
+      idref: item.idref,
       mediaType: item.mediaType,
       linear: item.linear,
       fixed: spineFixed(book, item.properties),
