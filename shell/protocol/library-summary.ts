@@ -29,6 +29,9 @@ export interface BookSummary {
   fileName: string;
   title: string;
   creator: string;
+  publisher: string;
+  /** The book's own presentation, plain text. */
+  description: string;
   language: string;
   fixedLayout: boolean;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */

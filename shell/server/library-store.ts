@@ -28,6 +28,8 @@ function summary(id: string, book: EpubBook): BookSummary {
     fileName: book.fileName,
     title: book.title,
     creator: book.creator,
+    publisher: book.publisher,
+    description: book.description,
     language: book.language,
     fixedLayout: book.fixedLayout,
     spreads: book.spreads,

@@ -2,6 +2,7 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { librarySamples, panelSamples, SCREEN_COVERS } from './library/library-samples';
 import { NAVIGATION_PANELS } from './gallery-navigation';
 import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../protocol/search-index';
 import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
@@ -33,6 +34,8 @@ const READING_TITLES: GalleryCall[] = [
   { name: 'Livra_changerTitrePublication', args: { fr: ['Carnets de Loire'], en: ['Notes from the Loire'] } },
   { name: 'Livra_changerChapitre', args: { fr: ['Blois, la ville aux escaliers'], en: ['Blois, the town of stairs'] } },
 ];
+
+const LIBRARY_SAMPLES = { fr: [librarySamples('fr', SCREEN_COVERS)], en: [librarySamples('en', SCREEN_COVERS)] };
 
 const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
   landscape: { width: 1280, height },
@@ -137,6 +140,27 @@ export const GALLERY: readonly GalleryEntry[] = [
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
   ...NAVIGATION_PANELS,
+  {
+    id: 'bibliotheque-gadget',
+    path: 'Bibliotheque/bibliotheque-gadget.html',
+    label: 'Bibliothèque — panneau d’accueil',
+    calls: [...PANEL_ORIENTATION, { name: 'ajouterPublications', args: { fr: [panelSamples('fr')], en: [panelSamples('en')] } }],
+    sizes: { landscape: { width: 420, height: 600 }, portrait: { width: 380, height: 560 } },
+  },
+  {
+    id: 'bibliotheque-ecran',
+    path: 'BibliothequeEcran/bibliotheque-ecran.html',
+    label: 'Bibliothèque — couvertures',
+    calls: [...PANEL_ORIENTATION, { name: 'Livra_ajouterListePublicationsCoverFlow', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
+  },
+  {
+    id: 'bibliotheque-portrait-ecran',
+    path: 'BibliothequeEcran/bibliotheque-portrait-ecran.html',
+    label: 'Bibliothèque — liste',
+    calls: [...PANEL_ORIENTATION, { name: 'Livra_ajoutListPublicationsPortrait', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
+  },
   {
     id: 'recherche-entete',
     path: 'Recherche/recherche-gadget-entete.html',
