@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { parseI18nTargets } from '../../src/frame/i18n-targets';
-import { gadgetPages, gzippedSize, pageScripts } from '../../test/harness/gadget-pages';
+import { gadgetPages, gzippedSize, pageBase, pageScripts } from '../../test/harness/gadget-pages';
 import { interleavedMedians, ms, ratio } from './measure';
 import { installStartupProbe, type StartupProbe, type StartupTarget } from './startup-probe';
 import type { BenchCase, BenchContext, BenchEntries, BenchResult } from './types';
@@ -50,7 +50,7 @@ async function probeFor(context: BenchContext, analysis: import('playwright-core
   const hasFrame =
     /Livra_pagePrete/.test(source) ||
     scripts.some((s) => s.file !== null && existsSync(join(gadgets, s.file)) && readFileSync(join(gadgets, s.file), 'utf8').includes('Livra_pagePrete'));
-  const localeFile = join(gadgets, dirname(page), 'locales', 'en', 'translation.json');
+  const localeFile = join(gadgets, pageBase(gadgets, page) ?? dirname(page), 'locales', 'en', 'translation.json');
   let texts: Record<string, unknown> = {};
   try {
     texts = JSON.parse(readFileSync(localeFile, 'utf8')) as Record<string, unknown>;

@@ -47,12 +47,30 @@ export interface PageScript {
   file: string | null;
 }
 
-/** The scripts a page loads from the Gadgets folder, resolved against the page's own place. */
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/)/i;
+
+/**
+ * The folder, relative to the Gadgets folder, against which the page's relative addresses resolve: its own, or
+ * the one a relative `<base href>` names (sample pages built on another gadget's files); null when the base
+ * leaves the Gadgets folder.
+ */
+export function pageBase(gadgetsDir: string, page: string): string | null {
+  const source = readFileSync(join(gadgetsDir, page), 'utf8');
+  const tag = /<base\b[^>]*>/i.exec(source)?.[0];
+  const href = tag ? /\bhref\s*=\s*(["'])(.*?)\1/i.exec(tag)?.[2] : undefined;
+  if (href === undefined) return dirname(page);
+  if (ABSOLUTE.test(href)) return null;
+  const base = normalize(join(dirname(page), href.endsWith('/') ? href : dirname(href)));
+  return base.startsWith('..') ? null : base.split(sep).join('/');
+}
+
+/** The scripts a page loads from the Gadgets folder, resolved against the page's base. */
 export function pageScripts(gadgetsDir: string, page: string): PageScript[] {
   const source = readFileSync(join(gadgetsDir, page), 'utf8');
+  const base = pageBase(gadgetsDir, page);
   return scriptSources(source).map((src) => {
-    if (/^[a-z][a-z0-9+.-]*:/i.test(src) || src.startsWith('/')) return { src, file: null };
-    const path = normalize(join(dirname(page), src.split(/[?#]/)[0]));
+    if (ABSOLUTE.test(src) || base === null) return { src, file: null };
+    const path = normalize(join(base, src.split(/[?#]/)[0]));
     return { src, file: path.startsWith('..') ? null : path.split(sep).join('/') };
   });
 }
