@@ -230,10 +230,16 @@ test('bad input and an unreadable template: nothing is thrown, nothing rendered'
   for (const bad of ['', null, undefined, 'abc', 3]) await host.call('Livra_ajouterListePublicationsCoverFlow', bad);
   await host.call('Livra_ajouterListePublicationsCoverFlow', [null, 'x', record(1)]);
   await expect.poll(() => itemCount(host)).toBe(1);
-  await host.page.route('**/templatePublicationCoverFlow.mustache', (route) => route.fulfill({ status: 200, body: '{{#titre}}<div class="item">' }));
+  let served = 0;
+  await host.page.route('**/templatePublicationCoverFlow.mustache', async (route) => {
+    await route.fulfill({ status: 200, body: '{{#titre}}<div class="item">' });
+    served++;
+  });
   await host.call('Livra_ajouterPublicationCoverFlow', record(2));
   await host.call('Livra_ajouterListePublicationsCoverFlow', records(3));
-  await host.page.waitForTimeout(300);
+  // Both reads of the broken template have landed (however slow the machine), and rendered nothing.
+  await expect.poll(() => served).toBe(2);
+  await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(await itemCount(host)).toBe(0);
 });
 
