@@ -7,7 +7,7 @@ import { interceptCommands } from './command-interception';
 import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
-import { currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
+import { columnsRightToLeft, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
 
@@ -45,12 +45,15 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
 
   let shownPage = 0;
   let place: Place | null = null;
+  // Until the shell tells the book's progression, the document's own direction.
+  let progression: boolean | null = null;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
     metrics: () => ({
       width: win.innerWidth,
       height: win.innerHeight,
       scrollX: win.scrollX,
       scrollWidth: win.document.documentElement.scrollWidth,
+      rightToLeft: columnsRightToLeft(win),
     }),
     lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
@@ -77,6 +80,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const page = (place && pageOfPlace(win, place)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
+    },
+    setProgression: (rightToLeft) => {
+      progression = Boolean(rightToLeft);
     },
     setLanguage: (tag) => {
       const checked = languageTag(tag);
@@ -114,6 +120,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     watchReadingInput(
       win,
       (direction) => link.post({ kind: 'turn', direction }),
+      () => progression ?? columnsRightToLeft(win),
       () => {
         // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
         if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);

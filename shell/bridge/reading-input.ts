@@ -10,9 +10,10 @@ const SWIPE_MIN_PX = 50;
 /** Movement under which a press still counts as a tap (the tap rule allows 10 px). */
 const TAP_SLOP_PX = 10;
 
-export function swipeDirection(dx: number, dy: number): Direction | null {
+/** A swipe's turn: the finger drags the next page in from the side it lies on (the left in a right-to-left book). */
+export function swipeDirection(dx: number, dy: number, rightToLeft = false): Direction | null {
   if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return null;
-  return dx < 0 ? 'next' : 'previous';
+  return dx < 0 !== rightToLeft ? 'next' : 'previous';
 }
 
 const PAGE_KEYS: Record<string, Direction> = {
@@ -25,7 +26,10 @@ const PAGE_KEYS: Record<string, Direction> = {
   End: 'last',
 };
 
-export function pageKeyDirection(key: string): Direction | null {
+/** A page key's turn; the arrows point at a side, so in a right-to-left book the left arrow goes on. */
+export function pageKeyDirection(key: string, rightToLeft = false): Direction | null {
+  if (rightToLeft && key === 'ArrowLeft') return 'next';
+  if (rightToLeft && key === 'ArrowRight') return 'previous';
   return PAGE_KEYS[key] ?? null;
 }
 
@@ -35,7 +39,7 @@ function isEditable(target: EventTarget | null): boolean {
   return el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null;
 }
 
-export function watchReadingInput(win: Window, turn: (direction: Direction) => void, afterGesture: () => void): void {
+export function watchReadingInput(win: Window, turn: (direction: Direction) => void, rightToLeft: () => boolean, afterGesture: () => void): void {
   let touchStart: { x: number; y: number } | null = null;
   win.addEventListener(
     'touchstart',
@@ -54,7 +58,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
       const start = touchStart;
       touchStart = null;
       if (!t) return;
-      const direction = swipeDirection(t.clientX - start.x, t.clientY - start.y);
+      const direction = swipeDirection(t.clientX - start.x, t.clientY - start.y, rightToLeft());
       if (direction) turn(direction);
     },
     { capture: true, passive: true },
@@ -78,7 +82,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
       const dy = e.clientY - pointerStart.y;
       pressMoved = Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX;
       pointerStart = null;
-      const direction = swipeDirection(dx, dy);
+      const direction = swipeDirection(dx, dy, rightToLeft());
       if (direction) {
         win.getSelection()?.removeAllRanges();
         turn(direction);
@@ -121,7 +125,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
     'keydown',
     (e) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
-      const direction = pageKeyDirection(e.key);
+      const direction = pageKeyDirection(e.key, rightToLeft());
       if (!direction) return;
       e.preventDefault();
       turn(direction);

@@ -35,6 +35,8 @@ export interface EpubBook {
   fixedLayout: boolean;
   /** False when the package asks for no spreads (`rendition:spread` none). */
   spreads: boolean;
+  /** The pages progress to the left (`page-progression-direction` rtl). */
+  rightToLeft: boolean;
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
@@ -123,6 +125,7 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     identifier: pkg.identifier,
     fixedLayout: pkg.fixedLayout,
     spreads: pkg.spreads,
+    rightToLeft: pkg.rightToLeft,
     spine: pkg.spine,
     toc: readToc(files, pkg),
     read: (path) => files.get(path.normalize('NFC')),

@@ -24,6 +24,8 @@ export interface PackageDocument {
   fixedLayout: boolean;
   /** False for `rendition:spread` none: the pages are shown one at a time. */
   spreads: boolean;
+  /** The spine's `page-progression-direction` is rtl: the next page lies to the left. */
+  rightToLeft: boolean;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
@@ -129,6 +131,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     identifier: metadata.identifier,
     fixedLayout: fixedLayoutItems.length > 0,
     spreads: metadata.spreads,
+    rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),

@@ -81,8 +81,11 @@ export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | Turn
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {
-  /** The page's viewport and horizontal scroll, in CSS px. */
-  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number };
+  /**
+   * The page's viewport and horizontal scroll, in CSS px, and whether its page columns run right to left (page n
+   * then starts at document x -n × width).
+   */
+  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number; rightToLeft: boolean };
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
@@ -96,6 +99,11 @@ export interface BridgeOps {
    * page holding the noted character and gives that page; the current page when nothing was noted.
    */
   restorePlace(width: number, height: number): { page: number };
+  /**
+   * Whether the book's pages progress to the left: the next page then lies to the left, so the left arrow key and
+   * a swipe to the right turn to it.
+   */
+  setProgression(rightToLeft: boolean): void;
   /** Sets the web view's language as navigator.language reports it. */
   setLanguage(tag: string): void;
 }

@@ -31,6 +31,8 @@ export interface BookSummary {
   fixedLayout: boolean;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */
   spreads: boolean;
+  /** The book's pages progress to the left (`page-progression-direction` rtl). */
+  rightToLeft: boolean;
   viewport: { width: number; height: number } | null;
   spine: SpineEntry[];
   toc: TocNode[];

@@ -31,6 +31,7 @@ function summary(id: string, book: EpubBook): BookSummary {
     language: book.language,
     fixedLayout: book.fixedLayout,
     spreads: book.spreads,
+    rightToLeft: book.rightToLeft,
     viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
     spine: book.spine.map((item) => ({
       href: item.href,

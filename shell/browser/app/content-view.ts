@@ -9,6 +9,7 @@ import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
 import { bookFileAddress } from '../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { documentOrientation } from './orientation-calls';
+import { pageOfLeftEdge } from '../../bridge/page-place';
 import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
@@ -57,18 +58,24 @@ export interface ContentViewOptions {
   events: ContentViewEvents;
 }
 
-/** Pages of a document whose `first-div` marker stands at document x `width`, for pages `pageWidth` wide. */
-export function pageCountOf(width: unknown, pageWidth: number): number | null {
-  if (typeof width !== 'number' || !Number.isFinite(width) || width < 0 || pageWidth <= 0) return null;
-  return Math.floor(width / pageWidth) + 1;
+/**
+ * Pages of a document whose `first-div` marker stands at document x `width`, for pages `pageWidth` wide. In a
+ * document whose columns run right to left the marker stands left of the first page, at a negative x.
+ */
+export function pageCountOf(width: unknown, pageWidth: number, rightToLeft = false): number | null {
+  if (typeof width !== 'number' || !Number.isFinite(width) || pageWidth <= 0 || (!rightToLeft && width < 0)) return null;
+  return pageOfLeftEdge(width, pageWidth, rightToLeft) + 1;
 }
 
 export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{font-size:${scale}%!important}`);
 
-/** The document x of the element a selector finds in a document (`Livra_positionAncre`); null when it has none. */
+/**
+ * The document x of the element a selector finds in a document (`Livra_positionAncre`); null when it has none
+ * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
+ */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
-  return typeof position === 'number' && Number.isFinite(position) && position >= 0 ? position : null;
+  return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
 }
 
 /** Where the shown frame is drawn in the reading area: its offset, its scale and the width of one view. */
@@ -102,6 +109,8 @@ export class ContentView {
   fontScale = 100;
   private shown: Shown | null = null;
   private pageWidth = 1;
+  /** The shown document's page columns run right to left. */
+  rightToLeft = false;
   private generation = 0;
 
   constructor(private readonly options: ContentViewOptions) {}
@@ -119,6 +128,11 @@ export class ContentView {
   /** The paths of the documents shown, left first. */
   get hrefs(): string[] {
     return this.views.map((v) => v.href);
+  }
+
+  /** The next page lies to the left: the book progresses to the left, or the shown document's columns do. */
+  get progressesLeft(): boolean {
+    return Boolean(this.book?.rightToLeft) || this.rightToLeft;
   }
 
   get inSpread(): boolean {
@@ -259,11 +273,12 @@ export class ContentView {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
+      for (const view of next.views) await view.frame.op('setProgression', this.progressesLeft);
       await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
       const x = target.prepare ? await target.prepare(next.views) : null;
-      if (x !== null && Number.isFinite(x) && x >= 0) page = Math.floor(x / this.pageWidth);
+      if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
     } catch {
       this.page = 0;
@@ -288,13 +303,15 @@ export class ContentView {
   private async measure(frame: HostedFrame, fixed: boolean): Promise<void> {
     if (fixed) {
       this.pageCount = 1;
+      this.rightToLeft = false;
       return;
     }
     const metrics = await frame.op('metrics');
     this.pageWidth = metrics.width || 1;
+    this.rightToLeft = metrics.rightToLeft === true;
     let count: number | null = null;
     try {
-      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth);
+      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
     } catch {
       count = null;
     }
@@ -305,15 +322,20 @@ export class ContentView {
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
-  /** The page (0-based) of the shown document that holds document x `x`. */
+  /** The page (0-based) of the shown document whose column holds a left edge at document x `x`. */
   pageAt(x: number): number {
-    return this.clamp(x / this.pageWidth);
+    return this.clamp(pageOfLeftEdge(x, this.pageWidth, this.rightToLeft));
+  }
+
+  /** The document x of the left edge of a page (0-based) of the shown document. */
+  pageX(page: number): number {
+    return (this.rightToLeft ? -page : page) * this.pageWidth;
   }
 
   /** The page (0-based) of an element of the document, found by a selector; null when it has none. */
   async pageOfSelector(frame: HostedFrame, selector: string): Promise<number | null> {
     const position = await positionOf(frame, selector);
-    return position === null ? null : Math.floor(position / this.pageWidth);
+    return position === null ? null : this.pageAt(position);
   }
 
   private pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {
@@ -354,7 +376,7 @@ export class ContentView {
     if (!shown) return { x, y };
     const { left, top, scale, viewWidth } = shown.placement;
     const index = Math.max(0, shown.views.indexOf(view));
-    const scrollX = coordinates === 'document' && !shown.fixed ? this.page * this.pageWidth : 0;
+    const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
     return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
   }
 

@@ -39,6 +39,9 @@ export class ReadingScreen {
   private previousButton: HTMLButtonElement;
   private nextButton: HTMLButtonElement;
   private progress: HTMLElement;
+  private strip: HTMLElement;
+  /** The page strip runs right to left, as the book's pages do. */
+  private stripLeftward = false;
   private titleBar: HostedFrame | null = null;
   private toolsBar: HostedFrame | null = null;
   private toolsShown = true;
@@ -71,14 +74,14 @@ export class ReadingScreen {
     this.progress = h(doc, 'span', { class: 'page-progress-fill' });
     this.previousButton.addEventListener('click', () => void this.turn('previous'));
     this.nextButton.addEventListener('click', () => void this.turn('next'));
-    const strip = h(
+    const strip = (this.strip = h(
       doc,
       'footer',
       { class: 'page-strip' },
       this.previousButton,
       h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress' }, this.progress)),
       this.nextButton,
-    );
+    ));
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
     this.toc = new TocPanel(ctx, panelEvents);
     this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
@@ -243,10 +246,21 @@ export class ReadingScreen {
     this.pageLabel.textContent =
       fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
     this.progress.style.width = `${Math.round((page / count) * 100)}%`;
+    this.setStripDirection(content.progressesLeft);
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
     void this.followPosition(book, content.href);
+  }
+
+  /** In a book whose pages progress to the left, the next page's arrow points left and the bar fills from the right. */
+  private setStripDirection(leftward: boolean): void {
+    if (leftward === this.stripLeftward) return;
+    this.stripLeftward = leftward;
+    const doc = this.ctx.doc;
+    this.strip.classList.toggle('right-to-left', leftward);
+    this.previousButton.replaceChildren(icon(doc, leftward ? 'chevronRight' : 'chevronLeft'));
+    this.nextButton.replaceChildren(icon(doc, leftward ? 'chevronLeft' : 'chevronRight'));
   }
 
   /**
@@ -301,7 +315,7 @@ export class ReadingScreen {
     const fixed = this.content.isFixed(view.href);
     const width = this.content.pageWidthOf(view);
     const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: page * width, width, titles: this.currentTitles() };
+    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles() };
   }
 
   /** A bookmark's page (from 0) of a document, as a new visited place. */

@@ -1,0 +1,86 @@
+// The reading screen on books that a plain left-to-right reading loses: a right-to-left novel whose columns
+// extend to the left.
+import { touchGesture } from '../harness/touch';
+import { expect, RTL_CHAPTERS, test } from '../harness/reading-books';
+import type { ShellApp } from './shell-harness';
+
+async function readRtl(app: ShellApp): Promise<void> {
+  const book = app.fixture.library.books.find((b) => b.fileName === 'rtl.epub');
+  if (!book) throw new Error('the right-to-left book did not open');
+  await app.read(book);
+}
+
+test('a right-to-left chapter counts every page left of the first and turns to the left by key, arrow and swipe', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  const { left, width } = await frame.evaluate(() => ({
+    left: document.getElementById('first-div')!.getBoundingClientRect().left + scrollX,
+    width: innerWidth,
+  }));
+  expect(left).toBeLessThan(0);
+  const [, count] = await app.pageState();
+  expect(count).toBe(Math.floor((width - left) / width) + 1);
+  expect(count).toBeGreaterThan(2);
+  const scroll = () => frame.evaluate(() => scrollX);
+
+  // The next page lies to the left: the left arrow key, the arrow at the left of the strip.
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(2);
+  expect(await scroll()).toBe(-width);
+  const next = await app.page.locator('#page-next').boundingBox();
+  const previous = await app.page.locator('#page-previous').boundingBox();
+  expect(next!.x).toBeLessThan(previous!.x);
+  await app.page.click('#page-next');
+  await app.waitForPage(3);
+  await app.page.keyboard.press('ArrowRight');
+  await app.waitForPage(2);
+  // A key pressed inside the document, and a swipe to the right.
+  await frame.locator('#alef-1').click();
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(3);
+  const area = await app.page.locator('#content-area').boundingBox();
+  if (!area) throw new Error('no content area');
+  await touchGesture(app.page, area.x + area.width * 0.3, area.y + area.height / 2, { moveX: 300, durationMs: 200 });
+  await app.waitForPage(4);
+  expect(await scroll()).toBe(-3 * width);
+
+  // The bar fills from the right.
+  const bar = await app.page.locator('.page-progress').boundingBox();
+  const fill = await app.page.locator('.page-progress-fill').boundingBox();
+  expect(Math.round(fill!.x + fill!.width)).toBe(Math.round(bar!.x + bar!.width));
+
+  // Every page is reached; past the last, the next chapter.
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  expect(await app.isOnShownPage('#sof')).toBe(true);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[1]);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[0]);
+  await app.waitForPage(count);
+});
+
+test('in a right-to-left book a fragment link and the text size keep the reader on the page that holds the text', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  await frame.locator('#to-far').click();
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[1]);
+  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(2);
+  expect(await app.isOnShownPage('#rahok')).toBe(true);
+
+  const before = (await app.pageState())[1];
+  // The first character shown is the place kept: the paragraph that holds it stays on the page shown.
+  const reading = await (await app.content()).evaluate(() => {
+    const range = document.createRange();
+    for (const p of Array.from(document.querySelectorAll('p[id]'))) {
+      range.selectNodeContents(p);
+      if (Array.from(range.getClientRects()).some((r) => r.right > 0 && r.right <= innerWidth + 1)) return p.id;
+    }
+    return null;
+  });
+  expect(reading).toBeTruthy();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(before);
+  expect(await app.isOnShownPage(`#${reading}`)).toBe(true);
+});
