@@ -7,7 +7,8 @@ import { interceptCommands } from './command-interception';
 import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
-import { columnsRightToLeft, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
+import { TextNodeIndex } from '../../src/dom/text-node-index';
+import { columnsRightToLeft, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
 
@@ -45,6 +46,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
 
   let shownPage = 0;
   let place: Place | null = null;
+  let textIndex: TextNodeIndex | null = null;
+  const text = (): TextNodeIndex => (textIndex ??= new TextNodeIndex(win.document));
+  const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
@@ -75,11 +79,17 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       place = firstPlaceOnPage(win);
       return place !== null;
     },
-    restorePlace: async (width, height) => {
+    restorePlace: async (width, height, offset) => {
       for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
-      const page = (place && pageOfPlace(win, place)) ?? currentPage(win);
+      const kept = placeAt(offset) ?? place;
+      const page = (kept && pageOfPlace(win, kept)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
+    },
+    placeOnPage: () => placeOffset(win, text()),
+    pageOfPlace: (offset) => {
+      const at = placeAt(offset);
+      return at && pageOfPlace(win, at);
     },
     setProgression: (rightToLeft) => {
       progression = Boolean(rightToLeft);

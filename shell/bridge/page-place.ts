@@ -3,6 +3,9 @@
 // (the view's scroll position is then zero or negative). To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
 // current page is noted and its page looked up again afterwards.
 
+import type { TextNodeIndex } from '../../src/dom/text-node-index';
+import { locateStart } from '../../src/dom/text-positions';
+
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 
 /** Whether the page columns run right to left: the root element's direction sets the columns' direction. */
@@ -70,6 +73,22 @@ export function firstPlaceOnPage(win: Window): Place | null {
     return { node, offset: lo };
   }
   return null;
+}
+
+/**
+ * The reader's place as a text offset: the first character shown on the current page, counted in UTF-16 code
+ * units from the start of the body's text as the annotation offsets count; null on a page without text.
+ */
+export function placeOffset(win: Window, index: TextNodeIndex): number | null {
+  const place = firstPlaceOnPage(win);
+  return place ? index.countBefore(place.node, place.offset) : null;
+}
+
+/** The character at a text offset; null when the document's text is shorter (the place no longer exists). */
+export function placeAtOffset(index: TextNodeIndex, offset: number): Place | null {
+  const point = locateStart(index.runningEnds(), offset);
+  const node = point ? index.textNodes()[point.piece] : undefined;
+  return point && node ? { node, offset: point.offset } : null;
 }
 
 /** The page (0-based) that now holds the place, or null when the place left the document. */

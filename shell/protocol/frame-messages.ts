@@ -96,9 +96,14 @@ export interface BridgeOps {
   capturePlace(): boolean;
   /**
    * Waits until the viewport has the given size (the host resizes the frame asynchronously), then scrolls to the
-   * page holding the noted character and gives that page; the current page when nothing was noted.
+   * page holding the character at text offset `place` (else the noted character) and gives that page; the
+   * current page when there is neither.
    */
-  restorePlace(width: number, height: number): { page: number };
+  restorePlace(width: number, height: number, place?: number | null): { page: number };
+  /** The reader's place on the current page: the text offset of its first character; null without text. */
+  placeOnPage(): number | null;
+  /** The page (0-based) that holds the character at a text offset; null when the text is shorter. */
+  pageOfPlace(place: number): number | null;
   /**
    * Whether the book's pages progress to the left: the next page then lies to the left, so the left arrow key and
    * a swipe to the right turn to it.

@@ -84,3 +84,61 @@ test('in a right-to-left book a fragment link and the text size keep the reader 
   await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(before);
   expect(await app.isOnShownPage(`#${reading}`)).toBe(true);
 });
+
+test('the place survives text sizes back and forth, a turn of the tablet and back, and a reload', async ({ app }) => {
+  await app.read();
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(4);
+  for (const page of [2, 3, 4]) {
+    await app.page.keyboard.press('ArrowRight');
+    await app.waitForPage(page);
+  }
+  const more = app.toolsBar().locator('#bouton-policemore');
+  const less = app.toolsBar().locator('#bouton-policeless');
+  for (let i = 0; i < 4; i++) {
+    await more.click();
+    await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(count);
+  }
+  for (let i = 0; i < 4; i++) await less.click();
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+
+  await app.page.click('#orientation-portrait');
+  await expect.poll(async () => (await app.pageState())[1]).not.toBe(count);
+  await app.page.click('#orientation-landscape');
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+  expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
+});
+
+test('a kept place that the book no longer has opens the first page', async ({ app }) => {
+  await app.read();
+  const keep = (chapitre: string, position: number) =>
+    app.page.evaluate(
+      ({ livre, chapitre, position }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('livra-shell');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('lieux', 'readwrite');
+            tx.objectStore('lieux').put({ livre, chapitre, position });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      { livre: app.fixture.book.id, chapitre, position },
+    );
+  for (const [chapitre, position, shown] of [
+    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml'],
+    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml'],
+  ] as const) {
+    await app.open('#library');
+    await keep(chapitre, position);
+    await app.page.reload();
+    await app.read();
+    await expect.poll(() => app.shownHref()).toBe(shown);
+    expect((await app.pageState())[0]).toBe(1);
+  }
+});

@@ -27,6 +27,8 @@ export interface ShownView {
 export interface ContentTarget {
   fragment?: string | null;
   page?: number | 'last';
+  /** A text offset of the document (a stored place): the page that holds it; the first page when it is gone. */
+  place?: number | null;
   /**
    * Runs on the ready views before they are shown, after the annotations are posed; a document x it gives is the
    * place to show (the page that holds it).
@@ -111,6 +113,12 @@ export class ContentView {
   private pageWidth = 1;
   /** The shown document's page columns run right to left. */
   rightToLeft = false;
+  /**
+   * The reader's place in the shown document: the text offset of the first character of the page the reader
+   * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
+   * so going back and forth between sizes never drifts; null in a fixed page or a page without text.
+   */
+  place: number | null = null;
   private generation = 0;
 
   constructor(private readonly options: ContentViewOptions) {}
@@ -163,7 +171,7 @@ export class ContentView {
   }
 
   /** Sizes a frame for the area: the whole area, or `views` fixed-layout pages side by side, scaled to fit, centred. */
-  private place(frame: HostedFrame, fixed: boolean, views = 1): Placement & { width: number; height: number } {
+  private placeFrame(frame: HostedFrame, fixed: boolean, views = 1): Placement & { width: number; height: number } {
     const area = this.areaSize();
     const s = frame.iframe.style;
     if (!fixed) {
@@ -236,7 +244,7 @@ export class ContentView {
         title: book.title,
         events: this.frameEvents(),
       });
-      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.place(frame, fixed) };
+      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.placeFrame(frame, fixed) };
     }
     const outer = frames.open(this.options.area, {
       src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
@@ -252,7 +260,7 @@ export class ContentView {
       href: page,
       side: VIEW_SIDES[index],
     }));
-    return { outer, views, fixed: true, spread: true, placement: this.place(outer, true, 2) };
+    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2) };
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
@@ -269,6 +277,7 @@ export class ContentView {
     }
     if (ready.some((r) => !r)) this.options.events.notReady(href);
     const first = next.views[0].frame;
+    let place: number | null = null;
     try {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
@@ -279,7 +288,10 @@ export class ContentView {
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
       const x = target.prepare ? await target.prepare(next.views) : null;
       if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
+      const stored = typeof target.place === 'number' && !fixed ? await first.op('pageOfPlace', target.place) : null;
+      if (typeof target.place === 'number') page = stored ?? 0;
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
+      place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
     } catch {
       this.page = 0;
     }
@@ -290,6 +302,7 @@ export class ContentView {
     if (this.shown) dispose(this.shown);
     this.shown = next;
     this.href = next.views[0].href;
+    this.place = place;
     this.options.area.classList.toggle('fixed-layout', fixed);
     next.outer.iframe.classList.remove('loading');
     this.options.events.changed();
@@ -357,6 +370,7 @@ export class ContentView {
     if (!frame) return;
     const result = await frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
     this.page = result.page;
+    this.place = this.href && !this.isFixed(this.href) ? await frame.op('placeOnPage').catch(() => null) : null;
     this.options.events.changed();
   }
 
@@ -397,15 +411,15 @@ export class ContentView {
       return;
     }
     if (shown.fixed) {
-      shown.placement = this.place(shown.outer, true, shown.spread ? 2 : 1);
+      shown.placement = this.placeFrame(shown.outer, true, shown.spread ? 2 : 1);
       return;
     }
     try {
-      await frame.op('capturePlace');
-      const size = this.place(frame, false);
+      if (this.place === null) await frame.op('capturePlace');
+      const size = this.placeFrame(frame, false);
       shown.placement = size;
       if (change) await change();
-      const { page } = await frame.op('restorePlace', size.width, size.height);
+      const { page } = await frame.op('restorePlace', size.width, size.height, this.place);
       await this.measure(frame, false);
       this.page = page;
       if (page > this.pageCount - 1) await this.goToPage(this.pageCount - 1);

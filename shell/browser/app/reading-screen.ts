@@ -20,6 +20,7 @@ import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
+import { PlaceStore } from './place-store';
 import { text, type HostLanguage } from './texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
@@ -56,6 +57,7 @@ export class ReadingScreen {
   readonly bookmarks: BookmarkFlow;
   readonly annotationList: AnnotationList;
   private history = new PlaceHistory();
+  private places = new PlaceStore();
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
@@ -138,7 +140,10 @@ export class ReadingScreen {
     return this.book;
   }
 
-  /** Opens a book at its first document (or at a given one) with fresh bars and an empty history. */
+  /**
+   * Opens a book where the reader left it (or at a given document) with fresh bars and an empty history; at its
+   * first document when no place was kept or the kept one is no longer in the book.
+   */
   async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
     this.book = book;
     this.laidOutFor = this.ctx.orientation();
@@ -153,8 +158,16 @@ export class ReadingScreen {
     this.content.setBook(book);
     this.loadBars();
     this.pageLabel.textContent = text(this.ctx.language(), 'loading');
-    const first = start ?? { href: this.firstDocument(book), fragment: null };
-    if (first.href) await this.content.show(first.href, { fragment: first.fragment });
+    const kept = start ? null : await this.keptPlace(book);
+    if (this.book !== book) return;
+    const first = start ?? kept ?? { href: this.firstDocument(book), fragment: null };
+    if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
+  }
+
+  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: number | null } | null> {
+    const kept = await this.places.of(book.id).catch(() => null);
+    const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
+    return kept && entry ? { href: entry.href, fragment: null, place: kept.position } : null;
   }
 
   close(): void {
@@ -250,6 +263,7 @@ export class ReadingScreen {
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
+    void this.places.put({ livre: book.id, chapitre: content.href, position: content.place }).catch(() => undefined);
     void this.followPosition(book, content.href);
   }
 
