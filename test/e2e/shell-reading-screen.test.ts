@@ -1,13 +1,28 @@
 // The reading screen on books that a plain left-to-right reading loses: a right-to-left novel whose columns
-// extend to the left.
+// extend to the left, the reader's place through relayouts and reloads, spreads by declared sides and
+// progression, and a book mixing fixed and reflowable documents.
 import { touchGesture } from '../harness/touch';
 import { expect, RTL_CHAPTERS, test } from '../harness/reading-books';
+import type { FrameLocator } from '@playwright/test';
 import type { ShellApp } from './shell-harness';
 
-async function readRtl(app: ShellApp): Promise<void> {
-  const book = app.fixture.library.books.find((b) => b.fileName === 'rtl.epub');
-  if (!book) throw new Error('the right-to-left book did not open');
+async function readFile(app: ShellApp, fileName: string): Promise<void> {
+  const book = app.fixture.library.books.find((b) => b.fileName === fileName);
+  if (!book) throw new Error(`${fileName} did not open`);
   await app.read(book);
+}
+
+const readRtl = (app: ShellApp) => readFile(app, 'rtl.epub');
+
+const SPREAD = '.content-frame.spread-frame:not(.loading)';
+const view = (app: ShellApp, side: 'vueGauche' | 'vueDroite'): FrameLocator => app.page.frameLocator(SPREAD).frameLocator(`#${side}`);
+
+/** The box of a view's frame, and of the spread frame, in the host page. */
+async function boxes(app: ShellApp, side: 'vueGauche' | 'vueDroite') {
+  const outer = await app.page.locator(SPREAD).boundingBox();
+  const inner = await app.page.frameLocator(SPREAD).locator(`#${side}`).boundingBox();
+  if (!outer || !inner) throw new Error('no spread shown');
+  return { outer, inner };
 }
 
 test('a right-to-left chapter counts every page left of the first and turns to the left by key, arrow and swipe', async ({ app }) => {
@@ -141,4 +156,69 @@ test('a kept place that the book no longer has opens the first page', async ({ a
     await expect.poll(() => app.shownHref()).toBe(shown);
     expect((await app.pageState())[0]).toBe(1);
   }
+});
+
+test('spreads follow the declared sides: a cover asking for the right stands alone there, fitted like the pages after it', async ({ app }) => {
+  await readFile(app, 'sides.epub');
+  await expect(app.page.locator(SPREAD)).toHaveCount(1);
+  await expect(view(app, 'vueDroite').locator('#couverture-titre')).toHaveText('Page couverture');
+  await expect(view(app, 'vueGauche').locator('h1')).toHaveCount(0);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 1 of 5');
+  // The cover, taller than the pages, is scaled into its view: nothing of it lies outside the spread.
+  const cover = await boxes(app, 'vueDroite');
+  expect(cover.inner.y).toBeGreaterThanOrEqual(cover.outer.y - 1);
+  expect(cover.inner.y + cover.inner.height).toBeLessThanOrEqual(cover.outer.y + cover.outer.height + 1);
+  expect(cover.inner.x).toBeGreaterThanOrEqual(cover.outer.x + cover.outer.width / 2 - 1);
+
+  await app.page.click('#page-next');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+  await expect(view(app, 'vueGauche').locator('#p1-titre')).toHaveText('Page p1');
+  await expect(view(app, 'vueDroite').locator('#p2-titre')).toHaveText('Page p2');
+  await app.page.click('#page-next');
+  await expect(view(app, 'vueGauche').locator('#p3-titre')).toHaveText('Page p3');
+  await app.page.click('#page-previous');
+  await expect(view(app, 'vueGauche').locator('#p1-titre')).toHaveText('Page p1');
+  await app.page.click('#page-previous');
+  await expect(view(app, 'vueDroite').locator('#couverture-titre')).toHaveText('Page couverture');
+});
+
+test('a fixed-layout book read from the right shows its first page on the right and turns to the left', async ({ app }) => {
+  await readFile(app, 'manga.epub');
+  await expect(view(app, 'vueDroite').locator('#m1-titre')).toHaveText('Page m1');
+  await expect(view(app, 'vueGauche').locator('#m2-titre')).toHaveText('Page m2');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 1–2 of 3');
+  await app.page.keyboard.press('ArrowLeft');
+  await expect(view(app, 'vueDroite').locator('#m3-titre')).toHaveText('Page m3');
+  await expect(app.page.locator('#page-label')).toHaveText('Page 3 of 3');
+  await app.page.keyboard.press('ArrowRight');
+  await expect(view(app, 'vueDroite').locator('#m1-titre')).toHaveText('Page m1');
+});
+
+test('a book mixing layouts paginates its text chapters and shows its paintings as fixed pages, paired by their sides', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(1);
+  const text = await app.content();
+  // Paginated in columns as wide as the view, not squeezed into a fixed box.
+  expect(await text.evaluate(() => getComputedStyle(document.documentElement).columnWidth)).not.toBe('auto');
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  await app.page.keyboard.press('ArrowRight');
+  await expect(view(app, 'vueGauche').locator('#tableau1-titre')).toHaveText('Page tableau1');
+  await expect(view(app, 'vueDroite').locator('#tableau2-titre')).toHaveText('Page tableau2');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  const [, textPages] = await app.pageState();
+  expect(textPages).toBeGreaterThan(1);
+  await app.page.keyboard.press('End');
+  await app.waitForPage(textPages);
+  await app.page.keyboard.press('ArrowRight');
+  // The painting that asks to stand alone is shown by itself; the item with contradictory layouts is text.
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  expect((await app.pageState())[1]).toBeGreaterThan(1);
 });

@@ -1,10 +1,13 @@
 // Books for the reading screen's own flows, and a shell that serves them. `rtl.epub` is a Hebrew novel in three
 // long chapters whose documents run right to left (`dir="rtl"` on the root) in a book whose pages progress to
-// the left; its first chapter links to a fragment several pages into the second.
+// the left; its first chapter links to a fragment several pages into the second. `sides.epub` is a fixed-layout
+// book whose cover, taller than its pages, asks for the right side, and whose pages then declare their sides;
+// `manga.epub` three fixed pages read right to left. `mixed.epub` a reflowable book with fixed paintings between
+// its text chapters, one of them asking to stand alone.
 import { strToU8, type Zippable } from 'fflate';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
-import { CONTAINER, opf } from './flows-books';
+import { CONTAINER, opf, xhtml } from './flows-books';
 
 const hebrew = (title: string, body: string): string =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="he" lang="he" dir="rtl">` +
@@ -57,6 +60,96 @@ export function rtlBookFiles(): Zippable {
   };
 }
 
+/** A fixed page of `width` × `height` with a title and a coloured box filling it. */
+function fixedPage(id: string, width: number, height: number, colour: string): string {
+  return xhtml(
+    `Page ${id}`,
+    `<div id="${id}" style="width:${width}px;height:${height}px;box-sizing:border-box;border:8px solid #333;background:${colour};padding:40px">` +
+      `<h1 id="${id}-titre" style="margin:0;font-size:40px">Page ${id}</h1></div>`,
+    `<meta name="viewport" content="width=${width}, height=${height}"/><style>html,body{margin:0;padding:0}</style>`,
+  );
+}
+
+interface FixedItem {
+  id: string;
+  properties?: string;
+  width?: number;
+  height?: number;
+  /** A reflowable chapter instead of a page. */
+  text?: boolean;
+}
+
+function fixedBook(id: string, title: string, items: FixedItem[], options: { metadata?: string; spine?: string } = {}): Zippable {
+  const file = (item: FixedItem) => `OEBPS/${item.id}.xhtml`;
+  const body = (item: FixedItem): string =>
+    item.text
+      ? xhtml(`Texte ${item.id}`, `<h1 id="${item.id}-titre">Texte ${item.id}</h1>${paintersText(item.id, 30)}`)
+      : fixedPage(item.id, item.width ?? 600, item.height ?? 800, item.id.length % 2 ? '#f3e2c0' : '#cfe3ef');
+  return {
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(
+      opf({
+        id,
+        title,
+        metadata: options.metadata,
+        manifest:
+          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
+          items.map((item) => `<item id="${item.id}" href="${item.id}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
+        spine: items.map((item) => `<itemref idref="${item.id}"${item.properties ? ` properties="${item.properties}"` : ''}/>`).join(''),
+      }).replace('<spine>', `<spine${options.spine ?? ''}>`),
+    ),
+    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol>${items.map((item) => `<li><a href="${item.id}.xhtml">${item.id}</a></li>`).join('')}</ol></nav>`)),
+    ...Object.fromEntries(items.map((item) => [file(item), strToU8(body(item))])),
+  };
+}
+
+/** Paragraphs of French prose with ids `{prefix}-{n}`. */
+function paintersText(prefix: string, count: number): string {
+  let out = '';
+  for (let i = 1; i <= count; i++) {
+    out +=
+      `<p id="${prefix}-${i}">Tableau ${i}. Le peintre a posé son chevalet au bord du canal, là où la lumière du matin ` +
+      `glisse sur les façades ; il attend que la brume se lève pour mêler le bleu des volets au gris de la pierre.</p>`;
+  }
+  return out;
+}
+
+const PRE_PAGINATED = `<meta property="rendition:layout">pre-paginated</meta>`;
+
+/** The cover (840 × 1380) asks for the right; then two spreads of declared sides. */
+export const sidesBookFiles = (): Zippable =>
+  fixedBook(
+    '0a7c55e2-sides',
+    'Les deux rives',
+    [
+      { id: 'couverture', properties: 'page-spread-right', width: 840, height: 1380 },
+      { id: 'p1', properties: 'page-spread-left' },
+      { id: 'p2', properties: 'page-spread-right' },
+      { id: 'p3', properties: 'page-spread-left' },
+      { id: 'p4', properties: 'page-spread-right' },
+    ],
+    { metadata: PRE_PAGINATED },
+  );
+
+/** Three pages read from the right, with no side declared. */
+export const mangaBookFiles = (): Zippable =>
+  fixedBook('6e1f0b3d-manga', 'Vers la gauche', [{ id: 'm1' }, { id: 'm2' }, { id: 'm3' }], {
+    metadata: PRE_PAGINATED,
+    spine: ' page-progression-direction="rtl"',
+  });
+
+/** A reflowable book with fixed paintings between its chapters; the middle painting asks to stand alone. */
+export const mixedBookFiles = (): Zippable =>
+  fixedBook('d2b8a41c-mixed', 'Carnet de peintre', [
+    { id: 't1', text: true },
+    { id: 'tableau1', properties: 'rendition:layout-pre-paginated page-spread-left' },
+    { id: 'tableau2', properties: 'rendition:layout-pre-paginated page-spread-right' },
+    { id: 't2', text: true },
+    { id: 'tableau3', properties: 'rendition:layout-pre-paginated rendition:page-spread-center' },
+    { id: 't3', text: true, properties: 'page-spread-left rendition:layout-reflowable rendition:layout-pre-paginated' },
+  ]);
+
 /** The shell's e2e fixtures, with a library of the test book and the books above. */
 export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   // The 1280 × 800 tablet at its real size, so page and frame coordinates agree.
@@ -65,6 +158,9 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
     shellOnLibrary('livra-reading-', {
       'shell-test.epub': zip(testBookFiles()),
       'rtl.epub': zip(rtlBookFiles()),
+      'sides.epub': zip(sidesBookFiles()),
+      'manga.epub': zip(mangaBookFiles()),
+      'mixed.epub': zip(mixedBookFiles()),
     }),
     { scope: 'worker' },
   ],

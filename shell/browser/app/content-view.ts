@@ -10,7 +10,7 @@ import { bookFileAddress } from '../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { documentOrientation } from './orientation-calls';
 import { pageOfLeftEdge } from '../../bridge/page-place';
-import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
+import { LEFT_VIEW, RIGHT_VIEW, showsSpread, spreadOf, spreadPages, spreadUrl, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
 const READY_TIMEOUT_MS = 15_000;
@@ -171,7 +171,7 @@ export class ContentView {
   }
 
   /** Sizes a frame for the area: the whole area, or `views` fixed-layout pages side by side, scaled to fit, centred. */
-  private placeFrame(frame: HostedFrame, fixed: boolean, views = 1): Placement & { width: number; height: number } {
+  private placeFrame(frame: HostedFrame, fixed: boolean, views = 1, href?: string): Placement & { width: number; height: number } {
     const area = this.areaSize();
     const s = frame.iframe.style;
     if (!fixed) {
@@ -182,7 +182,9 @@ export class ContentView {
       s.top = '0px';
       return { ...area, left: 0, top: 0, scale: 1, viewWidth: area.width };
     }
-    const viewport = this.book?.viewport ?? area;
+    // A page alone has its own viewport, if it declares one; pages of a spread share the book's views.
+    const own = views === 1 && href ? this.book?.spine.find((s) => s.href === href)?.viewport : null;
+    const viewport = own ?? this.book?.viewport ?? area;
     const width = viewport.width * views;
     const scale = Math.min(area.width / width, area.height / viewport.height);
     const left = Math.round((area.width - width * scale) / 2);
@@ -233,7 +235,8 @@ export class ContentView {
   private open(book: BookSummary, href: string): Shown {
     const frames = this.options.frames;
     const fixed = this.isFixed(href);
-    const spread = showsSpread(book, href, this.options.orientation()) ? spreadOf(book, href) : null;
+    const orientation = this.options.orientation();
+    const spread = showsSpread(book, href, orientation) ? spreadOf(book, href, orientation) : null;
     if (!spread || !book.viewport) {
       const frame = frames.open(this.options.area, {
         src: this.documentUrl(book, href),
@@ -244,7 +247,7 @@ export class ContentView {
         title: book.title,
         events: this.frameEvents(),
       });
-      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.placeFrame(frame, fixed) };
+      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.placeFrame(frame, fixed, 1, href) };
     }
     const outer = frames.open(this.options.area, {
       src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
@@ -254,11 +257,11 @@ export class ContentView {
       className: 'content-frame spread-frame loading',
       title: book.title,
     });
-    const pages = spread.right ? [spread.left, spread.right] : [spread.left];
-    const views = pages.map((page, index) => ({
-      frame: frames.openNested(outer, index, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${VIEW_SIDES[index]} ${page}`, events: this.frameEvents() }),
+    // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
+    const views = spreadPages(spread, book.rightToLeft).map(({ href: page, side }) => ({
+      frame: frames.openNested(outer, side === RIGHT_VIEW ? 1 : 0, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${side} ${page}`, events: this.frameEvents() }),
       href: page,
-      side: VIEW_SIDES[index],
+      side,
     }));
     return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2) };
   }
@@ -389,7 +392,7 @@ export class ContentView {
     const shown = this.shown;
     if (!shown) return { x, y };
     const { left, top, scale, viewWidth } = shown.placement;
-    const index = Math.max(0, shown.views.indexOf(view));
+    const index = view.side === RIGHT_VIEW ? 1 : 0;
     const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
     return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
   }
@@ -411,7 +414,7 @@ export class ContentView {
       return;
     }
     if (shown.fixed) {
-      shown.placement = this.placeFrame(shown.outer, true, shown.spread ? 2 : 1);
+      shown.placement = this.placeFrame(shown.outer, true, shown.spread ? 2 : 1, shown.views[0]?.href);
       return;
     }
     try {
