@@ -222,3 +222,19 @@ test('a book mixing layouts paginates its text chapters and shows its paintings 
   await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
   expect((await app.pageState())[1]).toBeGreaterThan(1);
 });
+
+test('on a desktop a mouse drag across a line selects its words and offers to annotate, the page staying', async ({ app }) => {
+  await app.read();
+  const frame = await app.content();
+  const box = await frame.locator('#one-3').boundingBox();
+  if (!box) throw new Error('no paragraph on the page');
+  const y = box.y + 8;
+  await app.page.mouse.move(box.x + 100, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + 700, y, { steps: 8 });
+  await app.page.mouse.up();
+  expect((await frame.evaluate(() => String(getSelection()))).trim().length).toBeGreaterThan(20);
+  await expect(app.page.locator('#annotate-button')).toBeVisible();
+  expect((await app.pageState())[0]).toBe(1);
+  expect(await frame.evaluate(() => scrollX)).toBe(0);
+});
