@@ -20,6 +20,8 @@ export interface SpineEntry {
   side?: 'left' | 'right' | 'center' | null;
   /** The item's own `rendition:spread`, overriding the book's; null when it declares none. */
   spread?: SpreadMode | null;
+  /** Characters of the document's text, markup left out: its share of the book for the reader's progress. */
+  textLength?: number;
   /** A fixed page's own viewport, when it declares one; else the book's. */
   viewport?: { width: number; height: number } | null;
 }

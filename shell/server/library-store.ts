@@ -12,6 +12,20 @@ export interface LibraryStore {
   isFixed(book: EpubBook, path: string): boolean;
 }
 
+/** Characters of a content document's text: its markup, scripts, styles and runs of white space left out. */
+function textLengthOf(book: EpubBook, item: EpubBook['spine'][number]): number {
+  const bytes = /x?html/i.test(item.mediaType) ? book.read(item.href) : undefined;
+  if (!bytes) return 0;
+  const source = new TextDecoder().decode(bytes);
+  const body = source.slice(Math.max(0, source.search(/<body[\s>]/i)));
+  const text = body
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&[#\w]+;/g, '_')
+    .replace(/\s+/g, ' ');
+  return text.trim().length;
+}
+
 /** An item's layout as the package resolved it (its own property, else the package's), else the book's. */
 function spineFixed(book: EpubBook, item: EpubBook['spine'][number]): boolean {
   if (typeof item.fixed === 'boolean') return item.fixed;
@@ -42,6 +56,7 @@ function summary(id: string, book: EpubBook): BookSummary {
       linear: item.linear,
       fixed: spineFixed(book, item),
       side: item.side ?? null,
+      textLength: textLengthOf(book, item),
       spread: item.spread ?? null,
       viewport: item.viewport ? { width: item.viewport.width, height: item.viewport.height } : null,
     })),

@@ -1,6 +1,7 @@
 // The reading screen on books that a plain left-to-right reading loses: a right-to-left novel whose columns
 // extend to the left, the reader's place through relayouts and reloads, spreads by declared sides and
 // progression, and a book mixing fixed and reflowable documents.
+import { expectAccessible } from '../harness/accessibility';
 import { touchGesture } from '../harness/touch';
 import { expect, RTL_CHAPTERS, test } from '../harness/reading-books';
 import type { FrameLocator } from '@playwright/test';
@@ -237,4 +238,27 @@ test('on a desktop a mouse drag across a line selects its words and offers to an
   await expect(app.page.locator('#annotate-button')).toBeVisible();
   expect((await app.pageState())[0]).toBe(1);
   expect(await frame.evaluate(() => scrollX)).toBe(0);
+});
+
+test('the page strip shows the progress in the whole book by text length, beside the page of the chapter', async ({ app }) => {
+  await app.read();
+  const progress = async () => Number(/(\d+)/.exec((await app.page.locator('#book-progress').textContent()) ?? '')?.[1]);
+  const first = await progress();
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(15);
+  const [, count] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  // The end of the first of two long chapters is about half the book, not all of it.
+  const endOfOne = await progress();
+  expect(endOfOne).toBeGreaterThan(35);
+  expect(endOfOne).toBeLessThan(65);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await expect.poll(progress).toBeGreaterThan(endOfOne);
+  await expect(app.page.locator('#book-progress')).toHaveText(/% of the book$/);
+  const bar = await app.page.locator('.page-progress').boundingBox();
+  const fill = await app.page.locator('.page-progress-fill').boundingBox();
+  expect(fill!.width / bar!.width).toBeLessThan(0.8);
+  await expectAccessible(app.page);
 });

@@ -40,6 +40,7 @@ export class ReadingScreen {
   private previousButton: HTMLButtonElement;
   private nextButton: HTMLButtonElement;
   private progress: HTMLElement;
+  private progressLabel: HTMLElement;
   private strip: HTMLElement;
   /** The page strip runs right to left, as the book's pages do. */
   private stripLeftward = false;
@@ -74,6 +75,7 @@ export class ReadingScreen {
     this.nextButton = h(doc, 'button', { class: 'icon-button page-next', attrs: { type: 'button', id: 'page-next' } }, icon(doc, 'chevronRight'));
     this.pageLabel = h(doc, 'span', { class: 'page-label', attrs: { id: 'page-label', 'aria-live': 'polite' } });
     this.progress = h(doc, 'span', { class: 'page-progress-fill' });
+    this.progressLabel = h(doc, 'span', { class: 'book-progress', attrs: { id: 'book-progress' } });
     this.previousButton.addEventListener('click', () => void this.turn('previous'));
     this.nextButton.addEventListener('click', () => void this.turn('next'));
     const strip = (this.strip = h(
@@ -81,7 +83,7 @@ export class ReadingScreen {
       'footer',
       { class: 'page-strip' },
       this.previousButton,
-      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress' }, this.progress)),
+      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress', attrs: { 'aria-hidden': 'true' } }, this.progress), this.progressLabel),
       this.nextButton,
     ));
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
@@ -258,13 +260,32 @@ export class ReadingScreen {
     const shown = content.hrefs.length;
     this.pageLabel.textContent =
       fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
-    this.progress.style.width = `${Math.round((page / count) * 100)}%`;
+    const progress = Math.round(this.bookProgress(book, fixed ? 1 : (content.page + 1) / content.pageCount) * 100);
+    this.progress.style.width = `${progress}%`;
+    this.progressLabel.textContent = text(language, 'bookProgress', { p: progress });
     this.setStripDirection(content.progressesLeft);
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
     void this.places.put({ livre: book.id, chapitre: content.href, position: content.place }).catch(() => undefined);
     void this.followPosition(book, content.href);
+  }
+
+  /**
+   * How far into the whole book the reader is, from 0 to 1: the text of the reading order's documents before the
+   * last one shown, and the share `within` of that one, by text length; by documents when no text is known.
+   */
+  private bookProgress(book: BookSummary, within: number): number {
+    const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
+    const shown = this.content.hrefs;
+    const last = readable.findIndex((s) => s.href === shown[shown.length - 1]);
+    if (last < 0) return 0;
+    const lengths = readable.map((s) => Math.max(0, s.textLength ?? 0));
+    const total = lengths.reduce((a, b) => a + b, 0);
+    const share = Math.max(0, Math.min(1, within));
+    if (total <= 0) return (last + share) / readable.length;
+    const before = lengths.slice(0, last).reduce((a, b) => a + b, 0);
+    return Math.min(1, (before + share * lengths[last]) / total);
   }
 
   /** In a book whose pages progress to the left, the next page's arrow points left and the bar fills from the right. */
