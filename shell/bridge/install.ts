@@ -8,7 +8,7 @@ import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
-import { columnsRightToLeft, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
+import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
 
@@ -127,6 +127,21 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       (press) => link.post({ kind: 'press', ...press }),
       (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
     );
+    // Tabbing to an element of another page scrolls the view to wherever the element lies: the view goes to the
+    // page that holds it, whole, and the shell learns the page shown.
+    win.addEventListener('focusin', (e) => {
+      const el = e.target as Element | null;
+      if (!el || typeof el.getClientRects !== 'function' || el === win.document.body) return;
+      win.requestAnimationFrame(() => {
+        const box = Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
+        if (!box) return;
+        const width = win.innerWidth || 1;
+        const page = pageOfLeftEdge(box.left + win.scrollX, width, columnsRightToLeft(win));
+        if (page === shownPage && win.scrollX % width === 0) return;
+        ops.scrollToPage(page);
+        link.post({ kind: 'focusPage', page: shownPage });
+      });
+    });
     watchReadingInput(
       win,
       (direction) => link.post({ kind: 'turn', direction }),

@@ -42,6 +42,14 @@ export interface TurnMessage {
   direction: 'next' | 'previous' | 'first' | 'last';
 }
 
+/** Page to shell: the keyboard focus moved to an element of another page, which the document now shows. */
+export interface FocusPageMessage {
+  channel: typeof CHANNEL;
+  kind: 'focusPage';
+  /** The page (0-based) that holds the focused element. */
+  page: number;
+}
+
 /** Page to shell: the reader held a finger (or the mouse button) still on a content document: a long press. */
 export interface PressMessage {
   channel: typeof CHANNEL;
@@ -77,7 +85,7 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | PressMessage | SelectionMessage | ResultMessage;
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PressMessage | SelectionMessage | ResultMessage;
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {

@@ -262,3 +262,19 @@ test('the page strip shows the progress in the whole book by text length, beside
   expect(fill!.width / bar!.width).toBeLessThan(0.8);
   await expectAccessible(app.page);
 });
+
+test('tabbing to a link on another page shows that page, whole, and the strip follows', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  const [, count] = await app.pageState();
+  const width = await frame.evaluate(() => innerWidth);
+  await frame.locator('#to-far').focus();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => frame.evaluate(() => document.activeElement?.id)).toBe('to-start');
+  await app.waitForPage(count);
+  expect(await frame.evaluate(() => scrollX)).toBe(-(count - 1) * width);
+  expect(await app.isOnShownPage('#to-start')).toBe(true);
+  await app.page.keyboard.press('Shift+Tab');
+  await app.waitForPage(1);
+  expect(await frame.evaluate(() => scrollX)).toBe(0);
+});

@@ -31,7 +31,7 @@ export function rtlBookFiles(): Zippable {
     hebrew(
       'פרק ראשון',
       `<h1 id="rosh">פרק ראשון</h1><p id="kishurim"><a id="to-far" href="perek-2.xhtml#rahok">אל הקטע הרחוק</a></p>` +
-        `${hebrewParagraphs('alef', 40)}<p id="sof">סוף הפרק הראשון.</p>`,
+        `${hebrewParagraphs('alef', 40)}<p id="sof">סוף הפרק הראשון. <a id="to-start" href="#rosh">לראש הפרק</a></p>`,
     ),
     hebrew('פרק שני', `<h1 id="rosh-2">פרק שני</h1>${hebrewParagraphs('bet', 35)}<h2 id="rahok">הקטע הרחוק</h2>${hebrewParagraphs('rahok', 8)}`),
     hebrew('פרק שלישי', `<h1 id="rosh-3">פרק שלישי</h1>${hebrewParagraphs('gimel', 30)}`),

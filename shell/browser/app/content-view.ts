@@ -204,6 +204,9 @@ export class ContentView {
         if (f === this.shownFrame || this.viewOf(f)) this.options.events.turn(direction);
       },
       callback: (f, message) => this.options.events.callback?.(f, message),
+      focusPage: (f, page) => {
+        if (f === this.shownFrame && this.href && !this.isFixed(this.href) && page !== this.page) void this.goToPage(page);
+      },
       press: (f, press) => {
         const view = this.viewOf(f);
         if (!view) return;
