@@ -8,6 +8,7 @@ import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
+import { fitPictures } from './picture-fit';
 import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
@@ -81,12 +82,14 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     },
     restorePlace: async (width, height, offset) => {
       for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
+      fitPictures(win);
       const kept = placeAt(offset) ?? place;
       const page = (kept && pageOfPlace(win, kept)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
     },
     placeOnPage: () => placeOffset(win, text()),
+    fitPictures: () => fitPictures(win),
     pageOfPlace: (offset) => {
       const at = placeAt(offset);
       return at && pageOfPlace(win, at);

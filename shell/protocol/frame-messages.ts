@@ -108,6 +108,8 @@ export interface BridgeOps {
    * current page when there is neither.
    */
   restorePlace(width: number, height: number, place?: number | null): { page: number };
+  /** Fits the pictures of a document in page columns to the page box; gives how many it fitted. */
+  fitPictures(): number;
   /** The reader's place on the current page: the text offset of its first character; null without text. */
   placeOnPage(): number | null;
   /** The page (0-based) that holds the character at a text offset; null when the text is shorter. */

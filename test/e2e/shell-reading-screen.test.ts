@@ -278,3 +278,32 @@ test('tabbing to a link on another page shows that page, whole, and the strip fo
   await app.waitForPage(1);
   expect(await frame.evaluate(() => scrollX)).toBe(0);
 });
+
+test('a chapter opening with a tall picture shows it whole on its first page, framed, in proportion', async ({ app }) => {
+  await readFile(app, 'pictures.epub');
+  for (const chapter of ['OEBPS/cadre.xhtml', 'OEBPS/pleine.xhtml', 'OEBPS/dessin.xhtml']) {
+    await expect.poll(() => app.shownHref()).toBe(chapter);
+    expect((await app.pageState())[0]).toBe(1);
+    const frame = await app.content();
+    const box = await frame.evaluate(() => {
+      const picture = document.getElementById('grande')!;
+      const rects = Array.from(picture.parentElement!.getClientRects());
+      const r = picture.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height, frames: rects.length, height0: innerHeight, width0: innerWidth };
+    });
+    // On the first page, whole: nothing below the page, nothing pushed to the next one, its frame in one piece.
+    expect(box.top, `${chapter} ${JSON.stringify(box)}`).toBeGreaterThanOrEqual(0);
+    expect(box.right, `${chapter} ${JSON.stringify(box)}`).toBeLessThanOrEqual(box.width0);
+    expect(box.bottom).toBeLessThanOrEqual(box.height0);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(box.width0);
+    expect(box.frames).toBe(1);
+    expect(box.height).toBeGreaterThan(box.height0 / 2);
+    expect(box.height).toBeLessThanOrEqual(1380);
+    const [, count] = await app.pageState();
+    await app.page.keyboard.press('End');
+    await app.waitForPage(count);
+    await app.page.keyboard.press('ArrowRight');
+    if (chapter === 'OEBPS/dessin.xhtml') break;
+  }
+});

@@ -3,7 +3,7 @@
 // the left; its first chapter links to a fragment several pages into the second. `sides.epub` is a fixed-layout
 // book whose cover, taller than its pages, asks for the right side, and whose pages then declare their sides;
 // `manga.epub` three fixed pages read right to left. `mixed.epub` a reflowable book with fixed paintings between
-// its text chapters, one of them asking to stand alone.
+// its text chapters, one of them asking to stand alone. `pictures.epub` chapters that open with a tall picture.
 import { strToU8, type Zippable } from 'fflate';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
@@ -150,6 +150,54 @@ export const mixedBookFiles = (): Zippable =>
     { id: 't3', text: true, properties: 'page-spread-left rendition:layout-reflowable rendition:layout-pre-paginated' },
   ]);
 
+const tallPicture = (): Uint8Array =>
+  strToU8(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="840" height="1380" viewBox="0 0 840 1380">` +
+      `<rect width="840" height="1380" fill="#cfe3ef"/><rect x="20" y="20" width="800" height="1340" fill="none" stroke="#333" stroke-width="12"/>` +
+      `<circle cx="420" cy="690" r="300" fill="#e0a23a"/></svg>`,
+  );
+
+/**
+ * Chapters that open with a picture taller than the page: one in a frame with margins, padding and a border,
+ * one whose own style asks for its full height, one drawn inline in SVG.
+ */
+export function picturesBookFiles(): Zippable {
+  const chapters = {
+    'OEBPS/cadre.xhtml': xhtml(
+      'Le cadre',
+      `<div id="cadre" style="margin:40px 0;padding:20px;border:6px solid #555;text-align:center"><img id="grande" src="grande.svg" alt="Une grande image"/></div>` +
+        paintersText('cadre', 6),
+    ),
+    'OEBPS/pleine.xhtml': xhtml(
+      'Pleine hauteur',
+      `<p style="margin:0"><img id="grande" src="grande.svg" alt="Une grande image" style="width:840px;height:1380px"/></p>${paintersText('pleine', 6)}`,
+    ),
+    'OEBPS/dessin.xhtml': xhtml(
+      'Le dessin',
+      `<div style="margin-top:30px"><svg id="grande" xmlns="http://www.w3.org/2000/svg" width="840" height="1380" viewBox="0 0 840 1380"><rect width="840" height="1380" fill="#e9d7b5"/></svg></div>` +
+        paintersText('dessin', 6),
+    ),
+  };
+  const names = Object.keys(chapters).map((path) => path.slice('OEBPS/'.length, -'.xhtml'.length));
+  return {
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(
+      opf({
+        id: '8b3e9f70-pictures',
+        title: 'Grandes images',
+        manifest:
+          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="grande-svg" href="grande.svg" media-type="image/svg+xml"/>` +
+          names.map((name) => `<item id="${name}" href="${name}.xhtml" media-type="application/xhtml+xml"${name === 'dessin' ? ' properties="svg"' : ''}/>`).join(''),
+        spine: names.map((name) => `<itemref idref="${name}"/>`).join(''),
+      }),
+    ),
+    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol>${names.map((n) => `<li><a href="${n}.xhtml">${n}</a></li>`).join('')}</ol></nav>`)),
+    'OEBPS/grande.svg': tallPicture(),
+    ...Object.fromEntries(Object.entries(chapters).map(([path, source]) => [path, strToU8(source)])),
+  };
+}
+
 /** The shell's e2e fixtures, with a library of the test book and the books above. */
 export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   // The 1280 × 800 tablet at its real size, so page and frame coordinates agree.
@@ -161,6 +209,7 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
       'sides.epub': zip(sidesBookFiles()),
       'manga.epub': zip(mangaBookFiles()),
       'mixed.epub': zip(mixedBookFiles()),
+      'pictures.epub': zip(picturesBookFiles()),
     }),
     { scope: 'worker' },
   ],

@@ -286,6 +286,7 @@ export class ContentView {
     let place: number | null = null;
     try {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
+      if (!fixed) await first.op('fitPictures');
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
       for (const view of next.views) await view.frame.op('setProgression', this.progressesLeft);
