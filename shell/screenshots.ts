@@ -59,7 +59,7 @@ async function screens(browser: Browser, shell: RunningShell, out: string, writt
       const page = await browser.newPage({ viewport: viewportFor(orientation) });
       const query = `lang=${language}&orientation=${orientation}`;
       await page.goto(`${shell.url}/?${query}#library`);
-      await page.locator('.book-card').first().waitFor().catch(() => undefined);
+      await page.frameLocator('iframe.library-frame').locator('.item').first().waitFor().catch(() => undefined);
       await settle(page);
       await page.locator('#tablet').screenshot({ path: join(out, `library-${language}-${orientation}.png`) });
       written.push(join(out, `library-${language}-${orientation}.png`));

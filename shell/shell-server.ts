@@ -8,6 +8,7 @@ import { booksOriginHandler } from './server/books-origin';
 import { frameOriginHandler } from './server/frame-origin';
 import { hostAppHandler } from './server/host-app';
 import { openLibrary, type LibraryStore } from './server/library-store';
+import { buildSearchIndexes } from './server/search-indexes';
 
 export interface ShellOptions {
   /** Port of the host app; 0 takes any free port. Default 8080. */
@@ -124,7 +125,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   }
   const frameOrigin = `http://${LOOPBACK}:${framePort}`;
   const booksOrigin = `http://${LOOPBACK}:${booksPort}`;
-  frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin, library });
+  frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin, library, indexes: buildSearchIndexes(library) });
   booksHandler = booksOriginHandler({ dist, library, hostOrigins, gadgetsOrigin: frameOrigin, booksOrigin });
   hostHandler = hostAppHandler({ dist, library, frameOrigin, booksOrigin });
 

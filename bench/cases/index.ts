@@ -2,7 +2,9 @@
 import type { BenchCase } from './types';
 import { highlight1mb } from './highlight-1mb';
 import { poseAnnotations } from './pose-annotations';
+import { indexSearchStep } from './index-search-step';
+import { resultsPanelFill } from './results-panel-fill';
 import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { tocSearch } from './toc-search';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill];

@@ -62,3 +62,26 @@ export function peerAndFloorFigures(
     ratio_floor: ratio(medians.ours, medians.floor),
   };
 }
+
+/** The entry of a case measured against a floor alone (no peer). */
+export function againstFloor(
+  medians: { ours: number; floor: number },
+  runs: number,
+  goal: string,
+  met: (ratioFloor: number | null) => boolean,
+  note: string,
+): BenchResult {
+  const ratioFloor = ratio(medians.ours, medians.floor);
+  return {
+    ours_ms: ms(medians.ours),
+    runs,
+    peer: null,
+    peer_ms: null,
+    floor_ms: ms(medians.floor),
+    ratio_peer: null,
+    ratio_floor: ratioFloor,
+    goal,
+    met: met(ratioFloor),
+    note,
+  };
+}

@@ -26,6 +26,9 @@ export interface BenchResult {
   ratio_floor: number | null;
   goal: string;
   met: boolean;
+  /** Highlighting: the second floor, inserting one element per match, and our ratio to it. */
+  insertion_floor_ms?: number;
+  ratio_insertion_floor?: number | null;
   /** Why a case did not run, or what its figures count; absent when there is nothing to say. */
   note?: string;
 }

@@ -49,4 +49,43 @@ function floor(): Timed {
   return { ms: performance.now() - start, count };
 }
 
-(window as unknown as { __benchHighlight: unknown }).__benchHighlight = { ours, peer, floor };
+/** Latin-1 letters folded and cased one unit to one, the way the highlighter matches them. */
+function foldUnit(ch: string): string {
+  const code = ch.charCodeAt(0);
+  return (code >= 0xc0 && code <= 0xff ? ch.normalize('NFD')[0]! : ch).toLowerCase();
+}
+
+/**
+ * The least a highlighter that wraps each match must do: one element inserted around each match, split out of
+ * its text node. The matches are found before the clock starts (in the text nodes the highlighter walks), so
+ * only the insertions are timed.
+ */
+function insertionFloor(keyword: string): Timed {
+  const key = Array.from(keyword, foldUnit).join('');
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const found: { node: Text; at: number[] }[] = [];
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const parent = node.parentElement?.localName;
+    if (parent === 'script' || parent === 'style') continue;
+    const folded = Array.from(node.data, foldUnit).join('');
+    const at: number[] = [];
+    for (let p = folded.indexOf(key); p >= 0; p = folded.indexOf(key, p + key.length)) at.push(p);
+    if (at.length > 0) found.push({ node, at });
+  }
+  const start = performance.now();
+  let count = 0;
+  for (const { node, at } of found) {
+    // From the last match back, so the earlier offsets stay valid.
+    for (let i = at.length - 1; i >= 0; i--) {
+      const match = node.splitText(at[i]!);
+      match.splitText(key.length);
+      const wrapper = document.createElementNS('http://www.w3.org/1999/xhtml', 'span');
+      match.replaceWith(wrapper);
+      wrapper.append(match);
+      count += 1;
+    }
+  }
+  return { ms: performance.now() - start, count };
+}
+
+(window as unknown as { __benchHighlight: unknown }).__benchHighlight = { ours, peer, floor, insertionFloor };

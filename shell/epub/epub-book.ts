@@ -29,6 +29,9 @@ export interface EpubBook {
   fileName: string;
   title: string;
   creator: string;
+  publisher: string;
+  /** Plain text. */
+  description: string;
   language: string;
   identifier: string;
   /** `rendition:layout` pre-paginated, for the whole book or for any of its spine items. */
@@ -127,6 +130,8 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     fileName,
     title,
     creator: pkg.creator,
+    publisher: pkg.publisher,
+    description: pkg.description,
     language: pkg.language,
     identifier: pkg.identifier,
     fixedLayout: pkg.fixedLayout,

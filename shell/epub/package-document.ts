@@ -51,6 +51,10 @@ const ITEM_SPREADS: Record<string, SpreadMode> = Object.fromEntries(
 export interface PackageDocument {
   title: string;
   creator: string;
+  /** `dc:publisher` texts joined by ", "; empty when there is none. */
+  publisher: string;
+  /** The first `dc:description`, as plain text; empty when there is none. */
+  description: string;
   language: string;
   identifier: string;
   /** The book is pre-paginated as a whole or in any of its spine items. */
@@ -99,9 +103,9 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
 
 function readMetadata(
   root: XmlElement,
-): Pick<PackageDocument, 'title' | 'creator' | 'language' | 'identifier' | 'spreads' | 'spreadMode'> & { prePaginated: boolean; coverId?: string } {
+): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode'> & { prePaginated: boolean; coverId?: string } {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto' };
+  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto' };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -119,6 +123,8 @@ function readMetadata(
   return {
     title: title ? collapsedText(title) : '',
     creator: dc('creator').map(collapsedText).filter(Boolean).join(', '),
+    publisher: dc('publisher').map(collapsedText).filter(Boolean).join(', '),
+    description: dc('description').map(collapsedText).find(Boolean) ?? '',
     language: dc('language').map(collapsedText).find(Boolean) ?? '',
     identifier: identifier ? collapsedText(identifier) : '',
     prePaginated: layout ? collapsedText(layout) === 'pre-paginated' : false,
@@ -173,6 +179,8 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
   return {
     title: metadata.title,
     creator: metadata.creator,
+    publisher: metadata.publisher,
+    description: metadata.description,
     language: metadata.language,
     identifier: metadata.identifier,
     fixedLayout: fixedLayoutItems.length > 0,

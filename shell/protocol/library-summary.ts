@@ -12,6 +12,8 @@ export interface TocNode {
 export interface SpineEntry {
   /** Path inside the book. */
   href: string;
+  /** The manifest id the spine names the document by (the bracketed step of a chapter's position in the index search). */
+  idref?: string;
   mediaType: string;
   linear: boolean;
   /** Laid out as one fixed page (pre-paginated) instead of page columns: its own layout, else the book's. */
@@ -38,14 +40,17 @@ export interface BookSummary {
   fileName: string;
   title: string;
   creator: string;
+  publisher: string;
+  /** The book's own presentation, plain text. */
+  description: string;
   language: string;
   fixedLayout: boolean;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */
   spreads: boolean;
   /** The book's `rendition:spread`; absent in older summaries (`spreads` then tells). */
   spreadMode?: SpreadMode;
-  /** The book's pages progress to the left (`page-progression-direction` rtl). */
-  rightToLeft: boolean;
+  /** The book's pages progress to the left (`page-progression-direction` rtl); absent: to the right. */
+  rightToLeft?: boolean;
   viewport: { width: number; height: number } | null;
   spine: SpineEntry[];
   toc: TocNode[];

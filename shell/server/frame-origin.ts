@@ -7,8 +7,10 @@ import { readFile, realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, mediaTypeOf } from './media-types';
-import { BRIDGE_PATH, bridgeTag, decodeDocument, injectIntoGadgetPage } from './page-injection';
+import { DOCUMENT_SEARCH_PAGE, DOCUMENT_SEARCH_SCRIPT, documentSearchPage } from '../protocol/document-search';
+import { BRIDGE_PATH, bridgeTag, decodeDocument, escapeAttribute, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
@@ -29,6 +31,8 @@ export interface FrameOriginOptions {
   booksOrigin: string;
   /** The books whose pictures the zoom view pages show, and whose contents the contents page shows. */
   library: LibraryStore;
+  /** The index search's files of the library, served under SEARCH_INDEX_FOLDER. */
+  indexes?: SearchIndexes;
 }
 
 /** A file under `base` named by URL segments, or null when it is missing or resolves (by a link) outside. */
@@ -55,6 +59,21 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     if (raw === BRIDGE_PATH) {
       const body = await fileUnder(join(options.dist, 'shell', 'browser'), ['frame-bridge.js']);
       return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
+    }
+
+    // The host app's document-search page: it parses books' documents under this origin's policy, not the host's.
+    if (raw === DOCUMENT_SEARCH_PAGE) {
+      return send(res, 200, 'text/html; charset=utf-8', documentSearchPage(options.hostOrigins, escapeAttribute), framing);
+    }
+    if (raw === DOCUMENT_SEARCH_SCRIPT) {
+      const body = await fileUnder(join(options.dist, 'shell', 'browser'), ['document-search.js']);
+      return body ? send(res, 200, 'text/javascript; charset=utf-8', body) : refuse(res, 404);
+    }
+
+    if (raw.startsWith(SEARCH_INDEX_FOLDER) && options.indexes) {
+      const name = pathSegments(raw.slice(SEARCH_INDEX_FOLDER.length));
+      const body = raw === MASTER_INDEX ? options.indexes.master : name?.length === 1 ? options.indexes.publication(name[0]) : null;
+      return body === null ? refuse(res, 404) : send(res, 200, 'application/json; charset=utf-8', body);
     }
 
     if (raw === RECOMMENDATION_PATH) {

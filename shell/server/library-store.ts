@@ -44,6 +44,8 @@ function summary(id: string, book: EpubBook): BookSummary {
     fileName: book.fileName,
     title: book.title,
     creator: book.creator,
+    publisher: book.publisher,
+    description: book.description,
     language: book.language,
     fixedLayout: book.fixedLayout,
     spreads: book.spreads,
@@ -52,6 +54,7 @@ function summary(id: string, book: EpubBook): BookSummary {
     viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
     spine: book.spine.map((item) => ({
       href: item.href,
+      idref: item.idref,
       mediaType: item.mediaType,
       linear: item.linear,
       fixed: spineFixed(book, item),

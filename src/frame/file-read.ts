@@ -50,3 +50,18 @@ export function readFileSync(win: Window, name: string, ext: string): string {
     return '';
   }
 }
+
+/**
+ * Reads any address, relative to the page or absolute, synchronously (the page waits for the whole file); null
+ * when it cannot be read.
+ */
+export function readAddressSync(win: Window, address: string): string | null {
+  try {
+    const absolute = new URL(address, win.document.baseURI).href;
+    const xhr = prepare(win, absolute, false);
+    xhr.send();
+    return succeeded(xhr, absolute) ? xhr.responseText : null;
+  } catch {
+    return null;
+  }
+}

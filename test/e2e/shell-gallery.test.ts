@@ -27,6 +27,12 @@ test('every gallery entry is shown in French and English, landscape and portrait
   await expect(frame('outils-en-landscape').locator('#searchInput')).toHaveAttribute('placeholder', 'Search');
   await expect(frame('outils-en-portrait').locator('body')).toHaveClass(/bodyportrait/);
   await expect(frame('outils-en-portrait').locator('#historique-precedent')).toHaveAttribute('disabled', 'enabled');
+  await expect(frame('bibliotheque-gadget-en-portrait').locator('#listeBibliotheque > .colonne')).toHaveCount(3);
+  await expect(frame('bibliotheque-gadget-en-portrait').locator('.typebibliotheque')).toHaveText('Last read');
+  await expect(frame('bibliotheque-ecran-en-landscape').locator('#desc .titre')).toHaveText('Notes from the Loire 2024');
+  await expect(frame('bibliotheque-ecran-fr-landscape').locator('#desc .bouton-supprimer')).toHaveText('Supprimer');
+  await expect(frame('bibliotheque-portrait-ecran-fr-portrait').locator('#listePublications > .item')).toHaveCount(6);
+  await expect(frame('bibliotheque-portrait-ecran-en-landscape').locator('body')).toHaveClass(/bodylandscape/);
   await expect(frame('signets-entete-en-landscape').locator('.titre-panneau')).toHaveText('Bookmarks');
   await expect(frame('signets-fr-portrait').locator('#racineSignets > li')).toHaveCount(2);
   await expect(frame('listeannotations-en-landscape').locator('.boutonplus:visible')).toHaveText(['More ...']);

@@ -132,6 +132,24 @@ export class ShellApp {
     return texts.reverse();
   }
 
+  /** The library gadget the library screen shows (the cover flow in landscape, the list in portrait). */
+  libraryGadget() {
+    return this.page.frameLocator('iframe.library-frame');
+  }
+
+  /** Opens a book from the cover flow as a reader does: its cover is brought to the front, then tapped. */
+  async openFromCoverFlow(title: string): Promise<void> {
+    const flow = this.libraryGadget();
+    const cover = flow.locator('.flux > .item').filter({ has: flow.locator('.caption', { hasText: title }) });
+    await expect(cover).toHaveCount(1);
+    if (!/\bactif\b/.test((await cover.getAttribute('class')) ?? '')) {
+      await cover.locator('.content').click();
+      await expect(cover).toHaveClass(/\bactif\b/);
+    }
+    await expect(flow.locator('.carrousel.en-mouvement')).toHaveCount(0);
+    await cover.locator('.content').click();
+  }
+
   titleBar() {
     return this.page.frameLocator('iframe.title-frame');
   }

@@ -28,7 +28,10 @@ test('the home screen shows every panel, laid out for landscape and for portrait
   await expect(app.page.frameLocator('[data-panel="news"] iframe').locator('.titre-texte')).toHaveText('News');
   await expect(app.page.frameLocator('[data-panel="settings"] iframe').locator('.titre-texte')).toHaveText('Parameters');
   await expect(app.page.frameLocator('[data-panel="advertising"] iframe').locator('img')).toBeVisible();
-  await expect(app.page.locator('[data-panel="library"] .home-library-book')).toHaveCount(app.fixture.library.books.length);
+  // The library gadget: a short list of the library's books.
+  const library = app.page.frameLocator('[data-panel="library"] iframe');
+  await expect(library.locator('#listeBibliotheque > .colonne')).toHaveCount(Math.min(4, app.fixture.library.books.length));
+  await expect(library.locator('#listeBibliotheque .titre').first()).toHaveText(app.fixture.library.books[0].title);
 
   const inside = (b: { left: number; top: number; width: number; height: number }, width: number, height: number) =>
     b.left >= 0 && b.top >= 50 && b.left + b.width <= width && b.top + b.height <= height && b.width > 200 && b.height >= 110;
@@ -53,8 +56,8 @@ test('title bar buttons and panel title rows switch screens', async ({ app }) =>
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);
   await app.page.frameLocator('[data-panel="news"] iframe').locator('#titreActualites').click();
-  await expect(app.page.locator('.notice')).toContainText('The news screen belongs to the native app.');
-  await app.page.locator('[data-panel="library"] .home-library-title button').click();
+  await expect(app.page.locator('.notice', { hasText: 'The news screen' })).toContainText('The news screen belongs to the native app.');
+  await app.page.frameLocator('[data-panel="library"] iframe').locator('#titreBibliotheque').click();
   await expect(app.page).toHaveURL(/#library$/);
   await app.page.click('#nav-home');
   await app.page.frameLocator('[data-panel="settings"] iframe').locator('#titreParametres').click();
@@ -64,7 +67,7 @@ test('title bar buttons and panel title rows switch screens', async ({ app }) =>
   await expect(about.locator('.apropos-droits')).toHaveText('© Tessivar and Groupe PELLUCAN Imprimeur. All rights reserved.');
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);
-  await app.page.locator(`[data-panel="library"] [data-book="${app.fixture.book.id}"]`).click();
+  await app.page.frameLocator('[data-panel="library"] iframe').locator(`a.miniature[href="livra://publication#${app.fixture.book.id}"]`).click();
   await expect(app.page).toHaveURL(/#read\//);
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);

@@ -41,7 +41,7 @@ test('buy a paid book with a confirmation, watch it download, read it, and find 
   await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
   await grid(app).locator('#kiosque-cat-02 .informations').click();
   await expect(popup(app).locator('#mainInfosWrapper .titre')).toHaveText('Atlas des vents');
-  await expect(app.page.locator('.popup-veil')).toBeVisible();
+  await expect(app.page.locator('#screen-kiosk > .popup-veil')).toBeVisible();
   await popup(app).locator('.bouton-acheter').click();
   await app.page.locator('.confirm-no').click();
   await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
@@ -82,7 +82,7 @@ test('identifiers: a refused one shows its message in the popup, an accepted one
   await expect(popup(app).locator('#texte-erreur')).toHaveText('Identifiant inconnu : FAUX + 1');
   await popup(app).locator('#id_coupon').fill('livra-2026');
   await popup(app).getByText('Valider').click();
-  await expect(app.page.locator('.popup-veil')).toBeHidden();
+  await expect(app.page.locator('#screen-kiosk > .popup-veil')).toBeHidden();
   await expect(bar(app, '09')).toHaveText('Téléchargement en cours');
   // The same identifier for another publication has served already.
   await grid(app).locator('#kiosque-cat-10 .bouton-Coupon').click();

@@ -1,16 +1,12 @@
 // Searching the open book in the reference shell: the tools bar's field sends `lancerRecherche`, the shell counts
-// the hits in parsed copies of the documents with the in-page search's own walk and lists them; picking a hit
-// shows its document with the hits wrapped and that one marked, on its page; previous and next step through
-// them, across pages and documents.
+// the hits in parsed copies of the documents with the in-page search's own walk and fills the `Recherche` panel at
+// the right of the reading view; picking a hit shows its document with the hits wrapped and that one marked, on a
+// page the panel does not cover; previous and next step through them, across pages and documents.
 import type { Frame } from '@playwright/test';
 import { expect, HTML_CHAPTER, RIVERSIDE_PARAGRAPHS, SEARCH_CHAPTER, test } from '../harness/flows-books';
 import type { ShellApp } from './shell-harness';
-import type { PageErrors } from '../harness/page-errors';
 
-async function openFlows(app: ShellApp, pageErrors: PageErrors): Promise<void> {
-  // Known fault, mended with the search panel gadget: the shell's own results list sets inline styles that the
-  // host page's policy refuses.
-  pageErrors.expect(/Applying inline style violates/);
+async function openFlows(app: ShellApp): Promise<void> {
   const book = app.fixture.library.books.find((b) => b.fileName === 'flows.epub');
   if (!book) throw new Error('flows.epub did not open');
   await app.read(book, 'lang=fr');
@@ -23,122 +19,166 @@ async function typeInToolsBar(app: ShellApp, value: string): Promise<void> {
   await field.pressSequentially(value);
 }
 
-/** The hits the panel lists, in its order: their chapter and their number there. */
-async function listedHits(app: ShellApp): Promise<{ chapter: string; number: number }[]> {
-  return app.page.locator('#search-hits .search-hit').evaluateAll((entries) =>
-    entries.map((entry) => ({
-      chapter: entry.getAttribute('data-chapter') ?? '',
-      number: Number(entry.getAttribute('data-number')),
-    })),
-  );
+const header = (app: ShellApp) => app.page.frameLocator('iframe.search-header-frame');
+const results = (app: ShellApp) => app.page.frameLocator('iframe.search-results-frame');
+
+/** The count the header shows once the search has finished. */
+async function finishedCount(app: ShellApp): Promise<string> {
+  await expect(header(app).locator('#rechercheEnCours')).toBeHidden();
+  return (await header(app).locator('#nbOccurrences').textContent()) ?? '';
+}
+
+/** The hits the panel lists, in its order: their chapter and number there, read back from each item's link. */
+async function listedHits(app: ShellApp): Promise<{ chapter: string; number: number; id: number }[]> {
+  const hrefs = await results(app).locator('#resultatsRecherche > li > a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+  return hrefs.map((href) => {
+    const m = /^livra:\/\/rechercheChangeOccurrenceCourante\/(.*)#Livra_SearchOccurence_(\d+)::(\d+)$/.exec(href);
+    if (!m) throw new Error(`not a hit reference: ${href}`);
+    return { chapter: decodeURI(m[1]), number: Number(m[2]), id: Number(m[3]) };
+  });
 }
 
 /** The numbers of the wrappers of the document, in document order, and the marked ones. */
-function wrappers(frame: Frame): Promise<{ numbers: number[]; current: string[]; texts: string[] }> {
-  return frame.evaluate(() => {
-    const all = Array.from(document.querySelectorAll('.Livra_SearchHighlight'));
-    return {
-      numbers: all.map((el) => Number(el.id.replace('Livra_SearchOccurence_', ''))),
-      current: Array.from(document.querySelectorAll('.Livra_CurrentHighlight'), (el) => el.id),
-      texts: all.map((el) => el.textContent ?? ''),
-    };
-  });
+function wrappers(frame: Frame): Promise<{ numbers: number[]; current: string[] }> {
+  return frame.evaluate(() => ({
+    numbers: Array.from(document.querySelectorAll('.Livra_SearchHighlight'), (el) => Number(el.id.replace('Livra_SearchOccurence_', ''))),
+    current: Array.from(document.querySelectorAll('.Livra_CurrentHighlight'), (el) => el.id),
+  }));
 }
 
-test('the tools bar search lists every hit, and each document gets exactly the wrappers the shell counted', async ({ app, pageErrors }) => {
-  await openFlows(app, pageErrors);
+// Folded and cased matches, CDATA, SVG text, style-hidden text and the riverside paragraphs; not the split word,
+// the script, the inline-hidden text nor the style element.
+const IN_SEARCH_CHAPTER = 1 + 5 + 1 + 2 + 1 + RIVERSIDE_PARAGRAPHS;
+const IN_HTML_CHAPTER = 3;
+
+test('the tools bar search fills the results gadget, and each document gets exactly the wrappers the shell counted', async ({ app }) => {
+  await openFlows(app);
   await typeInToolsBar(app, 'héron');
-  const panel = app.page.locator('#search-panel');
-  await expect(panel).toBeVisible();
-  await expect(panel.locator('#search-text')).toHaveValue('héron');
-  // Folded and cased matches, CDATA, SVG text, style-hidden text and the riverside paragraphs; not the split word,
-  // the script, the inline-hidden text nor the style element.
-  const inSearchChapter = 1 + 5 + 1 + 2 + 1 + RIVERSIDE_PARAGRAPHS;
-  const inHtmlChapter = 3;
-  await expect(panel.locator('#search-status')).toHaveText(`${inSearchChapter + inHtmlChapter} résultats`);
+  await expect(app.page.locator('#search-panel')).toBeVisible();
+  await expect.poll(() => finishedCount(app)).toBe(String(IN_SEARCH_CHAPTER + IN_HTML_CHAPTER));
+  await expect(results(app).locator('.nbOccurrences')).toHaveText(String(IN_SEARCH_CHAPTER + IN_HTML_CHAPTER));
   const listed = await listedHits(app);
-  expect(listed.filter((h) => h.chapter === SEARCH_CHAPTER)).toHaveLength(inSearchChapter);
-  expect(listed.filter((h) => h.chapter === HTML_CHAPTER)).toHaveLength(inHtmlChapter);
-  // The excerpt marks the hit with the document's own characters.
-  await expect(panel.locator('.search-hit mark').nth(2)).toHaveText('HÉRON');
+  expect(listed.map((h) => h.id)).toEqual(listed.map((_, i) => i));
+  expect(listed.filter((h) => h.chapter === SEARCH_CHAPTER)).toHaveLength(IN_SEARCH_CHAPTER);
+  expect(listed.filter((h) => h.chapter === HTML_CHAPTER)).toHaveLength(IN_HTML_CHAPTER);
+  // Headed by the contents entry; the excerpt marks the hit with the document's own characters.
+  await expect(results(app).locator('#occurrence-2 .titre')).toHaveText(['Les hérons']);
+  await expect(results(app).locator('#occurrence-2 .valeur')).toHaveText('HÉRON');
+  await expect(results(app).locator(`#occurrence-${IN_SEARCH_CHAPTER} .titre`)).toHaveText(['Au bord de l’eau']);
 
   for (const chapter of [SEARCH_CHAPTER, HTML_CHAPTER]) {
-    const numbers = listed.filter((h) => h.chapter === chapter).map((h) => h.number);
-    await panel.locator(`.search-hit[data-chapter="${chapter}"]`).first().click();
+    const mine = listed.filter((h) => h.chapter === chapter);
+    await results(app).locator(`#occurrence-${mine[0].id} .extrait`).click();
     await expect.poll(() => app.shownHref()).toBe(chapter);
     const frame = await app.content();
-    await expect.poll(async () => (await wrappers(frame)).numbers).toEqual(numbers);
-    expect((await wrappers(frame)).current).toEqual([`Livra_SearchOccurence_${numbers[0]}`]);
+    await expect.poll(async () => (await wrappers(frame)).numbers).toEqual(mine.map((h) => h.number));
+    await expect.poll(async () => (await wrappers(frame)).current).toEqual([`Livra_SearchOccurence_${mine[0].number}`]);
+    await expect(results(app).locator('.Livra_CurrentHighlight')).toHaveAttribute('id', `occurrence-${mine[0].id}`);
   }
   // The style element's match is numbered but has no wrapper: a gap in the search chapter's numbers.
   const searchNumbers = listed.filter((h) => h.chapter === SEARCH_CHAPTER).map((h) => h.number);
-  expect(searchNumbers[searchNumbers.length - 1]).toBe(inSearchChapter);
+  expect(searchNumbers[searchNumbers.length - 1]).toBe(IN_SEARCH_CHAPTER);
 });
 
-test('previous and next step through the hits, each marked on the page shown, across pages and documents', async ({ app, pageErrors }) => {
-  await openFlows(app, pageErrors);
+test('previous and next step through the hits, each marked on a page the panel leaves in view', async ({ app }) => {
+  await openFlows(app);
   await typeInToolsBar(app, 'héron');
-  const panel = app.page.locator('#search-panel');
-  await expect(panel.locator('#search-status')).toContainText('résultats');
+  await expect.poll(() => finishedCount(app)).toBe('25');
   const listed = await listedHits(app);
-  const next = panel.locator('#search-next');
-  const visited: number[] = [];
+  const next = header(app).locator('.buttonNext');
   const pagesSeen = new Set<number>();
-  for (let i = 0; i < listed.length; i++) {
+  for (const { chapter, number, id } of listed) {
     await next.click();
-    const { chapter, number } = listed[i];
-    await expect(panel.locator('.search-hit.current')).toHaveAttribute('data-number', String(number));
+    await expect(results(app).locator('.Livra_CurrentHighlight')).toHaveAttribute('id', `occurrence-${id}`);
     await expect.poll(() => app.shownHref()).toBe(chapter);
     const frame = await app.content();
     await expect.poll(async () => (await wrappers(frame)).current).toEqual([`Livra_SearchOccurence_${number}`]);
-    // The style-hidden hit has a box, invisible; every marked hit lies on the page the shell shows.
+    // The reading view stops at the panel's edge, so a hit on the page shown is a hit the reader sees.
     await expect.poll(() => app.isOnShownPage('.Livra_CurrentHighlight')).toBe(true);
     if (chapter === SEARCH_CHAPTER) pagesSeen.add((await app.pageState())[0]);
-    visited.push(number);
   }
-  expect(visited).toEqual(listed.map((h) => h.number));
   expect(pagesSeen.size).toBeGreaterThan(1);
-  await expect(next).toBeDisabled();
-  await expect(panel.locator('#search-status')).toHaveText(`Résultat ${listed.length} sur ${listed.length}`);
+  const panelBox = await app.page.locator('#search-panel').boundingBox();
+  const viewBox = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  expect(viewBox!.x + viewBox!.width).toBeLessThanOrEqual(panelBox!.x + 1);
+  await expect(next).toHaveAttribute('disabled', 'disabled');
+  await expect(header(app).locator('.buttonPrev')).not.toHaveAttribute('disabled');
 
-  // Back across the document boundary, by the panel's button and by the command the results gadget sends.
+  // Back across the document boundary, by the results page's own button.
   const lastInSearch = listed.filter((h) => h.chapter === SEARCH_CHAPTER).pop()!;
-  const inHtml = listed.filter((h) => h.chapter === HTML_CHAPTER).length;
-  for (let i = 0; i < inHtml - 1; i++) await panel.locator('#search-previous').click();
-  await expect(panel.locator('.search-hit.current')).toHaveAttribute('data-chapter', HTML_CHAPTER);
-  await app.toolsBar().locator('body').evaluate(() => {
-    location.href = 'livra://action#allerRecherchePrecedent';
-  });
+  for (let i = 0; i < IN_HTML_CHAPTER; i++) await results(app).locator('.buttonPrev').click();
   await expect.poll(() => app.shownHref()).toBe(SEARCH_CHAPTER);
   await expect.poll(async () => (await wrappers(await app.content())).current).toEqual([`Livra_SearchOccurence_${lastInSearch.number}`]);
   expect(await app.logTexts('call')).toContainEqual(`Livra_HighlightCurrentKeyword(${lastInSearch.number})`);
+
+  // The close button closes the panel, and the reading view takes the whole width again.
+  await header(app).locator('.fermer').click();
+  await expect(app.page.locator('#search-panel')).toBeHidden();
+  await expect.poll(async () => (await app.page.locator('.content-frame:not(.loading)').boundingBox())!.width).toBeGreaterThan(viewBox!.width + 300);
 });
 
-test('search texts are form-decoded and matched literally; an empty search takes the wrappers away', async ({ app, pageErrors }) => {
-  await openFlows(app, pageErrors);
-  const cases: { input: string; expected: string }[] = [
-    { input: 'HERON', expected: '25 résultats' },
-    { input: '(h.ron)*', expected: '1 résultat' },
-    { input: 'a+b', expected: '1 résultat' },
-    { input: 'hé ron', expected: 'Aucun résultat' },
-    { input: 'l’eau jusqu', expected: `${RIVERSIDE_PARAGRAPHS} résultats` },
+test('search texts are form-decoded, trimmed and matched literally; an empty search takes the wrappers away', async ({ app }) => {
+  await openFlows(app);
+  const cases: { input: string; expected: number }[] = [
+    { input: 'HERON', expected: 25 },
+    { input: '  héron ', expected: 25 },
+    { input: '(h.ron)*', expected: 1 },
+    { input: 'a+b', expected: 1 },
+    { input: 'hé ron', expected: 0 },
+    { input: 'l’eau jusqu', expected: RIVERSIDE_PARAGRAPHS },
   ];
-  const panel = app.page.locator('#search-panel');
   for (const { input, expected } of cases) {
     await typeInToolsBar(app, input);
-    await expect(panel.locator('#search-text')).toHaveValue(input);
-    await expect(panel.locator('#search-status')).toHaveText(expected);
+    await expect.poll(() => finishedCount(app), input).toBe(String(expected));
+    expect(await results(app).locator('#resultatsRecherche > li').count(), input).toBe(expected);
   }
 
   await typeInToolsBar(app, 'héron');
-  await expect(panel.locator('#search-status')).toContainText('25');
-  await panel.locator('.search-hit').first().click();
+  await expect.poll(() => finishedCount(app)).toBe('25');
+  await results(app).locator('#occurrence-0 .extrait').click();
   const frame = await app.content();
   await expect.poll(async () => (await wrappers(frame)).numbers.length).toBeGreaterThan(0);
   const before = await frame.evaluate(() => document.body.textContent);
-  // The panel's own field searches too; emptying it removes every wrapper and leaves the text whole.
-  await panel.locator('#search-text').fill('');
+  // Emptying the field removes every wrapper and every item, and leaves the text whole.
+  await app.toolsBar().locator('#searchInput').fill('');
+  await app.toolsBar().locator('#searchInput').press('Backspace');
   await expect.poll(async () => (await wrappers(frame)).numbers).toEqual([]);
+  await expect(results(app).locator('#resultatsRecherche > li')).toHaveCount(0);
   expect(await frame.evaluate(() => document.body.textContent)).toBe(before);
-  expect(await frame.evaluate(() => Array.from(document.body.querySelectorAll('p')).every((p) => Array.from(p.childNodes).every((n, i, all) => !(n.nodeType === 3 && all[i + 1]?.nodeType === 3))))).toBe(true);
+});
+
+test('documents are read a few at a time and tried again; one that cannot be read is said, the others are counted', async ({ app, pageErrors }) => {
+  // The reads the test makes fail on purpose.
+  pageErrors.expect(/Failed to load resource: net::ERR_FAILED .*\/api\/source\//);
+  let failing: (path: string) => boolean = () => false;
+  let open = 0;
+  let mostOpen = 0;
+  await app.page.route('**/api/source/**', async (route) => {
+    open += 1;
+    mostOpen = Math.max(mostOpen, open);
+    try {
+      if (failing(decodeURIComponent(new URL(route.request().url()).pathname))) await route.abort('failed');
+      else await route.continue();
+    } finally {
+      open -= 1;
+    }
+  });
+  // The search chapter fails once: it is read again and counted.
+  let searchFailures = 0;
+  failing = (path) => path.endsWith('recherche.xhtml') && searchFailures++ < 1;
+  await openFlows(app);
+  await typeInToolsBar(app, 'héron');
+  await expect.poll(() => finishedCount(app)).toBe(String(IN_SEARCH_CHAPTER + IN_HTML_CHAPTER));
+  await expect(app.page.locator('#search-incomplete')).toBeHidden();
+  expect(searchFailures).toBe(2);
+  expect(mostOpen).toBeLessThanOrEqual(6);
+
+  // A document that fails every time (in a shell that has read nothing yet): the others are counted and the
+  // panel says the count is incomplete.
+  failing = (path) => path.endsWith('au bord.html');
+  await app.page.goto('about:blank');
+  await openFlows(app);
+  await typeInToolsBar(app, 'hérons');
+  await expect(app.page.locator('#search-incomplete')).toHaveText('Un document n’a pas pu être lu : les résultats sont incomplets.');
+  await expect.poll(() => finishedCount(app)).toBe('2');
 });

@@ -126,7 +126,7 @@ test('hostile and broken files are listed as errors, nothing is written beside t
   const listed = app.page.locator('#library-errors .open-error');
   await expect(listed).toHaveCount(2);
   await expect(listed.filter({ hasText: 'escaping.epub' })).toContainText(shellFixture.library.errors.find((e) => e.fileName === 'escaping.epub')!.message);
-  await app.page.locator(`[data-book="${shellFixture.book.id}"]`).click();
+  await app.openFromCoverFlow(shellFixture.book.title);
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
   expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
 });

@@ -12,6 +12,8 @@ function book(pages: Page[], extra: Partial<BookSummary> = {}): BookSummary {
     fileName: 'b.epub',
     title: 'B',
     creator: '',
+    publisher: '',
+    description: '',
     language: 'fr',
     fixedLayout: true,
     spreads: true,

@@ -261,7 +261,7 @@ export class ContentView {
       title: book.title,
     });
     // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
-    const views = spreadPages(spread, book.rightToLeft).map(({ href: page, side }) => ({
+    const views = spreadPages(spread, book.rightToLeft === true).map(({ href: page, side }) => ({
       frame: frames.openNested(outer, side === RIGHT_VIEW ? 1 : 0, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${side} ${page}`, events: this.frameEvents() }),
       href: page,
       side,

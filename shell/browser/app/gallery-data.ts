@@ -2,7 +2,9 @@
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { HostLanguage } from './texts';
+import { librarySamples, panelSamples, SCREEN_COVERS } from './library/library-samples';
 import { NAVIGATION_PANELS } from './gallery-navigation';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../protocol/search-index';
 import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
 
 export interface GalleryCall {
@@ -33,11 +35,45 @@ const READING_TITLES: GalleryCall[] = [
   { name: 'Livra_changerChapitre', args: { fr: ['Blois, la ville aux escaliers'], en: ['Blois, the town of stairs'] } },
 ];
 
+const LIBRARY_SAMPLES = { fr: [librarySamples('fr', SCREEN_COVERS)], en: [librarySamples('en', SCREEN_COVERS)] };
+
 const BAR_SIZES = (height: number): GalleryEntry['sizes'] => ({
   landscape: { width: 1280, height },
   portrait: { width: 800, height },
 });
 
+const SEARCH_HITS: Record<HostLanguage, [string, string, string, string][]> = {
+  fr: [
+    ['Text/blois.xhtml', 'Carnets de Loire;Blois, la ville aux escaliers', 'Au pied du château, la Loire s’étale large et lente.', 'Loire'],
+    ['Text/blois.xhtml', 'Carnets de Loire;Blois, la ville aux escaliers', 'On descend vers la Loire par des rues en escalier.', 'Loire'],
+    ['Text/amboise.xhtml', 'Carnets de Loire;Amboise', 'Depuis la terrasse, la Loire brille entre les saules.', 'Loire'],
+  ],
+  en: [
+    ['Text/blois.xhtml', 'Notes from the Loire;Blois, the town of stairs', 'Below the castle the Loire spreads wide and slow.', 'Loire'],
+    ['Text/blois.xhtml', 'Notes from the Loire;Blois, the town of stairs', 'Stepped streets lead down to the Loire.', 'Loire'],
+    ['Text/amboise.xhtml', 'Notes from the Loire;Amboise', 'From the terrace the Loire shines between the willows.', 'Loire'],
+  ],
+};
+
+/** The search results panel filled as the shell fills it: the hits, the count, the second hit current. */
+function searchResultCalls(): GalleryCall[] {
+  const perLanguage = (language: HostLanguage) =>
+    SEARCH_HITS[language].map(([chapitre, titre, extrait, term], i) => ({
+      idOccurrence: i,
+      chapitre,
+      indexDansChapitre: SEARCH_HITS[language].slice(0, i).filter((h) => h[0] === chapitre).length,
+      titre,
+      extrait,
+      localisation: extrait.indexOf(term),
+      taille: term.length,
+    }));
+  return [
+    ...SEARCH_HITS.fr.map((_, i) => ({ name: 'Livra_ajouterOccurrence', args: { fr: [perLanguage('fr')[i], i - 1], en: [perLanguage('en')[i], i - 1] } })),
+    { name: 'Livra_majNbOccurrences', args: [SEARCH_HITS.fr.length] },
+    { name: 'Livra_HighlightCurrentKeyword', args: [1, false] },
+    { name: 'Livra_EtatPrecedentSuivant', args: [true, true] },
+  ];
+}
 const PANEL_ORIENTATION: GalleryCall[] = [
   { name: 'Livra_landscape', only: 'landscape' },
   { name: 'Livra_portrait', only: 'portrait' },
@@ -104,6 +140,49 @@ export const GALLERY: readonly GalleryEntry[] = [
     sizes: { landscape: { width: 140, height: 56 }, portrait: { width: 64, height: 124 } },
   },
   ...NAVIGATION_PANELS,
+  {
+    id: 'bibliotheque-gadget',
+    path: 'Bibliotheque/bibliotheque-gadget.html',
+    label: 'Bibliothèque — panneau d’accueil',
+    calls: [...PANEL_ORIENTATION, { name: 'ajouterPublications', args: { fr: [panelSamples('fr')], en: [panelSamples('en')] } }],
+    sizes: { landscape: { width: 420, height: 600 }, portrait: { width: 380, height: 560 } },
+  },
+  {
+    id: 'bibliotheque-ecran',
+    path: 'BibliothequeEcran/bibliotheque-ecran.html',
+    label: 'Bibliothèque — couvertures',
+    calls: [...PANEL_ORIENTATION, { name: 'Livra_ajouterListePublicationsCoverFlow', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
+  },
+  {
+    id: 'bibliotheque-portrait-ecran',
+    path: 'BibliothequeEcran/bibliotheque-portrait-ecran.html',
+    label: 'Bibliothèque — liste',
+    calls: [...PANEL_ORIENTATION, { name: 'Livra_ajoutListPublicationsPortrait', args: LIBRARY_SAMPLES }],
+    sizes: SCREEN_SIZES,
+  },
+  {
+    id: 'recherche-entete',
+    path: 'Recherche/recherche-gadget-entete.html',
+    label: 'Recherche — en-tête',
+    calls: [{ name: 'Livra_majNbOccurrences', args: [SEARCH_HITS.fr.length] }, { name: 'Livra_EtatPrecedentSuivant', args: [true, true] }],
+    sizes: { landscape: { width: 340, height: 92 }, portrait: { width: 340, height: 92 } },
+  },
+  {
+    id: 'recherche',
+    path: 'Recherche/recherche-gadget.html',
+    label: 'Recherche — résultats',
+    calls: searchResultCalls(),
+    sizes: { landscape: { width: 340, height: 560 }, portrait: { width: 340, height: 800 } },
+  },
+  {
+    id: 'recherche-index',
+    path: 'RechercheIndex/recherche-livra-gadget.html',
+    label: 'Recherche dans tous les livres',
+    // The shell's own indexes of its library; the publications fill in one per second.
+    calls: [{ name: 'Livra_rechercherDansIndex', args: { fr: ['Loire', MASTER_INDEX, SEARCH_INDEX_FOLDER], en: ['light', MASTER_INDEX, SEARCH_INDEX_FOLDER] } }],
+    sizes: { landscape: { width: 560, height: 700 }, portrait: { width: 560, height: 700 } },
+  },
   {
     id: 'account-deconnecte',
     path: 'Account/account-gadget.html',

@@ -14,7 +14,9 @@ import { PublicationFlow } from './kiosk/publication-flow';
 import { purchases } from './kiosk/purchases';
 import { kioskText } from './kiosk/kiosk-texts';
 import { icon, type IconName } from './icons';
-import { LibraryScreen } from './library-screen';
+import { LibraryFeed } from './library/library-feed';
+import { mountLibraryPanel } from './library/library-panel';
+import { LibraryScreen } from './library/library-screen';
 import { Notices } from './notices';
 import { pageKeyDirection } from '../../bridge/reading-input';
 import { ReadingScreen } from './reading-screen';
@@ -24,7 +26,6 @@ import { AccountStore } from './account/account-store';
 import { ACCOUNT_PAGES, Accounts, type AccountPage } from './account/accounts';
 import { AboutScreen } from './home/about-screen';
 import { HomeScreen } from './home/home-screen';
-import { drawLibraryPanel } from './home/library-panel';
 import { RecommendationPreview } from './recommendation-preview';
 import { text, type HostLanguage, type TextKey } from './texts';
 
@@ -110,9 +111,6 @@ export async function startHostApp(win: Window): Promise<void> {
   };
 
   const reading = new ReadingScreen(ctx);
-  const library = new LibraryScreen(ctx, summary, (book: BookSummary) => {
-    win.location.hash = `#read/${encodeURIComponent(book.id)}`;
-  });
   const gallery = new GalleryScreen(ctx);
   const accounts = new Accounts(new AccountStore(), win.crypto, {
     showPage: (page) => {
@@ -123,11 +121,7 @@ export async function startHostApp(win: Window): Promise<void> {
     showHome: () => ctx.showHome(),
     notice: (key, values, kind) => notices.show(text(language, key, values), kind),
   });
-  const home = new HomeScreen(ctx, accounts, (container) =>
-    drawLibraryPanel(ctx, container, summary, (book: BookSummary) => {
-      win.location.hash = `#read/${encodeURIComponent(book.id)}`;
-    }),
-  );
+  const home = new HomeScreen(ctx, accounts, (container) => mountLibraryPanel(ctx, container, libraryFeed));
   const account = new AccountScreen(ctx, accounts);
   const about = new AboutScreen(ctx);
   const recommendation = new RecommendationPreview(doc, notices);
@@ -144,6 +138,15 @@ export async function startHostApp(win: Window): Promise<void> {
     restoreQuestion: (n) => kiosk.restoreQuestion(n),
   });
   kiosk.flow = publicationFlow;
+  const libraryFeed = new LibraryFeed(
+    ctx,
+    summary,
+    (book: BookSummary) => {
+      win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+    },
+    { purchases: store, flow: publicationFlow },
+  );
+  const library = new LibraryScreen(ctx, libraryFeed);
   tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element, kiosk.element);
   workspace.append(gallery.element, log.panel);
   doc.body.append(recommendation.element);

@@ -7,3 +7,6 @@ export const titleBarOrientation = (o: Orientation): string => (o === 'portrait'
 export const toolsBarOrientation = (o: Orientation): string => (o === 'portrait' ? 'Livra_PortraitOrientation' : 'Livra_LandscapeOrientation');
 
 export const documentOrientation = (o: Orientation): string => (o === 'portrait' ? 'Livra_portrait' : 'Livra_landscape');
+
+/** The page frame's orientation entry points of gadget pages: the same short names as the content documents'. */
+export const gadgetOrientation = documentOrientation;

@@ -5,7 +5,7 @@
 import type { Orientation } from '../../../src/frame/orientation';
 import type { CommandMessage } from '../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
-import { annotationElementId, parseOccurrencePath } from '../../../src/bridge/commands';
+import { annotationElementId } from '../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
 import { BookmarkFlow, type ShownPage } from './bookmarks';
@@ -123,15 +123,33 @@ export class ReadingScreen {
     );
     strip.querySelector('.page-middle')?.append(this.bookmarks.button);
     this.search = new BookSearch({
-      win: doc.defaultView ?? window,
+      ctx,
       content: this.content,
-      language: ctx.language(),
       book: () => this.book,
       open: (href, target) => this.visit(href, target),
+      command: (frame, message) => this.onCommand(frame, message),
+      // The reading view makes room for the panel, so that the hit it marks is never under it.
+      panelShown: (shown) => {
+        this.element.classList.toggle('search-open', shown);
+        return this.content.relayout();
+      },
+      showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
+      openBook: async (book, start) => {
+        await this.open(book, start);
+        const win = doc.defaultView;
+        if (win) win.location.hash = `#read/${encodeURIComponent(book.id)}`;
+      },
     });
     this.area.append(this.annotations.bubble.element);
     this.zoom = new ZoomView(ctx);
-    this.element.append(this.annotations.editor.element, this.search.panel.element, this.bookmarks.panel.element, this.annotationList.panel.element, this.zoom.element);
+    this.element.append(
+      this.annotations.editor.element,
+      this.search.panel.element,
+      this.search.allBooks.element,
+      this.bookmarks.panel.element,
+      this.annotationList.panel.element,
+      this.zoom.element,
+    );
     // The note, the search, the bookmarks and the annotations share the right of the view: one panel at a time.
     const right = [this.annotations.editor, this.search.panel, this.bookmarks.panel, this.annotationList.panel];
     for (const panel of right) panel.onShow = () => right.forEach((other) => other !== panel && other.hide());
@@ -240,6 +258,8 @@ export class ReadingScreen {
     if (!bar) return;
     bar.notify(toolsBarOrientation(this.ctx.orientation()));
     this.updateHistoryButtons();
+    // A bar loaded again (another language, another book opened from the search across all books) shows the term.
+    if (this.search.term) bar.notify('Livra_affecterChaineRecherche', this.search.term);
   }
 
   private updateHistoryButtons(): void {
@@ -514,7 +534,7 @@ export class ReadingScreen {
       case 'action#allerHistoriqueSuivant':
         return this.revisit(here && this.history.goForward(here));
       case 'action#afficherRecherche':
-        return this.search.panel.show();
+        return this.search.show();
       case 'action#masquerRecherche':
         return this.search.panel.hide();
       case 'action#allerRecherchePrecedent':
@@ -532,11 +552,7 @@ export class ReadingScreen {
       case 'ecran#accueil':
         return this.ctx.showHome();
     }
-    if (command.word === 'rechercheChangeOccurrenceCourante' && command.path !== null) {
-      const occurrence = parseOccurrencePath(command.path);
-      const n = occurrence ? Number(occurrence.indexDansChapitre) : NaN;
-      if (occurrence && Number.isInteger(n)) return this.search.pickNumbered(occurrence.chapitre, n);
-    }
+    if (command.word === 'rechercheChangeOccurrenceCourante') return this.search.pickReference(url);
     if (command.word === 'elementAnnotation' && command.fragment) {
       const at = command.fragment.lastIndexOf('::');
       if (at > 0) {
@@ -590,7 +606,6 @@ export class ReadingScreen {
     this.bookmarks.setLanguage(language);
     this.annotationList.setLanguage(language);
     this.annotations.setLanguage(language);
-    this.search.setLanguage(language);
     this.zoom.setLanguage(language);
   }
 
@@ -601,6 +616,7 @@ export class ReadingScreen {
     if (this.book) {
       this.loadBars();
       this.loadPanels();
+      this.search.languageChanged();
       this.contentChanged();
     }
   }

@@ -65,7 +65,10 @@ function cutAt(text: string, at: number, direction: -1 | 1): number {
 
 const collapse = (text: string): string => text.replace(/\s+/g, ' ');
 
-/** The excerpt of a hit at `position` (length `length`) in the text of its block. */
+/**
+ * The excerpt of a hit at `position` (length `length`) in the text of its block, cut between words. The results
+ * panel writes "..." at both ends of every excerpt, so the excerpt carries no marks of its own.
+ */
 export function excerptOf(full: string, position: number, length: number): { extrait: string; localisation: number; taille: number } {
   let start = cutAt(full, position - BEFORE, -1);
   let end = cutAt(full, position + length + AFTER, 1);
@@ -78,9 +81,9 @@ export function excerptOf(full: string, position: number, length: number): { ext
     const space = tail.search(/\s\S*$/);
     if (space >= 0) end = end - tail.length + space;
   }
-  const before = (start > 0 ? '…' : '') + collapse(full.slice(start, position)).trimStart();
+  const before = collapse(full.slice(start, position)).trimStart();
   const hit = full.slice(position, position + length);
-  const after = collapse(full.slice(position + length, end)).trimEnd() + (end < full.length ? '…' : '');
+  const after = collapse(full.slice(position + length, end)).trimEnd();
   return { extrait: before + hit + after, localisation: before.length, taille: hit.length };
 }
 

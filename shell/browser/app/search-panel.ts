@@ -1,66 +1,59 @@
-// The hits of a search in the open book, in a panel at the right of the reading view: a search field, the count,
-// previous and next, and one entry per hit with its chapter, its number in the chapter and its excerpt, the hit
-// marked. A stand-in until the search results gadget is wired; every text goes in as text.
-import { clear, h } from './dom';
-import { icon } from './icons';
-import type { SearchOccurrence } from './search-count';
-import { text, type HostLanguage } from './texts';
+// The search results panel at the right of the reading view, as a native shell shows it: the header page of the
+// `Recherche` gadget over its results page, each in a frame of its own. The shell speaks to them only through their
+// entry points; their commands (a hit picked, previous, next, close) go to the reading screen like those of the
+// bars. Below the header, a line of the shell's own says when some documents could not be searched.
+import type { CommandMessage } from '../../protocol/frame-messages';
+import type { AppContext } from './app-context';
+import { h } from './dom';
+import type { HostedFrame } from './frame-host';
+import { text } from './texts';
 
-export interface SearchPanelActions {
-  /** The reader typed in the panel's field. */
-  search(text: string): void;
-  pick(hit: SearchOccurrence): void;
-  step(direction: 1 | -1): void;
+export const SEARCH_HEADER = 'Recherche/recherche-gadget-entete.html';
+export const SEARCH_RESULTS = 'Recherche/recherche-gadget.html';
+
+export interface SearchPanelEvents {
+  command(frame: HostedFrame, message: CommandMessage): void;
+  /** Puts the panel's whole state into freshly loaded pages (their calls wait until the pages are ready). */
+  refill(): void;
+  shownChanged(shown: boolean): void;
+  /** The reader asked for the search in every book. */
+  searchAllBooks(): void;
 }
 
 export class SearchPanel {
   readonly element: HTMLElement;
-  readonly field: HTMLInputElement;
-  private heading: HTMLElement;
-  private closeButton: HTMLButtonElement;
-  private status: HTMLElement;
-  private previous: HTMLButtonElement;
-  private next: HTMLButtonElement;
-  private list: HTMLOListElement;
-  private hits: readonly SearchOccurrence[] = [];
-  private current: number | null = null;
-  private searching = false;
-  private titles: (chapitre: string) => string = () => '';
-  /** Called when the panel opens (another panel in its place closes). */
+  private headerSlot: HTMLElement;
+  private resultsSlot: HTMLElement;
+  private incomplete: HTMLElement;
+  private allBooks: HTMLButtonElement;
+  private header: HostedFrame | null = null;
+  private results: HostedFrame | null = null;
+  private unreadable = 0;
+  /** Called when the panel opens: another panel in its place closes. */
   onShow: () => void = () => undefined;
 
   constructor(
-    private readonly doc: Document,
-    private language: HostLanguage,
-    actions: SearchPanelActions,
+    private readonly ctx: AppContext,
+    private readonly events: SearchPanelEvents,
   ) {
-    this.heading = h(doc, 'h2');
-    this.closeButton = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button', id: 'search-close' } }, icon(doc, 'close'));
-    this.closeButton.addEventListener('click', () => this.hide());
-    this.field = h(doc, 'input', { class: 'search-field', attrs: { type: 'search', id: 'search-text', autocomplete: 'off', spellcheck: 'false' } });
-    this.field.addEventListener('input', () => actions.search(this.field.value));
-    this.status = h(doc, 'span', { class: 'search-status', attrs: { id: 'search-status', 'aria-live': 'polite' } });
-    this.previous = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button', id: 'search-previous' } }, icon(doc, 'chevronUp'));
-    this.next = h(doc, 'button', { class: 'icon-button', attrs: { type: 'button', id: 'search-next' } }, icon(doc, 'chevronDown'));
-    this.previous.addEventListener('click', () => actions.step(-1));
-    this.next.addEventListener('click', () => actions.step(1));
-    this.list = h(doc, 'ol', { class: 'search-hits', attrs: { id: 'search-hits' } });
-    this.list.addEventListener('click', (e) => {
-      const entry = (e.target as Element | null)?.closest('[data-hit]');
-      const hit = entry ? this.hits[Number(entry.getAttribute('data-hit'))] : undefined;
-      if (hit) actions.pick(hit);
-    });
+    const doc = ctx.doc;
+    this.headerSlot = h(doc, 'div', { class: 'search-gadget-header' });
+    this.resultsSlot = h(doc, 'div', { class: 'search-gadget-results' });
+    this.incomplete = h(doc, 'p', { class: 'search-incomplete', attrs: { id: 'search-incomplete', role: 'status' } });
+    this.incomplete.hidden = true;
+    this.allBooks = h(doc, 'button', { class: 'search-all-books', attrs: { type: 'button', id: 'search-all-books' } });
+    this.allBooks.addEventListener('click', () => this.events.searchAllBooks());
     this.element = h(
       doc,
       'aside',
       { class: 'side-panel search-panel', attrs: { id: 'search-panel' } },
-      h(doc, 'header', {}, icon(doc, 'search'), this.heading, this.closeButton),
-      h(doc, 'div', { class: 'search-bar' }, h(doc, 'label', { class: 'search-box' }, icon(doc, 'search'), this.field)),
-      h(doc, 'div', { class: 'search-summary' }, this.status, h(doc, 'span', { class: 'spacer' }), this.previous, this.next),
-      this.list,
+      this.headerSlot,
+      this.incomplete,
+      this.resultsSlot,
+      this.allBooks,
     );
     this.element.hidden = true;
-    this.setLanguage(language);
+    this.allBooks.textContent = text(ctx.language(), 'searchAllBooks');
   }
 
   get shown(): boolean {
@@ -68,108 +61,59 @@ export class SearchPanel {
   }
 
   show(): void {
+    if (!this.header) this.load();
     if (this.shown) return;
     this.onShow();
     this.element.hidden = false;
+    this.events.shownChanged(true);
   }
 
   hide(): void {
+    if (!this.shown) return;
     this.element.hidden = true;
+    this.events.shownChanged(false);
   }
 
-  setLanguage(language: HostLanguage): void {
-    this.language = language;
-    this.heading.textContent = text(language, 'search');
-    this.field.placeholder = text(language, 'searchBook');
-    this.field.setAttribute('aria-label', text(language, 'searchBook'));
-    for (const [button, key] of [
-      [this.closeButton, 'close'],
-      [this.previous, 'previousHit'],
-      [this.next, 'nextHit'],
-    ] as const) {
-      button.title = text(language, key);
-      button.setAttribute('aria-label', text(language, key));
-    }
-    this.render();
+  /** The panel's pages in the web-view language; loaded again (and refilled) when the language changes. */
+  private load(): void {
+    this.header?.dispose();
+    this.results?.dispose();
+    const open = (slot: HTMLElement, path: string, label: string, className: string): HostedFrame =>
+      this.ctx.frames.open(slot, {
+        src: this.ctx.gadgetUrl(path),
+        kind: 'gadget',
+        origin: this.ctx.frames.gadgetsOrigin,
+        label,
+        className: `panel-frame ${className}`,
+        events: { command: (frame, message) => this.events.command(frame, message) },
+      });
+    this.header = open(this.headerSlot, SEARCH_HEADER, 'Recherche (en-tête)', 'search-header-frame');
+    this.results = open(this.resultsSlot, SEARCH_RESULTS, 'Recherche', 'search-results-frame');
+    this.events.refill();
   }
 
-  /** The field shows the text searched, also when the search came from the tools bar. */
-  setText(value: string): void {
-    if (this.field.value !== value) this.field.value = value;
+  /** An entry point of both pages (each acts on the elements it holds). */
+  both(name: string, ...args: unknown[]): void {
+    this.header?.notify(name, ...args);
+    this.results?.notify(name, ...args);
   }
 
-  setSearching(searching: boolean): void {
-    this.searching = searching;
-    this.renderStatus();
+  /** An entry point of the results page alone (the list lives there). */
+  list(name: string, ...args: unknown[]): void {
+    this.results?.notify(name, ...args);
   }
 
-  setHits(hits: readonly SearchOccurrence[], titles: (chapitre: string) => string): void {
-    this.hits = hits;
-    this.titles = titles;
-    this.current = null;
-    this.render();
+  /** Says how many documents could not be searched (none: the line goes). */
+  setUnreadable(count: number): void {
+    this.unreadable = count;
+    this.incomplete.hidden = count === 0;
+    this.incomplete.textContent = count === 0 ? '' : text(this.ctx.language(), count === 1 ? 'searchOneUnreadable' : 'searchUnreadable', { n: count });
   }
 
-  /** Marks the current hit and brings its entry into the list's view. */
-  setCurrent(idOccurrence: number | null): void {
-    this.current = idOccurrence;
-    for (const entry of Array.from(this.list.children)) {
-      const on = Number(entry.getAttribute('data-hit')) === idOccurrence;
-      entry.classList.toggle('current', on);
-      if (on) entry.scrollIntoView({ block: 'nearest' });
-    }
-    this.renderStatus();
-  }
-
-  private renderStatus(): void {
-    const n = this.hits.length;
-    const language = this.language;
-    this.status.textContent = this.searching
-      ? text(language, 'searching')
-      : this.field.value === ''
-        ? ''
-        : n === 0
-          ? text(language, 'noHits')
-          : this.current === null
-            ? text(language, n === 1 ? 'oneHit' : 'hits', { n })
-            : text(language, 'hitOf', { k: this.current + 1, n });
-    this.previous.disabled = n === 0 || this.current === 0;
-    this.next.disabled = n === 0 || this.current === n - 1;
-  }
-
-  private render(): void {
-    const doc = this.doc;
-    clear(this.list);
-    let chapter: string | null = null;
-    this.hits.forEach((hit, i) => {
-      const excerpt = h(
-        doc,
-        'span',
-        { class: 'hit-excerpt' },
-        hit.extrait.slice(0, hit.localisation),
-        h(doc, 'mark', { text: hit.extrait.slice(hit.localisation, hit.localisation + hit.taille) }),
-        hit.extrait.slice(hit.localisation + hit.taille),
-      );
-      const first = hit.chapitre !== chapter;
-      chapter = hit.chapitre;
-      const entry = h(
-        doc,
-        'li',
-        {
-          class: `search-hit${first ? ' first-of-chapter' : ''}`,
-          attrs: { 'data-hit': String(i), id: `occurrence-${hit.idOccurrence}`, 'data-chapter': hit.chapitre, 'data-number': String(hit.indexDansChapitre) },
-        },
-        first ? h(doc, 'span', { class: 'hit-chapter', text: hit.titre || this.titles(hit.chapitre) || hit.chapitre }) : null,
-        h(
-          doc,
-          'button',
-          { class: 'hit-button', attrs: { type: 'button' } },
-          h(doc, 'span', { class: 'hit-number', text: text(this.language, 'hitNumber', { n: hit.indexDansChapitre }) }),
-          excerpt,
-        ),
-      );
-      this.list.append(entry);
-    });
-    this.setCurrent(this.current);
+  /** The pages load again in the new web-view language (they translate once, at load), if they were loaded. */
+  reload(): void {
+    this.setUnreadable(this.unreadable);
+    this.allBooks.textContent = text(this.ctx.language(), 'searchAllBooks');
+    if (this.header) this.load();
   }
 }

@@ -1,21 +1,34 @@
-// Searching the open book. The shell counts the hits itself, in a parsed copy of every document (search-count),
-// and lists them; picking one shows its document, where `Livra_HighlightStartAndKeyword` wraps and numbers the
-// hits and `Livra_HighlightCurrentKeyword` marks the one picked. When the document answers with the callback
-// `HighlightCurrentKeyword`, the shell finds the marked wrapper with `Livra_positionAncre` and turns to its page.
+// Searching the open book. The tools bar's field sends `lancerRecherche`; the shell counts the hits itself, in
+// parsed copies of the documents walked by the in-page search's own module (document-search-frame), and fills the
+// `Recherche` panel document by document as the counts come in: `Livra_rechercheDemarree`, one
+// `Livra_ajouterOccurrence` per hit, `Livra_majNbOccurrences`, `Livra_rechercheFinie`. Picking a hit shows its
+// document, where `Livra_HighlightStartAndKeyword` wraps and numbers the hits and `Livra_HighlightCurrentKeyword`
+// marks the one picked; once the document answers with `HighlightCurrentKeyword`, the shell turns to the page of
+// the marked wrapper and marks the hit in the panel, with the previous and next buttons set.
 import { decodeForm } from '../../../src/bridge/percent-encoding';
-import { occurrenceElementId } from '../../../src/bridge/commands';
-import type { CallbackMessage } from '../../protocol/frame-messages';
+import { occurrenceElementId, parseOccurrencePath } from '../../../src/bridge/commands';
+import type { CallbackMessage, CommandMessage } from '../../protocol/frame-messages';
 import { isContentDocument, type BookSummary, type DocumentSource } from '../../protocol/library-summary';
+import type { AppContext } from './app-context';
 import { positionOf, type ContentTarget, type ContentView, type ShownView } from './content-view';
+import { DocumentSearchFrame } from './document-search-frame';
 import type { HostedFrame } from './frame-host';
 import { encodeBookPath } from '../../protocol/book-address';
-import { documentHits, parseSource, type SearchOccurrence } from './search-count';
+import type { SearchOccurrence } from './search-count';
 import { SearchPanel } from './search-panel';
-import type { HostLanguage } from './texts';
-import { tocTitle } from './toc-panel';
+import { hitTitles } from './search-titles';
+import { IndexSearchView, type IndexTarget } from './index-search-view';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
 const TYPING_PAUSE_MS = 250;
+/** The start of the command a hit of the results panel sends. */
+const OCCURRENCE_COMMAND = 'rechercheChangeOccurrenceCourante/';
+/** Documents read at once: a book of thousands of small files must not open thousands of requests. */
+const READS_AT_ONCE = 6;
+/** While a search runs, the panel's count is brought up to date at most this often. */
+const COUNT_EVERY_MS = 200;
+/** A read that fails is tried again after these pauses; a document the server does not have is not. */
+const RETRY_PAUSES_MS = [150, 600];
 
 /** The `valeur` field of a search command's query (`livra://action?valeur=...#lancerRecherche`), form-decoded. */
 export function searchValue(url: string): string | null {
@@ -31,109 +44,235 @@ export function searchValue(url: string): string | null {
 }
 
 export interface BookSearchOptions {
-  win: Window;
+  ctx: AppContext;
   content: ContentView;
-  language: HostLanguage;
   book(): BookSummary | null;
   /** Shows another document of the book, as a new visited place. */
   open(href: string, target: ContentTarget): Promise<void>;
+  /** A command of the panel's pages. */
+  command(frame: HostedFrame, message: CommandMessage): void;
+  /** The panel opened or closed: the reading view makes room for it, so a marked hit is never under it. */
+  panelShown(shown: boolean): Promise<void>;
+  /** Writes a term that did not come from the tools bar into its field. */
+  showTerm(term: string): void;
+  /** Opens another book of the library, at its start or at a document of it. */
+  openBook(book: BookSummary, start: { href: string; fragment: string | null } | undefined): Promise<void>;
+}
+
+/** Runs at most `limit` tasks at a time, in the order they were asked for. */
+function limiter(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return (task) =>
+    new Promise((resolve, reject) => {
+      const start = (): void => {
+        running += 1;
+        task()
+          .then(resolve, reject)
+          .finally(() => {
+            running -= 1;
+            waiting.shift()?.();
+          });
+      };
+      if (running < limit) start();
+      else waiting.push(start);
+    });
 }
 
 export class BookSearch {
   readonly panel: SearchPanel;
+  readonly allBooks: IndexSearchView;
+  private readonly searcher: DocumentSearchFrame;
   private text = '';
   private hits: SearchOccurrence[] = [];
   private current: SearchOccurrence | null = null;
+  private running = false;
+  private unreadable = 0;
   private generation = 0;
   private timer = 0;
-  private sources = new Map<string, Promise<Document | null>>();
+  private readonly read = limiter(READS_AT_ONCE);
+  private sources = new Map<string, Promise<DocumentSource | null>>();
   private sourcesOf: string | null = null;
   /** The text whose wrappers each document frame holds. */
   private highlighted = new WeakMap<HostedFrame, string>();
   private marking: { frame: HostedFrame; done(): void } | null = null;
 
   constructor(private readonly options: BookSearchOptions) {
-    this.panel = new SearchPanel(options.win.document, options.language, {
-      search: (value) => this.request(value),
-      pick: (hit) => void this.pick(hit),
-      step: (direction) => void this.step(direction),
+    const ctx = options.ctx;
+    this.searcher = new DocumentSearchFrame(ctx.doc, ctx.frames.gadgetsOrigin);
+    this.panel = new SearchPanel(ctx, {
+      command: options.command,
+      refill: () => this.refill(),
+      shownChanged: (shown) => void options.panelShown(shown),
+      searchAllBooks: () => this.allBooks.open(this.text),
     });
+    this.allBooks = new IndexSearchView(ctx, (target) => this.followIndex(target));
+  }
+
+  /** A link of the search across all books: its book, its document, and for an occurrence the term and that hit. */
+  private async followIndex(target: IndexTarget): Promise<void> {
+    const start = target.href === null ? undefined : { href: target.href, fragment: null };
+    if (this.options.book()?.id !== target.book.id) await this.options.openBook(target.book, start);
+    else if (start && !this.options.content.hrefs.includes(start.href)) await this.options.open(start.href, {});
+    if (target.kind !== 'occurrence') return;
+    this.panel.show();
+    this.win.clearTimeout(this.timer);
+    this.options.showTerm(target.term);
+    await this.run(target.term);
+    await this.pickNumbered(target.href, target.number);
+  }
+
+  /** The term of the last search, trimmed; empty when there is none. */
+  get term(): string {
+    return this.text;
+  }
+
+  private get win(): Window {
+    return this.options.ctx.doc.defaultView ?? window;
   }
 
   /** A new book: nothing searched, nothing read yet. */
   reset(): void {
     this.generation += 1;
-    this.options.win.clearTimeout(this.timer);
+    this.win.clearTimeout(this.timer);
     this.text = '';
     this.hits = [];
     this.current = null;
-    this.panel.setText('');
-    this.panel.setHits([], () => '');
+    this.running = false;
+    this.unreadable = 0;
+    this.refill();
     this.panel.hide();
   }
 
-  /** The reader typed a search (in the panel or in the tools bar): it runs once the typing pauses. */
-  request(value: string): void {
-    this.panel.setText(value);
+  /** Puts the whole state in the panel's pages: after a new search starts, or when they load again. */
+  private refill(): void {
+    const panel = this.panel;
+    panel.list('Livra_effacerToutesLesOccurences');
+    panel.both('Livra_RemoveHighlightCurrentKeyword');
+    this.hits.forEach((hit, i) => panel.list('Livra_ajouterOccurrence', hit, i - 1));
+    panel.both('Livra_majNbOccurrences', this.hits.length);
+    panel.both(this.running ? 'Livra_rechercheDemarree' : 'Livra_rechercheFinie');
+    if (this.current) panel.list('Livra_HighlightCurrentKeyword', this.current.idOccurrence, true);
+    this.updateButtons();
+    panel.setUnreadable(this.unreadable);
+  }
+
+  private updateButtons(): void {
+    const at = this.current ? this.hits.indexOf(this.current) : -1;
+    const n = this.hits.length;
+    // With no hit current, previous goes to the last hit and next to the first.
+    this.panel.both('Livra_EtatPrecedentSuivant', at < 0 ? n > 0 : at > 0, at < 0 ? n > 0 : at < n - 1);
+  }
+
+  /** `afficherRecherche`: the panel opens with what it holds. */
+  show(): void {
     this.panel.show();
-    this.options.win.clearTimeout(this.timer);
-    this.timer = this.options.win.setTimeout(() => void this.run(value), TYPING_PAUSE_MS);
   }
 
-  private chapterTitle(href: string): string {
-    const book = this.options.book();
-    return (book && tocTitle(book.toc, href)) || href.split('/').pop() || href;
+  /** The reader typed a search in the tools bar: it runs, trimmed, once the typing pauses. */
+  request(value: string): void {
+    this.panel.show();
+    const term = value.trim();
+    this.win.clearTimeout(this.timer);
+    if (term === this.text && (this.running || term !== '')) return;
+    this.timer = this.win.setTimeout(() => void this.run(term), TYPING_PAUSE_MS);
   }
 
-  /** The document at `href`, parsed from its source; null when it cannot be read. */
-  private documentOf(book: BookSummary, href: string): Promise<Document | null> {
+  /** The source of the document at `href`; null when it cannot be read, even after the retries. */
+  private sourceOf(book: BookSummary, href: string): Promise<DocumentSource | null> {
     if (this.sourcesOf !== book.id) {
       this.sources.clear();
       this.sourcesOf = book.id;
     }
-    let parsed = this.sources.get(href);
-    if (!parsed) {
-      parsed = this.options.win
-        .fetch(`/api/source/${encodeURIComponent(book.id)}/${encodeBookPath(href)}`, { cache: 'no-store' })
-        .then(async (response) => {
-          if (!response.ok) return null;
-          const { source, mediaType } = (await response.json()) as DocumentSource;
-          return parseSource(new DOMParser(), String(source), String(mediaType));
-        })
-        .catch(() => null);
-      this.sources.set(href, parsed);
+    let source = this.sources.get(href);
+    if (!source) {
+      const address = `/api/source/${encodeURIComponent(book.id)}/${encodeBookPath(href)}`;
+      source = this.read(async () => {
+        for (let attempt = 0; ; attempt++) {
+          try {
+            const response = await this.win.fetch(address, { cache: 'no-store' });
+            if (response.ok) {
+              const { source: text, mediaType } = (await response.json()) as DocumentSource;
+              return { source: String(text), mediaType: String(mediaType) };
+            }
+            if (response.status === 404) return null;
+          } catch {
+            // The browser could not make the request (out of resources, the server restarting): try again.
+          }
+          const pause = RETRY_PAUSES_MS[attempt];
+          if (pause === undefined) return null;
+          await new Promise((resolve) => this.win.setTimeout(resolve, pause));
+        }
+      });
+      const kept = source;
+      // A document that could not be read is asked for again by the next search.
+      void kept.then((result) => {
+        if (result === null && this.sources.get(href) === kept) this.sources.delete(href);
+      });
+      this.sources.set(href, source);
     }
-    return parsed;
+    return source;
   }
 
-  /** Counts the hits of `value` in every document of the book, in reading order, and lists them. */
+  /**
+   * Counts the hits of `value` in every document of the book, in reading order, and fills the panel as each
+   * document is counted; a newer search or book stops it. Documents that could not be read are counted and said.
+   */
   async run(value: string): Promise<void> {
     const generation = ++this.generation;
     const book = this.options.book();
     this.text = value;
     this.current = null;
-    if (!book || value === '') {
-      this.hits = [];
-      this.panel.setHits([], () => '');
+    this.hits = [];
+    this.unreadable = 0;
+    this.running = !!book && value !== '';
+    this.refill();
+    if (!this.running || !book) {
       await this.refreshShown();
       return;
     }
-    this.panel.setSearching(true);
     const documents = book.spine.filter(isContentDocument).map((s) => s.href);
-    const parsed = await Promise.all(documents.map((href) => this.documentOf(book, href)));
-    if (generation !== this.generation) return;
-    const hits: SearchOccurrence[] = [];
-    documents.forEach((href, i) => {
-      const doc = parsed[i];
-      if (doc) hits.push(...documentHits(doc, href, this.chapterTitle(href), value, hits.length).hits);
-    });
-    this.hits = hits;
-    this.panel.setSearching(false);
-    this.panel.setHits(hits, (href) => this.chapterTitle(href));
+    const stale = (): boolean => generation !== this.generation;
+    // Every document is read (a few at a time) and handed to the search page as soon as it arrives; the hits are
+    // taken in reading order. The numbers are given here, in that order, so the page's own start number is 0.
+    const searched = documents.map((href) =>
+      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, chapitre: href, text: value, firstId: 0 }) : null)),
+    );
+    let countShownAt = 0;
+    for (const [i, href] of documents.entries()) {
+      const found = await searched[i];
+      if (stale()) return;
+      if (!found) {
+        this.unreadable += 1;
+        this.panel.setUnreadable(this.unreadable);
+        continue;
+      }
+      if (found.hits.length === 0) continue;
+      const titre = hitTitles(book, href, found.title);
+      const first = this.hits.length === 0;
+      for (const hit of found.hits) {
+        const occurrence = { ...hit, titre, idOccurrence: this.hits.length };
+        this.panel.list('Livra_ajouterOccurrence', occurrence, occurrence.idOccurrence - 1);
+        this.hits.push(occurrence);
+      }
+      // The count follows the hits a few times a second, not once a document: a book may have thousands.
+      const now = this.win.performance.now();
+      if (first || now - countShownAt > COUNT_EVERY_MS) {
+        countShownAt = now;
+        this.panel.both('Livra_majNbOccurrences', this.hits.length);
+        if (first) this.updateButtons();
+      }
+      const shown = this.options.content.views.find((v) => v.href === href);
+      if (shown) await this.highlight(shown);
+    }
+    this.running = false;
+    this.panel.both('Livra_majNbOccurrences', this.hits.length);
+    this.panel.both('Livra_rechercheFinie');
+    this.updateButtons();
     await this.refreshShown();
   }
 
-  /** The documents shown get the wrappers of the new search, or lose those of the last one. */
+  /** The documents shown get the wrappers of the search, or lose those of the last one. */
   private async refreshShown(): Promise<void> {
     for (const view of this.options.content.views) {
       if (this.hits.some((h) => h.chapitre === view.href)) await this.highlight(view);
@@ -180,10 +319,11 @@ export class BookSearch {
     return positionOf(view.frame, `#${occurrenceElementId(hit.indexDansChapitre)}`);
   }
 
-  /** Shows a hit: its document, the hits wrapped, this one marked, on the page that holds it. */
+  /** Shows a hit: its document, the hits wrapped, this one marked on the page that holds it, and in the panel. */
   async pick(hit: SearchOccurrence): Promise<void> {
     this.current = hit;
-    this.panel.setCurrent(hit.idOccurrence);
+    this.panel.list('Livra_HighlightCurrentKeyword', hit.idOccurrence, true);
+    this.updateButtons();
     const content = this.options.content;
     const shown = content.views.find((v) => v.href === hit.chapitre);
     if (shown) {
@@ -201,7 +341,7 @@ export class BookSearch {
     });
   }
 
-  /** The previous or next hit (`allerRecherchePrecedent`, `allerRechercheSuivant`); the first one when none is current. */
+  /** The previous or next hit (`allerRecherchePrecedent`, `allerRechercheSuivant`); the first or last when none is current. */
   async step(direction: 1 | -1): Promise<void> {
     if (this.hits.length === 0) return;
     const at = this.current ? this.hits.indexOf(this.current) : -1;
@@ -210,13 +350,31 @@ export class BookSearch {
     if (hit) await this.pick(hit);
   }
 
-  /** `rechercheChangeOccurrenceCourante`: the hit of a chapter by its number there. */
+  /**
+   * `livra://rechercheChangeOccurrenceCourante/{chapitre}#Livra_SearchOccurence_{n}::{id}` (whole-URI encoded, so
+   * the chapter may hold a `?` or a `#` of its own): the hit of that id, else the hit of that chapter and number.
+   */
+  pickReference(url: string): Promise<void> {
+    const at = url.indexOf(OCCURRENCE_COMMAND);
+    const reference = at < 0 ? null : parseOccurrencePath(url.slice(at + OCCURRENCE_COMMAND.length));
+    if (!reference) return Promise.resolve();
+    const { chapitre } = reference;
+    const number = Number(reference.indexDansChapitre);
+    const id = Number(reference.idOccurrence);
+    const byId = this.hits[id];
+    if (byId && byId.chapitre === chapitre && byId.indexDansChapitre === number) return this.pick(byId);
+    return this.pickNumbered(chapitre, number);
+  }
+
+  /** The hit of a chapter by its number there. */
   pickNumbered(chapitre: string, indexDansChapitre: number): Promise<void> {
     const hit = this.hits.find((h) => h.chapitre === chapitre && h.indexDansChapitre === indexDansChapitre);
     return hit ? this.pick(hit) : Promise.resolve();
   }
 
-  setLanguage(language: HostLanguage): void {
-    this.panel.setLanguage(language);
+  /** The panel's pages load again in the new web-view language, and get their state back. */
+  languageChanged(): void {
+    this.panel.reload();
+    this.allBooks.setLanguage();
   }
 }

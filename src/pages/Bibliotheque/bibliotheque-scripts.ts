@@ -1,0 +1,19 @@
+// Script of the library home panel: `ajouterPublications`.
+import { frame } from '../../frame/runtime';
+import { installCoverFallback } from '../../store/library/cover-fallback';
+import { ajouterPublications } from '../../store/library/home-panel';
+
+interface BibliothequeEntryPoints {
+  ajouterPublications(listePublications: unknown): void;
+}
+
+function install(win: Window): void {
+  const runtime = frame(win);
+  const entryPoints: BibliothequeEntryPoints = {
+    ajouterPublications: (listePublications) => ajouterPublications(win, runtime, listePublications),
+  };
+  Object.assign(win, entryPoints);
+  installCoverFallback(win.document, '.miniature img');
+}
+
+install(window);

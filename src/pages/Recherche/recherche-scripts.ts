@@ -1,0 +1,71 @@
+// Script of the two pages of the search results panel (the results page and the header page): both publish every
+// entry point, and each acts on the elements its page holds. At load: the tab buttons are bound and the query key
+// `rechercheArticle` "true" enables the article tab.
+import { whenParsed } from '../../dom/when-parsed';
+import { creerExtraitHtml, creerOccurrenceHtml } from '../../search/results/hit-item';
+import { readOccurrence } from '../../search/results/occurrence-record';
+import { getQueryParm } from '../../search/results/page-query';
+import { ResultsPanel } from '../../search/results/results-panel';
+import { bindTabButtons } from '../../search/results/tabs';
+
+interface RechercheEntryPoints {
+  Livra_ajouterOccurrence(occurrence: unknown, idOccurrencePrecedente?: unknown): void;
+  Livra_majOccurrence(occurrence: unknown): void;
+  Livra_supprimerOccurrence(idOccurrence: unknown): boolean;
+  Livra_effacerToutesLesOccurences(): void;
+  Livra_rechercheDemarree(): void;
+  Livra_rechercheFinie(): void;
+  Livra_majNbOccurrences(nb: unknown): void;
+  Livra_HighlightCurrentKeyword(numeroOccurence: unknown, defilerJusqua?: unknown): void;
+  Livra_RemoveHighlightCurrentKeyword(): void;
+  Livra_EtatPrecedentSuivant(precedent: unknown, suivant: unknown): void;
+  Livra_creerOccurrenceHtmlArticle(occurrence: unknown): void;
+  Livra_effacerToutesLesOccurencesArticle(): void;
+  Livra_rechercheArticleDemarree(): void;
+  Livra_rechercheArticleFinie(): void;
+  Livra_majNbOccurencesArticle(nb: unknown): void;
+  activateRechercheArticle(): void;
+  /** Internal operations, under the names the page gives them. */
+  Livra_creerOccurrenceHtml(occurrence: unknown): HTMLLIElement | null;
+  Livra_creerExtraitHtml(occurrence: unknown): HTMLElement | null;
+  getQueryParm(): Record<string, string>;
+}
+
+function install(win: Window): void {
+  const doc = win.document;
+  const panel = new ResultsPanel(doc);
+  const entryPoints: RechercheEntryPoints = {
+    Livra_ajouterOccurrence: (occurrence) => panel.ajouterOccurrence(occurrence),
+    Livra_majOccurrence: (occurrence) => panel.majOccurrence(occurrence),
+    Livra_supprimerOccurrence: (id) => panel.supprimerOccurrence(id),
+    Livra_effacerToutesLesOccurences: () => panel.effacerToutesLesOccurences(),
+    Livra_rechercheDemarree: () => panel.rechercheDemarree(true),
+    Livra_rechercheFinie: () => panel.rechercheDemarree(false),
+    Livra_majNbOccurrences: (nb) => panel.majNbOccurrences(nb),
+    Livra_HighlightCurrentKeyword: (numero, defiler) => panel.highlightCurrentKeyword(numero, defiler),
+    Livra_RemoveHighlightCurrentKeyword: () => panel.removeHighlightCurrentKeyword(),
+    Livra_EtatPrecedentSuivant: (precedent, suivant) => panel.etatPrecedentSuivant(precedent, suivant),
+    Livra_creerOccurrenceHtmlArticle: (occurrence) => panel.creerOccurrenceHtmlArticle(occurrence),
+    Livra_effacerToutesLesOccurencesArticle: () => panel.effacerToutesLesOccurencesArticle(),
+    Livra_rechercheArticleDemarree: () => panel.rechercheArticleDemarree(true),
+    Livra_rechercheArticleFinie: () => panel.rechercheArticleDemarree(false),
+    Livra_majNbOccurencesArticle: (nb) => panel.majNbOccurencesArticle(nb),
+    activateRechercheArticle: () => panel.activateRechercheArticle(),
+    Livra_creerOccurrenceHtml: (occurrence) => {
+      const record = readOccurrence(occurrence);
+      return record ? creerOccurrenceHtml(doc, record) : null;
+    },
+    Livra_creerExtraitHtml: (occurrence) => {
+      const record = readOccurrence(occurrence);
+      return record ? creerExtraitHtml(doc, record) : null;
+    },
+    getQueryParm: () => Object.fromEntries(getQueryParm(win.location.href)),
+  };
+  Object.assign(win, entryPoints);
+  whenParsed(doc, () => {
+    bindTabButtons(doc);
+    if (getQueryParm(win.location.href).get('rechercheArticle') === 'true') panel.activateRechercheArticle();
+  });
+}
+
+install(window);

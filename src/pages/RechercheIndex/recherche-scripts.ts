@@ -1,0 +1,51 @@
+// Script of the index search page (the tree view control is bundled in): its own readiness probe, the entry
+// points of the search, and the first search, started at load from the page's query (`occurence`, `indexMaitre`,
+// `dossierIndex`). The page has no page runtime and no translations: its only text is French.
+import { whenParsed } from '../../dom/when-parsed';
+import { readAddressSync } from '../../frame/file-read';
+import { IndexSearch } from '../../search/index/index-search';
+import { extraireParametresUrl } from '../../search/index/page-query';
+import { removeDiacritics } from '../../search/index/wide-fold';
+
+interface RechercheIndexEntryPoints {
+  Livra_pagePrete(): boolean;
+  Livra_rechercherDansIndexJson(descriptif: unknown): void;
+  Livra_rechercherDansIndex(occurence: unknown, indexMaitre: unknown, dossierIndex: unknown): void;
+  LivraPauseRecherche(): void;
+  LivraRelancerRecherche(): void;
+  Livra_stopRecherche(): void;
+  /** The wide folding of the page. */
+  removeDiacritics(text: unknown): string;
+}
+
+function install(win: Window): void {
+  const doc = win.document;
+  let search: IndexSearch | null = null;
+  const entryPoints: Omit<RechercheIndexEntryPoints, 'Livra_pagePrete'> = {
+    Livra_rechercherDansIndexJson: (descriptif) => search?.rechercherDansIndexJson(descriptif),
+    Livra_rechercherDansIndex: (occurence, indexMaitre, dossierIndex) => search?.rechercherDansIndex(occurence, indexMaitre, dossierIndex ?? ''),
+    LivraPauseRecherche: () => search?.pauseRecherche(),
+    LivraRelancerRecherche: () => search?.relancerRecherche(),
+    Livra_stopRecherche: () => search?.stopRecherche(),
+    removeDiacritics: (text) => removeDiacritics(String(text ?? '')),
+  };
+  Object.assign(win, entryPoints);
+  whenParsed(doc, () => {
+    const container = doc.getElementById('tree');
+    if (!container) return;
+    search = new IndexSearch({
+      win,
+      container,
+      loader: doc.getElementById('loaderRecherche'),
+      count: doc.getElementById('nbResultats'),
+      read: (address) => readAddressSync(win, address),
+    });
+    // `Livra_premierAppel`: the first search, from the page's own address.
+    const query = extraireParametresUrl(win.location.href);
+    search.rechercherDansIndex(query.get('occurence'), query.get('indexMaitre'), query.get('dossierIndex'));
+    // The probe exists once the page can be searched: until then the shell's call fails and it waits.
+    (win as unknown as RechercheIndexEntryPoints).Livra_pagePrete = () => true;
+  });
+}
+
+install(window);

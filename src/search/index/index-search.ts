@@ -1,0 +1,211 @@
+// The index search page's work: a term looked for in the text indexes of several publications, one publication per
+// step, steps 1000 ms apart, the finds shown as a tree (the master index's folders and publications, under each
+// publication the chapters that hold the term, under each chapter one entry per find with its excerpt). Taps on
+// an entry with a link open that link as a new window, for the shell to intercept.
+import { pageChapitreIndex, pagePublicationIndex, rechercheChangeOccurenceCourante } from '../../bridge/commands';
+import { XHTML_NS } from '../../dom/namespaces';
+import { TreeView, type TreeEntry } from '../../widgets/tree-view';
+import { readMasterIndex, readPublicationIndex, type MasterItem } from './index-files';
+import { excerptOf, findOccurrences } from './occurrences';
+import { matchKey } from './wide-fold';
+
+/** Minimum length of the folded term; a shorter term searches nothing. */
+export const TAILLE_MINIMALE = 3;
+/** Milliseconds between one search step and the next. */
+export const TIMEOUT = 1000;
+export const HIGHLIGHT_CLASS = 'highlight';
+
+/** One publication waiting to be searched. */
+export interface IndexSearchTask {
+  noeud: TreeEntry;
+  /** The folded, lower-cased term. */
+  occurence: string;
+  pathIndex: string;
+  idEpub: string;
+  nomEpub: string;
+  dossierIndex: string;
+}
+
+export interface IndexSearchPage {
+  win: Window;
+  /** The tree's container (`tree`). */
+  container: HTMLElement;
+  /** The progress indicator (`loaderRecherche`). */
+  loader: HTMLElement | null;
+  /** The count (`nbResultats`). */
+  count: HTMLElement | null;
+  /** Reads a file whole, relative to the page or absolute; null when it cannot be read. */
+  read(address: string): string | null;
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+export class IndexSearch {
+  totalOcc = 0;
+  readonly pileRecherche: IndexSearchTask[] = [];
+  pause = false;
+  ancienOccurence: string | undefined = undefined;
+  private readonly tree: TreeView;
+  private timer: number | null = null;
+
+  constructor(private readonly page: IndexSearchPage) {
+    this.tree = TreeView.create(page.container, {
+      // A tap on a title makes its entry active, folders included; an entry with a link then opens it.
+      activateOnTitleTap: true,
+      onActivate: (entry) => {
+        if (entry.target !== null && !entry.noLink) page.win.open(entry.target);
+      },
+      // Opening or closing a top-level entry opens every entry below it.
+      onToggle: (entry) => {
+        if (entry.parent !== null) return;
+        const below = [...entry.children];
+        while (below.length > 0) {
+          const next = below.shift()!;
+          this.tree.setOpen(next, true);
+          below.push(...next.children);
+        }
+      },
+    });
+  }
+
+  private showLoader(shown: boolean): void {
+    if (!this.page.loader) return;
+    if (shown) this.page.loader.removeAttribute('hidden');
+    else this.page.loader.setAttribute('hidden', 'hidden');
+  }
+
+  private showCount(): void {
+    if (this.page.count) this.page.count.textContent = String(this.totalOcc);
+  }
+
+  /** One step, 1000 ms from now; a step already planned gives way to it, so one chain of steps runs at a time. */
+  private schedule(): void {
+    if (this.timer !== null) this.page.win.clearTimeout(this.timer);
+    this.timer = this.page.win.setTimeout(() => {
+      this.timer = null;
+      this.depilerPileRecherche();
+    }, TIMEOUT);
+  }
+
+  /** `Livra_rechercherDansIndexJson`: a repeat of the last term is ignored until the search is stopped. */
+  rechercherDansIndexJson(descriptif: unknown): void {
+    const fields = typeof descriptif === 'object' && descriptif !== null ? (descriptif as Record<string, unknown>) : {};
+    const value = (name: string): string | undefined => (typeof fields[name] === 'string' ? (fields[name] as string) : undefined);
+    const occurence = value('occurence');
+    if (occurence === this.ancienOccurence) return;
+    this.ancienOccurence = occurence;
+    const indexMaitre = value('indexMaitre');
+    const dossierIndex = value('dossierIndex');
+    if (occurence && indexMaitre && dossierIndex) this.rechercherDansIndex(occurence, indexMaitre, dossierIndex);
+  }
+
+  /** `Livra_rechercherDansIndex`: starts a search; it replaces the tree and the queue. */
+  rechercherDansIndex(occurence: unknown, indexMaitre: unknown, dossierIndex: unknown): void {
+    this.totalOcc = 0;
+    this.pileRecherche.length = 0;
+    this.showLoader(true);
+    this.tree.clear();
+    const term = typeof occurence === 'string' ? matchKey(occurence).key : '';
+    if (term.length < TAILLE_MINIMALE) {
+      this.showCount();
+      this.showLoader(false);
+      return;
+    }
+    const master = typeof indexMaitre === 'string' ? readMasterIndex(parseJson(this.page.read(indexMaitre))) : [];
+    this.construireListe(master, null, term, typeof dossierIndex === 'string' ? dossierIndex : '');
+    this.showCount();
+    this.schedule();
+  }
+
+  /** The master index's items in order: folders with their children, publications queued depth first. */
+  private construireListe(items: readonly MasterItem[], parent: TreeEntry | null, occurence: string, dossierIndex: string): void {
+    for (const item of items) {
+      if (item.kind === 'folder') {
+        const folder = this.tree.add(parent, { key: item.key, title: item.title, folder: true, noLink: true });
+        this.construireListe(item.children, folder, occurence, dossierIndex);
+      } else if (item.kind === 'publication') {
+        const noeud = this.tree.add(parent, { key: item.key, title: item.title, target: pagePublicationIndex(item.name) });
+        this.pileRecherche.push({ noeud, occurence, pathIndex: item.xlink, idEpub: item.id, nomEpub: item.name, dossierIndex });
+      } else {
+        this.tree.add(parent, { key: item.key, title: item.title, noLink: true });
+      }
+    }
+  }
+
+  /** One step: nothing while paused; else the next publication, the count, and the step after it. */
+  depilerPileRecherche(): void {
+    if (this.pause) return;
+    const task = this.pileRecherche.shift();
+    if (!task) {
+      this.showLoader(false);
+      return;
+    }
+    this.rechercherDansUnIndex(task);
+    this.showCount();
+    this.schedule();
+  }
+
+  /** Searches one publication; an index that cannot be read or parsed gives it no chapters. */
+  rechercherDansUnIndex(task: IndexSearchTask): void {
+    const chapters = readPublicationIndex(parseJson(this.page.read(task.dossierIndex + task.pathIndex)));
+    if (!chapters) return;
+    const doc = this.page.container.ownerDocument;
+    for (const chapter of chapters) {
+      if (chapter.texte === null) continue;
+      const texte = chapter.texte;
+      const found = findOccurrences(texte, task.occurence);
+      if (found.length === 0) continue;
+      const chapterEntry = this.tree.add(task.noeud, {
+        key: `${task.noeud.key}_${chapter.idChapitre}`,
+        title: chapter.titreChapitre,
+        target: pageChapitreIndex(task.nomEpub, chapter.idChapitre),
+      });
+      found.forEach((occurrence, j) => {
+        const { before, hit, after } = excerptOf(texte, occurrence);
+        const title = doc.createDocumentFragment();
+        const highlight = doc.createElementNS(XHTML_NS, 'span');
+        highlight.className = HIGHLIGHT_CLASS;
+        highlight.textContent = hit;
+        title.append(before, highlight, after);
+        this.tree.add(chapterEntry, {
+          key: `${chapter.idChapitre}_${occurrence.offset}`,
+          title,
+          target: rechercheChangeOccurenceCourante({
+            epub: task.idEpub,
+            chapitre: chapter.hrefChapitre,
+            indexDansChapitre: j,
+            indexGlobal: this.totalOcc,
+            valeurRecherche: task.occurence,
+          }),
+        });
+        this.totalOcc += 1;
+      });
+    }
+  }
+
+  /** `LivraPauseRecherche`: the step that comes due does nothing and plans no other. */
+  pauseRecherche(): void {
+    this.pause = true;
+    this.showLoader(false);
+  }
+
+  /** `LivraRelancerRecherche`: the search goes on with a step 1000 ms later. */
+  relancerRecherche(): void {
+    this.pause = false;
+    this.showLoader(true);
+    this.schedule();
+  }
+
+  /** `Livra_stopRecherche`: the queue empties and the same term may be searched again; what is shown stays. */
+  stopRecherche(): void {
+    this.pileRecherche.length = 0;
+    this.ancienOccurence = '';
+  }
+}

@@ -1,0 +1,75 @@
+// The library screen of the reference shell: the library gadgets as a native shell shows them, the cover flow in
+// landscape and the list in portrait, fed with the shell's books and their covers; unopened files stay listed.
+import { bookFileAddress } from '../../shell/protocol/book-address';
+import { expect, test } from './shell-harness';
+
+test('landscape: the cover flow shows every book with the cover taken from the book; a tap on the front cover reads it', async ({ app, shellFixture }) => {
+  await app.open('#library');
+  const flow = app.libraryGadget();
+  // The shell's books come first, in the library's order (the catalog publications the reader holds follow).
+  const books = shellFixture.library.books;
+  await expect(flow.locator(`.flux > .item:nth-child(${books.length})`)).toHaveCount(1);
+  const captions = await flow.locator('.flux .caption').allTextContents();
+  expect(captions.slice(0, books.length)).toEqual(books.map((b) => b.title));
+  const sources = await flow.locator('.flux img.content').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  books.forEach((book, n) => {
+    const expected = book.coverHref ? `${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}` : `${shellFixture.library.gadgetsOrigin}/Gadgets/default_couv.png`;
+    expect(sources[n]).toBe(expected);
+  });
+  // The front book's description block, with its read button.
+  await expect(flow.locator('#desc .titre')).toHaveText(shellFixture.library.books[0].title);
+  await expect(flow.locator('#desc .bouton-consulter')).toHaveText('Read');
+  await app.openFromCoverFlow(shellFixture.book.title);
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  expect(await app.page.evaluate(() => location.hash)).toBe(`#read/${encodeURIComponent(shellFixture.book.id)}`);
+});
+
+test('portrait: the list shows every book, reports its list, and its read button opens the book; the files not opened stay listed', async ({ app, shellFixture }) => {
+  await app.open('#library', 'lang=fr&orientation=portrait');
+  const list = app.libraryGadget();
+  for (const book of shellFixture.library.books) await expect(list.locator(`[id="livre-${book.id}"]`)).toHaveCount(1);
+  await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterfaceBibliotheque.finishLoadListPublication()');
+  await expect(app.page.locator('#library-errors .open-error')).toHaveCount(shellFixture.library.errors.length);
+  const item = list.locator(`[id="livre-${shellFixture.book.id}"]`);
+  await expect(item.locator('.auteur')).toHaveText('Test Author');
+  await item.locator('.bouton-consulter').click();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+});
+
+test('turning the tablet swaps the cover flow and the list; the library screen keeps its books', async ({ app, shellFixture }) => {
+  await app.open('#library');
+  await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(1);
+  await app.page.locator('#orientation-portrait').click();
+  await expect(app.page.locator('iframe.library-list')).toHaveCount(1);
+  await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(0);
+  const [first] = shellFixture.library.books;
+  await expect(app.libraryGadget().locator(`[id="livre-${first.id}"]`)).toHaveCount(1);
+  await expect(app.libraryGadget().locator('body.bodyportrait')).toHaveCount(1);
+  await app.page.locator('#orientation-landscape').click();
+  await expect(app.libraryGadget().locator('.flux > .item.actif .caption')).toHaveText(first.title);
+});
+
+test('the library follows the kiosk: a publication got there downloads, shows its detail in the library popup and is deleted', async ({ app }) => {
+  await app.open('#kiosk', 'lang=fr&orientation=portrait');
+  const kiosk = app.page.frameLocator('iframe[src*="KiosqueEcran/kiosque-ecran.html"]');
+  await kiosk.locator('#kiosque-cat-38 .bouton-gratuit').click();
+  await app.page.evaluate(() => {
+    location.hash = '#library';
+  });
+  const item = app.libraryGadget().locator('[id="kiosque-cat-38"]');
+  await expect(item.locator('.barre-boutons')).toHaveText('Téléchargement en cours');
+  await expect(item.locator('.barre-boutons')).toHaveText('SupprimerConsulter', { timeout: 10_000 });
+  // Its information leads to the library's detail popup.
+  await item.locator('a.information').click();
+  const popup = app.page.frameLocator('iframe[src*="BibliothequeEcran/detail-publication.html"]');
+  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText((await item.locator('.ligne.titre').textContent()) ?? '');
+  await expect(app.page.locator('#screen-library > .popup-veil')).toBeVisible();
+  await app.page.locator('#screen-library .popup-close').click();
+  await item.locator('.bouton-supprimer').click();
+  await expect(app.page.locator('.confirm-question')).toHaveText(/^Supprimer « .+ » de la bibliothèque \?$/);
+  await app.page.locator('.confirm-yes').click();
+  await expect(item).toHaveCount(0);
+  // A shell book's detail shows in the same popup.
+  await app.libraryGadget().locator('#listePublications > .item').first().locator('a.information').click();
+  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText(app.fixture.library.books[0].title);
+});
