@@ -134,7 +134,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     // page that holds it, whole, and the shell learns the page shown.
     win.addEventListener('focusin', (e) => {
       const el = e.target as Element | null;
-      if (!el || typeof el.getClientRects !== 'function' || el === win.document.body) return;
+      if (!el || typeof el.getClientRects !== 'function' || el === win.document.body || el === win.document.documentElement) return;
       win.requestAnimationFrame(() => {
         const box = Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
         if (!box) return;
