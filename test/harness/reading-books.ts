@@ -24,6 +24,16 @@ export function hebrewParagraphs(prefix: string, count: number): string {
   return out;
 }
 
+/** The files of a book: the container, the package (its spine's own attributes added) and its documents. */
+function bookFiles(options: Parameters<typeof opf>[0] & { spineAttributes?: string; files: Record<string, string | Uint8Array> }): Zippable {
+  return {
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(opf(options).replace('<spine>', `<spine${options.spineAttributes ?? ''}>`)),
+    ...Object.fromEntries(Object.entries(options.files).map(([path, source]) => [path, typeof source === 'string' ? strToU8(source) : source])),
+  };
+}
+
 export const RTL_CHAPTERS = ['OEBPS/perek-1.xhtml', 'OEBPS/perek-2.xhtml', 'OEBPS/perek-3.xhtml'] as const;
 
 export function rtlBookFiles(): Zippable {
@@ -42,22 +52,16 @@ export function rtlBookFiles(): Zippable {
       RTL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">פרק ${i + 1}</a></li>`).join('') +
       `</ol></nav>`,
   );
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '3f6b1d2e-rtl',
-        title: 'הספינה',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          RTL_CHAPTERS.map((href, i) => `<item id="p${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
-        spine: RTL_CHAPTERS.map((_, i) => `<itemref idref="p${i + 1}"/>`).join(''),
-      }).replace('<spine>', '<spine page-progression-direction="rtl">'),
-    ),
-    'OEBPS/nav.xhtml': strToU8(nav),
-    ...Object.fromEntries(RTL_CHAPTERS.map((href, i) => [href, strToU8(chapters[i])])),
-  };
+  return bookFiles({
+    id: '3f6b1d2e-rtl',
+    title: 'הספינה',
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
+      RTL_CHAPTERS.map((href, i) => `<item id="p${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
+    spine: RTL_CHAPTERS.map((_, i) => `<itemref idref="p${i + 1}"/>`).join(''),
+    spineAttributes: ' page-progression-direction="rtl"',
+    files: { 'OEBPS/nav.xhtml': nav, ...Object.fromEntries(RTL_CHAPTERS.map((href, i) => [href, chapters[i]])) },
+  });
 }
 
 /** A fixed page of `width` × `height` with a title and a coloured box filling it. */
@@ -85,23 +89,20 @@ function fixedBook(id: string, title: string, items: FixedItem[], options: { met
     item.text
       ? xhtml(`Texte ${item.id}`, `<h1 id="${item.id}-titre">Texte ${item.id}</h1>${paintersText(item.id, 30)}`)
       : fixedPage(item.id, item.width ?? 600, item.height ?? 800, item.id.length % 2 ? '#f3e2c0' : '#cfe3ef');
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id,
-        title,
-        metadata: options.metadata,
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          items.map((item) => `<item id="${item.id}" href="${item.id}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
-        spine: items.map((item) => `<itemref idref="${item.id}"${item.properties ? ` properties="${item.properties}"` : ''}/>`).join(''),
-      }).replace('<spine>', `<spine${options.spine ?? ''}>`),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol>${items.map((item) => `<li><a href="${item.id}.xhtml">${item.id}</a></li>`).join('')}</ol></nav>`)),
-    ...Object.fromEntries(items.map((item) => [file(item), strToU8(body(item))])),
-  };
+  return bookFiles({
+    id,
+    title,
+    metadata: options.metadata,
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
+      items.map((item) => `<item id="${item.id}" href="${item.id}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
+    spine: items.map((item) => `<itemref idref="${item.id}"${item.properties ? ` properties="${item.properties}"` : ''}/>`).join(''),
+    spineAttributes: options.spine,
+    files: {
+      'OEBPS/nav.xhtml': xhtml('Sommaire', `<nav epub:type="toc"><ol>${items.map((item) => `<li><a href="${item.id}.xhtml">${item.id}</a></li>`).join('')}</ol></nav>`),
+      ...Object.fromEntries(items.map((item) => [file(item), body(item)])),
+    },
+  });
 }
 
 /** Paragraphs of French prose with ids `{prefix}-{n}`. */
@@ -179,23 +180,19 @@ export function picturesBookFiles(): Zippable {
     ),
   };
   const names = Object.keys(chapters).map((path) => path.slice('OEBPS/'.length, -'.xhtml'.length));
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '8b3e9f70-pictures',
-        title: 'Grandes images',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="grande-svg" href="grande.svg" media-type="image/svg+xml"/>` +
-          names.map((name) => `<item id="${name}" href="${name}.xhtml" media-type="application/xhtml+xml"${name === 'dessin' ? ' properties="svg"' : ''}/>`).join(''),
-        spine: names.map((name) => `<itemref idref="${name}"/>`).join(''),
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol>${names.map((n) => `<li><a href="${n}.xhtml">${n}</a></li>`).join('')}</ol></nav>`)),
-    'OEBPS/grande.svg': tallPicture(),
-    ...Object.fromEntries(Object.entries(chapters).map(([path, source]) => [path, strToU8(source)])),
-  };
+  return bookFiles({
+    id: '8b3e9f70-pictures',
+    title: 'Grandes images',
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="grande-svg" href="grande.svg" media-type="image/svg+xml"/>` +
+      names.map((name) => `<item id="${name}" href="${name}.xhtml" media-type="application/xhtml+xml"${name === 'dessin' ? ' properties="svg"' : ''}/>`).join(''),
+    spine: names.map((name) => `<itemref idref="${name}"/>`).join(''),
+    files: {
+      'OEBPS/nav.xhtml': xhtml('Sommaire', `<nav epub:type="toc"><ol>${names.map((n) => `<li><a href="${n}.xhtml">${n}</a></li>`).join('')}</ol></nav>`),
+      'OEBPS/grande.svg': tallPicture(),
+      ...chapters,
+    },
+  });
 }
 
 /** The shell's e2e fixtures, with a library of the test book and the books above. */
