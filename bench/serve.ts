@@ -1,18 +1,24 @@
-// The benchmarks' own small static server: the built Gadgets folder and bench pages, mark.js, and the generated
-// chapter, into which the requested scripts are placed the way a shell places the reading scripts.
+// The benchmarks' own small static server: the built Gadgets folder and bench pages, mark.js, the blank page of
+// the start-up benchmark, and the generated chapter, into which the requested scripts are placed the way a shell places the reading scripts.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument } from '../shell/content-injection';
+import { BLANK_PAGE, BLANK_PAGE_PATH } from './cases/page-startup';
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.xhtml': 'application/xhtml+xml; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.mustache': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
 };
 
@@ -38,6 +44,12 @@ function inside(base: string, urlPath: string): string | null {
 export async function startBenchServer(files: ServedFiles): Promise<BenchServer> {
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // Browsers ask every origin for its icon; there is none.
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     try {
       let body: string | Buffer;
       let type: string;
@@ -50,6 +62,9 @@ export async function startBenchServer(files: ServedFiles): Promise<BenchServer>
           columns: true,
         });
         type = TYPES['.xhtml'];
+      } else if (url.pathname === BLANK_PAGE_PATH) {
+        body = BLANK_PAGE;
+        type = TYPES['.html'];
       } else if (url.pathname === '/mark.min.js') {
         body = await readFile(files.markJs);
         type = TYPES['.js'];

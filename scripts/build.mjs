@@ -5,7 +5,7 @@
 // dist/Gadgets/Outils/outils-scripts.js). Shells load that folder as it is.
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, dirname, resolve, sep } from 'node:path';
+import { join, relative, dirname, resolve, sep, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,20 +36,41 @@ const browserOptions = {
   logLevel: 'warning',
 };
 
+// The deliverable's scripts ship minified, each with its source map beside it (`{name}.js.map`, named by the
+// script's last line). The maps carry the TypeScript sources themselves, so an integrator's debugger shows them
+// with nothing else of ours at hand; their paths are written as from the default dist/ folder, so a build into
+// LIVRA_DIST gives the same files.
+async function buildGadgetScript(pages, entry) {
+  const name = relative(pages, entry).replace(/\.ts$/, '.js');
+  const outfile = join(dist, 'Gadgets', name);
+  const result = await build({
+    ...browserOptions,
+    entryPoints: [entry],
+    outfile,
+    minify: true,
+    sourcemap: 'linked',
+    sourcesContent: true,
+    write: false,
+  });
+  const asIfIn = join(root, 'dist', 'Gadgets', dirname(name));
+  mkdirSync(dirname(outfile), { recursive: true });
+  for (const file of result.outputFiles) {
+    if (!file.path.endsWith('.map')) {
+      writeFileSync(file.path, file.contents);
+      continue;
+    }
+    const map = JSON.parse(file.text);
+    map.sources = map.sources.map((source) => relative(asIfIn, resolve(dirname(file.path), source)).split(sep).join(posix.sep));
+    writeFileSync(file.path, JSON.stringify(map));
+  }
+}
+
 async function buildGadgets() {
   rmSync(join(dist, 'Gadgets'), { recursive: true, force: true });
   mkdirSync(join(dist, 'Gadgets'), { recursive: true });
   cpSync(join(root, 'Gadgets'), join(dist, 'Gadgets'), { recursive: true });
   const pages = join(root, 'src', 'pages');
-  await Promise.all(
-    walk(pages, isEntry).map((entry) =>
-      build({
-        ...browserOptions,
-        entryPoints: [entry],
-        outfile: join(dist, 'Gadgets', relative(pages, entry).replace(/\.ts$/, '.js')),
-      }),
-    ),
-  );
+  await Promise.all(walk(pages, isEntry).map((entry) => buildGadgetScript(pages, entry)));
   writeGadgetListings();
 }
 

@@ -6,5 +6,6 @@ import { indexSearchStep } from './index-search-step';
 import { resultsPanelFill } from './results-panel-fill';
 import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { tocSearch } from './toc-search';
+import { pageStartup } from './page-startup';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, pageStartup];

@@ -12,6 +12,10 @@ export interface BenchContext {
   open(path: string): Promise<Page>;
   /** Whether a file of the built Gadgets folder exists (a script another part may not have built yet). */
   hasGadgetFile(path: string): boolean;
+  /** The built Gadgets folder the server serves under /Gadgets/. */
+  gadgetsDir: string;
+  /** The init script that stands for the shell in every page the runner opens (the callback channels). */
+  hostScript: () => void;
   log(line: string): void;
 }
 
@@ -33,8 +37,11 @@ export interface BenchResult {
   note?: string;
 }
 
+/** Entries of a case that measures several things (one per page), each under its own stable key. */
+export type BenchEntries = Array<[string, BenchResult]>;
+
 export interface BenchCase {
-  /** Stable key of the entry in bench/results.json. */
+  /** Stable key of the entry in bench/results.json (of the first one, for a case that gives several). */
   name: string;
-  run(context: BenchContext): Promise<BenchResult>;
+  run(context: BenchContext): Promise<BenchResult | BenchEntries>;
 }

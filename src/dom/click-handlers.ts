@@ -36,6 +36,8 @@ export function trackClickHandlers(win: Window): ClickRegistry {
       }
       return original.apply(this, args as unknown as Parameters<AddEventListener>);
     } as TrackedAddEventListener;
+    // Name and length as the original's: the minified build renames the function itself.
+    Object.defineProperty(wrapper, 'name', { value: original.name });
     Object.defineProperty(wrapper, 'length', { value: original.length });
     Object.defineProperty(wrapper, REGISTRY_KEY, { value: seen });
     const descriptor = Object.getOwnPropertyDescriptor(proto, 'addEventListener');

@@ -60,9 +60,9 @@ test('re-application translates rendered elements; the lookup falls back to its 
     frame.applyTranslations(p);
     const once = p.textContent;
     frame.applyTranslations(p);
-    return { once, twice: p.textContent, known: frame.t('modele', 'x'), unknown: frame.t('supprimer', 'Supprimer') };
+    return { once, twice: p.textContent, known: frame.t('modele', 'x'), unknown: frame.t('supprimer', 'Supprimer'), inherited: frame.t('constructor', 'Défaut') };
   });
-  expect(result).toEqual({ once: 'Search', twice: 'Search', known: 'Template', unknown: 'Supprimer' });
+  expect(result).toEqual({ once: 'Search', twice: 'Search', known: 'Template', unknown: 'Supprimer', inherited: 'Défaut' });
 });
 
 test('orientation entry points leave exactly one class; the probe answers true', async ({ host, page }) => {
@@ -134,4 +134,45 @@ test('sanitized markup keeps formatting and drops scripts, in XHTML pages too', 
   expect(html.markup).toContain('<b>gras</b>');
   expect(html.markup).not.toContain('onerror');
   expect(html.markup).not.toContain('script');
+});
+
+// The root declares the language the page shows, in both attributes, so that a screen reader speaks it in the
+// right voice: the file's language once its texts are in place, the page's own when no file was read.
+test.describe('the root declares the language shown', () => {
+  const XML_NS = 'http://www.w3.org/XML/1998/namespace';
+  const declared = (page: import('@playwright/test').Page) =>
+    page.evaluate((ns) => {
+      const root = document.documentElement;
+      const xmlLang = document.contentType === 'text/html' ? root.getAttribute('xml:lang') : root.getAttributeNS(ns, 'lang');
+      const names = Array.from(root.attributes, (a) => a.name).filter((n) => /lang$/.test(n));
+      return { lang: root.getAttribute('lang'), xmlLang, names: names.sort(), en: root.matches(':lang(en)') };
+    }, XML_NS);
+
+  for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
+    for (const [webView, shown] of [['en-GB', 'en'], ['fr-CA', 'fr']] as const) {
+      test(`${path.slice(-5)} page, web view in ${webView}`, async ({ host, page }) => {
+        await host.open(path, { lang: webView });
+        await translated(host);
+        expect(await declared(page)).toEqual({ lang: shown, xmlLang: shown, names: ['lang', 'xml:lang'], en: shown === 'en' });
+      });
+    }
+  }
+
+  test('a language without a file, and a missing file, keep the French the page declares', async ({ host, page }) => {
+    await host.open(PAGE, { lang: 'de-DE' });
+    await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+    expect(await declared(page)).toEqual({ lang: 'fr', xmlLang: 'fr', names: ['lang', 'xml:lang'], en: false });
+
+    const other = await page.context().newPage();
+    await other.addInitScript(() => Object.defineProperty(navigator, 'language', { get: () => 'en' }));
+    await other.goto(host.server.url + '/fixtures/gadget/nolocale/frame-page.html');
+    await other.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
+    expect(await declared(other)).toEqual({ lang: 'fr', xmlLang: 'fr', names: ['lang', 'xml:lang'], en: false });
+  });
+
+  test('a gadget page in English declares English', async ({ host, page }) => {
+    await host.openGadget('Outils/outils-gadget.html', { lang: 'en-US' });
+    await translated(host);
+    expect(await declared(page)).toEqual({ lang: 'en', xmlLang: 'en', names: ['lang', 'xml:lang'], en: true });
+  });
 });

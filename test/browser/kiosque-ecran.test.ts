@@ -155,6 +155,8 @@ test('bad records and lists keep the page working', async ({ host }) => {
   expect(await host.page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
   // Ids of the page's own elements are not items: the grid and the header stay.
   await host.call('Livra_ajoutListePublicationsKiosque', [rec('g', { idHTML: 'listePublications', titre: 'zzz' })], false, true, true);
+  // Appended to the grid; it becomes the kept list, replacing the previous one (the lists are not merged).
+  await expect.poll(async () => (await grid(host)).length).toBe(5);
   await host.call('Livra_filtrerKiosqueInterne', 'nothing matches this');
   await host.call('Livra_deletePublicationKiosque', { id: 'x', idHTML: 'entete' });
   expect(await host.page.locator('.grille').isVisible()).toBe(true);
@@ -163,7 +165,8 @@ test('bad records and lists keep the page working', async ({ host }) => {
   await host.call('Livra_deletePublicationKiosque', null);
   await host.call('Livra_updatePublication', undefined);
   await host.call('Livra_trie', undefined);
-  await expect.poll(async () => (await grid(host)).length).toBe(5);
+  // Sorting renders the kept list again: the one record added last.
+  await expectGrid(host, ['listePublications']);
 });
 
 test('an unreadable template leaves the grid and the kept list as they were', async ({ host }) => {

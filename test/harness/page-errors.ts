@@ -2,16 +2,35 @@
 // test's page (every frame of it: console messages of frames reach the page) and checks once the test is done.
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+const LOAD_FAILURE = /^Failed to load resource/;
+
 export class PageErrors {
-  private readonly seen: string[] = [];
+  private readonly seen: Array<{ text: string; where: string }> = [];
   private readonly expected: RegExp[] = [];
+  /** Addresses that answered with an error status, in the order they answered. */
+  private readonly failedLoads: string[] = [];
 
   constructor(page: Page) {
-    page.on('pageerror', (error) => this.seen.push(`page error: ${error.message}`));
+    page.on('pageerror', (error) => this.seen.push({ text: `page error: ${error.message}`, where: '' }));
     page.on('console', (message: ConsoleMessage) => {
       if (message.type() !== 'error') return;
-      const where = message.location().url;
-      this.seen.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+      this.seen.push({ text: `console error: ${message.text()}`, where: message.location().url });
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) this.failedLoads.push(response.url());
+    });
+  }
+
+  /**
+   * Each error with its address. A failed load logged by a synchronous read is placed at the script that read,
+   * not at the file: it is given the failed address, in order, that no other message names.
+   */
+  private described(): string[] {
+    const named = new Set(this.seen.map((s) => s.where));
+    const unnamed = this.failedLoads.filter((url) => !named.has(url));
+    return this.seen.map(({ text, where }) => {
+      const address = LOAD_FAILURE.test(text.slice('console error: '.length)) && !this.failedLoads.includes(where) ? unnamed.shift() ?? where : where;
+      return `${text}${address ? ` (${address})` : ''}`;
     });
   }
 
@@ -22,7 +41,7 @@ export class PageErrors {
 
   /** The errors seen that no announced pattern covers. */
   unexpected(): string[] {
-    return this.seen.filter((text) => !this.expected.some((pattern) => pattern.test(text)));
+    return this.described().filter((text) => !this.expected.some((pattern) => pattern.test(text)));
   }
 
   check(): void {
