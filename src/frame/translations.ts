@@ -5,7 +5,7 @@
 // each page's start-up, and its code was half of commonScripts.js.
 import { whenParsed } from '../dom/when-parsed';
 import { applyI18n } from './i18n-apply';
-import { readFileSync } from './file-read';
+import { readFileAsync } from './file-read';
 import { pickLanguage } from './language';
 import { declarePageLanguage } from './page-language';
 import type { Language } from './runtime';
@@ -36,29 +36,32 @@ export class Translations {
   }
 
   /**
-   * Reads `locales/{language}/translation.json` next to the page and translates the whole page once it has been
-   * parsed. The read completes within this call, which pages make from their head: a read in the background
-   * lands only after the web view has laid out, drawn and loaded the pictures of the page in French, so the reader
-   * saw the French texts first and the page answered later. One small file next to the page holds the parser
-   * for a moment only; a file that cannot be read leaves the page's French.
+   * Reads `locales/{language}/translation.json` next to the page in the background and, once it has arrived,
+   * translates the whole page; a file that cannot be read leaves the page's French. (A read that completes within
+   * this call would translate before the first layout and start pages sooner, but the page must go on loading
+   * while its file is read.)
    */
   start(): void {
     if (this.started || !this.language) return;
     this.started = true;
     const language = this.language;
-    const resources = parseResources(readFileSync(this.win, `locales/${language}/translation`, 'json'));
-    if (!resources) return;
-    this.texts = resources;
-    // Elements after the parser's position are not there yet: the page is translated once the whole document is.
-    whenParsed(this.win.document, () => {
-      this.applied = true;
-      const doc = this.win.document;
-      this.apply(doc);
-      declarePageLanguage(doc, language);
-      doc.documentElement.setAttribute('data-livra-traduit', language);
-      const waiting = this.waiting;
-      this.waiting = [];
-      for (const done of waiting) done();
+    readFileAsync(this.win, `locales/${language}/translation`, 'json', (text) => {
+      const resources = parseResources(text);
+      if (!resources) return;
+      this.texts = resources;
+      // Pages start their translation from the head, so the file can arrive while the body is still being parsed:
+      // the page is translated once the whole document is there, or elements after the parser's position would
+      // keep the page's French.
+      whenParsed(this.win.document, () => {
+        this.applied = true;
+        const doc = this.win.document;
+        this.apply(doc);
+        declarePageLanguage(doc, language);
+        doc.documentElement.setAttribute('data-livra-traduit', language);
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const done of waiting) done();
+      });
     });
   }
 
