@@ -1,5 +1,8 @@
 // Runs in the generated chapter: the three contenders of the highlighting benchmark, each timed in the page
 // around its synchronous work only (the layout that follows is the same kind of cost for every highlighter).
+import { occurrenceElementId } from '../../src/bridge/commands';
+import { XHTML_NS } from '../../src/dom/namespaces';
+import { WRAPPER_CLASS } from '../../src/reading/search-highlight-mark';
 
 interface Timed {
   ms: number;
@@ -56,30 +59,36 @@ function foldUnit(ch: string): string {
 }
 
 /**
- * The least a highlighter that wraps each match must do: one element inserted around each match, split out of
- * its text node. The matches are found before the clock starts (in the text nodes the highlighter walks), so
- * only the insertions are timed.
+ * The least a highlighter that wraps each match must do: around each match, the element the highlighter makes
+ * (an XHTML `a` with the wrapper class and the occurrence's numbered id), split out of its text node the way the
+ * highlighter splits it (the node keeps the text before, the wrapper a node with the match, a node after it the
+ * rest, empty if need be). The matches and their numbers are found before the clock starts (in the text nodes
+ * the highlighter walks), so only the insertions are timed.
  */
 function insertionFloor(keyword: string): Timed {
   const key = Array.from(keyword, foldUnit).join('');
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  const found: { node: Text; at: number[] }[] = [];
+  const found: { node: Text; at: number[]; first: number }[] = [];
+  let number = 0;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     const parent = node.parentElement?.localName;
     if (parent === 'script' || parent === 'style') continue;
     const folded = Array.from(node.data, foldUnit).join('');
     const at: number[] = [];
     for (let p = folded.indexOf(key); p >= 0; p = folded.indexOf(key, p + key.length)) at.push(p);
-    if (at.length > 0) found.push({ node, at });
+    if (at.length > 0) found.push({ node, at, first: number });
+    number += at.length;
   }
   const start = performance.now();
   let count = 0;
-  for (const { node, at } of found) {
+  for (const { node, at, first } of found) {
     // From the last match back, so the earlier offsets stay valid.
     for (let i = at.length - 1; i >= 0; i--) {
       const match = node.splitText(at[i]!);
       match.splitText(key.length);
-      const wrapper = document.createElementNS('http://www.w3.org/1999/xhtml', 'span');
+      const wrapper = document.createElementNS(XHTML_NS, 'a');
+      wrapper.setAttribute('class', WRAPPER_CLASS);
+      wrapper.id = occurrenceElementId(first + i);
       match.replaceWith(wrapper);
       wrapper.append(match);
       count += 1;

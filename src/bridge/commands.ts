@@ -115,6 +115,24 @@ export const rechercheChangeOccurrenceCourante = (
 
 export const article = (lien: string): string => `${SCHEME}article/${lien}`;
 
+/**
+ * Index search occurrence nodes of one chapter (single r); each value component-encoded. The chapter's parts are
+ * encoded once: a chapter with thousands of occurrences encodes only their numbers each time.
+ */
+export function rechercheChangeOccurenceCouranteOf(values: {
+  epub: string;
+  chapitre: string;
+  valeurRecherche: string;
+}): (indexDansChapitre: string | number, indexGlobal: string | number) => string {
+  const head =
+    `${SCHEME}rechercheChangeOccurenceCourante?epub=${encodeComponent(values.epub)}` +
+    `&chapitre=${encodeComponent(values.chapitre)}` +
+    `&occurencechapitre=${occurrenceElementId('')}`;
+  const tail = `&valeurrecherche=${encodeComponent(values.valeurRecherche)}`;
+  const encodeNumber = (value: string | number): string => (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : encodeComponent(String(value)));
+  return (indexDansChapitre, indexGlobal) => `${head}${encodeNumber(indexDansChapitre)}&occurenceglobale=${encodeNumber(indexGlobal)}${tail}`;
+}
+
 /** Index search occurrence node (single r); each value component-encoded. */
 export function rechercheChangeOccurenceCourante(values: {
   epub: string;
@@ -123,13 +141,7 @@ export function rechercheChangeOccurenceCourante(values: {
   indexGlobal: string | number;
   valeurRecherche: string;
 }): string {
-  return (
-    `${SCHEME}rechercheChangeOccurenceCourante?epub=${encodeComponent(values.epub)}` +
-    `&chapitre=${encodeComponent(values.chapitre)}` +
-    `&occurencechapitre=${occurrenceElementId(encodeComponent(String(values.indexDansChapitre)))}` +
-    `&occurenceglobale=${encodeComponent(String(values.indexGlobal))}` +
-    `&valeurrecherche=${encodeComponent(values.valeurRecherche)}`
-  );
+  return rechercheChangeOccurenceCouranteOf(values)(values.indexDansChapitre, values.indexGlobal);
 }
 
 /** Splits the decoded path of `rechercheChangeOccurrenceCourante`; null when it does not have that shape. */

@@ -56,6 +56,8 @@ interface MutableEntry extends TreeEntry {
   children: MutableEntry[];
   open: boolean;
   childList: HTMLUListElement | null;
+  /** The entry's depth, 1 at the top (its `aria-level`), kept here so that adding a child reads no attribute. */
+  level: number;
 }
 
 const CLASS = {
@@ -89,6 +91,10 @@ export class TreeView {
   private readonly byElement = new WeakMap<Element, MutableEntry>();
   private current: MutableEntry | null = null;
   private readonly removed: { node: Node; before: Node | null }[] = [];
+  /** The rendered entry without its key, level and title, cloned for each new entry. */
+  private skeleton: HTMLLIElement | null = null;
+  /** Entries whose child list is kept out of the document while `fill` adds to it. */
+  private readonly heldOut = new Set<MutableEntry>();
 
   private constructor(
     readonly container: HTMLElement,
@@ -136,6 +142,27 @@ export class TreeView {
   add(parent: TreeEntry | null, init: TreeEntryInit): TreeEntry {
     const title = typeof init.title === 'string' ? this.doc.createTextNode(init.title) : init.title;
     return this.attach(this.own(parent), init.key, title, init.target ?? null, init.noLink ?? false, init.folder ?? false, []);
+  }
+
+  /**
+   * Runs `fill`, which adds entries below `parent`, with the parent's child list out of the document: the entries
+   * are built detached and go in with one insertion, instead of one insertion into the document per entry. The
+   * tree looks the same afterwards as if they had been added one by one.
+   */
+  fill(parent: TreeEntry, fill: () => void): void {
+    const own = this.own(parent);
+    if (!own || this.heldOut.has(own)) {
+      fill();
+      return;
+    }
+    own.childList?.remove();
+    this.heldOut.add(own);
+    try {
+      fill();
+    } finally {
+      this.heldOut.delete(own);
+      if (own.childList) own.element.append(own.childList);
+    }
   }
 
   /** The first entry in document order whose key is `key`. */
@@ -243,27 +270,40 @@ export class TreeView {
     }
   }
 
+  /** li.tree-entry > span.tree-row > (span.tree-prefix, span.tree-expander, span.tree-title), attributes in order. */
+  private newItem(): HTMLLIElement {
+    if (!this.skeleton) {
+      const doc = this.doc;
+      const li = create(doc, 'li', CLASS.entry);
+      li.id = '';
+      li.setAttribute('role', 'treeitem');
+      li.setAttribute('aria-level', '1');
+      li.tabIndex = -1;
+      const row = create(doc, 'span', CLASS.row);
+      const prefix = create(doc, 'span', CLASS.prefix);
+      const expander = create(doc, 'span', CLASS.expander);
+      prefix.setAttribute('aria-hidden', 'true');
+      expander.setAttribute('aria-hidden', 'true');
+      row.append(prefix, expander, create(doc, 'span', CLASS.title));
+      li.append(row);
+      this.skeleton = li;
+    }
+    return this.skeleton.cloneNode(true) as HTMLLIElement;
+  }
+
   private attach(parent: MutableEntry | null, key: string, title: Node, target: string | null, noLink: boolean, folder: boolean, classes: string[]): MutableEntry {
     const doc = this.doc;
-    const li = create(doc, 'li', CLASS.entry);
+    const li = this.newItem();
     for (const name of classes) if (name) li.classList.add(name);
     if (folder) li.classList.add('folder');
     if (!parent) li.classList.add(CLASS.top);
     li.id = key;
-    li.setAttribute('role', 'treeitem');
-    li.setAttribute('aria-level', String(parent ? Number(parent.element.getAttribute('aria-level')) + 1 : 1));
-    li.tabIndex = -1;
-    const row = create(doc, 'span', CLASS.row);
-    const prefix = create(doc, 'span', CLASS.prefix);
-    const expander = create(doc, 'span', CLASS.expander);
-    prefix.setAttribute('aria-hidden', 'true');
-    expander.setAttribute('aria-hidden', 'true');
-    const titleElement = create(doc, 'span', CLASS.title);
+    const level = parent ? parent.level + 1 : 1;
+    if (level !== 1) li.setAttribute('aria-level', String(level));
+    const titleElement = li.firstChild!.lastChild as HTMLElement;
     titleElement.append(title);
-    row.append(prefix, expander, titleElement);
-    li.append(row);
 
-    const entry: MutableEntry = { key, element: li, titleElement, target, noLink, folder, parent, children: [], open: false, childList: null };
+    const entry: MutableEntry = { key, element: li, titleElement, target, noLink, folder, parent, children: [], open: false, childList: null, level };
     this.byElement.set(li, entry);
     if (parent) {
       if (!parent.childList) {
@@ -271,7 +311,7 @@ export class TreeView {
         group.setAttribute('role', 'group');
         group.hidden = !parent.open;
         parent.childList = group;
-        parent.element.append(group);
+        if (!this.heldOut.has(parent)) parent.element.append(group);
         parent.element.classList.add(CLASS.parent);
         parent.element.setAttribute('aria-expanded', String(parent.open));
       }

@@ -205,3 +205,39 @@ test('a contents nested a thousand deep builds and is visited without running ou
   });
   expect(counts).toEqual({ visited: 1000, ancestors: 999 });
 });
+
+test('entries added inside fill, out of the document, give the tree that adding them one by one gives', async ({ host, page }) => {
+  await host.open('/fixtures/widgets/tree.xhtml');
+  await addModule(page, 'src/widgets/tree-view.ts', 'TreeViewModule');
+  const built = await page.evaluate(() => {
+    const { TreeView } = (window as unknown as { TreeViewModule: any }).TreeViewModule;
+    const ns = 'http://www.w3.org/1999/xhtml';
+    const build = (batched: boolean): { markup: string; connectedInFill: boolean[]; levels: string[] } => {
+      const container = document.body.appendChild(document.createElementNS(ns, 'div')) as HTMLElement;
+      const tree = TreeView.create(container);
+      const top = tree.add(null, { key: 'p', title: 'Publication', target: 'p' });
+      tree.add(null, { key: 'q', title: 'Autre' });
+      const connectedInFill: boolean[] = [];
+      const fill = (): void => {
+        for (let c = 0; c < 3; c++) {
+          const chapter = tree.add(top, { key: `p_c${c}`, title: `Chapitre ${c}`, target: `c${c}` });
+          for (let o = 0; o < 2; o++) tree.add(chapter, { key: `c${c}_${o}`, title: `occurrence ${o}`, target: `o${o}` });
+          connectedInFill.push(chapter.element.isConnected);
+        }
+      };
+      if (batched) tree.fill(top, fill);
+      else fill();
+      tree.setOpen(top, true);
+      const levels = Array.from(container.querySelectorAll('li'), (li) => `${li.id}:${li.getAttribute('aria-level')}`);
+      const markup = container.innerHTML;
+      container.remove();
+      return { markup, connectedInFill, levels };
+    };
+    return { oneByOne: build(false), filled: build(true) };
+  });
+  expect(built.filled.markup).toBe(built.oneByOne.markup);
+  expect(built.filled.levels).toEqual(built.oneByOne.levels);
+  expect(built.filled.levels).toContain('c2_1:3');
+  expect(built.filled.connectedInFill).toEqual([false, false, false]);
+  expect(built.oneByOne.connectedInFill).toEqual([true, true, true]);
+});

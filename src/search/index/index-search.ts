@@ -2,7 +2,7 @@
 // step, steps 1000 ms apart, the finds shown as a tree (the master index's folders and publications, under each
 // publication the chapters that hold the term, under each chapter one entry per find with its excerpt). Taps on
 // an entry with a link open that link as a new window, for the shell to intercept.
-import { pageChapitreIndex, pagePublicationIndex, rechercheChangeOccurenceCourante } from '../../bridge/commands';
+import { pageChapitreIndex, pagePublicationIndex, rechercheChangeOccurenceCouranteOf } from '../../bridge/commands';
 import { XHTML_NS } from '../../dom/namespaces';
 import { TreeView, type TreeEntry } from '../../widgets/tree-view';
 import { readMasterIndex, readPublicationIndex, type MasterItem } from './index-files';
@@ -157,37 +157,35 @@ export class IndexSearch {
     const chapters = readPublicationIndex(parseJson(this.page.read(task.dossierIndex + task.pathIndex)));
     if (!chapters) return;
     const doc = this.page.container.ownerDocument;
-    for (const chapter of chapters) {
-      if (chapter.texte === null) continue;
-      const texte = chapter.texte;
-      const found = findOccurrences(texte, task.occurence);
-      if (found.length === 0) continue;
-      const chapterEntry = this.tree.add(task.noeud, {
-        key: `${task.noeud.key}_${chapter.idChapitre}`,
-        title: chapter.titreChapitre,
-        target: pageChapitreIndex(task.nomEpub, chapter.idChapitre),
-      });
-      found.forEach((occurrence, j) => {
-        const { before, hit, after } = excerptOf(texte, occurrence);
-        const title = doc.createDocumentFragment();
-        const highlight = doc.createElementNS(XHTML_NS, 'span');
-        highlight.className = HIGHLIGHT_CLASS;
-        highlight.textContent = hit;
-        title.append(before, highlight, after);
-        this.tree.add(chapterEntry, {
-          key: `${chapter.idChapitre}_${occurrence.offset}`,
-          title,
-          target: rechercheChangeOccurenceCourante({
-            epub: task.idEpub,
-            chapitre: chapter.hrefChapitre,
-            indexDansChapitre: j,
-            indexGlobal: this.totalOcc,
-            valeurRecherche: task.occurence,
-          }),
+    // The excerpt's highlight, cloned for each occurrence.
+    const highlightModel = doc.createElementNS(XHTML_NS, 'span');
+    highlightModel.className = HIGHLIGHT_CLASS;
+    // The publication's chapters and occurrences are built out of the document and go in at once.
+    this.tree.fill(task.noeud, () => {
+      for (const chapter of chapters) {
+        if (chapter.texte === null) continue;
+        const texte = chapter.texte;
+        const found = findOccurrences(texte, task.occurence);
+        if (found.length === 0) continue;
+        const chapterEntry = this.tree.add(task.noeud, {
+          key: `${task.noeud.key}_${chapter.idChapitre}`,
+          title: chapter.titreChapitre,
+          target: pageChapitreIndex(task.nomEpub, chapter.idChapitre),
         });
-        this.totalOcc += 1;
-      });
-    }
+        const link = rechercheChangeOccurenceCouranteOf({ epub: task.idEpub, chapitre: chapter.hrefChapitre, valeurRecherche: task.occurence });
+        const keyHead = `${chapter.idChapitre}_`;
+        for (let j = 0; j < found.length; j++) {
+          const occurrence = found[j]!;
+          const { before, hit, after } = excerptOf(texte, occurrence);
+          const title = doc.createDocumentFragment();
+          const highlight = highlightModel.cloneNode(false) as Element;
+          highlight.textContent = hit;
+          title.append(before, highlight, after);
+          this.tree.add(chapterEntry, { key: keyHead + occurrence.offset, title, target: link(j, this.totalOcc) });
+          this.totalOcc += 1;
+        }
+      }
+    });
   }
 
   /** `LivraPauseRecherche`: the step that comes due does nothing and plans no other. */
