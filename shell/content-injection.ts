@@ -32,7 +32,7 @@ export const COLUMN_STYLE =
   'html{margin:0!important;height:100vh!important;box-sizing:border-box;padding:28px 0!important;' +
   'column-width:100vw!important;column-gap:0!important;column-fill:auto!important;overflow:hidden!important}' +
   'body{margin:0!important;padding:0 6vw!important;box-sizing:border-box}' +
-  'img,svg,video{max-width:100%;max-height:calc(100vh - 56px);break-inside:avoid}';
+  'img,svg,video{max-width:100%!important;max-height:calc(100vh - 56px);object-fit:contain;break-inside:avoid}';
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

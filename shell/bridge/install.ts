@@ -7,7 +7,9 @@ import { interceptCommands } from './command-interception';
 import { callEntryPoint, watchReadiness } from './entry-calls';
 import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
-import { currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, scrollToPage, type Place } from './page-place';
+import { TextNodeIndex } from '../../src/dom/text-node-index';
+import { fitPictures } from './picture-fit';
+import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
 
@@ -45,12 +47,18 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
 
   let shownPage = 0;
   let place: Place | null = null;
+  let textIndex: TextNodeIndex | null = null;
+  const text = (): TextNodeIndex => (textIndex ??= new TextNodeIndex(win.document));
+  const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
+  // Until the shell tells the book's progression, the document's own direction.
+  let progression: boolean | null = null;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
     metrics: () => ({
       width: win.innerWidth,
       height: win.innerHeight,
       scrollX: win.scrollX,
       scrollWidth: win.document.documentElement.scrollWidth,
+      rightToLeft: columnsRightToLeft(win),
     }),
     lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
@@ -72,11 +80,22 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       place = firstPlaceOnPage(win);
       return place !== null;
     },
-    restorePlace: async (width, height) => {
+    restorePlace: async (width, height, offset) => {
       for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
-      const page = (place && pageOfPlace(win, place)) ?? currentPage(win);
+      fitPictures(win);
+      const kept = placeAt(offset) ?? place;
+      const page = (kept && pageOfPlace(win, kept)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
+    },
+    placeOnPage: () => placeOffset(win, text()),
+    fitPictures: () => fitPictures(win),
+    pageOfPlace: (offset) => {
+      const at = placeAt(offset);
+      return at && pageOfPlace(win, at);
+    },
+    setProgression: (rightToLeft) => {
+      progression = Boolean(rightToLeft);
     },
     setLanguage: (tag) => {
       const checked = languageTag(tag);
@@ -111,9 +130,25 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       (press) => link.post({ kind: 'press', ...press }),
       (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
     );
+    // Tabbing to an element of another page scrolls the view to wherever the element lies: the view goes to the
+    // page that holds it, whole, and the shell learns the page shown.
+    win.addEventListener('focusin', (e) => {
+      const el = e.target as Element | null;
+      if (!el || typeof el.getClientRects !== 'function' || el === win.document.body || el === win.document.documentElement) return;
+      win.requestAnimationFrame(() => {
+        const box = Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
+        if (!box) return;
+        const width = win.innerWidth || 1;
+        const page = pageOfLeftEdge(box.left + win.scrollX, width, columnsRightToLeft(win));
+        if (page === shownPage && win.scrollX % width === 0) return;
+        ops.scrollToPage(page);
+        link.post({ kind: 'focusPage', page: shownPage });
+      });
+    });
     watchReadingInput(
       win,
       (direction) => link.post({ kind: 'turn', direction }),
+      () => progression ?? columnsRightToLeft(win),
       () => {
         // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
         if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);

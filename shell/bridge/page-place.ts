@@ -1,17 +1,37 @@
-// Pages of a content document laid out in columns as wide as the view: page n starts at document x n × width.
-// To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
+// Pages of a content document laid out in columns as wide as the view: page n starts at document x n × width, or,
+// in a document whose root runs right to left, its columns extend to the left and page n starts at -n × width
+// (the view's scroll position is then zero or negative). To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
 // current page is noted and its page looked up again afterwards.
+
+import type { TextNodeIndex } from '../../src/dom/text-node-index';
+import { locateStart } from '../../src/dom/text-positions';
 
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 
-export function scrollToPage(win: Window, page: number): { page: number } {
-  const width = win.innerWidth || 1;
-  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
-  win.scrollTo(target * width, 0);
-  return { page: Math.round(win.scrollX / width) };
+/** Whether the page columns run right to left: the root element's direction sets the columns' direction. */
+export function columnsRightToLeft(win: Window): boolean {
+  const root = win.document.documentElement;
+  return !!root && win.getComputedStyle(root).direction === 'rtl';
 }
 
-export const currentPage = (win: Window): number => Math.round(win.scrollX / (win.innerWidth || 1));
+/**
+ * The page (0-based) whose column holds a left edge at document x `x`, for pages `width` wide. A block starts
+ * at its column's left boundary, which belongs to that column in either direction.
+ */
+export function pageOfLeftEdge(x: number, width: number, rightToLeft: boolean): number {
+  const w = width || 1;
+  return Math.max(0, Math.floor(rightToLeft ? (w - 0.5 - x) / w : (x + 0.5) / w));
+}
+
+export function scrollToPage(win: Window, page: number): { page: number } {
+  const width = win.innerWidth || 1;
+  const sign = columnsRightToLeft(win) ? -1 : 1;
+  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
+  win.scrollTo(sign * target * width, 0);
+  return { page: Math.abs(Math.round(win.scrollX / width)) };
+}
+
+export const currentPage = (win: Window): number => Math.abs(Math.round(win.scrollX / (win.innerWidth || 1)));
 
 function charRect(doc: Document, node: Text, offset: number): DOMRect {
   const range = doc.createRange();
@@ -32,18 +52,22 @@ export function firstPlaceOnPage(win: Window): Place | null {
   if (!body) return null;
   const walker = doc.createTreeWalker(body, TEXT_FILTER);
   const range = doc.createRange();
+  const rightToLeft = columnsRightToLeft(win);
+  const width = win.innerWidth;
+  // Columns follow document order, to the right or to the left: a box in an earlier column is behind us.
+  const behind = (r: DOMRect): boolean => (rightToLeft ? r.left >= width - 1 : r.right <= 1);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (!/\S/.test(node.data)) continue;
     range.selectNodeContents(node);
     const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 || r.height > 0);
     if (rects.length === 0) continue;
-    // Columns run left to right in document order: a node whose last box ends before this page is behind us.
-    if (rects[rects.length - 1].right <= 1) continue;
+    if (behind(rects[rects.length - 1])) continue;
     let lo = 0;
     let hi = node.length - 1;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (charRect(doc, node, mid).left < -1) lo = mid + 1;
+      const r = charRect(doc, node, mid);
+      if (rightToLeft ? r.right > width + 1 : r.left < -1) lo = mid + 1;
       else hi = mid;
     }
     return { node, offset: lo };
@@ -51,12 +75,31 @@ export function firstPlaceOnPage(win: Window): Place | null {
   return null;
 }
 
+/**
+ * The reader's place as a text offset: the first character shown on the current page, counted in UTF-16 code
+ * units from the start of the body's text as the annotation offsets count; null on a page without text.
+ */
+export function placeOffset(win: Window, index: TextNodeIndex): number | null {
+  const place = firstPlaceOnPage(win);
+  return place ? index.countBefore(place.node, place.offset) : null;
+}
+
+/** The character at a text offset; null when the document's text is shorter (the place no longer exists). */
+export function placeAtOffset(index: TextNodeIndex, offset: number): Place | null {
+  const point = locateStart(index.runningEnds(), offset);
+  const node = point ? index.textNodes()[point.piece] : undefined;
+  return point && node ? { node, offset: point.offset } : null;
+}
+
 /** The page (0-based) that now holds the place, or null when the place left the document. */
 export function pageOfPlace(win: Window, place: Place): number | null {
   if (!place.node.isConnected) return null;
   const rect = charRect(win.document, place.node, place.offset);
   if (rect.width === 0 && rect.height === 0) return null;
-  return Math.max(0, Math.floor((rect.left + win.scrollX + 1) / (win.innerWidth || 1)));
+  const width = win.innerWidth || 1;
+  // The middle of the character: it lies inside its column whichever way the line runs.
+  const x = (rect.left + rect.right) / 2 + win.scrollX;
+  return Math.max(0, Math.floor(columnsRightToLeft(win) ? (width - x) / width : x / width));
 }
 
 const BOXED = 'img, svg, video, canvas, iframe, object, embed, hr, table, input, button, textarea, select';
@@ -71,11 +114,12 @@ export function lastContentPage(win: Window): number {
   const body = doc.body ?? doc.documentElement;
   if (!body) return 0;
   const width = win.innerWidth || 1;
+  const rightToLeft = columnsRightToLeft(win);
   let last = 0;
   const consider = (rects: DOMRectList | DOMRect[]): void => {
     const list = Array.from(rects).filter((r) => r.width > 0 && r.height > 0);
     const rect = list[list.length - 1];
-    if (rect) last = Math.max(last, Math.floor((rect.left + win.scrollX + 0.5) / width));
+    if (rect) last = Math.max(last, pageOfLeftEdge(rect.left + win.scrollX, width, rightToLeft));
   };
   const range = doc.createRange();
   const walker = doc.createTreeWalker(body, TEXT_FILTER);

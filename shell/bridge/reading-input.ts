@@ -1,6 +1,7 @@
-// The reader's input in a content document, as the shell sees it: a horizontal swipe or a page key turns the
-// page (the shell owns pagination), and on a desktop a mouse click on a link stands for a finger tap and a double
-// click on a picture for a double tap.
+// The reader's input in a content document, as the shell sees it: a horizontal swipe of the finger, a sideways
+// scroll of a trackpad or a page key turns the page (the shell owns pagination); a mouse drag selects text, as on
+// any desktop. On a desktop a mouse click on a link stands for a finger tap and a double click on a picture for a
+// double tap.
 import type { TurnMessage } from '../protocol/frame-messages';
 
 type Direction = TurnMessage['direction'];
@@ -9,10 +10,14 @@ type Direction = TurnMessage['direction'];
 const SWIPE_MIN_PX = 50;
 /** Movement under which a press still counts as a tap (the tap rule allows 10 px). */
 const TAP_SLOP_PX = 10;
+/** A sideways trackpad scroll turns once it has gone this far; its momentum is spent before the next can turn. */
+const WHEEL_MIN_PX = 50;
+const WHEEL_QUIET_MS = 250;
 
-export function swipeDirection(dx: number, dy: number): Direction | null {
+/** A swipe's turn: the finger drags the next page in from the side it lies on (the left in a right-to-left book). */
+export function swipeDirection(dx: number, dy: number, rightToLeft = false): Direction | null {
   if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return null;
-  return dx < 0 ? 'next' : 'previous';
+  return dx < 0 !== rightToLeft ? 'next' : 'previous';
 }
 
 const PAGE_KEYS: Record<string, Direction> = {
@@ -25,7 +30,10 @@ const PAGE_KEYS: Record<string, Direction> = {
   End: 'last',
 };
 
-export function pageKeyDirection(key: string): Direction | null {
+/** A page key's turn; the arrows point at a side, so in a right-to-left book the left arrow goes on. */
+export function pageKeyDirection(key: string, rightToLeft = false): Direction | null {
+  if (rightToLeft && key === 'ArrowLeft') return 'next';
+  if (rightToLeft && key === 'ArrowRight') return 'previous';
   return PAGE_KEYS[key] ?? null;
 }
 
@@ -35,7 +43,7 @@ function isEditable(target: EventTarget | null): boolean {
   return el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null;
 }
 
-export function watchReadingInput(win: Window, turn: (direction: Direction) => void, afterGesture: () => void): void {
+export function watchReadingInput(win: Window, turn: (direction: Direction) => void, rightToLeft: () => boolean, afterGesture: () => void): void {
   let touchStart: { x: number; y: number } | null = null;
   win.addEventListener(
     'touchstart',
@@ -54,7 +62,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
       const start = touchStart;
       touchStart = null;
       if (!t) return;
-      const direction = swipeDirection(t.clientX - start.x, t.clientY - start.y);
+      const direction = swipeDirection(t.clientX - start.x, t.clientY - start.y, rightToLeft());
       if (direction) turn(direction);
     },
     { capture: true, passive: true },
@@ -78,14 +86,33 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
       const dy = e.clientY - pointerStart.y;
       pressMoved = Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX;
       pointerStart = null;
-      const direction = swipeDirection(dx, dy);
-      if (direction) {
-        win.getSelection()?.removeAllRanges();
-        turn(direction);
-      }
       afterGesture();
     },
     true,
+  );
+
+  // Two fingers across a trackpad scroll sideways: one turn per gesture, whatever its momentum.
+  let wheelX = 0;
+  let turned = false;
+  let quiet = 0;
+  win.addEventListener(
+    'wheel',
+    (e) => {
+      if (!e.isTrusted || e.ctrlKey || Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+      e.preventDefault();
+      win.clearTimeout(quiet);
+      quiet = win.setTimeout(() => {
+        wheelX = 0;
+        turned = false;
+      }, WHEEL_QUIET_MS);
+      if (turned) return;
+      wheelX += e.deltaMode === 0 ? e.deltaX : e.deltaX * 16;
+      if (Math.abs(wheelX) < WHEEL_MIN_PX) return;
+      const direction = swipeDirection(-wheelX, 0, rightToLeft());
+      turned = true;
+      if (direction) turn(direction);
+    },
+    { capture: true, passive: false },
   );
 
   // The tap rule follows links on touch events only and cancels their clicks. A mouse (or keyboard) activation
@@ -121,7 +148,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
     'keydown',
     (e) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
-      const direction = pageKeyDirection(e.key);
+      const direction = pageKeyDirection(e.key, rightToLeft());
       if (!direction) return;
       e.preventDefault();
       turn(direction);

@@ -10,7 +10,7 @@
 import { EpubError, quoted } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';
-import { readPackageDocument, type PackageDocument, type SpineItem } from './package-document';
+import { readPackageDocument, type PackageDocument, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
 import { viewportFromContent, type Viewport } from './viewport';
@@ -38,6 +38,10 @@ export interface EpubBook {
   fixedLayout: boolean;
   /** False when the package asks for no spreads (`rendition:spread` none). */
   spreads: boolean;
+  /** The package's `rendition:spread`. */
+  spreadMode: SpreadMode;
+  /** The pages progress to the left (`page-progression-direction` rtl). */
+  rightToLeft: boolean;
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
@@ -100,8 +104,12 @@ function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry
 }
 
 function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Viewport | undefined {
-  const first = pkg.fixedLayoutItems[0];
-  const doc = first ? optionalXml(files, first.href, 'application/xhtml+xml') : undefined;
+  return pageViewport(files, pkg.fixedLayoutItems[0]);
+}
+
+/** The viewport meta of a fixed page; undefined when it has none, or one without a width and a height. */
+function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefined): Viewport | undefined {
+  const doc = item && /xhtml|html/i.test(item.mediaType) ? optionalXml(files, item.href, 'application/xhtml+xml') : undefined;
   if (!doc) return undefined;
   const meta = descendants(doc, NS.xhtml, 'meta').find((m) => (m.getAttribute('name') ?? '').trim().toLowerCase() === 'viewport');
   return meta ? viewportFromContent(meta.getAttribute('content') ?? '') : undefined;
@@ -128,11 +136,17 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     identifier: pkg.identifier,
     fixedLayout: pkg.fixedLayout,
     spreads: pkg.spreads,
+    spreadMode: pkg.spreadMode,
+    rightToLeft: pkg.rightToLeft,
     spine: pkg.spine,
     toc: readToc(files, pkg),
     read: (path) => files.get(path.normalize('NFC')),
     mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),
   };
+  for (const item of pkg.fixedLayoutItems) {
+    const own = pageViewport(files, item);
+    if (own) item.viewport = own;
+  }
   const viewport = pkg.fixedLayout ? readViewport(files, pkg) : undefined;
   if (viewport) book.viewport = viewport;
   if (pkg.coverPath) book.coverHref = pkg.coverPath;

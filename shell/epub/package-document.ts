@@ -13,7 +13,40 @@ export interface SpineItem {
   /** False for `linear="no"` (notes, pop-ups read out of the reading order). */
   linear: boolean;
   properties: string[];
+  /** Laid out as a pre-paginated page: the item's `rendition:layout-*`, else the package's layout. */
+  fixed?: boolean;
+  /** The side its page asks for in a spread (`page-spread-*`); null when it asks for none or for both. */
+  side?: PageSide | null;
+  /** The item's own `rendition:spread-*`, overriding the package's; null when it declares none or several. */
+  spread?: SpreadMode | null;
+  /** A fixed page's own viewport meta, when it has a sound one. */
+  viewport?: { width: number; height: number };
 }
+
+/** Where a fixed page stands in a spread; `center` stands alone. */
+export type PageSide = 'left' | 'right' | 'center';
+/** When pages are shown two by two (`rendition:spread`); `portrait` is read as `both`, as it always meant. */
+export type SpreadMode = 'none' | 'landscape' | 'both' | 'auto';
+
+const SPREAD_MODES: Record<string, SpreadMode> = { none: 'none', landscape: 'landscape', both: 'both', portrait: 'both', auto: 'auto' };
+
+/** The one value a list of item properties gives for a prefix; null for none, or for contradictory ones. */
+function oneOf<T>(properties: readonly string[], values: Record<string, T>): T | null {
+  const found = new Set(properties.filter((p) => p in values).map((p) => values[p]));
+  return found.size === 1 ? [...found][0] : null;
+}
+
+const SIDES: Record<string, PageSide> = {
+  'page-spread-left': 'left',
+  'page-spread-right': 'right',
+  'rendition:page-spread-left': 'left',
+  'rendition:page-spread-right': 'right',
+  'rendition:page-spread-center': 'center',
+  'page-spread-center': 'center',
+};
+const ITEM_SPREADS: Record<string, SpreadMode> = Object.fromEntries(
+  Object.entries(SPREAD_MODES).map(([value, mode]) => [`rendition:spread-${value}`, mode]),
+);
 
 export interface PackageDocument {
   title: string;
@@ -28,6 +61,10 @@ export interface PackageDocument {
   fixedLayout: boolean;
   /** False for `rendition:spread` none: the pages are shown one at a time. */
   spreads: boolean;
+  /** The package's `rendition:spread`; `auto` when it declares none or one we do not know. */
+  spreadMode: SpreadMode;
+  /** The spine's `page-progression-direction` is rtl: the next page lies to the left. */
+  rightToLeft: boolean;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
@@ -66,9 +103,9 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
 
 function readMetadata(
   root: XmlElement,
-): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads'> & { prePaginated: boolean; coverId?: string } {
+): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode'> & { prePaginated: boolean; coverId?: string } {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true };
+  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto' };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -92,6 +129,7 @@ function readMetadata(
     identifier: identifier ? collapsedText(identifier) : '',
     prePaginated: layout ? collapsedText(layout) === 'pre-paginated' : false,
     spreads: spread ? collapsedText(spread) !== 'none' : true,
+    spreadMode: (spread && SPREAD_MODES[collapsedText(spread)]) || 'auto',
     coverId: cover?.getAttribute('content') ?? undefined,
   };
 }
@@ -117,9 +155,19 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     const item = manifest.get(idref);
     if (!item) continue;
     const properties = tokens(itemref.getAttribute('properties'));
-    const spineItem: SpineItem = { idref, href: item.path, mediaType: item.mediaType, linear: itemref.getAttribute('linear')?.trim() !== 'no', properties };
+    const layout = oneOf(properties, { [PRE_PAGINATED]: true, [REFLOWABLE]: false });
+    const prePaginated = layout ?? metadata.prePaginated;
+    const spineItem: SpineItem = {
+      idref,
+      href: item.path,
+      mediaType: item.mediaType,
+      linear: itemref.getAttribute('linear')?.trim() !== 'no',
+      properties,
+      fixed: prePaginated,
+      side: oneOf(properties, SIDES),
+      spread: oneOf(properties, ITEM_SPREADS),
+    };
     spine.push(spineItem);
-    const prePaginated = properties.includes(PRE_PAGINATED) || (metadata.prePaginated && !properties.includes(REFLOWABLE));
     if (prePaginated) fixedLayoutItems.push(spineItem);
   }
   if (!spine.length) throw new EpubError(`The package document ${quoted(path)} lists no document to read.`);
@@ -137,6 +185,8 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     identifier: metadata.identifier,
     fixedLayout: fixedLayoutItems.length > 0,
     spreads: metadata.spreads,
+    spreadMode: metadata.spreadMode,
+    rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),

@@ -42,6 +42,14 @@ export interface TurnMessage {
   direction: 'next' | 'previous' | 'first' | 'last';
 }
 
+/** Page to shell: the keyboard focus moved to an element of another page, which the document now shows. */
+export interface FocusPageMessage {
+  channel: typeof CHANNEL;
+  kind: 'focusPage';
+  /** The page (0-based) that holds the focused element. */
+  page: number;
+}
+
 /** Page to shell: the reader held a finger (or the mouse button) still on a content document: a long press. */
 export interface PressMessage {
   channel: typeof CHANNEL;
@@ -77,12 +85,15 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | PressMessage | SelectionMessage | ResultMessage;
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PressMessage | SelectionMessage | ResultMessage;
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {
-  /** The page's viewport and horizontal scroll, in CSS px. */
-  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number };
+  /**
+   * The page's viewport and horizontal scroll, in CSS px, and whether its page columns run right to left (page n
+   * then starts at document x -n × width).
+   */
+  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number; rightToLeft: boolean };
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
@@ -93,9 +104,21 @@ export interface BridgeOps {
   capturePlace(): boolean;
   /**
    * Waits until the viewport has the given size (the host resizes the frame asynchronously), then scrolls to the
-   * page holding the noted character and gives that page; the current page when nothing was noted.
+   * page holding the character at text offset `place` (else the noted character) and gives that page; the
+   * current page when there is neither.
    */
-  restorePlace(width: number, height: number): { page: number };
+  restorePlace(width: number, height: number, place?: number | null): { page: number };
+  /** Fits the pictures of a document in page columns to the page box; gives how many it fitted. */
+  fitPictures(): number;
+  /** The reader's place on the current page: the text offset of its first character; null without text. */
+  placeOnPage(): number | null;
+  /** The page (0-based) that holds the character at a text offset; null when the text is shorter. */
+  pageOfPlace(place: number): number | null;
+  /**
+   * Whether the book's pages progress to the left: the next page then lies to the left, so the left arrow key and
+   * a swipe to the right turn to it.
+   */
+  setProgression(rightToLeft: boolean): void;
   /** Sets the web view's language as navigator.language reports it. */
   setLanguage(tag: string): void;
 }

@@ -16,9 +16,20 @@ export interface SpineEntry {
   idref?: string;
   mediaType: string;
   linear: boolean;
-  /** Laid out as one fixed page (pre-paginated) instead of page columns. */
+  /** Laid out as one fixed page (pre-paginated) instead of page columns: its own layout, else the book's. */
   fixed: boolean;
+  /** The side a fixed page asks for in a spread; `center` stands alone; null: paired in order. */
+  side?: 'left' | 'right' | 'center' | null;
+  /** The item's own `rendition:spread`, overriding the book's; null when it declares none. */
+  spread?: SpreadMode | null;
+  /** Characters of the document's text, markup left out: its share of the book for the reader's progress. */
+  textLength?: number;
+  /** A fixed page's own viewport, when it declares one; else the book's. */
+  viewport?: { width: number; height: number } | null;
 }
+
+/** When fixed pages are shown two by two: never, in landscape (and `auto`), or in both orientations. */
+export type SpreadMode = 'none' | 'landscape' | 'both' | 'auto';
 
 /** Whether a spine entry is a content document (XHTML or HTML) rather than a picture or other resource. */
 export const isContentDocument = (entry: SpineEntry): boolean => /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
@@ -36,6 +47,10 @@ export interface BookSummary {
   fixedLayout: boolean;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */
   spreads: boolean;
+  /** The book's `rendition:spread`; absent in older summaries (`spreads` then tells). */
+  spreadMode?: SpreadMode;
+  /** The book's pages progress to the left (`page-progression-direction` rtl); absent: to the right. */
+  rightToLeft?: boolean;
   viewport: { width: number; height: number } | null;
   spine: SpineEntry[];
   toc: TocNode[];

@@ -12,9 +12,25 @@ export interface LibraryStore {
   isFixed(book: EpubBook, path: string): boolean;
 }
 
-function spineFixed(book: EpubBook, properties: readonly string[]): boolean {
-  if (properties.includes('rendition:layout-pre-paginated')) return true;
-  if (properties.includes('rendition:layout-reflowable')) return false;
+/** Characters of a content document's text: its markup, scripts, styles and runs of white space left out. */
+function textLengthOf(book: EpubBook, item: EpubBook['spine'][number]): number {
+  const bytes = /x?html/i.test(item.mediaType) ? book.read(item.href) : undefined;
+  if (!bytes) return 0;
+  const source = new TextDecoder().decode(bytes);
+  const body = source.slice(Math.max(0, source.search(/<body[\s>]/i)));
+  const text = body
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&[#\w]+;/g, '_')
+    .replace(/\s+/g, ' ');
+  return text.trim().length;
+}
+
+/** An item's layout as the package resolved it (its own property, else the package's), else the book's. */
+function spineFixed(book: EpubBook, item: EpubBook['spine'][number]): boolean {
+  if (typeof item.fixed === 'boolean') return item.fixed;
+  if (item.properties.includes('rendition:layout-pre-paginated')) return true;
+  if (item.properties.includes('rendition:layout-reflowable')) return false;
   return book.fixedLayout;
 }
 
@@ -33,13 +49,19 @@ function summary(id: string, book: EpubBook): BookSummary {
     language: book.language,
     fixedLayout: book.fixedLayout,
     spreads: book.spreads,
+    spreadMode: book.spreadMode,
+    rightToLeft: book.rightToLeft,
     viewport: book.viewport ? { width: book.viewport.width, height: book.viewport.height } : null,
     spine: book.spine.map((item) => ({
       href: item.href,
       idref: item.idref,
       mediaType: item.mediaType,
       linear: item.linear,
-      fixed: spineFixed(book, item.properties),
+      fixed: spineFixed(book, item),
+      side: item.side ?? null,
+      textLength: textLengthOf(book, item),
+      spread: item.spread ?? null,
+      viewport: item.viewport ? { width: item.viewport.width, height: item.viewport.height } : null,
     })),
     toc: tocNodes(book.toc),
     coverHref: book.coverHref ?? null,
@@ -68,7 +90,7 @@ export async function openLibrary(folders: readonly string[]): Promise<LibrarySt
     errors: () => errors,
     isFixed(book, path) {
       const item = book.spine.find((s) => s.href === path);
-      return item ? spineFixed(book, item.properties) : book.fixedLayout;
+      return item ? spineFixed(book, item) : book.fixedLayout;
     },
   };
 }

@@ -29,10 +29,10 @@ export function testBookFiles(title = 'Shell test book'): Zippable {
       `<p id="end">The end of chapter one.</p>`,
   );
   const chapterTwo = XHTML('Chapter two', `<h1 id="ch2-top">Chapter two</h1>${filler('two', 45)}<h2 id="far">The far section</h2>${filler('far', 10)}`);
-  // A full-height picture: the `first-div` marker after it is pushed alone into a second column.
+  // A plate taller than the page: the `first-div` marker after it is pushed alone into a second column.
   const plate = XHTML(
     'Plate',
-    `<section id="plate" style="margin:0;padding:0;text-align:center"><img src="plate.svg" alt="A plate" style="height:96vh;max-width:100%"/></section>`,
+    `<section id="plate" style="margin:0;padding:0;height:100vh;text-align:center"><img src="plate.svg" alt="A plate" style="height:50vh;max-width:100%"/></section>`,
   );
   const nav = XHTML(
     'Contents',

@@ -46,7 +46,7 @@ test('a marker pushed alone into one more column does not count as a blank last 
   await expect(app.page.locator('#page-next')).toBeDisabled();
 });
 
-test('pages turn by key, button, mouse drag and touch swipe, and stay inside the document', async ({ app }) => {
+test('pages turn by key, button, trackpad scroll and touch swipe, and stay inside the document', async ({ app }) => {
   await app.read();
   const frame = await app.content();
   const width = await frame.evaluate(() => innerWidth);
@@ -71,10 +71,9 @@ test('pages turn by key, button, mouse drag and touch swipe, and stay inside the
   const area = await app.page.locator('#content-area').boundingBox();
   if (!area) throw new Error('no content area');
   const y = area.y + area.height / 2;
-  await app.page.mouse.move(area.x + area.width * 0.8, y);
-  await app.page.mouse.down();
-  await app.page.mouse.move(area.x + area.width * 0.3, y + 10, { steps: 5 });
-  await app.page.mouse.up();
+  // A sideways trackpad scroll turns one page, however long its momentum lasts.
+  await app.page.mouse.move(area.x + area.width / 2, y);
+  for (let i = 0; i < 4; i++) await app.page.mouse.wheel(40, 0);
   await app.waitForPage(2);
   expect(await scroll()).toBe(width);
 

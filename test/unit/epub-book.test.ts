@@ -463,8 +463,8 @@ test('paths resolve against the file that names them, percent-decoded, never abo
     }),
   );
   expect(book.spine).toEqual([
-    { idref: 'c1', href: 'OPS/text/chap 1.xhtml', mediaType: 'application/xhtml+xml', linear: true, properties: ['page-spread-left'] },
-    { idref: 'c2', href: 'OPS/text/notes.xhtml', mediaType: 'application/xhtml+xml', linear: false, properties: [] },
+    { idref: 'c1', href: 'OPS/text/chap 1.xhtml', mediaType: 'application/xhtml+xml', linear: true, properties: ['page-spread-left'], fixed: false, side: 'left', spread: null },
+    { idref: 'c2', href: 'OPS/text/notes.xhtml', mediaType: 'application/xhtml+xml', linear: false, properties: [], fixed: false, side: null, spread: null },
   ]);
   expect(book.toc.map((e) => [e.title, e.href])).toEqual([
     ['Première', 'OPS/text/chap 1.xhtml#s%C3%A9'],

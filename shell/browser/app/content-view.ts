@@ -9,7 +9,8 @@ import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
 import { bookFileAddress } from '../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { documentOrientation } from './orientation-calls';
-import { LEFT_VIEW, showsSpread, spreadOf, spreadUrl, VIEW_SIDES, type ViewSide } from './paired-views';
+import { pageOfLeftEdge } from '../../bridge/page-place';
+import { LEFT_VIEW, RIGHT_VIEW, showsSpread, spreadOf, spreadPages, spreadUrl, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
 const READY_TIMEOUT_MS = 15_000;
@@ -26,6 +27,8 @@ export interface ShownView {
 export interface ContentTarget {
   fragment?: string | null;
   page?: number | 'last';
+  /** A text offset of the document (a stored place): the page that holds it; the first page when it is gone. */
+  place?: number | null;
   /**
    * Runs on the ready views before they are shown, after the annotations are posed; a document x it gives is the
    * place to show (the page that holds it).
@@ -57,18 +60,24 @@ export interface ContentViewOptions {
   events: ContentViewEvents;
 }
 
-/** Pages of a document whose `first-div` marker stands at document x `width`, for pages `pageWidth` wide. */
-export function pageCountOf(width: unknown, pageWidth: number): number | null {
-  if (typeof width !== 'number' || !Number.isFinite(width) || width < 0 || pageWidth <= 0) return null;
-  return Math.floor(width / pageWidth) + 1;
+/**
+ * Pages of a document whose `first-div` marker stands at document x `width`, for pages `pageWidth` wide. In a
+ * document whose columns run right to left the marker stands left of the first page, at a negative x.
+ */
+export function pageCountOf(width: unknown, pageWidth: number, rightToLeft = false): number | null {
+  if (typeof width !== 'number' || !Number.isFinite(width) || pageWidth <= 0 || (!rightToLeft && width < 0)) return null;
+  return pageOfLeftEdge(width, pageWidth, rightToLeft) + 1;
 }
 
 export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{font-size:${scale}%!important}`);
 
-/** The document x of the element a selector finds in a document (`Livra_positionAncre`); null when it has none. */
+/**
+ * The document x of the element a selector finds in a document (`Livra_positionAncre`); null when it has none
+ * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
+ */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
-  return typeof position === 'number' && Number.isFinite(position) && position >= 0 ? position : null;
+  return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
 }
 
 /** Where the shown frame is drawn in the reading area: its offset, its scale and the width of one view. */
@@ -102,6 +111,14 @@ export class ContentView {
   fontScale = 100;
   private shown: Shown | null = null;
   private pageWidth = 1;
+  /** The shown document's page columns run right to left. */
+  rightToLeft = false;
+  /**
+   * The reader's place in the shown document: the text offset of the first character of the page the reader
+   * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
+   * so going back and forth between sizes never drifts; null in a fixed page or a page without text.
+   */
+  place: number | null = null;
   private generation = 0;
 
   constructor(private readonly options: ContentViewOptions) {}
@@ -119,6 +136,11 @@ export class ContentView {
   /** The paths of the documents shown, left first. */
   get hrefs(): string[] {
     return this.views.map((v) => v.href);
+  }
+
+  /** The next page lies to the left: the book progresses to the left, or the shown document's columns do. */
+  get progressesLeft(): boolean {
+    return Boolean(this.book?.rightToLeft) || this.rightToLeft;
   }
 
   get inSpread(): boolean {
@@ -149,7 +171,7 @@ export class ContentView {
   }
 
   /** Sizes a frame for the area: the whole area, or `views` fixed-layout pages side by side, scaled to fit, centred. */
-  private place(frame: HostedFrame, fixed: boolean, views = 1): Placement & { width: number; height: number } {
+  private placeFrame(frame: HostedFrame, fixed: boolean, views = 1, href?: string): Placement & { width: number; height: number } {
     const area = this.areaSize();
     const s = frame.iframe.style;
     if (!fixed) {
@@ -160,7 +182,9 @@ export class ContentView {
       s.top = '0px';
       return { ...area, left: 0, top: 0, scale: 1, viewWidth: area.width };
     }
-    const viewport = this.book?.viewport ?? area;
+    // A page alone has its own viewport, if it declares one; pages of a spread share the book's views.
+    const own = views === 1 && href ? this.book?.spine.find((s) => s.href === href)?.viewport : null;
+    const viewport = own ?? this.book?.viewport ?? area;
     const width = viewport.width * views;
     const scale = Math.min(area.width / width, area.height / viewport.height);
     const left = Math.round((area.width - width * scale) / 2);
@@ -180,6 +204,9 @@ export class ContentView {
         if (f === this.shownFrame || this.viewOf(f)) this.options.events.turn(direction);
       },
       callback: (f, message) => this.options.events.callback?.(f, message),
+      focusPage: (f, page) => {
+        if (f === this.shownFrame && this.href && !this.isFixed(this.href) && page !== this.page) void this.goToPage(page);
+      },
       press: (f, press) => {
         const view = this.viewOf(f);
         if (!view) return;
@@ -211,7 +238,8 @@ export class ContentView {
   private open(book: BookSummary, href: string): Shown {
     const frames = this.options.frames;
     const fixed = this.isFixed(href);
-    const spread = showsSpread(book, href, this.options.orientation()) ? spreadOf(book, href) : null;
+    const orientation = this.options.orientation();
+    const spread = showsSpread(book, href, orientation) ? spreadOf(book, href, orientation) : null;
     if (!spread || !book.viewport) {
       const frame = frames.open(this.options.area, {
         src: this.documentUrl(book, href),
@@ -222,7 +250,7 @@ export class ContentView {
         title: book.title,
         events: this.frameEvents(),
       });
-      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.place(frame, fixed) };
+      return { outer: frame, views: [{ frame, href, side: LEFT_VIEW }], fixed, spread: false, placement: this.placeFrame(frame, fixed, 1, href) };
     }
     const outer = frames.open(this.options.area, {
       src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
@@ -232,13 +260,13 @@ export class ContentView {
       className: 'content-frame spread-frame loading',
       title: book.title,
     });
-    const pages = spread.right ? [spread.left, spread.right] : [spread.left];
-    const views = pages.map((page, index) => ({
-      frame: frames.openNested(outer, index, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${VIEW_SIDES[index]} ${page}`, events: this.frameEvents() }),
+    // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
+    const views = spreadPages(spread, book.rightToLeft === true).map(({ href: page, side }) => ({
+      frame: frames.openNested(outer, side === RIGHT_VIEW ? 1 : 0, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${side} ${page}`, events: this.frameEvents() }),
       href: page,
-      side: VIEW_SIDES[index],
+      side,
     }));
-    return { outer, views, fixed: true, spread: true, placement: this.place(outer, true, 2) };
+    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2) };
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
@@ -255,16 +283,22 @@ export class ContentView {
     }
     if (ready.some((r) => !r)) this.options.events.notReady(href);
     const first = next.views[0].frame;
+    let place: number | null = null;
     try {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
+      if (!fixed) await first.op('fitPictures');
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
+      for (const view of next.views) await view.frame.op('setProgression', this.progressesLeft);
       await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
       const x = target.prepare ? await target.prepare(next.views) : null;
-      if (x !== null && Number.isFinite(x) && x >= 0) page = Math.floor(x / this.pageWidth);
+      if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
+      const stored = typeof target.place === 'number' && !fixed ? await first.op('pageOfPlace', target.place) : null;
+      if (typeof target.place === 'number') page = stored ?? 0;
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
+      place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
     } catch {
       this.page = 0;
     }
@@ -275,6 +309,7 @@ export class ContentView {
     if (this.shown) dispose(this.shown);
     this.shown = next;
     this.href = next.views[0].href;
+    this.place = place;
     this.options.area.classList.toggle('fixed-layout', fixed);
     next.outer.iframe.classList.remove('loading');
     this.options.events.changed();
@@ -288,13 +323,15 @@ export class ContentView {
   private async measure(frame: HostedFrame, fixed: boolean): Promise<void> {
     if (fixed) {
       this.pageCount = 1;
+      this.rightToLeft = false;
       return;
     }
     const metrics = await frame.op('metrics');
     this.pageWidth = metrics.width || 1;
+    this.rightToLeft = metrics.rightToLeft === true;
     let count: number | null = null;
     try {
-      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth);
+      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
     } catch {
       count = null;
     }
@@ -305,15 +342,20 @@ export class ContentView {
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
-  /** The page (0-based) of the shown document that holds document x `x`. */
+  /** The page (0-based) of the shown document whose column holds a left edge at document x `x`. */
   pageAt(x: number): number {
-    return this.clamp(x / this.pageWidth);
+    return this.clamp(pageOfLeftEdge(x, this.pageWidth, this.rightToLeft));
+  }
+
+  /** The document x of the left edge of a page (0-based) of the shown document. */
+  pageX(page: number): number {
+    return (this.rightToLeft ? -page : page) * this.pageWidth;
   }
 
   /** The page (0-based) of an element of the document, found by a selector; null when it has none. */
   async pageOfSelector(frame: HostedFrame, selector: string): Promise<number | null> {
     const position = await positionOf(frame, selector);
-    return position === null ? null : Math.floor(position / this.pageWidth);
+    return position === null ? null : this.pageAt(position);
   }
 
   private pageOfFragment(frame: HostedFrame, fragment: string): Promise<number | null> {
@@ -335,6 +377,7 @@ export class ContentView {
     if (!frame) return;
     const result = await frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
     this.page = result.page;
+    this.place = this.href && !this.isFixed(this.href) ? await frame.op('placeOnPage').catch(() => null) : null;
     this.options.events.changed();
   }
 
@@ -353,8 +396,8 @@ export class ContentView {
     const shown = this.shown;
     if (!shown) return { x, y };
     const { left, top, scale, viewWidth } = shown.placement;
-    const index = Math.max(0, shown.views.indexOf(view));
-    const scrollX = coordinates === 'document' && !shown.fixed ? this.page * this.pageWidth : 0;
+    const index = view.side === RIGHT_VIEW ? 1 : 0;
+    const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
     return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
   }
 
@@ -375,15 +418,15 @@ export class ContentView {
       return;
     }
     if (shown.fixed) {
-      shown.placement = this.place(shown.outer, true, shown.spread ? 2 : 1);
+      shown.placement = this.placeFrame(shown.outer, true, shown.spread ? 2 : 1, shown.views[0]?.href);
       return;
     }
     try {
-      await frame.op('capturePlace');
-      const size = this.place(frame, false);
+      if (this.place === null) await frame.op('capturePlace');
+      const size = this.placeFrame(frame, false);
       shown.placement = size;
       if (change) await change();
-      const { page } = await frame.op('restorePlace', size.width, size.height);
+      const { page } = await frame.op('restorePlace', size.width, size.height, this.place);
       await this.measure(frame, false);
       this.page = page;
       if (page > this.pageCount - 1) await this.goToPage(this.pageCount - 1);

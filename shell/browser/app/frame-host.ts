@@ -24,6 +24,8 @@ export interface FrameEvents {
   command?(frame: HostedFrame, message: CommandMessage): void;
   callback?(frame: HostedFrame, message: CallbackMessage): void;
   turn?(frame: HostedFrame, direction: TurnMessage['direction']): void;
+  /** The keyboard focus brought another page of the document into view. */
+  focusPage?(frame: HostedFrame, page: number): void;
   ready?(frame: HostedFrame): void;
   press?(frame: HostedFrame, press: PressMessage): void;
   /** The reader's free selection, or null when it went away. */
@@ -224,6 +226,11 @@ export class HostedFrame {
       case 'turn': {
         const direction = message.direction;
         if (direction === 'next' || direction === 'previous' || direction === 'first' || direction === 'last') this.events.turn?.(this, direction);
+        return;
+      }
+      case 'focusPage': {
+        const page = message.page;
+        if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this, page);
         return;
       }
     }

@@ -326,7 +326,7 @@ export async function startHostApp(win: Window): Promise<void> {
   win.addEventListener('keydown', (e) => {
     if (route.screen !== 'reading' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
     // Space stays with the focused toolbar button; the content document takes it as a page key itself.
-    const direction = e.key === ' ' ? null : pageKeyDirection(e.key);
+    const direction = e.key === ' ' ? null : pageKeyDirection(e.key, reading.content.progressesLeft);
     if (!direction) return;
     e.preventDefault();
     void reading.turn(direction);

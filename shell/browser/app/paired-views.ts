@@ -1,9 +1,10 @@
-// The paired views of the reading view: in landscape, a fixed-layout book shows its pages two by two, the left
-// page in the view `vueGauche` and the right one in `vueDroite` of the shell's paired-views page. A document shown
+// The paired views of the reading view: a fixed-layout book shows its pages two by two (in landscape, or always,
+// as its `rendition:spread` asks), the left page in the view `vueGauche` and the right one in `vueDroite` of the
+// shell's paired-views page, paired by the sides the pages declare and the book's page progression. A document shown
 // alone (portrait, a reflowable document, a book that asks for no spreads) is in the left view. The view's id is
 // the side value `leftRight` that the annotation entry points receive and keep in their ids.
 import type { Orientation } from '../../../src/frame/orientation';
-import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
+import { isContentDocument, type BookSummary, type SpreadMode } from '../../protocol/library-summary';
 
 export const LEFT_VIEW = 'vueGauche';
 export const RIGHT_VIEW = 'vueDroite';
@@ -14,32 +15,79 @@ export const VIEW_SIDES: readonly ViewSide[] = [LEFT_VIEW, RIGHT_VIEW];
 export const PAIRED_VIEWS_PAGE = '/shell/paired-views.html';
 
 export interface Spread {
-  left: string;
-  /** Null after the last page of an odd count: the right view shows the empty page. */
+  /** Null: the left view shows the empty page (a page that asks for the right side, alone). */
+  left: string | null;
+  /** Null: the right view shows the empty page. */
   right: string | null;
 }
 
 const isPage = (entry: BookSummary['spine'][number]): boolean => entry.linear && entry.fixed && isContentDocument(entry);
 
-/** Whether a document of the book is shown in a spread in that orientation. */
-export function showsSpread(book: BookSummary | null, href: string, orientation: Orientation): boolean {
-  if (!book || orientation !== 'landscape' || book.spreads === false || !book.viewport) return false;
-  const entry = book.spine.find((s) => s.href === href);
-  return !!entry && isPage(entry);
+/** The book's spread mode: the item's own, else the book's (`auto` shows spreads in landscape). */
+function spreadMode(book: BookSummary, entry: BookSummary['spine'][number]): SpreadMode {
+  return entry.spread ?? book.spreadMode ?? (book.spreads ? 'auto' : 'none');
 }
 
-/** The pages of the book's reading order, paired from the first: (1, 2), (3, 4)... */
-export function spreadOf(book: BookSummary, href: string): Spread | null {
-  const pages = book.spine.filter(isPage).map((s) => s.href);
-  const i = pages.indexOf(href);
-  if (i < 0) return null;
-  const left = i - (i % 2);
-  return { left: pages[left], right: pages[left + 1] ?? null };
+/** Whether a document of the book is shown in a spread in that orientation. */
+export function showsSpread(book: BookSummary | null, href: string, orientation: Orientation): boolean {
+  if (!book?.viewport) return false;
+  const entry = book.spine.find((s) => s.href === href);
+  if (!entry || !isPage(entry) || entry.side === 'center') return false;
+  const mode = spreadMode(book, entry);
+  return mode === 'both' || (mode !== 'none' && orientation === 'landscape');
+}
+
+/**
+ * The spreads of the book's reading order in that orientation. A page goes on the side its book starts a spread
+ * on (the left, the right in a book whose pages progress to the left) and the next page beside it, unless a page
+ * declares its side: one declared on the second side with no partner stands alone there, one declared on the
+ * first side starts a new spread. A page shown alone or a reflowable document ends the spread before it.
+ */
+export function spreadsOf(book: BookSummary, orientation: Orientation): Spread[] {
+  const first = book.rightToLeft ? 'right' : 'left';
+  const second = book.rightToLeft ? 'left' : 'right';
+  const spreads: Spread[] = [];
+  let open: Spread | null = null;
+  const close = (): void => {
+    if (open) spreads.push(open);
+    open = null;
+  };
+  for (const entry of book.spine) {
+    if (!entry.linear || !isContentDocument(entry)) continue;
+    if (!showsSpread(book, entry.href, orientation)) {
+      close();
+      continue;
+    }
+    const side = entry.side ?? null;
+    if (open && side !== first) {
+      (open as Spread)[second] = entry.href;
+      close();
+      continue;
+    }
+    close();
+    const spread: Spread = { left: null, right: null };
+    if (side === second) spreads.push({ ...spread, [second]: entry.href });
+    else open = { ...spread, [first]: entry.href };
+  }
+  close();
+  return spreads;
+}
+
+/** The spread that shows a page of the book in that orientation. */
+export function spreadOf(book: BookSummary, href: string, orientation: Orientation): Spread | null {
+  return spreadsOf(book, orientation).find((s) => s.left === href || s.right === href) ?? null;
+}
+
+/** The pages of a spread in reading order, with their views. */
+export function spreadPages(spread: Spread, rightToLeft: boolean): { href: string; side: ViewSide }[] {
+  const left = spread.left ? [{ href: spread.left, side: LEFT_VIEW as ViewSide }] : [];
+  const right = spread.right ? [{ href: spread.right, side: RIGHT_VIEW as ViewSide }] : [];
+  return rightToLeft ? [...right, ...left] : [...left, ...right];
 }
 
 /** The paired-views page of a spread, at the books' origin. */
 export function spreadUrl(booksOrigin: string, book: BookSummary, spread: Spread, size: { width: number; height: number }, language: string): string {
-  const query = new URLSearchParams({ livre: book.id, gauche: spread.left, largeur: String(size.width), hauteur: String(size.height), lang: language });
+  const query = new URLSearchParams({ livre: book.id, gauche: spread.left ?? '', largeur: String(size.width), hauteur: String(size.height), lang: language });
   if (spread.right) query.set('droite', spread.right);
   return `${booksOrigin}${PAIRED_VIEWS_PAGE}?${query.toString()}`;
 }

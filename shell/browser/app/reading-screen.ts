@@ -20,6 +20,7 @@ import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
+import { PlaceStore } from './place-store';
 import { text, type HostLanguage } from './texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
@@ -39,6 +40,10 @@ export class ReadingScreen {
   private previousButton: HTMLButtonElement;
   private nextButton: HTMLButtonElement;
   private progress: HTMLElement;
+  private progressLabel: HTMLElement;
+  private strip: HTMLElement;
+  /** The page strip runs right to left, as the book's pages do. */
+  private stripLeftward = false;
   private titleBar: HostedFrame | null = null;
   private toolsBar: HostedFrame | null = null;
   private toolsShown = true;
@@ -53,6 +58,7 @@ export class ReadingScreen {
   readonly bookmarks: BookmarkFlow;
   readonly annotationList: AnnotationList;
   private history = new PlaceHistory();
+  private places = new PlaceStore();
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
@@ -69,16 +75,17 @@ export class ReadingScreen {
     this.nextButton = h(doc, 'button', { class: 'icon-button page-next', attrs: { type: 'button', id: 'page-next' } }, icon(doc, 'chevronRight'));
     this.pageLabel = h(doc, 'span', { class: 'page-label', attrs: { id: 'page-label', 'aria-live': 'polite' } });
     this.progress = h(doc, 'span', { class: 'page-progress-fill' });
+    this.progressLabel = h(doc, 'span', { class: 'book-progress', attrs: { id: 'book-progress' } });
     this.previousButton.addEventListener('click', () => void this.turn('previous'));
     this.nextButton.addEventListener('click', () => void this.turn('next'));
-    const strip = h(
+    const strip = (this.strip = h(
       doc,
       'footer',
       { class: 'page-strip' },
       this.previousButton,
-      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress' }, this.progress)),
+      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress', attrs: { 'aria-hidden': 'true' } }, this.progress), this.progressLabel),
       this.nextButton,
-    );
+    ));
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
     this.toc = new TocPanel(ctx, panelEvents);
     this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
@@ -153,7 +160,10 @@ export class ReadingScreen {
     return this.book;
   }
 
-  /** Opens a book at its first document (or at a given one) with fresh bars and an empty history. */
+  /**
+   * Opens a book where the reader left it (or at a given document) with fresh bars and an empty history; at its
+   * first document when no place was kept or the kept one is no longer in the book.
+   */
   async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
     this.book = book;
     this.laidOutFor = this.ctx.orientation();
@@ -168,8 +178,16 @@ export class ReadingScreen {
     this.content.setBook(book);
     this.loadBars();
     this.pageLabel.textContent = text(this.ctx.language(), 'loading');
-    const first = start ?? { href: this.firstDocument(book), fragment: null };
-    if (first.href) await this.content.show(first.href, { fragment: first.fragment });
+    const kept = start ? null : await this.keptPlace(book);
+    if (this.book !== book) return;
+    const first = start ?? kept ?? { href: this.firstDocument(book), fragment: null };
+    if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
+  }
+
+  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: number | null } | null> {
+    const kept = await this.places.of(book.id).catch(() => null);
+    const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
+    return kept && entry ? { href: entry.href, fragment: null, place: kept.position } : null;
   }
 
   close(): void {
@@ -262,11 +280,42 @@ export class ReadingScreen {
     const shown = content.hrefs.length;
     this.pageLabel.textContent =
       fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
-    this.progress.style.width = `${Math.round((page / count) * 100)}%`;
+    const progress = Math.round(this.bookProgress(book, fixed ? 1 : (content.page + 1) / content.pageCount) * 100);
+    this.progress.style.width = `${progress}%`;
+    this.progressLabel.textContent = text(language, 'bookProgress', { p: progress });
+    this.setStripDirection(content.progressesLeft);
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
+    void this.places.put({ livre: book.id, chapitre: content.href, position: content.place }).catch(() => undefined);
     void this.followPosition(book, content.href);
+  }
+
+  /**
+   * How far into the whole book the reader is, from 0 to 1: the text of the reading order's documents before the
+   * last one shown, and the share `within` of that one, by text length; by documents when no text is known.
+   */
+  private bookProgress(book: BookSummary, within: number): number {
+    const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
+    const shown = this.content.hrefs;
+    const last = readable.findIndex((s) => s.href === shown[shown.length - 1]);
+    if (last < 0) return 0;
+    const lengths = readable.map((s) => Math.max(0, s.textLength ?? 0));
+    const total = lengths.reduce((a, b) => a + b, 0);
+    const share = Math.max(0, Math.min(1, within));
+    if (total <= 0) return (last + share) / readable.length;
+    const before = lengths.slice(0, last).reduce((a, b) => a + b, 0);
+    return Math.min(1, (before + share * lengths[last]) / total);
+  }
+
+  /** In a book whose pages progress to the left, the next page's arrow points left and the bar fills from the right. */
+  private setStripDirection(leftward: boolean): void {
+    if (leftward === this.stripLeftward) return;
+    this.stripLeftward = leftward;
+    const doc = this.ctx.doc;
+    this.strip.classList.toggle('right-to-left', leftward);
+    this.previousButton.replaceChildren(icon(doc, leftward ? 'chevronRight' : 'chevronLeft'));
+    this.nextButton.replaceChildren(icon(doc, leftward ? 'chevronLeft' : 'chevronRight'));
   }
 
   /**
@@ -321,7 +370,7 @@ export class ReadingScreen {
     const fixed = this.content.isFixed(view.href);
     const width = this.content.pageWidthOf(view);
     const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: page * width, width, titles: this.currentTitles() };
+    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles() };
   }
 
   /** A bookmark's page (from 0) of a document, as a new visited place. */

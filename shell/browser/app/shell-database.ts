@@ -34,6 +34,15 @@ export interface StoredBookmark {
   titres: string[];
 }
 
+/** Where the reader last was in a book: a document and a text offset in it. */
+export interface StoredPlace {
+  livre: string;
+  /** Path of the content document in the book. */
+  chapitre: string;
+  /** Text offset of the first character of the page shown (UTF-16 code units); null in a fixed page. */
+  position: number | null;
+}
+
 interface ShellSchema extends DBSchema {
   annotations: {
     key: [string, string, string];
@@ -45,11 +54,15 @@ interface ShellSchema extends DBSchema {
     value: StoredBookmark;
     indexes: { livre: string };
   };
+  lieux: {
+    key: string;
+    value: StoredPlace;
+  };
 }
 
 export const DATABASE = 'livra-shell';
-/** 1: annotations; 2: bookmarks. */
-const VERSION = 2;
+/** 1: annotations; 2: bookmarks; 3: the last place of each book. */
+const VERSION = 3;
 
 let connection: Promise<IDBPDatabase<ShellSchema>> | null = null;
 
@@ -64,6 +77,7 @@ export function shellDatabase(): Promise<IDBPDatabase<ShellSchema>> {
         const store = db.createObjectStore('signets', { keyPath: ['livre', 'chapitre', 'page'] });
         store.createIndex('livre', 'livre');
       }
+      if (oldVersion < 3) db.createObjectStore('lieux', { keyPath: 'livre' });
     },
   });
   return connection;

@@ -40,6 +40,7 @@ const TEXTS = {
     en: 'Every gadget with sample data, in French and English, landscape and portrait.',
   },
   pages: { fr: 'Pages {p}–{q} sur {n}', en: 'Pages {p}–{q} of {n}' },
+  bookProgress: { fr: '{p} % du livre', en: '{p}% of the book' },
   annotate: { fr: 'Annoter', en: 'Annotate' },
   annotationAdded: { fr: 'Annotation ajoutée', en: 'Annotation added' },
   annotationFailed: { fr: 'L’annotation n’a pas pu être posée : {message}', en: 'The annotation could not be made: {message}' },

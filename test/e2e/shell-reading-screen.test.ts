@@ -1,0 +1,309 @@
+// The reading screen on books that a plain left-to-right reading loses: a right-to-left novel whose columns
+// extend to the left, the reader's place through relayouts and reloads, spreads by declared sides and
+// progression, and a book mixing fixed and reflowable documents.
+import { expectAccessible } from '../harness/accessibility';
+import { touchGesture } from '../harness/touch';
+import { expect, RTL_CHAPTERS, test } from '../harness/reading-books';
+import type { FrameLocator } from '@playwright/test';
+import type { ShellApp } from './shell-harness';
+
+async function readFile(app: ShellApp, fileName: string): Promise<void> {
+  const book = app.fixture.library.books.find((b) => b.fileName === fileName);
+  if (!book) throw new Error(`${fileName} did not open`);
+  await app.read(book);
+}
+
+const readRtl = (app: ShellApp) => readFile(app, 'rtl.epub');
+
+const SPREAD = '.content-frame.spread-frame:not(.loading)';
+const view = (app: ShellApp, side: 'vueGauche' | 'vueDroite'): FrameLocator => app.page.frameLocator(SPREAD).frameLocator(`#${side}`);
+
+/** The box of a view's frame, and of the spread frame, in the host page. */
+async function boxes(app: ShellApp, side: 'vueGauche' | 'vueDroite') {
+  const outer = await app.page.locator(SPREAD).boundingBox();
+  const inner = await app.page.frameLocator(SPREAD).locator(`#${side}`).boundingBox();
+  if (!outer || !inner) throw new Error('no spread shown');
+  return { outer, inner };
+}
+
+test('a right-to-left chapter counts every page left of the first and turns to the left by key, arrow and swipe', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  const { left, width } = await frame.evaluate(() => ({
+    left: document.getElementById('first-div')!.getBoundingClientRect().left + scrollX,
+    width: innerWidth,
+  }));
+  expect(left).toBeLessThan(0);
+  const [, count] = await app.pageState();
+  expect(count).toBe(Math.floor((width - left) / width) + 1);
+  expect(count).toBeGreaterThan(2);
+  const scroll = () => frame.evaluate(() => scrollX);
+
+  // The next page lies to the left: the left arrow key, the arrow at the left of the strip.
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(2);
+  expect(await scroll()).toBe(-width);
+  const next = await app.page.locator('#page-next').boundingBox();
+  const previous = await app.page.locator('#page-previous').boundingBox();
+  expect(next!.x).toBeLessThan(previous!.x);
+  await app.page.click('#page-next');
+  await app.waitForPage(3);
+  await app.page.keyboard.press('ArrowRight');
+  await app.waitForPage(2);
+  // A key pressed inside the document, and a swipe to the right.
+  await frame.locator('#alef-1').click();
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(3);
+  const area = await app.page.locator('#content-area').boundingBox();
+  if (!area) throw new Error('no content area');
+  await touchGesture(app.page, area.x + area.width * 0.3, area.y + area.height / 2, { moveX: 300, durationMs: 200 });
+  await app.waitForPage(4);
+  expect(await scroll()).toBe(-3 * width);
+
+  // The bar fills from the right.
+  const bar = await app.page.locator('.page-progress').boundingBox();
+  const fill = await app.page.locator('.page-progress-fill').boundingBox();
+  expect(Math.round(fill!.x + fill!.width)).toBe(Math.round(bar!.x + bar!.width));
+
+  // Every page is reached; past the last, the next chapter.
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  expect(await app.isOnShownPage('#sof')).toBe(true);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[1]);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[0]);
+  await app.waitForPage(count);
+});
+
+test('in a right-to-left book a fragment link and the text size keep the reader on the page that holds the text', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  await frame.locator('#to-far').click();
+  await expect.poll(() => app.shownHref()).toBe(RTL_CHAPTERS[1]);
+  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(2);
+  expect(await app.isOnShownPage('#rahok')).toBe(true);
+
+  const before = (await app.pageState())[1];
+  // The first character shown is the place kept: the paragraph that holds it stays on the page shown.
+  const reading = await (await app.content()).evaluate(() => {
+    const range = document.createRange();
+    for (const p of Array.from(document.querySelectorAll('p[id]'))) {
+      range.selectNodeContents(p);
+      if (Array.from(range.getClientRects()).some((r) => r.right > 0 && r.right <= innerWidth + 1)) return p.id;
+    }
+    return null;
+  });
+  expect(reading).toBeTruthy();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await app.toolsBar().locator('#bouton-policemore').click();
+  await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(before);
+  expect(await app.isOnShownPage(`#${reading}`)).toBe(true);
+});
+
+test('the place survives text sizes back and forth, a turn of the tablet and back, and a reload', async ({ app }) => {
+  await app.read();
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(4);
+  for (const page of [2, 3, 4]) {
+    await app.page.keyboard.press('ArrowRight');
+    await app.waitForPage(page);
+  }
+  const more = app.toolsBar().locator('#bouton-policemore');
+  const less = app.toolsBar().locator('#bouton-policeless');
+  for (let i = 0; i < 4; i++) {
+    await more.click();
+    await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(count);
+  }
+  for (let i = 0; i < 4; i++) await less.click();
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+
+  await app.page.click('#orientation-portrait');
+  await expect.poll(async () => (await app.pageState())[1]).not.toBe(count);
+  await app.page.click('#orientation-landscape');
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await expect.poll(() => app.pageState()).toEqual([4, count]);
+  expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
+});
+
+test('a kept place that the book no longer has opens the first page', async ({ app }) => {
+  await app.read();
+  const keep = (chapitre: string, position: number) =>
+    app.page.evaluate(
+      ({ livre, chapitre, position }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('livra-shell');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('lieux', 'readwrite');
+            tx.objectStore('lieux').put({ livre, chapitre, position });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      { livre: app.fixture.book.id, chapitre, position },
+    );
+  for (const [chapitre, position, shown] of [
+    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml'],
+    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml'],
+  ] as const) {
+    await app.open('#library');
+    await keep(chapitre, position);
+    await app.page.reload();
+    await app.read();
+    await expect.poll(() => app.shownHref()).toBe(shown);
+    expect((await app.pageState())[0]).toBe(1);
+  }
+});
+
+test('spreads follow the declared sides: a cover asking for the right stands alone there, fitted like the pages after it', async ({ app }) => {
+  await readFile(app, 'sides.epub');
+  await expect(app.page.locator(SPREAD)).toHaveCount(1);
+  await expect(view(app, 'vueDroite').locator('#couverture-titre')).toHaveText('Page couverture');
+  await expect(view(app, 'vueGauche').locator('h1')).toHaveCount(0);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 1 of 5');
+  // The cover, taller than the pages, is scaled into its view: nothing of it lies outside the spread.
+  const cover = await boxes(app, 'vueDroite');
+  expect(cover.inner.y).toBeGreaterThanOrEqual(cover.outer.y - 1);
+  expect(cover.inner.y + cover.inner.height).toBeLessThanOrEqual(cover.outer.y + cover.outer.height + 1);
+  expect(cover.inner.x).toBeGreaterThanOrEqual(cover.outer.x + cover.outer.width / 2 - 1);
+
+  await app.page.click('#page-next');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+  await expect(view(app, 'vueGauche').locator('#p1-titre')).toHaveText('Page p1');
+  await expect(view(app, 'vueDroite').locator('#p2-titre')).toHaveText('Page p2');
+  await app.page.click('#page-next');
+  await expect(view(app, 'vueGauche').locator('#p3-titre')).toHaveText('Page p3');
+  await app.page.click('#page-previous');
+  await expect(view(app, 'vueGauche').locator('#p1-titre')).toHaveText('Page p1');
+  await app.page.click('#page-previous');
+  await expect(view(app, 'vueDroite').locator('#couverture-titre')).toHaveText('Page couverture');
+});
+
+test('a fixed-layout book read from the right shows its first page on the right and turns to the left', async ({ app }) => {
+  await readFile(app, 'manga.epub');
+  await expect(view(app, 'vueDroite').locator('#m1-titre')).toHaveText('Page m1');
+  await expect(view(app, 'vueGauche').locator('#m2-titre')).toHaveText('Page m2');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 1–2 of 3');
+  await app.page.keyboard.press('ArrowLeft');
+  await expect(view(app, 'vueDroite').locator('#m3-titre')).toHaveText('Page m3');
+  await expect(app.page.locator('#page-label')).toHaveText('Page 3 of 3');
+  await app.page.keyboard.press('ArrowRight');
+  await expect(view(app, 'vueDroite').locator('#m1-titre')).toHaveText('Page m1');
+});
+
+test('a book mixing layouts paginates its text chapters and shows its paintings as fixed pages, paired by their sides', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(1);
+  const text = await app.content();
+  // Paginated in columns as wide as the view, not squeezed into a fixed box.
+  expect(await text.evaluate(() => getComputedStyle(document.documentElement).columnWidth)).not.toBe('auto');
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  await app.page.keyboard.press('ArrowRight');
+  await expect(view(app, 'vueGauche').locator('#tableau1-titre')).toHaveText('Page tableau1');
+  await expect(view(app, 'vueDroite').locator('#tableau2-titre')).toHaveText('Page tableau2');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  const [, textPages] = await app.pageState();
+  expect(textPages).toBeGreaterThan(1);
+  await app.page.keyboard.press('End');
+  await app.waitForPage(textPages);
+  await app.page.keyboard.press('ArrowRight');
+  // The painting that asks to stand alone is shown by itself; the item with contradictory layouts is text.
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  expect((await app.pageState())[1]).toBeGreaterThan(1);
+});
+
+test('on a desktop a mouse drag across a line selects its words and offers to annotate, the page staying', async ({ app }) => {
+  await app.read();
+  const frame = await app.content();
+  const box = await frame.locator('#one-3').boundingBox();
+  if (!box) throw new Error('no paragraph on the page');
+  const y = box.y + 8;
+  await app.page.mouse.move(box.x + 100, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + 700, y, { steps: 8 });
+  await app.page.mouse.up();
+  expect((await frame.evaluate(() => String(getSelection()))).trim().length).toBeGreaterThan(20);
+  await expect(app.page.locator('#annotate-button')).toBeVisible();
+  expect((await app.pageState())[0]).toBe(1);
+  expect(await frame.evaluate(() => scrollX)).toBe(0);
+});
+
+test('the page strip shows the progress in the whole book by text length, beside the page of the chapter', async ({ app }) => {
+  await app.read();
+  const progress = async () => Number(/(\d+)/.exec((await app.page.locator('#book-progress').textContent()) ?? '')?.[1]);
+  const first = await progress();
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(15);
+  const [, count] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  // The end of the first of two long chapters is about half the book, not all of it.
+  const endOfOne = await progress();
+  expect(endOfOne).toBeGreaterThan(35);
+  expect(endOfOne).toBeLessThan(65);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
+  await expect.poll(progress).toBeGreaterThan(endOfOne);
+  await expect(app.page.locator('#book-progress')).toHaveText(/% of the book$/);
+  const bar = await app.page.locator('.page-progress').boundingBox();
+  const fill = await app.page.locator('.page-progress-fill').boundingBox();
+  expect(fill!.width / bar!.width).toBeLessThan(0.8);
+  await expectAccessible(app.page);
+});
+
+test('tabbing to a link on another page shows that page, whole, and the strip follows', async ({ app }) => {
+  await readRtl(app);
+  const frame = await app.content();
+  const [, count] = await app.pageState();
+  const width = await frame.evaluate(() => innerWidth);
+  await frame.locator('#to-far').focus();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => frame.evaluate(() => document.activeElement?.id)).toBe('to-start');
+  await app.waitForPage(count);
+  expect(await frame.evaluate(() => scrollX)).toBe(-(count - 1) * width);
+  expect(await app.isOnShownPage('#to-start')).toBe(true);
+  await app.page.keyboard.press('Shift+Tab');
+  await app.waitForPage(1);
+  expect(await frame.evaluate(() => scrollX)).toBe(0);
+});
+
+test('a chapter opening with a tall picture shows it whole on its first page, framed, in proportion', async ({ app }) => {
+  await readFile(app, 'pictures.epub');
+  for (const chapter of ['OEBPS/cadre.xhtml', 'OEBPS/pleine.xhtml', 'OEBPS/dessin.xhtml']) {
+    await expect.poll(() => app.shownHref()).toBe(chapter);
+    expect((await app.pageState())[0]).toBe(1);
+    const frame = await app.content();
+    const box = await frame.evaluate(() => {
+      const picture = document.getElementById('grande')!;
+      const rects = Array.from(picture.parentElement!.getClientRects());
+      const r = picture.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height, frames: rects.length, height0: innerHeight, width0: innerWidth };
+    });
+    // On the first page, whole: nothing below the page, nothing pushed to the next one, its frame in one piece.
+    expect(box.top, `${chapter} ${JSON.stringify(box)}`).toBeGreaterThanOrEqual(0);
+    expect(box.right, `${chapter} ${JSON.stringify(box)}`).toBeLessThanOrEqual(box.width0);
+    expect(box.bottom).toBeLessThanOrEqual(box.height0);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(box.width0);
+    expect(box.frames).toBe(1);
+    expect(box.height).toBeGreaterThan(box.height0 / 2);
+    expect(box.height).toBeLessThanOrEqual(1380);
+    const [, count] = await app.pageState();
+    await app.page.keyboard.press('End');
+    await app.waitForPage(count);
+    await app.page.keyboard.press('ArrowRight');
+    if (chapter === 'OEBPS/dessin.xhtml') break;
+  }
+});

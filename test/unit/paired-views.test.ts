@@ -1,0 +1,65 @@
+// How the reading view pairs the fixed pages of a book into spreads: by the sides the pages declare, the book's
+// page progression and its `rendition:spread`, item by item.
+import { expect, test } from '@playwright/test';
+import type { BookSummary, SpineEntry } from '../../shell/protocol/library-summary';
+import { showsSpread, spreadPages, spreadsOf } from '../../shell/browser/app/paired-views';
+
+type Page = [name: string, extra?: Partial<SpineEntry>];
+
+function book(pages: Page[], extra: Partial<BookSummary> = {}): BookSummary {
+  return {
+    id: 'b',
+    fileName: 'b.epub',
+    title: 'B',
+    creator: '',
+    publisher: '',
+    description: '',
+    language: 'fr',
+    fixedLayout: true,
+    spreads: true,
+    rightToLeft: false,
+    viewport: { width: 600, height: 800 },
+    spine: pages.map(([href, more]) => ({ href, mediaType: 'application/xhtml+xml', linear: true, fixed: true, side: null, spread: null, ...more })),
+    toc: [],
+    coverHref: null,
+    ...extra,
+  };
+}
+
+const pairs = (b: BookSummary, orientation: 'landscape' | 'portrait' = 'landscape') => spreadsOf(b, orientation).map((s) => [s.left, s.right]);
+
+test('pages pair by their declared sides and the book’s progression', () => {
+  const cases: { name: string; book: BookSummary; spreads: (string | null)[][] }[] = [
+    { name: 'undeclared pages pair in order', book: book([['1'], ['2'], ['3']]), spreads: [['1', '2'], ['3', null]] },
+    {
+      name: 'a cover declared right stands alone on the right',
+      book: book([['c', { side: 'right' }], ['1', { side: 'left' }], ['2', { side: 'right' }]]),
+      spreads: [[null, 'c'], ['1', '2']],
+    },
+    { name: 'right to left: the first page on the right', book: book([['1'], ['2'], ['3']], { rightToLeft: true }), spreads: [['2', '1'], [null, '3']] },
+    {
+      name: 'a page declared on the first side starts a new spread',
+      book: book([['1'], ['2', { side: 'left' }], ['3']]),
+      spreads: [['1', null], ['2', '3']],
+    },
+    {
+      name: 'a centred page, a page that asks for no spread and a reflowable document stand alone',
+      book: book([['1'], ['w', { side: 'center' }], ['2'], ['n', { spread: 'none' }], ['3'], ['t', { fixed: false }], ['4'], ['5']]),
+      spreads: [['1', null], ['2', null], ['3', null], ['4', '5']],
+    },
+    { name: 'a book that asks for no spreads', book: book([['1'], ['2']], { spreadMode: 'none', spreads: false }), spreads: [] },
+  ];
+  for (const c of cases) expect(pairs(c.book), c.name).toEqual(c.spreads);
+});
+
+test('rendition:spread decides the orientations, item properties first', () => {
+  const pages: Page[] = [['1'], ['2', { spread: 'both' }]];
+  expect(pairs(book(pages, { spreadMode: 'landscape' }), 'portrait')).toEqual([['2', null]]);
+  expect(pairs(book(pages, { spreadMode: 'both' }), 'portrait')).toEqual([['1', '2']]);
+  expect(pairs(book(pages, { spreadMode: 'auto' }), 'landscape')).toEqual([['1', '2']]);
+  expect(showsSpread(book(pages, { viewport: null }), '1', 'landscape')).toBe(false);
+  expect(spreadPages({ left: '2', right: '1' }, true).map((p) => [p.href, p.side])).toEqual([
+    ['1', 'vueDroite'],
+    ['2', 'vueGauche'],
+  ]);
+});
