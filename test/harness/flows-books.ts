@@ -6,14 +6,9 @@
 import { strToU8, type Zippable } from 'fflate';
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
+import { CONTAINER, opf, xhtml } from './book-markup';
 
-export const CONTAINER =
-  `<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">` +
-  `<rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles></container>`;
-
-export const xhtml = (title: string, body: string, head = ''): string =>
-  `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="fr" lang="fr">` +
-  `<head><meta charset="utf-8"/><title>${title}</title>${head}</head><body>${body}</body></html>`;
+export { CONTAINER, opf, xhtml };
 
 /** Paragraphs with one "héron" each, enough to fill several pages. */
 function riverside(prefix: string, count: number): string {
@@ -60,16 +55,6 @@ const picture = (width: number, height: number, fill: string): Uint8Array =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
       `<rect width="${width}" height="${height}" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#e0a23a"/></svg>`,
   );
-
-export function opf(options: { id: string; title: string; metadata?: string; manifest: string; spine: string }): string {
-  return (
-    `<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" prefix="rendition: http://www.idpf.org/vocab/rendition/#">` +
-    `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:uuid:${options.id}</dc:identifier>` +
-    `<dc:title>${options.title}</dc:title><dc:creator>Test</dc:creator><dc:language>fr</dc:language>` +
-    `<meta property="dcterms:modified">2026-01-01T00:00:00Z</meta>${options.metadata ?? ''}</metadata>` +
-    `<manifest>${options.manifest}</manifest><spine>${options.spine}</spine></package>`
-  );
-}
 
 export function flowsBookFiles(): Zippable {
   const nav = xhtml(
