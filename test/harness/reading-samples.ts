@@ -1,0 +1,21 @@
+// The reading screen's books that the shell's sample library holds, by slug, as the files of each unpacked book.
+import type { Zippable } from 'fflate';
+import { mixedBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles } from './reading-book-files';
+
+/** The files of a book by path; a zip entry's options (stored or deflated) are the packer's business. */
+function unpacked(files: Zippable): Record<string, Uint8Array> {
+  return Object.fromEntries(
+    Object.entries(files).map(([path, entry]) => {
+      const bytes = Array.isArray(entry) ? entry[0] : entry;
+      if (!(bytes instanceof Uint8Array)) throw new Error(`${path} is a folder, not a file`);
+      return [path, bytes];
+    }),
+  );
+}
+
+export const readingSamples = (): Record<string, Record<string, Uint8Array>> => ({
+  'ha-sfina': unpacked(rtlBookFiles()),
+  'les-deux-rives': unpacked(sidesBookFiles()),
+  'carnet-de-peintre': unpacked(mixedBookFiles()),
+  'grandes-images': unpacked(picturesBookFiles()),
+});
