@@ -142,6 +142,16 @@ export class ShellApp {
     const flow = this.libraryGadget();
     const cover = flow.locator('.flux > .item').filter({ has: flow.locator('.caption', { hasText: title }) });
     await expect(cover).toHaveCount(1);
+    // A cover far beyond the front one is brought nearer with the flow's next arrow first, then tapped.
+    const distance = () =>
+      flow.locator('.flux > .item').evaluateAll((items, title) => {
+        const target = items.findIndex((item) => item.querySelector('.caption')?.textContent?.includes(title));
+        return target - items.findIndex((item) => item.classList.contains('actif'));
+      }, title);
+    for (let step = 0; step < 100 && (await distance()) > 2; step++) {
+      await flow.locator('.fleche.suivant').click();
+      await expect(flow.locator('.carrousel.en-mouvement')).toHaveCount(0);
+    }
     if (!/\bactif\b/.test((await cover.getAttribute('class')) ?? '')) {
       await cover.locator('.content').click();
       await expect(cover).toHaveClass(/\bactif\b/);

@@ -67,7 +67,8 @@ test('title bar buttons and panel title rows switch screens', async ({ app }) =>
   await expect(about.locator('.apropos-droits')).toHaveText('© Tessivar and Groupe PELLUCAN Imprimeur. All rights reserved.');
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);
-  await app.page.frameLocator('[data-panel="library"] iframe').locator(`a.miniature[href="livra://publication#${app.fixture.book.id}"]`).click();
+  // The panel shows the first books of the library (the samples come before the test book).
+  await app.page.frameLocator('[data-panel="library"] iframe').locator('a.miniature[href^="livra://publication#"]').first().click();
   await expect(app.page).toHaveURL(/#read\//);
   await app.titleBar().locator('#bouton-accueil').click();
   await expect(app.page).toHaveURL(/#home$/);

@@ -216,8 +216,9 @@ test('the tools bar hides and shows from the title bar; the library button leave
 });
 
 test('a fixed-layout book shows one page per document, scaled into the reading area', async ({ app }) => {
-  const fixed = app.fixture.library.books.find((b) => b.fixedLayout);
-  if (!fixed) throw new Error('the samples hold no fixed-layout book');
+  // The picture book declares no sides: each of its documents is a page of its own.
+  const fixed = app.fixture.library.books.find((b) => b.id === 'lighthouse-at-night');
+  if (!fixed) throw new Error('the samples hold no lighthouse-at-night');
   await app.read(fixed);
   const documents = fixed.spine.filter((s) => s.linear).length;
   expect(await app.pageState()).toEqual([1, documents]);
