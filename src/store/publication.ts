@@ -1,3 +1,23 @@
+// The Publication record's modules, as every library and kiosk page uses them (each imported from its own file):
+//
+//   classifyPrice(record)            `Livra_publicationVersPrixHtml`: sets estGratuit / estPayant + prixFormate /
+//                                    estIndisponible in place (price.ts); only ever sets fields.
+//   readPublication(value)           the record parsed at the edge into a typed `Publication` (publication.ts);
+//                                    sortText(value) gives a field as the kiosk sorts and filters it.
+//   buttonBar(publication, variant)  the buttons, left to right, with their command, label, key and element id
+//                                    (button-bar.ts). Variants: 'kioskItem', 'kioskDetail', 'libraryItem',
+//                                    'coverFlowItem', 'libraryDetail'; the library ones add the delete button.
+//   publicationView(record, variant, sanitize)
+//                                    the Mustache view of the templates (publication-view.ts, which also shows
+//                                    the button bar markup every template repeats); `description` is DOMPurify'd.
+//   renderPublications(doc, runtime, template, records, variant, done)
+//                                    reads `{template}.mustache` next to the page and hands the rendered nodes of
+//                                    each record to `done` (publication-render.ts); nothing when unreadable.
+//
+// Templates that show a record: KiosqueEcran/templatePublication, KiosqueEcran/templateDetailPublication,
+// BibliothequeEcran/templateDetailPublication (and the library list and cover-flow items, which repeat the
+// same information block and button bar).
+//
 // A Publication record as the pages read it, parsed once at the edge from whatever the shell passed. The rest of
 // the store code trusts this type.
 //

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startShell, type RunningShell } from '../../shell/shell-server';
 import type { BookSummary, LibrarySummary } from '../../shell/protocol/library-summary';
 import { escapingBook, testBookFiles, zip } from './epub-fixture';
-import { PageErrors } from '../harness/page-errors';
+import { PAGE_ERRORS_FIXTURE, PageErrors } from '../harness/page-errors';
 
 export { expect };
 
@@ -49,14 +49,7 @@ export function shellOnLibrary(
 export const test = base.extend<{ app: ShellApp; pageErrors: PageErrors }, { shellFixture: ShellFixture }>({
   // Every shell flow fails on a page error or console error, in the host app or any gadget or document frame,
   // unless the test announced it with pageErrors.expect(...).
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors = new PageErrors(page);
-      await use(errors);
-      errors.check();
-    },
-    { auto: true },
-  ],
+  pageErrors: PAGE_ERRORS_FIXTURE,
   // Large enough for the 1280 × 800 tablet at its real size, so page and frame coordinates agree. Set here rather
   // than with test.use in this module: a module runs once per worker, so test.use would reach only the first file.
   viewport: { width: 1600, height: 1000 },

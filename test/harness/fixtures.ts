@@ -3,7 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from './server';
 import { installRecordingHost, type Recorded, type RecordedCallback, type RecordedCommand } from './recording-host';
-import { PageErrors } from './page-errors';
+import { PAGE_ERRORS_FIXTURE, PageErrors } from './page-errors';
 
 export { expect };
 
@@ -90,14 +90,7 @@ export class Host {
 
 export const test = base.extend<{ host: Host; pageErrors: PageErrors }, { server: TestServer }>({
   // Every test fails on a page error or console error it did not announce with pageErrors.expect(...).
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors = new PageErrors(page);
-      await use(errors);
-      errors.check();
-    },
-    { auto: true },
-  ],
+  pageErrors: PAGE_ERRORS_FIXTURE,
   server: [
     async ({}, use) => {
       const server = await startTestServer();

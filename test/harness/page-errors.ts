@@ -1,6 +1,6 @@
 // A browser test fails on any page error or console error that it did not announce. The guard listens on the
 // test's page (every frame of it: console messages of frames reach the page) and checks once the test is done.
-import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Page, type PlaywrightTestArgs } from '@playwright/test';
 
 const LOAD_FAILURE = /^Failed to load resource/;
 
@@ -48,3 +48,15 @@ export class PageErrors {
     expect(this.unexpected(), 'page or console errors the test did not expect').toEqual([]);
   }
 }
+
+/** The auto fixture both test kinds extend with: the guard on the test's page, checked when the test is done. */
+type PageErrorsSetup = (args: Pick<PlaywrightTestArgs, 'page'>, use: (errors: PageErrors) => Promise<void>) => Promise<void>;
+
+export const PAGE_ERRORS_FIXTURE: [PageErrorsSetup, { auto: true }] = [
+  async ({ page }, use) => {
+    const errors = new PageErrors(page);
+    await use(errors);
+    errors.check();
+  },
+  { auto: true },
+];
