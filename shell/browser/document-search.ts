@@ -7,7 +7,7 @@ import {
   type DocumentSearchAnswer,
   type DocumentSearchRequest,
 } from '../protocol/document-search';
-import { documentHits, parseSource } from './app/search-count';
+import { documentHits, parseSource } from './app/reading/search-count';
 
 const script = document.currentScript;
 const hosts = (script?.getAttribute('data-hosts') ?? '').split(' ').filter(Boolean);

@@ -5,7 +5,7 @@
 // and the occurrence numbers of the two agree. Documents that cannot be parsed get a null text (not searched).
 import { DOMParser } from '@xmldom/xmldom';
 import { searchRoot, walkSearchText } from '../../src/dom/search-walk';
-import { hitTitles } from '../browser/app/search-titles';
+import { hitTitles } from '../browser/app/reading/search-titles';
 import { isContentDocument, type BookSummary } from '../protocol/library-summary';
 import type { LibraryStore } from './library-store';
 export { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../protocol/search-index';

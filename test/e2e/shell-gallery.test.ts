@@ -1,5 +1,5 @@
 // The gallery: every row of the gallery table in both languages and both orientations, filled by its calls.
-import { GALLERY } from '../../shell/browser/app/gallery-data';
+import { GALLERY } from '../../shell/browser/app/gallery/gallery-data';
 import { expect, test } from './shell-harness';
 
 test.use({ viewport: { width: 2300, height: 1000 } });

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { pageChapitreIndex, pagePublicationIndex, rechercheChangeOccurenceCourante } from '../../src/bridge/commands';
 import type { BookSummary } from '../../shell/protocol/library-summary';
-import { indexTarget } from '../../shell/browser/app/index-search-view';
+import { indexTarget } from '../../shell/browser/app/reading/index-search-view';
 
 const book = {
   id: 'carnet',

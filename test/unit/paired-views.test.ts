@@ -2,7 +2,7 @@
 // page progression and its `rendition:spread`, item by item.
 import { expect, test } from '@playwright/test';
 import type { BookSummary, SpineEntry } from '../../shell/protocol/library-summary';
-import { showsSpread, spreadPages, spreadsOf } from '../../shell/browser/app/paired-views';
+import { showsSpread, spreadPages, spreadsOf } from '../../shell/browser/app/reading/paired-views';
 
 type Page = [name: string, extra?: Partial<SpineEntry>];
 

@@ -2,7 +2,7 @@
 // reading order, else the document's own title, else its file name.
 import { expect, test } from '@playwright/test';
 import type { BookSummary } from '../../shell/protocol/library-summary';
-import { hitTitles } from '../../shell/browser/app/search-titles';
+import { hitTitles } from '../../shell/browser/app/reading/search-titles';
 
 const spine = (...hrefs: string[]) => hrefs.map((href) => ({ href, mediaType: 'application/xhtml+xml', linear: true, fixed: false }));
 

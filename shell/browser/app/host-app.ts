@@ -8,7 +8,7 @@ import type { AppContext } from './app-context';
 import { CommandLog } from './command-log';
 import { h } from './dom';
 import { FrameHost } from './frame-host';
-import { GalleryScreen } from './gallery-screen';
+import { GalleryScreen } from './gallery/gallery-screen';
 import { KioskScreen } from './kiosk/kiosk-screen';
 import { PublicationFlow } from './kiosk/publication-flow';
 import { purchases } from './kiosk/purchases';
@@ -19,14 +19,14 @@ import { mountLibraryPanel } from './library/library-panel';
 import { LibraryScreen } from './library/library-screen';
 import { Notices } from './notices';
 import { pageKeyDirection } from '../../bridge/reading-input';
-import { ReadingScreen } from './reading-screen';
+import { ReadingScreen } from './reading/reading-screen';
 import { Tablet } from './tablet';
 import { AccountScreen } from './account/account-screen';
 import { AccountStore } from './account/account-store';
 import { ACCOUNT_PAGES, Accounts, type AccountPage } from './account/accounts';
 import { AboutScreen } from './home/about-screen';
 import { HomeScreen } from './home/home-screen';
-import { RecommendationPreview } from './recommendation-preview';
+import { RecommendationPreview } from './home/recommendation-preview';
 import { text, type HostLanguage, type TextKey } from './texts';
 
 type Route =

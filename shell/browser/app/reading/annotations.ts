@@ -5,15 +5,15 @@
 // `Livra_AnnoterSelectionStartEnd`), and the shell stores what the document reports. Every document shown gets its
 // stored annotations posed again with `Livra_poserAnnotation`; a tap on a highlight opens its note in the note
 // editor gadget.
-import { splitAjouterAnnotation } from '../../../src/bridge/commands';
-import type { CallbackMessage, PressMessage, SelectionMessage } from '../../protocol/frame-messages';
-import type { AppContext } from './app-context';
+import { splitAjouterAnnotation } from '../../../../src/bridge/commands';
+import type { CallbackMessage, PressMessage, SelectionMessage } from '../../../protocol/frame-messages';
+import type { AppContext } from '../app-context';
 import { AnnotationBubble } from './annotation-bubble';
 import { AnnotationStore, type StoredAnnotation } from './annotation-store';
 import type { ContentView, ShownView } from './content-view';
-import type { HostedFrame } from './frame-host';
+import type { HostedFrame } from '../frame-host';
 import { NoteEditor } from './note-editor';
-import { text, type HostLanguage } from './texts';
+import { text, type HostLanguage } from '../texts';
 
 /** What the bubble would annotate: the block a long press selected, or the reader's own selection. */
 type Candidate =

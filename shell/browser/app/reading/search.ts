@@ -5,15 +5,15 @@
 // document, where `Livra_HighlightStartAndKeyword` wraps and numbers the hits and `Livra_HighlightCurrentKeyword`
 // marks the one picked; once the document answers with `HighlightCurrentKeyword`, the shell turns to the page of
 // the marked wrapper and marks the hit in the panel, with the previous and next buttons set.
-import { decodeForm } from '../../../src/bridge/percent-encoding';
-import { occurrenceElementId, parseOccurrencePath } from '../../../src/bridge/commands';
-import type { CallbackMessage, CommandMessage } from '../../protocol/frame-messages';
-import { isContentDocument, type BookSummary, type DocumentSource } from '../../protocol/library-summary';
-import type { AppContext } from './app-context';
+import { decodeForm } from '../../../../src/bridge/percent-encoding';
+import { occurrenceElementId, parseOccurrencePath } from '../../../../src/bridge/commands';
+import type { CallbackMessage, CommandMessage } from '../../../protocol/frame-messages';
+import { isContentDocument, type BookSummary, type DocumentSource } from '../../../protocol/library-summary';
+import type { AppContext } from '../app-context';
 import { positionOf, type ContentTarget, type ContentView, type ShownView } from './content-view';
 import { DocumentSearchFrame } from './document-search-frame';
-import type { HostedFrame } from './frame-host';
-import { encodeBookPath } from '../../protocol/book-address';
+import type { HostedFrame } from '../frame-host';
+import { encodeBookPath } from '../../../protocol/book-address';
 import type { SearchOccurrence } from './search-count';
 import { SearchPanel } from './search-panel';
 import { hitTitles } from './search-titles';

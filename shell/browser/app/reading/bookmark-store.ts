@@ -1,7 +1,7 @@
 // The reader's bookmarks in the shell's database: one record per bookmarked page of a book's document.
-import { shellDatabase, type StoredBookmark } from './shell-database';
+import { shellDatabase, type StoredBookmark } from '../shell-database';
 
-export type { StoredBookmark } from './shell-database';
+export type { StoredBookmark } from '../shell-database';
 
 export class BookmarkStore {
   /** The bookmarks of a book, in the order they were made. */

@@ -2,11 +2,11 @@
 // `Recherche` gadget over its results page, each in a frame of its own. The shell speaks to them only through their
 // entry points; their commands (a hit picked, previous, next, close) go to the reading screen like those of the
 // bars. Below the header, a line of the shell's own says when some documents could not be searched.
-import type { CommandMessage } from '../../protocol/frame-messages';
-import type { AppContext } from './app-context';
-import { h } from './dom';
-import type { HostedFrame } from './frame-host';
-import { text } from './texts';
+import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { AppContext } from '../app-context';
+import { h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { text } from '../texts';
 
 export const SEARCH_HEADER = 'Recherche/recherche-gadget-entete.html';
 export const SEARCH_RESULTS = 'Recherche/recherche-gadget.html';

@@ -2,7 +2,7 @@
 // DOMParser, and walked by the in-page search's own module, so that the hits the shell lists carry exactly the
 // numbers the highlighter gives their wrappers. Each hit becomes a Search occurrence record, with an excerpt
 // taken from the block that holds it.
-import { countOccurrences, type SearchHit } from '../../../src/dom/search-walk';
+import { countOccurrences, type SearchHit } from '../../../../src/dom/search-walk';
 
 /** A hit of the search, as the search results panel takes it (the Search occurrence record). */
 export interface SearchOccurrence {

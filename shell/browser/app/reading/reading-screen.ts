@@ -2,26 +2,26 @@
 // them, and a page strip; the contents at the left, bookmarks, annotations, the note and the search at the right
 // (one at a time). The shell's side of every command those pages send is here: links of the content documents,
 // history, font size, bars and panels; annotations, bookmarks and search have flows of their own.
-import type { Orientation } from '../../../src/frame/orientation';
-import type { CommandMessage } from '../../protocol/frame-messages';
-import { isContentDocument, type BookSummary } from '../../protocol/library-summary';
-import { annotationElementId } from '../../../src/bridge/commands';
+import type { Orientation } from '../../../../src/frame/orientation';
+import type { CommandMessage } from '../../../protocol/frame-messages';
+import { isContentDocument, type BookSummary } from '../../../protocol/library-summary';
+import { annotationElementId } from '../../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
 import { BookmarkFlow, type ShownPage } from './bookmarks';
-import { commandLabel, type AppContext } from './app-context';
-import { decodeCommand, type DecodedCommand } from './command-decode';
+import { commandLabel, type AppContext } from '../app-context';
+import { decodeCommand, type DecodedCommand } from '../command-decode';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
-import { h } from './dom';
-import type { HostedFrame } from './frame-host';
-import { icon } from './icons';
+import { h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { icon } from '../icons';
 import { fragmentId, linkTarget } from './link-target';
-import { titleBarOrientation, toolsBarOrientation } from './orientation-calls';
+import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
 import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
-import { text, type HostLanguage } from './texts';
+import { text, type HostLanguage } from '../texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
 export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';

@@ -1,11 +1,11 @@
 // The gallery's table: each gadget page built so far, the entry points to call once it is ready (with sample data
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
-import type { Orientation } from '../../../src/frame/orientation';
-import type { HostLanguage } from './texts';
-import { librarySamples, panelSamples, SCREEN_COVERS } from './library/library-samples';
+import type { Orientation } from '../../../../src/frame/orientation';
+import type { HostLanguage } from '../texts';
+import { librarySamples, panelSamples, SCREEN_COVERS } from '../library/library-samples';
 import { NAVIGATION_PANELS } from './gallery-navigation';
-import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../protocol/search-index';
-import { KIOSK_GALLERY } from './kiosk/kiosk-gallery';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../../protocol/search-index';
+import { KIOSK_GALLERY } from '../kiosk/kiosk-gallery';
 
 export interface GalleryCall {
   name: string;

@@ -2,14 +2,14 @@
 // screen, in the `popup_zoom_sav` page (pan and zoom) that the server completes with the picture. The address
 // is decoded once (the document escaped it exactly once) and resolved against the document; only pictures of the
 // open book are shown, which the server checks again before it writes the address into the page.
-import type { BookSummary } from '../../protocol/library-summary';
-import type { AppContext } from './app-context';
-import { h } from './dom';
-import type { HostedFrame } from './frame-host';
-import { icon } from './icons';
-import { bookFileAddress } from '../../protocol/book-address';
+import type { BookSummary } from '../../../protocol/library-summary';
+import type { AppContext } from '../app-context';
+import { h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { icon } from '../icons';
+import { bookFileAddress } from '../../../protocol/book-address';
 import { linkTarget } from './link-target';
-import { text, type HostLanguage } from './texts';
+import { text, type HostLanguage } from '../texts';
 
 export const ZOOM_PAGE = 'PopupZoom/popup_zoom_sav.html';
 

@@ -3,8 +3,8 @@
 // shell's paired-views page, paired by the sides the pages declare and the book's page progression. A document shown
 // alone (portrait, a reflowable document, a book that asks for no spreads) is in the left view. The view's id is
 // the side value `leftRight` that the annotation entry points receive and keep in their ids.
-import type { Orientation } from '../../../src/frame/orientation';
-import { isContentDocument, type BookSummary, type SpreadMode } from '../../protocol/library-summary';
+import type { Orientation } from '../../../../src/frame/orientation';
+import { isContentDocument, type BookSummary, type SpreadMode } from '../../../protocol/library-summary';
 
 export const LEFT_VIEW = 'vueGauche';
 export const RIGHT_VIEW = 'vueDroite';

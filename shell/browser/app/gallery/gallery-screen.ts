@@ -1,11 +1,11 @@
 // The gallery: every gadget of the gallery table in French and English, landscape and portrait, each in its own
 // frame at its real size, filled with the table's sample data once it is ready.
-import type { Orientation } from '../../../src/frame/orientation';
-import type { AppContext } from './app-context';
-import { clear, h } from './dom';
-import type { HostedFrame } from './frame-host';
+import type { Orientation } from '../../../../src/frame/orientation';
+import type { AppContext } from '../app-context';
+import { clear, h } from '../dom';
+import type { HostedFrame } from '../frame-host';
 import { callArguments, GALLERY, type GalleryEntry } from './gallery-data';
-import { text, type HostLanguage } from './texts';
+import { text, type HostLanguage } from '../texts';
 
 const LANGUAGES: readonly HostLanguage[] = ['fr', 'en'];
 const ORIENTATIONS: readonly Orientation[] = ['landscape', 'portrait'];

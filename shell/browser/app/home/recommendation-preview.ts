@@ -1,12 +1,12 @@
 // The recommendation of the open book, as the mail a native shell would hand to the mail app: the subject and
 // the body composed by the server from the gadget's two templates, shown in a preview. The body is a page of the
 // gadgets' origin in a sandboxed frame: no script runs in it and its links open nothing.
-import type { RecommendationSummary } from '../../protocol/library-summary';
-import type { BookSummary } from '../../protocol/library-summary';
-import { clear, h } from './dom';
-import { icon } from './icons';
-import type { Notices } from './notices';
-import { text, type HostLanguage } from './texts';
+import type { RecommendationSummary } from '../../../protocol/library-summary';
+import type { BookSummary } from '../../../protocol/library-summary';
+import { clear, h } from '../dom';
+import { icon } from '../icons';
+import type { Notices } from '../notices';
+import { text, type HostLanguage } from '../texts';
 
 async function fetchRecommendation(win: Window, book: BookSummary): Promise<RecommendationSummary | null> {
   try {

@@ -2,12 +2,12 @@
 // tree page, which the server builds from the template with the book's contents. Following an entry opens its
 // place; the current entry follows the reading position through `Livra_activerNoeudEtOuvrir`; the header's
 // search drives `Livra_rechercherSommaire`.
-import { MIN_TERM_LENGTH } from '../../../src/navigation/sommaire/title-match';
-import type { TocNode } from '../../protocol/library-summary';
-import type { AppContext } from './app-context';
-import { GadgetPanel } from './gadget-panel';
-import type { FrameEvents } from './frame-host';
-import type { HostLanguage } from './texts';
+import { MIN_TERM_LENGTH } from '../../../../src/navigation/sommaire/title-match';
+import type { TocNode } from '../../../protocol/library-summary';
+import type { AppContext } from '../app-context';
+import { GadgetPanel } from '../gadget-panel';
+import type { FrameEvents } from '../frame-host';
+import type { HostLanguage } from '../texts';
 
 export const TOC_HEADER = 'Sommaire/sommaire-gadget-entete.html';
 export const TOC_TREE = 'Sommaire/tableDesMatieresGabarit.xml';

@@ -6,7 +6,7 @@ import {
   DOCUMENT_SEARCH_PAGE,
   isDocumentSearchMessage,
   type DocumentSearchRequest,
-} from '../../protocol/document-search';
+} from '../../../protocol/document-search';
 import type { SearchOccurrence } from './search-count';
 
 const ANSWER_TIMEOUT_MS = 20_000;

@@ -3,15 +3,15 @@
 // arrive as new windows: a book (`page/{name}.epub#epubcfi()`), a chapter of it (`epubcfi(/6/4[{idref}])`) and
 // an occurrence (`rechercheChangeOccurenceCourante?epub=...`), which the shell opens with the term searched and
 // that occurrence marked.
-import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
-import type { CommandMessage } from '../../protocol/frame-messages';
-import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../protocol/search-index';
-import type { AppContext } from './app-context';
-import { decodeCommand } from './command-decode';
-import { h } from './dom';
-import type { HostedFrame } from './frame-host';
-import { icon } from './icons';
-import { text } from './texts';
+import type { BookSummary, LibrarySummary } from '../../../protocol/library-summary';
+import type { CommandMessage } from '../../../protocol/frame-messages';
+import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../../protocol/search-index';
+import type { AppContext } from '../app-context';
+import { decodeCommand } from '../command-decode';
+import { h } from '../dom';
+import type { HostedFrame } from '../frame-host';
+import { icon } from '../icons';
+import { text } from '../texts';
 
 export const INDEX_SEARCH_PAGE = 'RechercheIndex/recherche-livra-gadget.html';
 

@@ -1,13 +1,13 @@
 // The annotation list gadget (Blocnotes) at the right of the reading view: every annotation of the open book
 // with its note, filled from the shell's store. An entry leads back to its highlight (`elementAnnotation`), which
 // the list then marks; in edit mode an entry's delete button sends `supprimerElement`.
-import type { AppContext } from './app-context';
+import type { AppContext } from '../app-context';
 import type { StoredAnnotation } from './annotation-store';
 import { TITLE_SEPARATOR } from './bookmarks';
-import { formatDate } from './formatted-date';
-import { EditModeButton, GadgetPanel } from './gadget-panel';
-import type { FrameEvents } from './frame-host';
-import type { HostLanguage } from './texts';
+import { formatDate } from '../formatted-date';
+import { EditModeButton, GadgetPanel } from '../gadget-panel';
+import type { FrameEvents } from '../frame-host';
+import type { HostLanguage } from '../texts';
 
 export const ANNOTATION_HEADER = 'Blocnotes/listeannotations-gadget-entete.html';
 export const ANNOTATION_LIST = 'Blocnotes/listeannotations-gadget.html';

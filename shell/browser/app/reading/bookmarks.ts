@@ -2,16 +2,16 @@
 // the titles of the contents entry it stands under, the date) or takes it away again; the bookmark list gadget
 // (Signets) at the right shows the book's bookmarks, marks the one of the page shown, and sends the commands to
 // follow one (`signet#{chapitre},{page}`) or delete one (`supprimerSignet#...`) in its edit mode.
-import type { CallbackMessage } from '../../protocol/frame-messages';
-import type { AppContext } from './app-context';
+import type { CallbackMessage } from '../../../protocol/frame-messages';
+import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
-import type { DecodedCommand } from './command-decode';
-import { h } from './dom';
-import { formatDate } from './formatted-date';
-import { EditModeButton, GadgetPanel } from './gadget-panel';
-import type { FrameEvents, HostedFrame } from './frame-host';
-import { icon } from './icons';
-import { text, type HostLanguage } from './texts';
+import type { DecodedCommand } from '../command-decode';
+import { h } from '../dom';
+import { formatDate } from '../formatted-date';
+import { EditModeButton, GadgetPanel } from '../gadget-panel';
+import type { FrameEvents, HostedFrame } from '../frame-host';
+import { icon } from '../icons';
+import { text, type HostLanguage } from '../texts';
 
 export const BOOKMARK_HEADER = 'Signets/signets-gadget-entete.html';
 export const BOOKMARK_LIST = 'Signets/signets-gadget.html';

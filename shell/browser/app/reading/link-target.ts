@@ -1,6 +1,6 @@
 // Where a navigation that a content document started leads: a host command, a document (and fragment) of the
 // open book, or somewhere else, which the shell refuses.
-import { bookFolder } from '../../protocol/book-address';
+import { bookFolder } from '../../../protocol/book-address';
 
 export type LinkTarget =
   | { kind: 'command'; url: string }

@@ -2,13 +2,13 @@
 // view. The page asks for the note when it has loaded (`affecterNotes`) and the shell gives it form-encoded with
 // `Livra_affecterNote`; saving (`enregistrerNotes`) makes the shell collect the text with `Livra_recupererNote`,
 // which hands it back through `JSInterfaceAnnotation.recupererNote`; `masquerNotes` closes without saving.
-import { encodeForm } from '../../../src/bridge/percent-encoding';
-import type { CallbackMessage } from '../../protocol/frame-messages';
+import { encodeForm } from '../../../../src/bridge/percent-encoding';
+import type { CallbackMessage } from '../../../protocol/frame-messages';
 import type { StoredAnnotation } from './annotation-store';
-import type { AppContext } from './app-context';
-import { GadgetPanel } from './gadget-panel';
-import type { HostedFrame } from './frame-host';
-import type { HostLanguage } from './texts';
+import type { AppContext } from '../app-context';
+import { GadgetPanel } from '../gadget-panel';
+import type { HostedFrame } from '../frame-host';
+import type { HostLanguage } from '../texts';
 
 export const NOTE_EDITOR = 'Blocnotes/blocnotes-gadget.html';
 

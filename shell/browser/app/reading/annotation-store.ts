@@ -1,8 +1,8 @@
 // The reader's annotations in the shell's database: one record per annotation of a book's chapter, with the
 // fields of the annotation list's entries; the chapter is the document's path in the book.
-import { shellDatabase, type StoredAnnotation } from './shell-database';
+import { shellDatabase, type StoredAnnotation } from '../shell-database';
 
-export type { StoredAnnotation } from './shell-database';
+export type { StoredAnnotation } from '../shell-database';
 
 /** Oldest first; the same date is ordered by id, so the order is always the same. */
 const byDate = (a: StoredAnnotation, b: StoredAnnotation): number =>

@@ -1,8 +1,8 @@
 // The small "Annoter" bubble over the reading view: it stands above the passage the reader selected (below it
 // when the passage touches the top of the view) and makes the annotation when pressed.
-import { h } from './dom';
-import { icon } from './icons';
-import { text, type HostLanguage } from './texts';
+import { h } from '../dom';
+import { icon } from '../icons';
+import { text, type HostLanguage } from '../texts';
 
 /** Room the bubble needs above a passage, in CSS px, before it goes below it instead. */
 const ROOM_ABOVE_PX = 56;

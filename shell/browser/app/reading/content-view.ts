@@ -2,14 +2,14 @@
 // in, or a fixed-layout page scaled to fit; in landscape the pages of a fixed-layout book two by two in the paired
 // views. What is shown next loads in fresh hidden frames and replaces what is shown only once it is ready, its
 // annotations posed and on its page, so the reader never sees it settle.
-import type { Orientation } from '../../../src/frame/orientation';
-import type { BookSummary } from '../../protocol/library-summary';
-import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, TurnMessage } from '../../protocol/frame-messages';
-import type { FrameEvents, FrameHost, HostedFrame } from './frame-host';
-import { bookFileAddress } from '../../protocol/book-address';
+import type { Orientation } from '../../../../src/frame/orientation';
+import type { BookSummary } from '../../../protocol/library-summary';
+import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, TurnMessage } from '../../../protocol/frame-messages';
+import type { FrameEvents, FrameHost, HostedFrame } from '../frame-host';
+import { bookFileAddress } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
-import { documentOrientation } from './orientation-calls';
-import { pageOfLeftEdge } from '../../bridge/page-place';
+import { documentOrientation } from '../orientation-calls';
+import { pageOfLeftEdge } from '../../../bridge/page-place';
 import { LEFT_VIEW, RIGHT_VIEW, showsSpread, spreadOf, spreadPages, spreadUrl, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */

@@ -1,7 +1,7 @@
 // The last place of each book in the shell's database, so a book opens again where the reader left it.
-import { shellDatabase, type StoredPlace } from './shell-database';
+import { shellDatabase, type StoredPlace } from '../shell-database';
 
-export type { StoredPlace } from './shell-database';
+export type { StoredPlace } from '../shell-database';
 
 export class PlaceStore {
   /** The book's last place; null when none was kept or the record is not one of ours. */

@@ -2,7 +2,7 @@
 // down to the document's own entry (an entry for the whole document first, else its first section). A document
 // the contents do not list takes the entry of the nearest document before it in the reading order that has one
 // (a chapter split over several files), else its own title, else its file name.
-import type { BookSummary, TocNode } from '../../protocol/library-summary';
+import type { BookSummary, TocNode } from '../../../protocol/library-summary';
 
 const documentOf = (href: string): string => {
   const hash = href.indexOf('#');
