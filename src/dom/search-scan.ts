@@ -30,21 +30,68 @@ export function foldForSearch(text: string): string {
   return lowerEachCharacter(folded);
 }
 
-// After lower-casing, the characters that the folding still changes, grouped by the letter they become. Upper-case
-// letters of the table are lower-case by then; × (U+00D7) has no lower case and folds to o like ÷ (U+00F7).
-const FOLD_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
-  ['a', /[\u00E0-\u00E6]/g],
-  ['c', /\u00E7/g],
-  ['e', /[\u00E8-\u00EB]/g],
-  ['i', /[\u00EC-\u00EF]/g],
-  ['n', /\u00F1/g],
-  ['o', /[\u00D7\u00F2-\u00F8]/g],
-  ['u', /[\u00F9-\u00FC]/g],
+// After lower-casing, the characters that the folding still changes, grouped by the letter they become, as the
+// contents of a character class. Upper-case letters of the table are lower-case by then; × (U+00D7) has no lower
+// case and folds to o like ÷ (U+00F7).
+const FOLD_GROUPS: ReadonlyArray<readonly [string, string]> = [
+  ['a', '\\u00E0-\\u00E6'],
+  ['c', '\\u00E7'],
+  ['e', '\\u00E8-\\u00EB'],
+  ['i', '\\u00EC-\\u00EF'],
+  ['n', '\\u00F1'],
+  ['o', '\\u00D7\\u00F2-\\u00F8'],
+  ['u', '\\u00F9-\\u00FC'],
 ];
 const FOLDABLE_AFTER_LOWER = /[\u00D7\u00E0-\u00FC]/;
 // Where lower-casing first would differ from folding first: "İ" (expands), capital sigma (depends on the next
 // character) and the Angstrom sign U+212B, whose lower case "å" lies in the folding table.
 const NEEDS_EXACT_FOLD = /[\u0130\u03A3\u212B]/;
+
+/** Finds a folded search text in the compared form of a node text: its first match at or after `from`, or -1. */
+interface Finder {
+  find(text: string, from: number): number;
+}
+
+/** The search text itself, in a text folded as the search compares it. */
+class PlainFinder implements Finder {
+  constructor(private readonly needle: string) {}
+
+  find(text: string, from: number): number {
+    return text.indexOf(this.needle, from);
+  }
+}
+
+const unitPattern = (code: number): string => `\\u${code.toString(16).padStart(4, '0')}`;
+
+/**
+ * The search text in a lower-cased text whose accented letters are not folded yet: each letter of a fold group
+ * matches the letters of its group too, every other code unit only itself. One unit of the pattern stands for
+ * one unit of the text (no `u` flag), so a match covers as many units as the search text, and the matches are
+ * exactly those of the search text in the folded text, since a search text holds no letter of the table. This
+ * costs one pass of the native matcher per match, where folding first costs one replacement per accented letter
+ * of the text.
+ */
+class GroupFinder implements Finder {
+  private readonly pattern: RegExp;
+  private readonly length: number;
+
+  constructor(needle: string, groups: ReadonlyArray<readonly [string, string]>) {
+    let source = '';
+    for (let i = 0; i < needle.length; i++) {
+      const unit = unitPattern(needle.charCodeAt(i));
+      const group = groups.find(([letter]) => letter === needle[i]);
+      source += group ? `[${unit}${group[1]}]` : unit;
+    }
+    this.pattern = new RegExp(source, 'g');
+    this.length = needle.length;
+  }
+
+  find(text: string, from: number): number {
+    const pattern = this.pattern;
+    pattern.lastIndex = from;
+    return pattern.test(text) ? pattern.lastIndex - this.length : -1;
+  }
+}
 
 /** The two search texts, folded, and the folding of node texts that the scan compares them with. */
 export interface PreparedSearch {
@@ -53,10 +100,21 @@ export interface PreparedSearch {
   /**
    * A text of the same length whose matches of `start` and `keyword` are exactly those of its full folding
    * (`foldForSearch`). It folds only the letters that occur in the search texts: an accented letter whose base
-   * letter is in neither text matches nothing, folded or not. One native lower-casing and one native replacement
-   * per needed letter, instead of a call per accented character.
+   * letter is in neither text matches nothing, folded or not.
    */
   fold(text: string): string;
+  /**
+   * Scans one node text with the counter at `counter` and returns the counter after it: the occurrences and
+   * counter of `scanFolded(fold(text), start, keyword, counter, sink)`, found without building the folded text
+   * (the node text is only lower-cased, the matchers fold its accented letters as they compare).
+   */
+  scanText(text: string, counter: number, sink?: OccurrenceSink): number;
+  /**
+   * Scans the texts of a walk in order with the counter at 0 and returns its final value: the same as `scanText`
+   * on each, the counter threaded from one to the next, with one lower-casing and one search per match for all
+   * of them together instead of calls for every text.
+   */
+  scanTexts(texts: readonly string[], sink?: TextOccurrenceSink): number;
 }
 
 /** Prepares a search; null when either text is empty (nothing is found then). */
@@ -64,21 +122,120 @@ export function prepareSearch(keywordStart: string, keyword: string): PreparedSe
   if (keywordStart.length === 0 || keyword.length === 0) return null;
   const start = foldForSearch(keywordStart);
   const key = foldForSearch(keyword);
+  const plainStart = new PlainFinder(start);
+  const plainKeyword = key === start ? plainStart : new PlainFinder(key);
+  const scanFullyFolded = (text: string, counter: number, sink?: OccurrenceSink): number =>
+    scanWith(foldForSearch(text), plainStart, plainKeyword, key.length, counter, sink);
   // A search text can itself hold a letter of the table only through U+212B; then every text is folded in full.
-  if (FOLDABLE_AFTER_LOWER.test(start) || FOLDABLE_AFTER_LOWER.test(key)) return { start, keyword: key, fold: foldForSearch };
+  if (FOLDABLE_AFTER_LOWER.test(start) || FOLDABLE_AFTER_LOWER.test(key)) {
+    return { start, keyword: key, fold: foldForSearch, scanText: scanFullyFolded, scanTexts: (texts, sink) => scanEach(texts, scanFullyFolded, sink) };
+  }
   const groups = FOLD_GROUPS.filter(([letter]) => start.includes(letter) || key.includes(letter));
+  const replacements = groups.map(([letter, units]) => [letter, new RegExp(`[${units}]`, 'g')] as const);
   const fold = (text: string): string => {
     if (NEEDS_EXACT_FOLD.test(text)) return foldForSearch(text);
     let lower = text.toLowerCase();
     if (!FOLDABLE_AFTER_LOWER.test(lower)) return lower;
-    for (const [letter, pattern] of groups) lower = lower.replace(pattern, letter);
+    for (const [letter, pattern] of replacements) lower = lower.replace(pattern, letter);
     return lower;
   };
-  return { start, keyword: key, fold };
+  const startFinder: Finder = groups.length ? new GroupFinder(start, groups) : plainStart;
+  const keywordFinder: Finder = key === start ? startFinder : groups.length ? new GroupFinder(key, groups) : plainKeyword;
+  const scanText = (text: string, counter: number, sink?: OccurrenceSink): number => {
+    if (NEEDS_EXACT_FOLD.test(text)) return scanFullyFolded(text, counter, sink);
+    return scanWith(text.toLowerCase(), startFinder, keywordFinder, key.length, counter, sink);
+  };
+  const scanTexts = (texts: readonly string[], sink?: TextOccurrenceSink): number => {
+    const joined = texts.join(TEXT_SEPARATOR);
+    if (!NEEDS_EXACT_FOLD.test(joined)) {
+      const lower = joined.toLowerCase();
+      if (lower.length === joined.length) return scanJoined(lower, texts, startFinder, keywordFinder, start.length, key.length, sink);
+    }
+    return scanEach(texts, scanText, sink);
+  };
+  return { start, keyword: key, fold, scanText, scanTexts };
+}
+
+/**
+ * Between the texts of a joined scan: no search text can be met across it (the scan checks the bounds of each
+ * text anyway), and it keeps a surrogate at the end of one text from pairing with one at the start of the next
+ * when the whole is lower-cased.
+ */
+const TEXT_SEPARATOR = '\n';
+
+/** The texts one after the other, the counter threaded from one to the next. */
+function scanEach(texts: readonly string[], scanText: PreparedSearch['scanText'], sink?: TextOccurrenceSink): number {
+  let counter = 0;
+  texts.forEach((text, index) => {
+    counter = scanText(text, counter, sink && ((position, number) => sink(index, position, number)));
+  });
+  return counter;
+}
+
+/**
+ * The first match of one search text at or after a position of one compared text. The scan only moves forward,
+ * so a match found is kept until the scan passes it: texts without a match cost no search at all.
+ */
+class MatchesAhead {
+  private from = -1;
+  private at = -1;
+
+  constructor(
+    private readonly finder: Finder,
+    private readonly text: string,
+  ) {}
+
+  first(from: number): number {
+    if (this.from < 0 || (this.at >= 0 && this.at < from)) {
+      this.at = this.finder.find(this.text, from);
+      this.from = from;
+    }
+    return this.at;
+  }
+}
+
+/**
+ * The scan of each text in turn, as `scanWith` runs it on each, over their lower-cased join. A match that runs
+ * past the end of its text is not one: a text's own matches end inside it, and when the first match from some
+ * place runs past the end, every later one does too, so the text is done.
+ */
+function scanJoined(
+  lower: string,
+  texts: readonly string[],
+  startFinder: Finder,
+  keywordFinder: Finder,
+  startLength: number,
+  keywordLength: number,
+  sink?: TextOccurrenceSink,
+): number {
+  const starts = new MatchesAhead(startFinder, lower);
+  const keywords = keywordFinder === startFinder ? starts : new MatchesAhead(keywordFinder, lower);
+  let counter = 0;
+  let base = 0;
+  for (let index = 0; index < texts.length; index++) {
+    const end = base + texts[index].length;
+    let from = base;
+    for (;;) {
+      const s = starts.first(from);
+      if (s < 0 || s + startLength > end) break;
+      const k = keywords.first(from);
+      if (k === s && k + keywordLength <= end) {
+        if (sink) sink(index, s - base, counter);
+        from = s + keywordLength;
+      } else {
+        from = s + 1;
+      }
+      counter += 1;
+    }
+    base = end + TEXT_SEPARATOR.length;
+  }
+  return counter;
 }
 
 /** Called for each occurrence: its position in the node's text and the counter value that numbers it. */
 export type OccurrenceSink = (position: number, number: number) => void;
+/** The same for a list of texts, with the index of the text that holds the occurrence. */
+export type TextOccurrenceSink = (text: number, position: number, number: number) => void;
 
 /**
  * Scans one folded node text with the counter at `counter` and returns the counter after it. `start` and
@@ -88,21 +245,27 @@ export type OccurrenceSink = (position: number, number: number) => void;
  * the scan position begins at that same place, it is an occurrence, numbered with the counter before the step,
  * and the scan resumes after it; elsewhere the scan resumes one unit after the start match, so overlapping
  * start matches are each met. Matches never overlap an earlier occurrence.
- *
- * The search text of each step is `folded` from `from` on; the next keyword match is kept while it still lies
- * ahead, so a node with many start matches and a rare keyword is not searched again for each of them.
  */
 export function scanFolded(folded: string, start: string, keyword: string, counter: number, sink?: OccurrenceSink): number {
   if (start.length === 0 || keyword.length === 0) return counter;
+  return scanWith(folded, new PlainFinder(start), new PlainFinder(keyword), keyword.length, counter, sink);
+}
+
+/**
+ * The scan of `scanFolded` over a compared text, with a matcher for each search text. The search text of each
+ * step is `text` from `from` on; the next keyword match is kept while it still lies ahead, so a node with many
+ * start matches and a rare keyword is not searched again for each of them.
+ */
+function scanWith(text: string, start: Finder, keyword: Finder, keywordLength: number, counter: number, sink?: OccurrenceSink): number {
   let from = 0;
   let nextKeyword = -2;
   for (;;) {
-    const s = folded.indexOf(start, from);
+    const s = start.find(text, from);
     if (s < 0) return counter;
-    if (nextKeyword !== -1 && nextKeyword < from) nextKeyword = folded.indexOf(keyword, from);
+    if (nextKeyword !== -1 && nextKeyword < from) nextKeyword = keyword.find(text, from);
     if (nextKeyword === s) {
       if (sink) sink(s, counter);
-      from = s + keyword.length;
+      from = s + keywordLength;
     } else {
       from = s + 1;
     }

@@ -5,7 +5,7 @@
 // Walk order: text nodes (CDATA sections included, they are text nodes too) in document order. Elements named
 // `select` or `script` (any case, any namespace) and elements whose inline style sets `display: none` are not
 // entered; comments and processing instructions hold no text of the search.
-import { prepareSearch, scanFolded } from './search-scan';
+import { prepareSearch } from './search-scan';
 import { isTextual } from './textual-node';
 
 const ELEMENT_NODE = 1;
@@ -31,10 +31,19 @@ function hiddenInline(el: Element): boolean {
   return styleAttributeHides(attribute);
 }
 
+const SKIPPED_NAME_LENGTH = 6;
+
+/** `select` or `script`, in any case: both names have six letters, and only "İ" changes length when lowered. */
+function skippedName(el: Element): boolean {
+  const name = el.localName || el.nodeName;
+  if (name.length !== SKIPPED_NAME_LENGTH) return false;
+  const lower = name.toLowerCase();
+  return lower === 'select' || lower === 'script';
+}
+
 /** True when the walk goes into the element. Reads no layout. */
 export function walkEnters(el: Element): boolean {
-  const name = (el.localName || el.nodeName).toLowerCase();
-  return name !== 'select' && name !== 'script' && !hiddenInline(el);
+  return !skippedName(el) && !hiddenInline(el);
 }
 
 /** The body of an HTML or XHTML document, or the first element named `body` of any other parsed document. */
@@ -42,13 +51,43 @@ export function searchRoot(doc: Document): Element | null {
   return doc.body ?? doc.getElementsByTagName('body')[0] ?? null;
 }
 
+const SHOW_ELEMENT = 0x1;
+const SHOW_TEXT = 0x4;
+const SHOW_CDATA_SECTION = 0x8;
+
 /**
- * Visits the text nodes of the walk in document order. The visitor may insert nodes right after the text node
- * it is given: the next node is taken before the visit, so inserted nodes are never visited, as if the walk went
- * over a copy of each child list taken when it entered the element.
+ * The walk with the browser's own tree walker, several times quicker than following the links of every node
+ * from script. Elements come with the text nodes, so that the walker can pass over those not entered; whether
+ * an element's style attribute can hide it is asked of one native query first, since few have one.
  */
-export function walkSearchText(root: Element, visit: (text: Text) => void): void {
-  if (!walkEnters(root)) return;
+function walkWithTreeWalker(root: Element, visit: (text: Text) => void): void {
+  const styled = new Set<Element>();
+  // Every element whose style attribute `getAttribute('style')` finds matches this selector, in HTML and XML alike.
+  root.querySelectorAll('[*|style]').forEach((el) => styled.add(el));
+  const walker = root.ownerDocument.createTreeWalker(root, SHOW_ELEMENT | SHOW_TEXT | SHOW_CDATA_SECTION);
+  const entered = (el: Element): boolean => !skippedName(el) && !(styled.size > 0 && styled.has(el) && hiddenInline(el));
+  const advance = (): Text | null => {
+    let node = walker.nextNode();
+    while (node && node.nodeType === ELEMENT_NODE) {
+      if (entered(node as Element)) {
+        node = walker.nextNode();
+        continue;
+      }
+      // Past the element and everything in it: its next sibling, or that of the nearest ancestor that has one.
+      node = walker.nextSibling();
+      while (!node && walker.parentNode()) node = walker.nextSibling();
+    }
+    return node as Text | null;
+  };
+  for (let node = advance(); node; ) {
+    const next = advance();
+    visit(node);
+    node = next;
+  }
+}
+
+/** The same walk for documents without a tree walker (the reference shell's server parses with xmldom). */
+function walkByLinks(root: Element, visit: (text: Text) => void): void {
   let node: Node | null = root.firstChild;
   while (node) {
     let next: Node | null = node.nextSibling;
@@ -65,6 +104,18 @@ export function walkSearchText(root: Element, visit: (text: Text) => void): void
     }
     node = next;
   }
+}
+
+/**
+ * Visits the text nodes of the walk in document order. The visitor may insert nodes right after the text node
+ * it is given: the next node is taken before the visit, so inserted nodes are never visited, as if the walk went
+ * over a copy of each child list taken when it entered the element.
+ */
+export function walkSearchText(root: Element, visit: (text: Text) => void): void {
+  if (!walkEnters(root)) return;
+  const doc = root.ownerDocument as Partial<Document> | null;
+  if (doc && typeof doc.createTreeWalker === 'function' && typeof root.querySelectorAll === 'function') walkWithTreeWalker(root, visit);
+  else walkByLinks(root, visit);
 }
 
 /**
@@ -87,7 +138,7 @@ export interface SearchHit {
 
 /**
  * Scans the body of a document with the counter starting at 0 and returns the counter's final value. `onHit`
- * gets the occurrences of one text node at a time, in document order, before the walk moves on; it may split
+ * gets the occurrences of one text node at a time, in document order, once the walk is over, so it may split
  * that node. Occurrences in a `style` or `textarea` element are counted and numbered but not reported, so they
  * get no wrapper and their numbers are gaps. Empty texts find nothing and give 0.
  */
@@ -95,22 +146,25 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
   const root = searchRoot(doc);
   const search = prepareSearch(keywordStart, keyword);
   if (!root || !search) return 0;
-  const { start, keyword: key, fold } = search;
-  let counter = 0;
+  const nodes: Text[] = [];
+  const texts: string[] = [];
   walkSearchText(root, (node) => {
-    const text = node.data;
-    if (text.length < start.length) return;
-    const folded = fold(text);
-    if (!onHit) {
-      counter = scanFolded(folded, start, key, counter);
-      return;
-    }
-    const hits: SearchHit[] = [];
-    counter = scanFolded(folded, start, key, counter, (position, number) => {
-      hits.push({ node, position, length: key.length, number });
-    });
-    if (hits.length > 0 && wrapsIn(node.parentNode)) onHit(hits);
+    nodes.push(node);
+    texts.push(node.data);
   });
+  if (!onHit) return search.scanTexts(texts);
+  const length = search.keyword.length;
+  let hits: SearchHit[] = [];
+  const report = (): void => {
+    if (hits.length > 0 && wrapsIn(hits[0].node.parentNode)) onHit(hits);
+    hits = [];
+  };
+  const counter = search.scanTexts(texts, (index, position, number) => {
+    const node = nodes[index];
+    if (hits.length > 0 && hits[0].node !== node) report();
+    hits.push({ node, position, length, number });
+  });
+  report();
   return counter;
 }
 

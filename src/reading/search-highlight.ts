@@ -8,44 +8,48 @@ import { isTextual } from '../dom/textual-node';
 import { clearCurrentMark, WRAPPER_CLASS } from './search-highlight-mark';
 
 /** Empty wrappers of one run, cloned for each occurrence: cheaper than creating and classing each anew. */
-function wrapperMaker(doc: Document): (inSvg: boolean) => Element {
-  const made: Partial<Record<'a' | 'tspan', Element>> = {};
-  return (inSvg) => {
-    const name = inSvg ? 'tspan' : 'a';
-    let model = made[name];
-    if (!model) {
-      model = doc.createElementNS(inSvg ? SVG_NS : XHTML_NS, name);
-      model.setAttribute('class', WRAPPER_CLASS);
-      made[name] = model;
-    }
-    return model.cloneNode(false) as Element;
-  };
+function wrapperModels(doc: Document): { html: Element; svg: Element } {
+  const html = doc.createElementNS(XHTML_NS, 'a');
+  html.setAttribute('class', WRAPPER_CLASS);
+  const svg = doc.createElementNS(SVG_NS, 'tspan');
+  svg.setAttribute('class', WRAPPER_CLASS);
+  return { html, svg };
 }
+
+/**
+ * Above this many new nodes for one text node, they go in through a fragment in slices: a call takes only so
+ * many arguments.
+ */
+const NODES_PER_CALL = 2048;
 
 /**
  * Wraps the occurrences of one text node. The node keeps the text before the first occurrence; each wrapper
  * holds a text node with the occurrence's own characters and is followed by a new text node with the text up to
  * the next occurrence, empty if need be: the text node right after a wrapper is always ours, which is how the
- * removal knows what to join without keeping any record. Everything new goes in with one insertion.
+ * removal knows what to join without keeping any record. Everything new goes in with one insertion, and the
+ * new text nodes are made by the browser from their texts, not one by one from script.
  */
-function wrapNode(hits: SearchHit[], newWrapper: (inSvg: boolean) => Element): void {
+function wrapNode(hits: SearchHit[], models: { html: Element; svg: Element }): void {
   const node = hits[0].node;
-  const parent = node.parentElement;
+  const parent = node.parentNode;
   if (!parent) return;
-  const doc = node.ownerDocument;
   const text = node.data;
-  const inSvg = parent.namespaceURI === SVG_NS;
-  const fragment = doc.createDocumentFragment();
+  const model = (parent as Element).namespaceURI === SVG_NS ? models.svg : models.html;
+  const added: Array<Node | string> = [];
   for (let i = 0; i < hits.length; i++) {
     const { position, length, number } = hits[i];
-    const wrapper = newWrapper(inSvg);
+    const wrapper = model.cloneNode(false) as Element;
     wrapper.id = occurrenceElementId(number);
-    wrapper.appendChild(doc.createTextNode(text.slice(position, position + length)));
-    fragment.appendChild(wrapper);
-    const upTo = i + 1 < hits.length ? hits[i + 1].position : text.length;
-    fragment.appendChild(doc.createTextNode(text.slice(position + length, upTo)));
+    wrapper.textContent = text.slice(position, position + length);
+    added.push(wrapper, text.slice(position + length, i + 1 < hits.length ? hits[i + 1].position : text.length));
   }
   node.data = text.slice(0, hits[0].position);
+  if (added.length <= NODES_PER_CALL) {
+    node.after(...added);
+    return;
+  }
+  const fragment = node.ownerDocument.createDocumentFragment();
+  for (let from = 0; from < added.length; from += NODES_PER_CALL) fragment.append(...added.slice(from, from + NODES_PER_CALL));
   parent.insertBefore(fragment, node.nextSibling);
 }
 
@@ -126,7 +130,7 @@ export function highlightOccurrences(doc: Document, keywordStart: string, keywor
   // the tree while the tree is still.
   const found: SearchHit[][] = [];
   const counter = scanDocument(doc, keywordStart, keyword, (hits) => found.push(hits));
-  const newWrapper = wrapperMaker(doc);
-  for (const hits of found) wrapNode(hits, newWrapper);
+  const models = wrapperModels(doc);
+  for (const hits of found) wrapNode(hits, models);
   return counter;
 }
