@@ -126,3 +126,41 @@ test('scan: same result as cutting the search text from the front', () => {
     { numRuns: 500, seed: 20261222 },
   );
 });
+
+/** The walk's scan as described: each text on its own, cut from the front, the counter threaded through. */
+function scanEachByCutting(texts: string[], start: string, keyword: string): { occurrences: Array<[number, number, number]>; counter: number } {
+  const occurrences: Array<[number, number, number]> = [];
+  let counter = 0;
+  texts.forEach((text, index) => {
+    const one = scanByCutting(text, start, keyword);
+    for (const [position, number] of one.occurrences) occurrences.push([index, position, counter + number]);
+    counter += one.counter;
+  });
+  return { occurrences, counter };
+}
+
+test('scan of a walk: all texts at once give what each text on its own gives', () => {
+  // Halves of an astral capital (which lower-cases only as a pair) and the separator of joined texts, at the ends
+  // of texts as well as inside them; now and then a letter that forces the full folding of each text.
+  const piece = fc.oneof(
+    { weight: 30, arbitrary: fc.constantFrom('a', 'È', 'é', 'b', '\n', '\uD801', '\uDC00') },
+    { weight: 1, arbitrary: fc.constantFrom('Σ', 'İ', '\u212B', '×') },
+  );
+  const text = fc.array(piece, { maxLength: 6 }).map((p) => p.join(''));
+  const word = fc.array(piece, { minLength: 1, maxLength: 2 }).map((p) => p.join(''));
+  const search = fc.oneof(
+    word.map((w) => [w, w] as const),
+    fc.tuple(word, word),
+    fc.tuple(word, word).map(([w, more]) => [w, w + more] as const),
+  );
+  fc.assert(
+    fc.property(fc.array(text, { maxLength: 6 }), search, (texts, [start, keyword]) => {
+      const prepared = prepareSearch(start, keyword)!;
+      const occurrences: Array<[number, number, number]> = [];
+      const counter = prepared.scanTexts(texts, (index, position, number) => occurrences.push([index, position, number]));
+      const counted = prepared.scanTexts(texts);
+      expect({ occurrences, counter, counted }).toEqual({ ...scanEachByCutting(texts, start, keyword), counted: counter });
+    }),
+    { numRuns: 3000, seed: 20261225 },
+  );
+});
