@@ -124,8 +124,11 @@ export function walkSearchText(root: Element, visit: (text: Text) => void): void
  */
 function wrapsIn(parent: Node | null): boolean {
   if (!parent || parent.nodeType !== ELEMENT_NODE) return false;
-  const name = ((parent as Element).localName || parent.nodeName).toLowerCase();
-  return name !== 'style' && name !== 'textarea';
+  const name = (parent as Element).localName || parent.nodeName;
+  // Only names of those lengths can be either (lower-casing keeps the length of every letter they hold).
+  if (name.length !== 5 && name.length !== 8) return true;
+  const lower = name.toLowerCase();
+  return lower !== 'style' && lower !== 'textarea';
 }
 
 /** An occurrence found by the walk: the text node and the position of its first unit, and its number. */

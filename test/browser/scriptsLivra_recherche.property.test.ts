@@ -69,6 +69,7 @@ function build(page: Page, tree: GenNode[]): Promise<void> {
           return document.createTextNode(g.v); // HTML documents have no CDATA sections
         }
       }
+      if (g.k !== 'e') throw new Error('unknown node');
       const el = document.createElementNS(g.svg ? 'http://www.w3.org/2000/svg' : 'http://www.w3.org/1999/xhtml', g.n);
       if (g.style !== null) el.setAttribute('style', g.style);
       // Script text of the tests is not a program.
