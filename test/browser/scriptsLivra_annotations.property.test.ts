@@ -5,11 +5,10 @@
 import fc from 'fast-check';
 import type { Page } from '@playwright/test';
 import { expect, test, type Host } from '../harness/fixtures';
+import { installNodeMaker, type GeneratedNode, type NodeMakerWindow } from '../harness/generated-nodes';
 import { installTextProbe, probe } from '../harness/text-probe';
 
-type GenLeaf = { k: 't' | 'c' | 'd'; v: string };
-type GenElement = { k: 'e'; n: string; c: GenNode[] };
-type GenNode = GenLeaf | GenElement;
+type GenNode = GeneratedNode;
 
 const unit = fc.constantFrom('a', 'b', 'é', ' ', '\u{1F600}', '<', '&', '\n', 'Z', ':');
 const word = fc.string({ unit, minLength: 1, maxLength: 6 }).filter((s) => /[^ \t\n\r\f]/.test(s));
@@ -47,6 +46,7 @@ async function openPage(host: Host, type: (typeof TYPES)[number], scripts = 'scr
   await host.open(`/doc/${type}/annot-offsets.xhtml?scripts=${scripts}`);
   await host.page.waitForFunction(() => document.readyState === 'complete' && typeof (window as unknown as Record<string, unknown>).Livra_poserAnnotation === 'function');
   await host.page.evaluate(installTextProbe);
+  await host.page.evaluate(installNodeMaker);
 }
 
 /**
@@ -55,22 +55,7 @@ async function openPage(host: Host, type: (typeof TYPES)[number], scripts = 'scr
  */
 function build(page: Page, tree: GenNode[]): Promise<number> {
   return page.evaluate((blocks) => {
-    const XHTML = 'http://www.w3.org/1999/xhtml';
-    const make = (g: GenNode): Node => {
-      if (g.k === 't') return document.createTextNode(g.v);
-      if (g.k === 'c') return document.createComment(g.v);
-      if (g.k === 'd') {
-        try {
-          return document.createCDATASection(g.v);
-        } catch {
-          return document.createTextNode(g.v); // HTML documents have no CDATA sections
-        }
-      }
-      if (g.k !== 'e') throw new Error('unknown node');
-      const el = document.createElementNS(XHTML, g.n);
-      for (const child of g.c) el.appendChild(make(child));
-      return el;
-    };
+    const make = (window as unknown as NodeMakerWindow).__makeNode;
     const body = document.body;
     while (body.firstChild) body.removeChild(body.firstChild);
     const indentation: Text[] = [];

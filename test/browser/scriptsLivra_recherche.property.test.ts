@@ -7,11 +7,12 @@
 import fc from 'fast-check';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
+import { installNodeMaker, type GeneratedNode, type NodeMakerWindow } from '../harness/generated-nodes';
 import { addModule } from '../harness/page-module';
 
-type GenLeaf = { k: 't' | 'c' | 'd'; v: string };
-type GenElement = { k: 'e'; svg: boolean; n: string; style: string | null; c: GenNode[] };
-type GenNode = GenLeaf | GenElement;
+type GenNode = GeneratedNode;
+
+const SVG = 'http://www.w3.org/2000/svg';
 
 const unit = fc.oneof(
   { weight: 12, arbitrary: fc.constantFrom('a', 'é', 'E', 'b', ' ', 'È') },
@@ -23,30 +24,23 @@ const leaf = fc.oneof(
   { weight: 1, arbitrary: word.map((v): GenNode => ({ k: 'c', v })) },
   { weight: 1, arbitrary: word.map((v): GenNode => ({ k: 'd', v })) },
 );
-const style = fc.constantFrom(null, null, null, 'display:none', 'color: red', 'DISPLAY: None !important', 'display: inline');
+const styles = fc.constantFrom(null, null, null, 'display:none', 'color: red', 'DISPLAY: None !important', 'display: inline');
+/** An element with a style attribute now and then; script text of the tests is never a program. */
+const element = (ns: string | undefined, name: fc.Arbitrary<string>, children: fc.Arbitrary<GenNode[]>): fc.Arbitrary<GenNode> =>
+  fc.tuple(name, styles, children).map(([n, style, c]): GenNode => {
+    const attributes: Array<[string, string]> = style === null ? [] : [['style', style]];
+    if (n.toLowerCase() === 'script') attributes.push(['type', 'text/plain']);
+    return { k: 'e', ns, n, attributes, c };
+  });
 const { node: bodyNode } = fc.letrec<{ node: GenNode; element: GenNode; drawing: GenNode; svgText: GenNode }>((tie) => ({
   node: fc.oneof({ depthSize: 'small' }, leaf, leaf, tie('element'), tie('element'), tie('drawing')),
-  element: fc.record({
-    k: fc.constant('e' as const),
-    svg: fc.constant(false),
-    n: fc.constantFrom('p', 'em', 'span', 'div', 'p', 'em', 'script', 'SCRIPT', 'select', 'Select', 'style', 'textarea'),
-    style,
-    c: fc.array(tie('node'), { maxLength: 4 }),
-  }),
-  drawing: fc.record({
-    k: fc.constant('e' as const),
-    svg: fc.constant(true),
-    n: fc.constant('svg'),
-    style: fc.constant(null),
-    c: fc.array(tie('svgText'), { minLength: 1, maxLength: 2 }),
-  }),
-  svgText: fc.record({
-    k: fc.constant('e' as const),
-    svg: fc.constant(true),
-    n: fc.constantFrom('text', 'tspan'),
-    style,
-    c: fc.array(fc.oneof(leaf, tie('svgText')), { maxLength: 3 }),
-  }),
+  element: element(
+    undefined,
+    fc.constantFrom('p', 'em', 'span', 'div', 'p', 'em', 'script', 'SCRIPT', 'select', 'Select', 'style', 'textarea'),
+    fc.array(tie('node'), { maxLength: 4 }),
+  ),
+  drawing: fc.array(tie('svgText'), { minLength: 1, maxLength: 2 }).map((c): GenNode => ({ k: 'e', ns: SVG, n: 'svg', c })),
+  svgText: element(SVG, fc.constantFrom('text', 'tspan'), fc.array(fc.oneof(leaf, tie('svgText')), { maxLength: 3 })),
 }));
 const documentTree = fc.array(bodyNode, { minLength: 1, maxLength: 6 });
 const searchWord = fc.array(unit, { minLength: 1, maxLength: 2 }).map((units) => units.join(''));
@@ -59,24 +53,7 @@ const searchTexts = fc.oneof(
 /** Replaces the stage's content with the generated nodes, built one by one so split and empty text nodes stay. */
 function build(page: Page, tree: GenNode[]): Promise<void> {
   return page.evaluate((nodes) => {
-    const make = (g: GenNode): Node => {
-      if (g.k === 't') return document.createTextNode(g.v);
-      if (g.k === 'c') return document.createComment(g.v);
-      if (g.k === 'd') {
-        try {
-          return document.createCDATASection(g.v);
-        } catch {
-          return document.createTextNode(g.v); // HTML documents have no CDATA sections
-        }
-      }
-      if (g.k !== 'e') throw new Error('unknown node');
-      const el = document.createElementNS(g.svg ? 'http://www.w3.org/2000/svg' : 'http://www.w3.org/1999/xhtml', g.n);
-      if (g.style !== null) el.setAttribute('style', g.style);
-      // Script text of the tests is not a program.
-      if (g.n.toLowerCase() === 'script') el.setAttribute('type', 'text/plain');
-      for (const child of g.c) el.appendChild(make(child));
-      return el;
-    };
+    const make = (window as unknown as NodeMakerWindow).__makeNode;
     const stage = document.getElementById('stage')!;
     stage.replaceChildren(...nodes.map(make));
   }, tree);
@@ -89,7 +66,7 @@ interface Snapshot {
 }
 
 /** Runs in the page: the body as a plain value, the same for any two bodies made alike. */
-function snapshotSource(): void {
+function installSnapshot(): void {
   const serialize = (node: Node): unknown => {
     if (node.nodeType !== Node.ELEMENT_NODE) return [node.nodeType, (node as CharacterData).data];
     const el = node as Element;
@@ -174,7 +151,8 @@ for (const type of ['xhtml', 'html'] as const) {
   test(`highlighting generated documents as the walk reads, and taking it back: ${type}`, async ({ host, page }) => {
     await host.openDocument('search-stage.xhtml', { type, scripts: ['livra.param.js', 'scriptsLivra', 'scriptsLivra_recherche'] });
     await addModule(page, 'src/frame/diacritics.ts', 'Folding');
-    await page.evaluate(snapshotSource);
+    await page.evaluate(installSnapshot);
+    await page.evaluate(installNodeMaker);
     const snapshot = (): Promise<unknown> => page.evaluate(() => (window as unknown as { __snapshot: (root: Node) => unknown }).__snapshot(document.body));
     await fc.assert(
       fc.asyncProperty(documentTree, searchTexts, async (tree, texts) => {
