@@ -65,24 +65,20 @@ function walkWithTreeWalker(root: Element, visit: (text: Text) => void): void {
   // Every element whose style attribute `getAttribute('style')` finds matches this selector, in HTML and XML alike.
   root.querySelectorAll('[*|style]').forEach((el) => styled.add(el));
   const walker = root.ownerDocument.createTreeWalker(root, SHOW_ELEMENT | SHOW_TEXT | SHOW_CDATA_SECTION);
-  const entered = (el: Element): boolean => !skippedName(el) && !(styled.size > 0 && styled.has(el) && hiddenInline(el));
-  const advance = (): Text | null => {
-    let node = walker.nextNode();
-    while (node && node.nodeType === ELEMENT_NODE) {
-      if (entered(node as Element)) {
-        node = walker.nextNode();
-        continue;
-      }
+  let node = walker.nextNode();
+  while (node) {
+    if (node.nodeType !== ELEMENT_NODE) {
+      // The next node is taken before the visit, so that nodes the visitor inserts after this one are not met.
+      const text = node as Text;
+      node = walker.nextNode();
+      visit(text);
+    } else if (!skippedName(node as Element) && !(styled.size > 0 && styled.has(node as Element) && hiddenInline(node as Element))) {
+      node = walker.nextNode();
+    } else {
       // Past the element and everything in it: its next sibling, or that of the nearest ancestor that has one.
       node = walker.nextSibling();
       while (!node && walker.parentNode()) node = walker.nextSibling();
     }
-    return node as Text | null;
-  };
-  for (let node = advance(); node; ) {
-    const next = advance();
-    visit(node);
-    node = next;
   }
 }
 
