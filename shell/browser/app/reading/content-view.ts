@@ -10,6 +10,7 @@ import { bookFileAddress } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { documentOrientation } from '../orientation-calls';
 import { pageOfLeftEdge } from '../../../bridge/page-place';
+import { fittedView } from '../../../protocol/fitted-view';
 import { LEFT_VIEW, RIGHT_VIEW, showsSpread, spreadOf, spreadPages, spreadUrl, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
@@ -398,7 +399,10 @@ export class ContentView {
     const { left, top, scale, viewWidth } = shown.placement;
     const index = view.side === RIGHT_VIEW ? 1 : 0;
     const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
-    return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
+    // A page of a spread is drawn in its view at its own viewport's size, scaled to fit the view.
+    const views = shown.spread ? this.book?.viewport : null;
+    const fit = views ? fittedView(views, this.book?.spine.find((s) => s.href === view.href)?.viewport) : { left: 0, top: 0, scale: 1 };
+    return { x: left + (index * viewWidth + fit.left + (x - scrollX) * fit.scale) * scale, y: top + (fit.top + y * fit.scale) * scale };
   }
 
   /** Whether the shown documents would be shown otherwise now (a spread that the tablet's turn makes or undoes). */
