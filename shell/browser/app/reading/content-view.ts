@@ -297,7 +297,7 @@ export class ContentView {
       const x = target.prepare ? await target.prepare(next.views) : null;
       if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
       const stored = typeof target.place === 'number' && !fixed ? await first.op('pageOfPlace', target.place) : null;
-      if (typeof target.place === 'number') page = stored ?? 0;
+      if (typeof target.place === 'number') page = stored ?? (target.page === undefined ? 0 : page);
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
       place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
     } catch {
@@ -380,6 +380,25 @@ export class ContentView {
     this.page = result.page;
     this.place = this.href && !this.isFixed(this.href) ? await frame.op('placeOnPage').catch(() => null) : null;
     this.options.events.changed();
+  }
+
+  /** The page (0-based) of the shown document that holds a text offset; null in a fixed page or past its text. */
+  async pageOfPlace(place: number): Promise<number | null> {
+    const frame = this.shownFrame;
+    if (!frame || !this.href || this.isFixed(this.href)) return null;
+    const page = await frame.op('pageOfPlace', place).catch(() => null);
+    return typeof page === 'number' ? this.clamp(page) : null;
+  }
+
+  /** Goes to the page that holds a text offset, which becomes the reader's place; false when the text is shorter. */
+  async goToPlace(place: number): Promise<boolean> {
+    const frame = this.shownFrame;
+    const page = await this.pageOfPlace(place);
+    if (!frame || page === null) return false;
+    this.page = (await frame.op('scrollToPage', page).catch(() => ({ page: this.page }))).page;
+    this.place = place;
+    this.options.events.changed();
+    return true;
   }
 
   /** The width of a page of a shown document, in its own CSS px: the `largeur` of the entry points. */

@@ -118,7 +118,12 @@ export class ReadingScreen {
     this.annotationList = new AnnotationList(ctx, { annotations: () => this.annotations.ofBook(), titlesOf: (href) => this.titlesOf(href) }, panelEvents);
     this.bookmarks = new BookmarkFlow(
       ctx,
-      { bookId: () => this.book?.id ?? null, shownPage: () => this.shownPage(), open: (href, page) => void this.openPage(href, page) },
+      {
+        bookId: () => this.book?.id ?? null,
+        shownPage: () => this.shownPage(),
+        open: (href, page, place) => void this.openPage(href, page, place),
+        pageOfPlace: async (href, place) => (href === this.content.href ? this.content.pageOfPlace(place) : null),
+      },
       panelEvents,
     );
     strip.querySelector('.page-middle')?.append(this.bookmarks.button);
@@ -370,11 +375,11 @@ export class ReadingScreen {
     const fixed = this.content.isFixed(view.href);
     const width = this.content.pageWidthOf(view);
     const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles() };
+    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles(), place: fixed ? null : this.content.place };
   }
 
-  /** A bookmark's page (from 0) of a document, as a new visited place. */
-  private async openPage(href: string, page: number): Promise<void> {
+  /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
+  private async openPage(href: string, page: number, place: number | null = null): Promise<void> {
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -383,10 +388,10 @@ export class ReadingScreen {
       const here = this.currentPlace();
       if (here) this.history.leave(here);
       this.updateHistoryButtons();
-      await this.content.goToPage(page);
+      if (place === null || !(await this.content.goToPlace(place))) await this.content.goToPage(page);
       return;
     }
-    await this.visit(href, { page });
+    await this.visit(href, place === null ? { page } : { page, place });
   }
 
   /** The next (or previous) document of the reading order after (or before) those shown. */
