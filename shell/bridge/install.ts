@@ -11,7 +11,7 @@ import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
 import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
 import { watchReadingInput } from './reading-input';
-import { watchReaderSelections } from './reading-selection';
+import { watchReaderSelections, type SelectionDrags } from './reading-selection';
 
 export interface BridgeConfig {
   kind: FrameKind;
@@ -52,6 +52,8 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
+  // The reader's mouse drags that select, in a content document.
+  let drags: SelectionDrags | null = null;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
     metrics: () => ({
       width: win.innerWidth,
@@ -101,6 +103,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const checked = languageTag(tag);
       if (checked) setWebViewLanguage(win, checked);
     },
+    dragPointer: (x, y, buttons) => drags?.pointer(Number(x), Number(y), Number(buttons)) ?? false,
   };
 
   link.listen((message: HostToFrame) => {
@@ -125,7 +128,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
 
   if (config.kind === 'content') {
     // First: the click that ends a long press must not reach the reading input's tap emulation.
-    watchReaderSelections(
+    drags = watchReaderSelections(
       win,
       (press) => link.post({ kind: 'press', ...press }),
       (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),

@@ -53,7 +53,16 @@ export function readerSelection(win: Window): Selection | null {
   return { text, left: first.left, top: first.top, right: first.right, bottom: rects[rects.length - 1].bottom };
 }
 
-export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): void {
+/** What the shell tells a document about a drag of its own: the pointer where the document cannot see it. */
+export interface SelectionDrags {
+  /**
+   * The pointer at a window point of the document, its buttons as pointer events give them: the drag goes on
+   * there, or ends there once the button is up. False when the document has no drag going.
+   */
+  pointer(x: number, y: number, buttons: number): boolean;
+}
+
+export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): SelectionDrags {
   const doc = win.document;
   let timer = 0;
   let start: { x: number; y: number } | null = null;
@@ -86,9 +95,19 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
       // A node left the document under the drag (the page's own script): the selection stays as it was.
     }
   };
-  const drags = (x: number, y: number): boolean => {
+  const drags = (x: number, y: number, pointerId: number): boolean => {
     if (!drag) return false;
-    drag.moved ||= Math.abs(x - drag.x) > PRESS_SLOP_PX || Math.abs(y - drag.y) > PRESS_SLOP_PX;
+    if (!drag.moved && (Math.abs(x - drag.x) > PRESS_SLOP_PX || Math.abs(y - drag.y) > PRESS_SLOP_PX)) {
+      drag.moved = true;
+      // The document keeps the pointer until the button is released, wherever it goes over the frames of its own
+      // site (a frame of another site sees nothing outside itself: the shell tells it, `dragPointer`). Taken only
+      // once the press became a drag: a click goes to what was clicked.
+      try {
+        doc.documentElement.setPointerCapture(pointerId);
+      } catch {
+        // The pointer is gone already: the release comes next.
+      }
+    }
     return drag.moved;
   };
 
@@ -164,18 +183,18 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
       drag = null;
       mouseHeld = false;
       end();
-    } else if (drags(e.clientX, e.clientY)) {
+    } else if (drags(e.clientX, e.clientY, e.pointerId)) {
       extend(e.clientX, e.clientY);
     }
   }, true);
-  // The frame keeps the pointer while the button is down, so the release is seen wherever it happens, also over
-  // the host page.
-  win.addEventListener('pointerup', (e) => {
-    if (!e.isTrusted || e.pointerType !== 'mouse') return;
-    if (drags(e.clientX, e.clientY)) extend(e.clientX, e.clientY);
+  const release = (x: number, y: number, pointerId: number): void => {
+    if (drags(x, y, pointerId)) extend(x, y);
     drag = null;
     mouseHeld = false;
     end();
+  };
+  win.addEventListener('pointerup', (e) => {
+    if (e.isTrusted && e.pointerType === 'mouse') release(e.clientX, e.clientY, e.pointerId);
   }, true);
   // Registered before the reading input's own click handling, so that this click reaches nothing.
   win.addEventListener('click', (e) => {
@@ -206,4 +225,14 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
       had = now;
     });
   });
+
+  return {
+    pointer: (x, y, buttons) => {
+      if (!drag || !Number.isFinite(x) || !Number.isFinite(y)) return false;
+      // The mouse is the pointer the drag began with; its id is 1 in every web view.
+      if ((buttons & 1) === 0) release(x, y, 1);
+      else if (drags(x, y, 1)) extend(x, y);
+      return true;
+    },
+  };
 }

@@ -121,6 +121,11 @@ export interface BridgeOps {
   setProgression(rightToLeft: boolean): void;
   /** Sets the web view's language as navigator.language reports it. */
   setLanguage(tag: string): void;
+  /**
+   * The mouse outside the document's frame during a drag that selects in it, at a window point of the document,
+   * its buttons as pointer events give them (the button up ends the drag); false when no drag is going.
+   */
+  dragPointer(x: number, y: number, buttons: number): boolean;
 }
 
 export type BridgeOpName = keyof BridgeOps;

@@ -1,10 +1,50 @@
 // Selecting with the mouse in the reading view, as on a desktop: a drag selects what a browser showing the page
 // alone selects for it, wherever the button is released (past the edge of the view, below the text, over the host
 // page), on any page of a chapter, in either direction, and on both pages of a fixed-layout spread; "Annoter" is
-// offered beside the selection, on the screen, whatever the page's scale.
-import type { Frame, FrameLocator } from '@playwright/test';
+// offered beside the selection, on the screen, whatever the page's scale. The host app is opened as a reader
+// opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of another site and see nothing of the
+// pointer outside themselves.
+import type { Frame } from '@playwright/test';
 import { expect, test } from '../harness/reading-books';
 import type { ShellApp } from './shell-harness';
+
+async function readAcrossSites(app: ShellApp, fileName: string): Promise<void> {
+  const book = app.fixture.library.books.find((b) => b.fileName === fileName);
+  if (!book) throw new Error(`${fileName} did not open`);
+  const host = app.fixture.shell.url.replace('127.0.0.1', 'localhost');
+  await app.page.goto(`${host}/?lang=en#read/${encodeURIComponent(book.id)}`);
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+}
+
+/**
+ * The box on the screen of an element of a framed document, reached through frames (selectors from the host page
+ * in): each frame's offset and scale, as drawn. Playwright's own boxes miss the scale of a frame of another site.
+ */
+async function screenBox(app: ShellApp, frames: string[], selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  let frame = app.page.mainFrame();
+  let x = 0;
+  let y = 0;
+  let scale = 1;
+  for (const inner of frames) {
+    const handle = await frame.waitForSelector(inner);
+    const box = await handle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width };
+    });
+    const content = await handle.contentFrame();
+    if (!content) throw new Error(`no document in ${inner}`);
+    const width = await content.evaluate(() => innerWidth);
+    x += box.left * scale;
+    y += box.top * scale;
+    scale *= box.width / width;
+    frame = content;
+  }
+  const r = await frame.locator(selector).evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  return { x: x + r.left * scale, y: y + r.top * scale, width: r.width * scale, height: r.height * scale };
+}
 
 interface Box {
   left: number;
@@ -83,9 +123,7 @@ const READINGS = [
 
 for (const reading of READINGS) {
   test(`a mouse drag selects on the page shown wherever the button is released: ${reading.name}`, async ({ app }) => {
-    const book = app.fixture.library.books.find((b) => b.fileName === reading.file);
-    if (!book) throw new Error(`${reading.file} did not open`);
-    await app.read(book);
+    await readAcrossSites(app, reading.file);
     for (let page = 2; page <= reading.turns + 1; page++) {
       await app.page.keyboard.press(reading.next);
       await app.waitForPage(page);
@@ -154,29 +192,25 @@ for (const reading of READINGS) {
 const SPREAD = '.content-frame.spread-frame:not(.loading)';
 
 test('on a fixed-layout spread a drag selects on either page, the bubble at the selection on the screen, in both orientations', async ({ app }) => {
-  const book = app.fixture.library.books.find((b) => b.fileName === 'sides.epub');
-  if (!book) throw new Error('sides.epub did not open');
-  await app.read(book);
+  await readAcrossSites(app, 'sides.epub');
   await app.page.click('#page-next');
   await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
-  const view = (side: string): FrameLocator => app.page.frameLocator(SPREAD).frameLocator(`#${side}`);
 
   // The pages (600 × 800) are scaled into views of the cover's size (840 × 1380), and the spread into the area.
-  const dragTitle = async (frame: FrameLocator, id: string): Promise<void> => {
-    const title = frame.locator(`#${id}`);
-    const box = await title.boundingBox();
-    if (!box) throw new Error(`no box for ${id}`);
-    // From just inside the title to far past the page's right edge.
+  const dragTitle = async (frames: string[], id: string): Promise<void> => {
+    const box = await screenBox(app, frames, `#${id}`);
+    // From just inside the title to far past the page's right edge, beyond the spread.
     await drag(app, { x: box.x + 3, y: box.y + box.height / 2 }, { x: box.x + box.width + 700, y: box.y + box.height / 2 });
-    await expect.poll(() => frame.locator('body').evaluate(() => String(getSelection()).trim())).toBe(`Page ${id.replace('-titre', '')}`);
-    await expectBubbleAt(app, box);
+    const document = app.page.frameLocator(frames[0]);
+    const view = frames.length > 1 ? document.frameLocator(frames[1]) : document;
+    await expect.poll(() => view.locator('body').evaluate(() => String(getSelection()).trim())).toBe(`Page ${id.replace('-titre', '')}`);
+    await expectBubbleAt(app, box, id);
   };
-  await dragTitle(view('vueGauche'), 'p1-titre');
-  await dragTitle(view('vueDroite'), 'p2-titre');
+  await dragTitle([SPREAD, '#vueGauche'], 'p1-titre');
+  await dragTitle([SPREAD, '#vueDroite'], 'p2-titre');
 
   await app.page.click('#orientation-portrait');
   await expect(app.page.locator(SPREAD)).toHaveCount(0);
   await expect.poll(() => app.shownHref()).toBe('OEBPS/p1.xhtml');
-  const alone = app.page.frameLocator('.content-frame:not(.loading)');
-  await dragTitle(alone, 'p1-titre');
+  await dragTitle(['.content-frame:not(.loading)'], 'p1-titre');
 });

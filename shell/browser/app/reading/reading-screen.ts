@@ -12,6 +12,7 @@ import { BookmarkFlow, type ShownPage } from './bookmarks';
 import { commandLabel, type AppContext } from '../app-context';
 import { decodeCommand, type DecodedCommand } from '../command-decode';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
+import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
@@ -112,6 +113,8 @@ export class ReadingScreen {
         selection: (view, selection) => this.annotations.onSelection(view, selection),
       },
     });
+    const win = doc.defaultView;
+    if (win) relayDrags(win, this.area, this.content);
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
     this.annotations.titles = () => this.currentTitles();
     this.annotations.onChanged = () => void this.annotationList.refill();
