@@ -5,6 +5,7 @@
 // opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of another site and see nothing of the
 // pointer outside themselves.
 import type { Frame } from '@playwright/test';
+import { holdTouch } from '../harness/long-press';
 import { expect, test } from '../harness/reading-books';
 import type { ShellApp } from './shell-harness';
 
@@ -208,6 +209,10 @@ test('on a fixed-layout spread a drag selects on either page, the bubble at the 
   };
   await dragTitle([SPREAD, '#vueGauche'], 'p1-titre');
   await dragTitle([SPREAD, '#vueDroite'], 'p2-titre');
+  // A long press selects the page's block there, and the bubble stands at the box the document reports.
+  const title = await screenBox(app, [SPREAD, '#vueDroite'], '#p2-titre');
+  await holdTouch(app.page, title.x + title.width / 2, title.y + title.height / 2, () => expect(app.page.locator('#annotate-button')).toBeVisible());
+  await expectBubbleAt(app, await screenBox(app, [SPREAD, '#vueDroite'], '#p2'), 'long press');
 
   await app.page.click('#orientation-portrait');
   await expect(app.page.locator(SPREAD)).toHaveCount(0);
