@@ -219,3 +219,27 @@ test('on a fixed-layout spread a drag selects on either page, the bubble at the 
   await expect.poll(() => app.shownHref()).toBe('OEBPS/p1.xhtml');
   await dragTitle(['.content-frame:not(.loading)'], 'p1-titre');
 });
+
+test('a click gives the document the keyboard; a double click selects the word and a shift click extends the selection, as the web view does', async ({ app }) => {
+  await readAcrossSites(app, 'shell-test.epub');
+  const frame = await app.content();
+  const view = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const line = (await pageParagraphs(frame)).paragraphs.find((p) => p.whole)?.lines[0];
+  if (!view || !line) throw new Error('no paragraph on the page');
+  // A plain click still gives the document the keyboard: the space bar, which only the document takes, turns.
+  await app.page.mouse.click(view.x + line.left + 200, view.y + middle(line).y);
+  await app.page.keyboard.press(' ');
+  await app.waitForPage(2);
+  await app.page.click('#page-previous');
+  await app.waitForPage(1);
+  await app.page.mouse.dblclick(view.x + line.left + 200, view.y + middle(line).y);
+  await expect.poll(async () => (await selected(frame)).text.trim()).toMatch(/^\S+$/);
+  await expect(app.page.locator('#annotate-button')).toBeVisible();
+  const word = (await selected(frame)).text.trim();
+  await app.page.keyboard.down('Shift');
+  await app.page.mouse.click(view.x + line.right - 20, view.y + middle(line).y);
+  await app.page.keyboard.up('Shift');
+  await expect.poll(async () => (await selected(frame)).text.length).toBeGreaterThan(word.length + 20);
+  expect((await selected(frame)).text.startsWith(word)).toBe(true);
+  await expect(app.page.locator('#annotate-button')).toBeVisible();
+});
