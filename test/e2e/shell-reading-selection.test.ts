@@ -120,11 +120,19 @@ const READINGS = [
   { name: 'the first page', file: 'shell-test.epub', turns: 0, next: 'ArrowRight' },
   { name: 'page 3 after turning pages', file: 'shell-test.epub', turns: 2, next: 'ArrowRight' },
   { name: 'page 3 of a right-to-left chapter', file: 'rtl.epub', turns: 2, next: 'ArrowLeft' },
+  { name: 'page 2 in portrait, the tablet drawn smaller to fit the window', file: 'shell-test.epub', turns: 1, next: 'ArrowRight', portrait: true },
 ] as const;
 
 for (const reading of READINGS) {
   test(`a mouse drag selects on the page shown wherever the button is released: ${reading.name}`, async ({ app }) => {
     await readAcrossSites(app, reading.file);
+    if ('portrait' in reading) {
+      await app.page.click('#orientation-portrait');
+      await expect.poll(async () => {
+        const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+        return box ? box.height > box.width : false;
+      }).toBe(true);
+    }
     for (let page = 2; page <= reading.turns + 1; page++) {
       await app.page.keyboard.press(reading.next);
       await app.waitForPage(page);
@@ -145,7 +153,9 @@ for (const reading of READINGS) {
     const lastLine = paragraphs.flatMap((p) => p.lines).reduce((a, b) => (b.bottom > a.bottom ? b : a));
     if (!start || !short) throw new Error('the page has no paragraphs to drag across');
     expect(lastLine.bottom).toBeLessThan(height - 6);
-    const at = (x: number, y: number) => ({ x: view.x + x, y: view.y + y });
+    // Window coordinates of the document on the screen, where the tablet may be drawn scaled.
+    const drawn = view.width / width;
+    const at = (x: number, y: number) => ({ x: view.x + x * drawn, y: view.y + y * drawn });
     // Near the start of the line: there the web view's own drag once moved a caret instead of selecting.
     const rightToLeft = reading.file === 'rtl.epub';
     const from = { x: rightToLeft ? start.lines[0].right - 100 : start.lines[0].left + 100, y: start.lines[0].top + 8 };
@@ -177,7 +187,8 @@ for (const reading of READINGS) {
       if (c.text) expect(selection.text.trim().endsWith(c.text.slice(-30)), c.name).toBe(true);
       await expect(app.page.locator('#annotate-button'), c.name).toBeVisible();
       const [first, last] = [selection.boxes[0], selection.boxes[selection.boxes.length - 1]];
-      await expectBubbleAt(app, { x: view.x + first.left, y: view.y + first.top, width: first.right - first.left, height: last.bottom - first.top }, c.name);
+      const corner = at(first.left, first.top);
+      await expectBubbleAt(app, { ...corner, width: (first.right - first.left) * drawn, height: (last.bottom - first.top) * drawn }, c.name);
       expect((await app.pageState())[0]).toBe(page);
       expect(await frame.evaluate(() => scrollX)).toBe(scroll);
     }
@@ -209,10 +220,15 @@ test('on a fixed-layout spread a drag selects on either page, the bubble at the 
   };
   await dragTitle([SPREAD, '#vueGauche'], 'p1-titre');
   await dragTitle([SPREAD, '#vueDroite'], 'p2-titre');
-  // A long press selects the page's block there, and the bubble stands at the box the document reports.
+  // A long press selects the block there (the title, or the page's box around it), and the bubble stands above
+  // the box the document reports: between the top of the page's box and the title.
   const title = await screenBox(app, [SPREAD, '#vueDroite'], '#p2-titre');
+  const page = await screenBox(app, [SPREAD, '#vueDroite'], '#p2');
   await holdTouch(app.page, title.x + title.width / 2, title.y + title.height / 2, () => expect(app.page.locator('#annotate-button')).toBeVisible());
-  await expectBubbleAt(app, await screenBox(app, [SPREAD, '#vueDroite'], '#p2'), 'long press');
+  const bubble = await app.page.locator('#annotation-bubble').boundingBox();
+  expect(bubble!.y + bubble!.height).toBeGreaterThan(page.y - 15);
+  expect(bubble!.y + bubble!.height).toBeLessThan(title.y);
+  expect(bubble!.x + bubble!.width / 2).toBeGreaterThan(page.x);
 
   await app.page.click('#orientation-portrait');
   await expect(app.page.locator(SPREAD)).toHaveCount(0);

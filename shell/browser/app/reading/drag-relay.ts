@@ -10,8 +10,11 @@ function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: 
   const unit = content.areaPoint(view, 100, 100, 'window');
   const scale = (unit.x - origin.x) / 100;
   if (!Number.isFinite(scale) || scale <= 0) return null;
+  // The tablet may be drawn scaled down to fit the window: client px are the area's CSS px times that scale.
   const box = area.getBoundingClientRect();
-  return { x: (x - box.left - origin.x) / scale, y: (y - box.top - origin.y) / scale };
+  const drawn = area.offsetWidth > 0 ? box.width / area.offsetWidth : 1;
+  if (!(drawn > 0)) return null;
+  return { x: ((x - box.left) / drawn - origin.x) / scale, y: ((y - box.top) / drawn - origin.y) / scale };
 }
 
 export function relayDrags(win: Window, area: HTMLElement, content: ContentView): void {
