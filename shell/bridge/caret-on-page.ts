@@ -4,6 +4,7 @@
 // nearest line of the strip, which may stand on another page, even pages back. A desktop browser showing the page
 // alone takes such a point to the nearest line of that page: past the end of a line, its end; above or below the
 // text, the first or last line at that x. Points are window coordinates of the document's own view.
+import { columnsRightToLeft } from './page-place';
 
 /** A position in the text: a node and an offset into it, as a selection's anchor or focus. */
 export interface Caret {
@@ -53,7 +54,17 @@ export function pointInBox(box: Omit<LineBox, 'node'>, point: Point): Point {
   return { x: inside(point.x, box.left, box.right), y: inside(point.y, box.top, box.bottom) };
 }
 
-/** The line boxes of text drawn on the page shown, in document order. */
+/** The boxes a text node draws, in the order of its text. */
+function drawnBoxes(range: Range, node: Text): DOMRect[] {
+  range.selectNodeContents(node);
+  return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+}
+
+/**
+ * The line boxes of text drawn on the page shown, in document order. Text runs through page columns in document
+ * order, so in a document laid out in columns only the text nodes around the page are measured: the first one
+ * not wholly on earlier pages is found by halving, and the walk stops at the first that starts on a later page.
+ */
 export function linesOnPage(win: Window): LineBox[] {
   const doc = win.document;
   const body = doc.body;
@@ -61,15 +72,38 @@ export function linesOnPage(win: Window): LineBox[] {
   const width = win.innerWidth;
   const height = win.innerHeight;
   const range = doc.createRange();
+  const nodes: Text[] = [];
   const walker = doc.createTreeWalker(body, TEXT_FILTER);
-  const lines: LineBox[] = [];
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    if (!/\S/.test(node.data)) continue;
-    range.selectNodeContents(node);
-    for (const r of Array.from(range.getClientRects())) {
-      if (r.width > 0 && r.height > 0 && r.right > 0 && r.left < width && r.bottom > 0 && r.top < height) {
-        lines.push({ node, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) if (/\S/.test(node.data)) nodes.push(node);
+  const rightToLeft = columnsRightToLeft(win);
+  const behind = (r: DOMRect): boolean => (rightToLeft ? r.left >= width : r.right <= 0);
+  const ahead = (r: DOMRect): boolean => (rightToLeft ? r.right <= 0 : r.left >= width);
+  const columns = doc.documentElement.scrollWidth > width + 1;
+  let first = 0;
+  if (columns) {
+    // Whether the first node at or after i that draws anything lies wholly on earlier pages.
+    const before = (i: number, end: number): boolean => {
+      for (let j = i; j < end; j++) {
+        const boxes = drawnBoxes(range, nodes[j]);
+        if (boxes.length > 0) return behind(boxes[boxes.length - 1]);
       }
+      return false;
+    };
+    let lo = 0;
+    let hi = nodes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (before(mid, hi)) lo = mid + 1;
+      else hi = mid;
+    }
+    first = lo;
+  }
+  const lines: LineBox[] = [];
+  for (let i = first; i < nodes.length; i++) {
+    const boxes = drawnBoxes(range, nodes[i]);
+    if (columns && boxes.length > 0 && ahead(boxes[0])) break;
+    for (const r of boxes) {
+      if (r.right > 0 && r.left < width && r.bottom > 0 && r.top < height) lines.push({ node: nodes[i], left: r.left, top: r.top, right: r.right, bottom: r.bottom });
     }
   }
   return lines;
