@@ -153,7 +153,8 @@ export class ContentView {
 
   isFixed(href: string): boolean {
     const entry = this.book?.spine.find((s) => s.href === href);
-    return entry ? entry.fixed : Boolean(this.book?.fixedLayout);
+    // A document outside the reading order (reached by a link) takes the package's layout.
+    return entry ? entry.fixed : Boolean(this.book?.packageFixed);
   }
 
   setBook(book: BookSummary | null): void {
