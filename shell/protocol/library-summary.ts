@@ -49,6 +49,8 @@ export interface BookSummary {
   fixedLayout: boolean;
   /** The package's own layout is pre-paginated: the layout of a document outside the reading order; absent: reflowable. */
   packageFixed?: boolean;
+  /** The package's `rendition:orientation`, for documents outside the reading order; null or absent: any. */
+  orientation?: 'portrait' | 'landscape' | null;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */
   spreads: boolean;
   /** The book's `rendition:spread`; absent in older summaries (`spreads` then tells). */

@@ -49,6 +49,7 @@ function summary(id: string, book: EpubBook): BookSummary {
     language: book.language,
     fixedLayout: book.fixedLayout,
     packageFixed: book.packageFixed,
+    orientation: book.orientation === 'auto' ? null : book.orientation,
     spreads: book.spreads,
     spreadMode: book.spreadMode,
     rightToLeft: book.rightToLeft,

@@ -307,3 +307,67 @@ test('a chapter opening with a tall picture shows it whole on its first page, fr
     if (chapter === 'OEBPS/dessin.xhtml') break;
   }
 });
+
+test('a page that asks for portrait turns the tablet as it opens; the reader’s orientation comes back after it and on leaving, the place kept', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  const tablet = app.page.locator('#tablet');
+  const area = app.page.locator('#content-area');
+  const toPainting = async () => {
+    await app.page.keyboard.press('ArrowRight');
+    await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  };
+  const [, first] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(first);
+  await app.page.keyboard.press('ArrowRight');
+  await expect(app.page.locator(SPREAD)).toHaveCount(1);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  const [, pages] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(pages);
+
+  await toPainting();
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  // The painting is laid out for the portrait area, fitted inside it.
+  const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const room = await area.boundingBox();
+  expect(room!.height).toBeGreaterThan(room!.width);
+  expect(box!.x).toBeGreaterThanOrEqual(room!.x - 1);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(room!.x + room!.width + 1);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(room!.y + room!.height + 1);
+
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect((await app.pageState())[0]).toBe(1);
+  // Back through the painting to the last page of the chapter before it, counted as it was in landscape.
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  await expect.poll(() => app.pageState()).toEqual([pages, pages]);
+
+  // The reader's own switch still works on the painting, and holds there.
+  await toPainting();
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.click('#orientation-landscape');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect(await app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+
+  // Leaving the book gives the reader's orientation back; coming back, the painting asks again.
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.click('#nav-library');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect(new URL(app.page.url()).searchParams.get('orientation')).not.toBe('portrait');
+  await app.page.click('#nav-reading');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  expect(await app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+});

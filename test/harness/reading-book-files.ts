@@ -5,7 +5,7 @@
 // several pages into the second. `sides.epub` (`les-deux-rives`) is a fixed-layout book whose cover, taller than
 // its pages, asks for the right side, and whose pages then declare their sides; `manga.epub` three fixed pages read
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
-// chapters, one of them asking to stand alone. `pictures.epub` (`grandes-images`) chapters that open with a tall
+// chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
 // picture.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
@@ -144,14 +144,17 @@ export const mangaBookFiles = (): Zippable =>
     spine: ' page-progression-direction="rtl"',
   });
 
-/** A reflowable book with fixed paintings between its chapters; the middle painting asks to stand alone. */
+/**
+ * A reflowable book with fixed paintings between its chapters; the middle painting asks to stand alone, and to be
+ * seen in portrait.
+ */
 export const mixedBookFiles = (): Zippable =>
   fixedBook('d2b8a41c-mixed', 'Carnet de peintre', [
     { id: 't1', text: true },
     { id: 'tableau1', properties: 'rendition:layout-pre-paginated page-spread-left' },
     { id: 'tableau2', properties: 'rendition:layout-pre-paginated page-spread-right' },
     { id: 't2', text: true },
-    { id: 'tableau3', properties: 'rendition:layout-pre-paginated rendition:page-spread-center' },
+    { id: 'tableau3', properties: 'rendition:layout-pre-paginated rendition:page-spread-center rendition:orientation-portrait' },
     { id: 't3', text: true, properties: 'page-spread-left rendition:layout-reflowable rendition:layout-pre-paginated' },
   ], { creator: 'Odile Ferrand' });
 

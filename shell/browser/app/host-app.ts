@@ -106,6 +106,7 @@ export async function startHostApp(win: Window): Promise<void> {
     notices,
     language: () => language,
     orientation: () => tablet.orientation,
+    turnTablet: (orientation) => tablet.setOrientation(orientation),
     gadgetUrl: (path) => `${gadgetsOrigin}/Gadgets/${path}?${new URLSearchParams({ lang: language }).toString()}`,
     showLibrary: () => {
       win.location.hash = '#library';
@@ -297,6 +298,8 @@ export async function startHostApp(win: Window): Promise<void> {
     home.element.hidden = screen !== 'home';
     account.element.hidden = screen !== 'account';
     about.element.hidden = screen !== 'about';
+    // Leaving the book's pages gives the reader's own orientation back, before another screen lays itself out.
+    if (previous.screen === 'reading' && screen !== 'reading') reading.left();
     if (screen === 'home') home.show();
     else if (previous.screen === 'home') home.hide();
     if (next.screen === 'account') void account.show(next.page);

@@ -57,6 +57,8 @@ export interface ContentViewOptions {
   area: HTMLElement;
   language(): string;
   orientation(): Orientation;
+  /** A document is about to open, before its frames: the tablet may turn for it first. */
+  beforeShow?(href: string): void;
   events: ContentViewEvents;
 }
 
@@ -275,6 +277,7 @@ export class ContentView {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
+    this.options.beforeShow?.(href);
     const next = this.open(book, href);
     const { fixed } = next;
     const ready = await Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));

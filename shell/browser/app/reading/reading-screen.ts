@@ -21,6 +21,7 @@ import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
+import { OrientationLock } from './orientation-lock';
 import { text, type HostLanguage } from '../texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
@@ -62,6 +63,9 @@ export class ReadingScreen {
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
+  private orientationLock: OrientationLock;
+  /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
+  private turningForNext = false;
   readonly annotations: AnnotationFlow;
   readonly search: BookSearch;
   readonly zoom: ZoomView;
@@ -89,11 +93,23 @@ export class ReadingScreen {
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
     this.toc = new TocPanel(ctx, panelEvents);
     this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
+    this.orientationLock = new OrientationLock(
+      () => ctx.orientation(),
+      (orientation) => ctx.turnTablet?.(orientation),
+    );
     this.content = new ContentView({
       frames: ctx.frames,
       area: this.area,
       language: () => ctx.language(),
       orientation: () => ctx.orientation(),
+      beforeShow: (href) => {
+        this.turningForNext = true;
+        try {
+          this.orientationLock.request(this.askedOrientation(href));
+        } finally {
+          this.turningForNext = false;
+        }
+      },
       events: {
         changed: () => this.contentChanged(),
         command: (frame, message) => this.onCommand(frame, message),
@@ -580,13 +596,29 @@ export class ReadingScreen {
     void this.content.relayout();
   }
 
-  /** The screen is shown again: a turn of the tablet while it was hidden is caught up with now. */
+  /** The orientation a document asks to be read in: its own, else the book's for one outside the reading order. */
+  private askedOrientation(href: string): Orientation | null {
+    const book = this.book;
+    if (!book) return null;
+    const entry = book.spine.find((s) => s.href === href);
+    return (entry ? entry.orientation : book.orientation) ?? null;
+  }
+
+  /** The screen is shown again: the document shown asks for its orientation again; a turn while it was hidden is caught up with now. */
   shown(): void {
-    if (this.book && this.laidOutFor !== this.ctx.orientation()) this.orientationChanged(this.ctx.orientation());
+    if (!this.book) return;
+    if (this.content.href) this.orientationLock.request(this.askedOrientation(this.content.href));
+    if (this.laidOutFor !== this.ctx.orientation()) this.orientationChanged(this.ctx.orientation());
+  }
+
+  /** The reader left the reading screen: the tablet takes the reader's own orientation again. */
+  left(): void {
+    this.orientationLock.release();
   }
 
   /** The tablet turned: bars and document get their orientation, and the document is laid out again. */
   orientationChanged(orientation: Orientation): void {
+    this.orientationLock.turned(orientation);
     // A hidden screen has no size to lay out in; it catches up when shown.
     if (!this.book || this.element.hidden) return;
     this.laidOutFor = orientation;
@@ -594,7 +626,8 @@ export class ReadingScreen {
     this.toolsBar?.notify(toolsBarOrientation(orientation));
     for (const panel of [this.toc.panel, this.bookmarks.panel, this.annotationList.panel, this.annotations.editor.panel]) panel.orient(orientation);
     this.content.orientationChanged(orientation);
-    void this.content.relayout();
+    // The document about to be shown opens in the new orientation; the one it replaces is not laid out again.
+    if (!this.turningForNext) void this.content.relayout();
   }
 
   private setLanguageTexts(language: HostLanguage): void {
