@@ -52,6 +52,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
+  let fixedPage = false;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
     metrics: () => ({
       width: win.innerWidth,
@@ -97,6 +98,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     setProgression: (rightToLeft) => {
       progression = Boolean(rightToLeft);
     },
+    setFixed: (fixed) => {
+      fixedPage = Boolean(fixed);
+    },
     setLanguage: (tag) => {
       const checked = languageTag(tag);
       if (checked) setWebViewLanguage(win, checked);
@@ -136,6 +140,12 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const el = e.target as Element | null;
       if (!el || typeof el.getClientRects !== 'function' || el === win.document.body || el === win.document.documentElement) return;
       win.requestAnimationFrame(() => {
+        if (fixedPage) {
+          // A fixed page is shown whole, at its place in the view or the spread: the focus must not shift it.
+          if (win.scrollX !== 0 || win.scrollY !== 0) win.scrollTo(0, 0);
+          link.post({ kind: 'focusPage', page: 0 });
+          return;
+        }
         const box = Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
         if (!box) return;
         const width = win.innerWidth || 1;

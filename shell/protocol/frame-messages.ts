@@ -42,7 +42,10 @@ export interface TurnMessage {
   direction: 'next' | 'previous' | 'first' | 'last';
 }
 
-/** Page to shell: the keyboard focus moved to an element of another page, which the document now shows. */
+/**
+ * Page to shell: the keyboard focus moved to an element of another page, which the document now shows; from a
+ * fixed page, always 0: the focus came into it, shown whole.
+ */
 export interface FocusPageMessage {
   channel: typeof CHANNEL;
   kind: 'focusPage';
@@ -119,6 +122,11 @@ export interface BridgeOps {
    * a swipe to the right turn to it.
    */
   setProgression(rightToLeft: boolean): void;
+  /**
+   * The document is one fixed page, shown whole: the keyboard focus never leaves it scrolled (the scroll that
+   * brings a focused element into view is undone), and it has no other page to turn to.
+   */
+  setFixed(fixed: boolean): void;
   /** Sets the web view's language as navigator.language reports it. */
   setLanguage(tag: string): void;
 }

@@ -371,3 +371,48 @@ test('a page that asks for portrait turns the tablet as it opens; the reader’s
   await expect(tablet).toHaveClass(/\bportrait\b/);
   expect(await app.shownHref()).toBe('OEBPS/tableau3.xhtml');
 });
+
+test('tabbing into a link of a fixed page, alone or in the other view of a spread, leaves the page whole where it stands', async ({ app }) => {
+  await readFile(app, 'sides.epub');
+  await app.page.click('#page-next');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+  // A link drawn past the page's box, as a page can be: focusing it would scroll the page aside.
+  const pushOut = (frame: FrameLocator, id: string) =>
+    frame.locator(`#${id}`).evaluate((a) => Object.assign((a as HTMLElement).style, { left: '700px', bottom: '-300px' }));
+  const scroll = (frame: FrameLocator) => frame.locator('body').evaluate(() => [scrollX, scrollY]);
+  await pushOut(view(app, 'vueDroite'), 'p2-lien');
+  await view(app, 'vueGauche').locator('#p1-lien').focus();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => view(app, 'vueDroite').locator('body').evaluate(() => document.activeElement?.id)).toBe('p2-lien');
+  await expect.poll(() => scroll(view(app, 'vueDroite'))).toEqual([0, 0]);
+  expect(await app.page.frameLocator(SPREAD).locator('body').evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+
+  // Alone, in portrait.
+  await app.page.click('#orientation-portrait');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 2 of 5');
+  const page = app.page.frameLocator('.content-frame:not(.loading)');
+  await pushOut(page, 'p1-lien');
+  await page.locator('h1').click();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => page.locator('body').evaluate(() => document.activeElement?.id)).toBe('p1-lien');
+  await expect.poll(() => scroll(page)).toEqual([0, 0]);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 2 of 5');
+});
+
+test('a document outside the spine of a mixed-layout book, reached from a painting, is laid out as the package says: in pages', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  const [, count] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  await app.page.keyboard.press('ArrowRight');
+  await view(app, 'vueGauche').locator('#tableau1-lien').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/nav.xhtml');
+  await expect(app.page.locator('#content-area')).not.toHaveClass(/\bfixed-layout\b/);
+  const frame = await app.content();
+  expect(await frame.evaluate(() => getComputedStyle(document.documentElement).columnWidth)).not.toBe('auto');
+  const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const area = await app.page.locator('#content-area').boundingBox();
+  expect(Math.round(box!.width)).toBe(Math.round(area!.width));
+});

@@ -67,12 +67,13 @@ export function rtlBookFiles(): Zippable {
   });
 }
 
-/** A fixed page of `width` × `height` with a title and a coloured box filling it. */
+/** A fixed page of `width` × `height` with a title, a coloured box filling it and, at its foot, a link to the contents. */
 function fixedPage(id: string, width: number, height: number, colour: string): string {
   return xhtml(
     `Page ${id}`,
-    `<div id="${id}" style="width:${width}px;height:${height}px;box-sizing:border-box;border:8px solid #333;background:${colour};padding:40px">` +
-      `<h1 id="${id}-titre" style="margin:0;font-size:40px">Page ${id}</h1></div>`,
+    `<div id="${id}" style="position:relative;width:${width}px;height:${height}px;box-sizing:border-box;border:8px solid #333;background:${colour};padding:40px">` +
+      `<h1 id="${id}-titre" style="margin:0;font-size:40px">Page ${id}</h1>` +
+      `<a id="${id}-lien" href="nav.xhtml" style="position:absolute;left:40px;bottom:40px;font-size:32px;color:#1a1a1a">Sommaire</a></div>`,
     `<meta name="viewport" content="width=${width}, height=${height}"/><style>html,body{margin:0;padding:0}</style>`,
   );
 }

@@ -208,7 +208,16 @@ export class ContentView {
       },
       callback: (f, message) => this.options.events.callback?.(f, message),
       focusPage: (f, page) => {
-        if (f === this.shownFrame && this.href && !this.isFixed(this.href) && page !== this.page) void this.goToPage(page);
+        const view = this.viewOf(f);
+        if (!view || !this.href) return;
+        if (this.shown?.fixed) {
+          // The focus came into a fixed page: its view becomes the active one, the strip names what is shown.
+          this.activate(view);
+          this.options.area.scrollTo(0, 0);
+          this.options.events.changed();
+          return;
+        }
+        if (f === this.shownFrame && page !== this.page) void this.goToPage(page);
       },
       press: (f, press) => {
         const view = this.viewOf(f);
@@ -293,7 +302,10 @@ export class ContentView {
       if (!fixed) await first.op('fitPictures');
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
-      for (const view of next.views) await view.frame.op('setProgression', this.progressesLeft);
+      for (const view of next.views) {
+        await view.frame.op('setProgression', this.progressesLeft);
+        await view.frame.op('setFixed', fixed);
+      }
       await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
