@@ -10,7 +10,7 @@ import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
 import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
-import { watchReadingInput } from './reading-input';
+import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
 import { watchReaderSelections } from './reading-selection';
 
 export interface BridgeConfig {
@@ -126,6 +126,8 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       readiness.whenReady(() => answer(() => callEntryPoint(win, String(message.name), Array.isArray(message.args) ? message.args : [])));
     }
   });
+
+  if (config.kind === 'gadget') watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
 
   if (config.kind === 'content') {
     // First: the click that ends a long press must not reach the reading input's tap emulation.

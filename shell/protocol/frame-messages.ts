@@ -53,6 +53,16 @@ export interface FocusPageMessage {
   page: number;
 }
 
+/**
+ * Gadget page to shell: a page key (an arrow, Page Up or Down, Home, End) pressed in the page that nothing of
+ * the page took: no text field, no control that moves with the arrows. A reading bar passes it on to the pages.
+ */
+export interface PageKeyMessage {
+  channel: typeof CHANNEL;
+  kind: 'pageKey';
+  key: string;
+}
+
 /** Page to shell: the reader held a finger (or the mouse button) still on a content document: a long press. */
 export interface PressMessage {
   channel: typeof CHANNEL;
@@ -88,7 +98,7 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PressMessage | SelectionMessage | ResultMessage;
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PageKeyMessage | PressMessage | SelectionMessage | ResultMessage;
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {

@@ -416,3 +416,55 @@ test('a document outside the spine of a mixed-layout book, reached from a painti
   const area = await app.page.locator('#content-area').boundingBox();
   expect(Math.round(box!.width)).toBe(Math.round(area!.width));
 });
+
+const ARROW_BOOKS = [
+  { file: 'shell-test.epub', rightToLeft: false },
+  { file: 'rtl.epub', rightToLeft: true },
+  { file: 'sides.epub', rightToLeft: false },
+  { file: 'manga.epub', rightToLeft: true },
+];
+
+for (const orientation of ['landscape', 'portrait'] as const) {
+  test(`in ${orientation}, the arrows turn pages in the book’s direction wherever the focus is, and stay with the search field`, async ({ app }) => {
+    // The document and the page shown (the count changes when the search panel narrows the view).
+    const fingerprint = async () =>
+      `${await app.page.locator('.content-frame:not(.loading)').getAttribute('src')}|${((await app.page.locator('#page-label').textContent()) ?? '').replace(/ of \d+$/, '')}`;
+    for (const { file, rightToLeft } of ARROW_BOOKS) {
+      const book = app.fixture.library.books.find((b) => b.fileName === file)!;
+      await app.read(book, `lang=en&orientation=${orientation}`);
+      const [next, previous] = rightToLeft ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      const places: Record<string, () => Promise<unknown>> = {
+        'the host page': () => app.page.locator('#book-progress').click(),
+        'the page strip’s button': () => app.page.locator('#page-next').focus(),
+        'a button of the tools bar': () => app.toolsBar().locator('#bouton-tabledesmatieres').focus(),
+        'a button of the title bar': () => app.titleBar().locator('#bouton-accueil').focus(),
+      };
+      if ((await app.page.locator(SPREAD).count()) > 0) {
+        // The first spread has a page on one side only: the other view shows the empty page.
+        places['the left view'] = () => app.page.frameLocator(SPREAD).frameLocator('#vueGauche').locator('body').click({ position: { x: 60, y: 60 } });
+        places['the right view'] = () => app.page.frameLocator(SPREAD).frameLocator('#vueDroite').locator('body').click({ position: { x: 60, y: 60 } });
+        places['the page of the two views'] = () => app.page.frameLocator(SPREAD).locator('body').click({ position: { x: 2, y: 2 } });
+      } else {
+        places['the content document'] = () => app.page.frameLocator('.content-frame:not(.loading)').locator('h1').first().click();
+      }
+      for (const [place, focus] of Object.entries(places)) {
+        const start = await fingerprint();
+        await focus();
+        await app.page.keyboard.press(next);
+        await expect.poll(fingerprint, `${file}: ${next} in ${place}`).not.toBe(start);
+        await focus();
+        await app.page.keyboard.press(previous);
+        await expect.poll(fingerprint, `${file}: ${previous} in ${place}`).toBe(start);
+      }
+      // A text field keeps its arrows.
+      const field = app.toolsBar().locator('input[type="search"], input[type="text"]').first();
+      await field.fill('mer');
+      const start = await fingerprint();
+      await field.press(next);
+      await field.press(previous);
+      await app.page.waitForTimeout(300);
+      expect(await fingerprint()).toBe(start);
+      await field.fill('');
+    }
+  });
+}

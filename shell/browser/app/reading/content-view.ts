@@ -41,6 +41,8 @@ export interface ContentViewEvents {
   changed(): void;
   command(frame: HostedFrame, message: CommandMessage): void;
   turn(direction: TurnMessage['direction']): void;
+  /** A page key pressed in the page that holds the paired views, outside both. */
+  pageKey?(key: string): void;
   notReady(href: string): void;
   /** Every document about to be shown, ready, before the reader sees it. */
   prepare?(views: readonly ShownView[]): Promise<void>;
@@ -98,10 +100,13 @@ interface Shown {
   /** Shown in the paired views (its right view may hold the empty page). */
   spread: boolean;
   placement: Placement;
+  /** The empty page of a spread's other view: it shows nothing, and passes the page keys pressed in it on. */
+  empty?: HostedFrame;
 }
 
 function dispose(shown: Shown): void {
   for (const view of shown.views) if (view.frame !== shown.outer) view.frame.dispose();
+  shown.empty?.dispose();
   shown.outer.dispose();
 }
 
@@ -271,6 +276,7 @@ export class ContentView {
       label: 'vueGauche | vueDroite',
       className: 'content-frame spread-frame loading',
       title: book.title,
+      events: { pageKey: (f, key) => this.pageKeyIn(f, key) },
     });
     // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
     const views = spreadPages(spread, book.rightToLeft === true).map(({ href: page, side }) => ({
@@ -278,7 +284,17 @@ export class ContentView {
       href: page,
       side,
     }));
-    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2) };
+    const emptySide = !spread.left ? 0 : !spread.right ? 1 : null;
+    const empty =
+      emptySide === null
+        ? undefined
+        : frames.openNested(outer, emptySide, { src: '', kind: 'gadget', origin: frames.gadgetsOrigin, label: 'page_vide', events: { pageKey: (f, key) => this.pageKeyIn(f, key) } });
+    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2), empty };
+  }
+
+  /** A page key pressed in the page of the paired views or in its empty page, outside the documents. */
+  private pageKeyIn(frame: HostedFrame, key: string): void {
+    if (frame === this.shown?.outer || frame === this.shown?.empty) this.options.events.pageKey?.(key);
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */

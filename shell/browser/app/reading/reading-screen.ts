@@ -21,6 +21,7 @@ import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
+import { pageKeyDirection } from '../../../bridge/reading-input';
 import { OrientationLock } from './orientation-lock';
 import { text, type HostLanguage } from '../texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
@@ -114,6 +115,7 @@ export class ReadingScreen {
         changed: () => this.contentChanged(),
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
+        pageKey: (key) => this.pageKey(key),
         notReady: () => ctx.notices.show(text(ctx.language(), 'notReady'), 'warning'),
         prepare: async (views) => {
           await this.annotations.prepare(views);
@@ -242,7 +244,11 @@ export class ReadingScreen {
   private loadBars(): void {
     this.titleBar?.dispose();
     this.toolsBar?.dispose();
-    const events = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
+    const events = {
+      command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message),
+      // An arrow pressed on a bar's button turns the page, in the book's direction, as it does everywhere else.
+      pageKey: (_frame: HostedFrame, key: string) => this.pageKey(key),
+    };
     this.titleBar = this.ctx.frames.open(this.titleSlot, {
       src: this.ctx.gadgetUrl(TITLE_BAR),
       kind: 'gadget',
@@ -425,6 +431,12 @@ export class ReadingScreen {
     if (!c.href) return false;
     const within = !c.isFixed(c.href) && (direction === 'next' ? c.page < c.pageCount - 1 : c.page > 0);
     return within || this.neighbour(direction === 'next' ? 1 : -1) !== null;
+  }
+
+  /** A page key pressed where nothing else takes it: a turn in the book's direction. */
+  pageKey(key: string): void {
+    const direction = pageKeyDirection(key, this.content.progressesLeft);
+    if (direction) void this.turn(direction);
   }
 
   /** Turns a page; at a document's end it goes on to the next document of the spine (and back). */
