@@ -40,13 +40,41 @@ function charRect(doc: Document, node: Text, offset: number): DOMRect {
   return range.getBoundingClientRect();
 }
 
+/**
+ * A place in the document: a character of a text node, or a picture (an element, offset 0) on a page that
+ * holds no text, such as a chapter's opening illustration.
+ */
 export interface Place {
-  node: Text;
+  node: Text | Element;
   offset: number;
 }
 
-/** The first character laid out on the current page or after it, or null for a page without text. */
+const isText = (node: Node): node is Text => node.nodeType === 3;
+
+/** Whether a box lies on the page shown: its middle is inside the view. */
+function onShownPage(win: Window, rect: DOMRect): boolean {
+  const middle = (rect.left + rect.right) / 2;
+  return middle >= 0 && middle < (win.innerWidth || 1);
+}
+
+/**
+ * The reader's place on the current page: its first character; on a page that holds no text, the first picture
+ * drawn on it, so that a relayout brings that page back rather than the text after it. The first character after
+ * the page when it shows neither; null for a document without text.
+ */
 export function firstPlaceOnPage(win: Window): Place | null {
+  const text = firstTextOnOrAfterPage(win);
+  if (text && onShownPage(win, charRect(win.document, text.node as Text, text.offset))) return text;
+  const body = win.document.body;
+  for (const el of body ? Array.from(body.querySelectorAll(BOXED)) : []) {
+    const rect = Array.from(el.getClientRects()).find((r) => r.width > 0 && r.height > 0);
+    if (rect && onShownPage(win, rect)) return { node: el, offset: 0 };
+  }
+  return text;
+}
+
+/** The first character laid out on the current page or after it, or null for a page without text. */
+function firstTextOnOrAfterPage(win: Window): Place | null {
   const doc = win.document;
   const body = doc.body ?? doc.documentElement;
   if (!body) return null;
@@ -81,7 +109,8 @@ export function firstPlaceOnPage(win: Window): Place | null {
  */
 export function placeOffset(win: Window, index: TextNodeIndex): number | null {
   const place = firstPlaceOnPage(win);
-  return place ? index.countBefore(place.node, place.offset) : null;
+  // A picture's page has no text offset of its own: the shell notes the picture itself before each relayout.
+  return place && isText(place.node) ? index.countBefore(place.node, place.offset) : null;
 }
 
 /** The character at a text offset; null when the document's text is shorter (the place no longer exists). */
@@ -94,7 +123,7 @@ export function placeAtOffset(index: TextNodeIndex, offset: number): Place | nul
 /** The page (0-based) that now holds the place, or null when the place left the document. */
 export function pageOfPlace(win: Window, place: Place): number | null {
   if (!place.node.isConnected) return null;
-  const rect = charRect(win.document, place.node, place.offset);
+  const rect = isText(place.node) ? charRect(win.document, place.node, place.offset) : place.node.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return null;
   const width = win.innerWidth || 1;
   // The middle of the character: it lies inside its column whichever way the line runs.

@@ -127,6 +127,11 @@ export class ContentView {
    */
   place: number | null = null;
   private generation = 0;
+  /**
+   * The page shown alone before a turn of the tablet put it in a spread beside another: turning back shows that
+   * page again, not the spread's first one.
+   */
+  private pageBeforeSpread: string | null = null;
 
   constructor(private readonly options: ContentViewOptions) {}
 
@@ -302,6 +307,7 @@ export class ContentView {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
+    this.pageBeforeSpread = null;
     this.options.beforeShow?.(href);
     const next = this.open(book, href);
     const { fixed } = next;
@@ -446,7 +452,11 @@ export class ContentView {
     const frame = this.shownFrame;
     if (!shown || !frame || !this.href) return;
     if (this.arrangementChanged()) {
-      await this.show(this.href);
+      const alone = this.href;
+      const kept = this.pageBeforeSpread;
+      const wasSpread = this.inSpread;
+      const shown = await this.show(wasSpread && kept && this.hrefs.includes(kept) ? kept : alone);
+      if (shown && !wasSpread) this.pageBeforeSpread = alone;
       return;
     }
     if (shown.fixed) {

@@ -67,6 +67,8 @@ export class ReadingScreen {
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
   private turningForNext = false;
+  /** The last of the reader's turns and relayouts, run one at a time (`serial`). */
+  private steps: Promise<void> = Promise.resolve();
   readonly annotations: AnnotationFlow;
   readonly search: BookSearch;
   readonly zoom: ZoomView;
@@ -149,7 +151,7 @@ export class ReadingScreen {
       // The reading view makes room for the panel, so that the hit it marks is never under it.
       panelShown: (shown) => {
         this.element.classList.toggle('search-open', shown);
-        return this.content.relayout();
+        return this.serial(() => this.content.relayout());
       },
       showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
       openBook: async (book, start) => {
@@ -439,8 +441,23 @@ export class ReadingScreen {
     if (direction) void this.turn(direction);
   }
 
+  /**
+   * Runs the reader's page turns and relayouts one after the other, each on the state the one before left: a key
+   * pressed while a text size is still being laid out turns from the page that size shows, and a relayout never
+   * brings back a page the reader turned away from meanwhile.
+   */
+  private serial(step: () => Promise<void>): Promise<void> {
+    const run = this.steps.then(step, step);
+    this.steps = run.catch(() => undefined);
+    return run;
+  }
+
   /** Turns a page; at a document's end it goes on to the next document of the spine (and back). */
-  async turn(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
+  turn(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
+    return this.serial(() => this.turnNow(direction));
+  }
+
+  private async turnNow(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
     const c = this.content;
     if (!c.href) return;
     const fixed = c.isFixed(c.href);
@@ -570,11 +587,9 @@ export class ReadingScreen {
       case 'action#allerRechercheSuivant':
         return this.search.step(1);
       case 'action#policeMoins':
-        await this.content.stepFont(-1);
-        return;
+        return this.serial(async () => void (await this.content.stepFont(-1)));
       case 'action#policePlus':
-        await this.content.stepFont(1);
-        return;
+        return this.serial(async () => void (await this.content.stepFont(1)));
       case 'ecran#bibliotheque':
         return this.ctx.showLibrary();
       case 'ecran#accueil':
@@ -605,7 +620,7 @@ export class ReadingScreen {
   private toggleTools(): void {
     this.toolsShown = !this.toolsShown;
     this.element.classList.toggle('tools-hidden', !this.toolsShown);
-    void this.content.relayout();
+    void this.serial(() => this.content.relayout());
   }
 
   /** The orientation a document asks to be read in: its own, else the book's for one outside the reading order. */
@@ -639,7 +654,7 @@ export class ReadingScreen {
     for (const panel of [this.toc.panel, this.bookmarks.panel, this.annotationList.panel, this.annotations.editor.panel]) panel.orient(orientation);
     this.content.orientationChanged(orientation);
     // The document about to be shown opens in the new orientation; the one it replaces is not laid out again.
-    if (!this.turningForNext) void this.content.relayout();
+    if (!this.turningForNext) void this.serial(() => this.content.relayout());
   }
 
   private setLanguageTexts(language: HostLanguage): void {
