@@ -119,3 +119,46 @@ for (const file of SAMPLES) {
     });
   }
 }
+
+test('a book of odd input opens and reads to its end and back: pictures without a size and fixed pages without a viewport fitted, unknown properties left aside', async ({ app, pageErrors }) => {
+  // The book's missing picture fails to load, as the web view says.
+  pageErrors.expect(/absente\.png/);
+  const book = app.fixture.library.books.find((b) => b.fileName === 'odd.epub')!;
+  const documents = book.spine.filter((s) => s.linear && isContentDocument(s)).map((s) => s.href);
+  const fixed = (href: string) => book.spine.find((s) => s.href === href)?.fixed === true;
+  // The chapter with unknown properties is reflowable; no page asks for an orientation the shell does not know.
+  expect(documents.map(fixed)).toEqual([false, true, true, false]);
+  await app.read(book);
+  const picture = await (await app.content()).locator('#sans-taille').evaluate((img) => {
+    const r = img.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, room: innerHeight, width: innerWidth };
+  });
+  // Whole on one page: inside the page's height, and in one column.
+  expect(picture.top).toBeGreaterThanOrEqual(0);
+  expect(picture.bottom).toBeLessThanOrEqual(picture.room);
+  expect(Math.floor(picture.left / picture.width)).toBe(Math.floor((picture.right - 1) / picture.width));
+  expect(picture.height).toBeGreaterThan(0);
+
+  const forward = await walk(app, 'next');
+  expectWholeBook(forward, documents, fixed, 'next');
+  await expect(app.page.locator('#tablet')).toHaveClass(/\blandscape\b/);
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  const area = (await app.page.locator('#content-area').boundingBox())!;
+  for (const href of ['OEBPS/vue-nulle.xhtml', 'OEBPS/sans-vue.xhtml']) {
+    await app.page.click('#page-previous');
+    await expect.poll(() => app.shownHref()).toBe(href);
+    const box = (await app.page.locator('.content-frame:not(.loading)').boundingBox())!;
+    expect(box.width * box.height, href).toBeGreaterThan(0);
+    expect(box.x, href).toBeGreaterThanOrEqual(area.x - 1);
+    expect(box.y + box.height, href).toBeLessThanOrEqual(area.y + area.height + 1);
+    expect(box.x + box.width, href).toBeLessThanOrEqual(area.x + area.width + 1);
+  }
+  await walk(app, 'next');
+  const backward = await walk(app, 'previous');
+  expectWholeBook(backward, documents, fixed, 'previous');
+
+  // A file that is no book is listed with the reason, and the library goes on.
+  await app.open('#library');
+  await expect(app.page.locator('#library-errors')).toContainText('broken.epub');
+});

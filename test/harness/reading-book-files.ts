@@ -203,3 +203,40 @@ export function picturesBookFiles(): Zippable {
     },
   });
 }
+
+/**
+ * A book of odd input: a picture that gives no size, and one that is missing; a fixed page without a viewport and
+ * one whose viewport is zero; a chapter whose rendition properties are unknown.
+ */
+export function oddBookFiles(): Zippable {
+  const page = (id: string, head: string) =>
+    xhtml(`Page ${id}`, `<div id="${id}" style="width:500px;height:700px;background:#cfe3ef"><h1 id="${id}-titre">Page ${id}</h1></div>`, head);
+  const files: Record<string, string | Uint8Array> = {
+    'OEBPS/nav.xhtml': xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="images.xhtml">Images</a></li></ol></nav>`),
+    'OEBPS/sans-taille.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 900"><rect width="300" height="900" fill="#e0a23a"/></svg>`,
+    'OEBPS/images.xhtml': xhtml(
+      'Images',
+      `<h1 id="images-titre">Images</h1><p><img id="sans-taille" src="sans-taille.svg" alt="Sans taille"/></p>` +
+        `<p><img id="absente" src="absente.png" alt="Absente"/></p>${paintersText('images', 12)}`,
+    ),
+    'OEBPS/sans-vue.xhtml': page('sans-vue', ''),
+    'OEBPS/vue-nulle.xhtml': page('vue-nulle', `<meta name="viewport" content="width=0, height=0"/>`),
+    'OEBPS/inconnu.xhtml': xhtml('Inconnu', `<h1 id="inconnu-titre">Inconnu</h1>${paintersText('inconnu', 20)}`),
+  };
+  const items = ['images', 'sans-vue', 'vue-nulle', 'inconnu'];
+  const properties: Record<string, string> = {
+    'sans-vue': 'rendition:layout-pre-paginated',
+    'vue-nulle': 'rendition:layout-pre-paginated page-spread-left',
+    inconnu: 'rendition:layout-sideways rendition:spread-sometimes rendition:orientation-diagonal page-spread-right',
+  };
+  return bookFiles({
+    id: '5c0d9e11-odd',
+    title: 'Entrées bizarres',
+    metadata: `<meta property="rendition:orientation">sideways</meta><meta property="rendition:spread">sometimes</meta>`,
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="svg" href="sans-taille.svg" media-type="image/svg+xml"/>` +
+      items.map((id) => `<item id="${id}" href="${id}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
+    spine: items.map((id) => `<itemref idref="${id}"${properties[id] ? ` properties="${properties[id]}"` : ''}/>`).join(''),
+    files,
+  });
+}
