@@ -1,6 +1,7 @@
 // Pages of a content document laid out in columns as wide as the view: page n starts at document x n × width, or,
 // in a document whose root runs right to left, its columns extend to the left and page n starts at -n × width
-// (the view's scroll position is then zero or negative). To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
+// (the view's scroll position is then zero or negative); in a document written vertically the columns stack
+// downward and page n starts at document y n × height. To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
 // current page is noted and its page looked up again afterwards.
 
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
@@ -11,7 +12,28 @@ const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 /** Whether the page columns run right to left: the root element's direction sets the columns' direction. */
 export function columnsRightToLeft(win: Window): boolean {
   const root = win.document.documentElement;
-  return !!root && win.getComputedStyle(root).direction === 'rtl';
+  return !!root && !pagesStacked(win) && win.getComputedStyle(root).direction === 'rtl';
+}
+
+/**
+ * Whether the document is written vertically: its page columns then stack downward (page n at document y n ×
+ * height) instead of side by side.
+ */
+export function pagesStacked(win: Window): boolean {
+  const root = win.document.documentElement;
+  return !!root && /^(vertical|sideways)/.test(win.getComputedStyle(root).writingMode);
+}
+
+/** Whether a vertically written document's lines run right to left, so that its pages are read to the left. */
+export function readsLeftward(win: Window): boolean {
+  const root = win.document.documentElement;
+  return !!root && /-rl$/.test(win.getComputedStyle(root).writingMode);
+}
+
+/** The page (0-based) on which a box of the document (window coordinates) starts. */
+export function pageOfBox(win: Window, rect: DOMRect): number {
+  if (pagesStacked(win)) return Math.max(0, Math.floor((rect.top + win.scrollY + 0.5) / (win.innerHeight || 1)));
+  return pageOfLeftEdge(rect.left + win.scrollX, win.innerWidth || 1, columnsRightToLeft(win));
 }
 
 /**
@@ -24,14 +46,25 @@ export function pageOfLeftEdge(x: number, width: number, rightToLeft: boolean): 
 }
 
 export function scrollToPage(win: Window, page: number): { page: number } {
+  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
+  if (pagesStacked(win)) {
+    const height = win.innerHeight || 1;
+    win.scrollTo(0, target * height);
+    return { page: Math.round(win.scrollY / height) };
+  }
   const width = win.innerWidth || 1;
   const sign = columnsRightToLeft(win) ? -1 : 1;
-  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
   win.scrollTo(sign * target * width, 0);
   return { page: Math.abs(Math.round(win.scrollX / width)) };
 }
 
-export const currentPage = (win: Window): number => Math.abs(Math.round(win.scrollX / (win.innerWidth || 1)));
+export const currentPage = (win: Window): number =>
+  pagesStacked(win) ? Math.round(win.scrollY / (win.innerHeight || 1)) : Math.abs(Math.round(win.scrollX / (win.innerWidth || 1)));
+
+/** Whether the view stands exactly on a page, not between two. */
+export function onPageBoundary(win: Window): boolean {
+  return pagesStacked(win) ? win.scrollY % (win.innerHeight || 1) === 0 : win.scrollX % (win.innerWidth || 1) === 0;
+}
 
 function charRect(doc: Document, node: Text, offset: number): DOMRect {
   const range = doc.createRange();
@@ -53,6 +86,10 @@ const isText = (node: Node): node is Text => node.nodeType === 3;
 
 /** Whether a box lies on the page shown: its middle is inside the view. */
 function onShownPage(win: Window, rect: DOMRect): boolean {
+  if (pagesStacked(win)) {
+    const middle = (rect.top + rect.bottom) / 2;
+    return middle >= 0 && middle < (win.innerHeight || 1);
+  }
   const middle = (rect.left + rect.right) / 2;
   return middle >= 0 && middle < (win.innerWidth || 1);
 }
@@ -81,9 +118,11 @@ function firstTextOnOrAfterPage(win: Window): Place | null {
   const walker = doc.createTreeWalker(body, TEXT_FILTER);
   const range = doc.createRange();
   const rightToLeft = columnsRightToLeft(win);
+  const stacked = pagesStacked(win);
   const width = win.innerWidth;
-  // Columns follow document order, to the right or to the left: a box in an earlier column is behind us.
-  const behind = (r: DOMRect): boolean => (rightToLeft ? r.left >= width - 1 : r.right <= 1);
+  // Columns follow document order, to the right, to the left or downward: a box in an earlier column is behind us.
+  const behind = (r: DOMRect): boolean => (stacked ? r.bottom <= 1 : rightToLeft ? r.left >= width - 1 : r.right <= 1);
+  const before = (r: DOMRect): boolean => (stacked ? r.top < -1 : rightToLeft ? r.right > width + 1 : r.left < -1);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (!/\S/.test(node.data)) continue;
     range.selectNodeContents(node);
@@ -95,7 +134,7 @@ function firstTextOnOrAfterPage(win: Window): Place | null {
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       const r = charRect(doc, node, mid);
-      if (rightToLeft ? r.right > width + 1 : r.left < -1) lo = mid + 1;
+      if (before(r)) lo = mid + 1;
       else hi = mid;
     }
     return { node, offset: lo };
@@ -125,6 +164,7 @@ export function pageOfPlace(win: Window, place: Place): number | null {
   if (!place.node.isConnected) return null;
   const rect = isText(place.node) ? charRect(win.document, place.node, place.offset) : place.node.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return null;
+  if (pagesStacked(win)) return Math.max(0, Math.floor(((rect.top + rect.bottom) / 2 + win.scrollY) / (win.innerHeight || 1)));
   const width = win.innerWidth || 1;
   // The middle of the character: it lies inside its column whichever way the line runs.
   const x = (rect.left + rect.right) / 2 + win.scrollX;
@@ -142,13 +182,11 @@ export function lastContentPage(win: Window): number {
   const doc = win.document;
   const body = doc.body ?? doc.documentElement;
   if (!body) return 0;
-  const width = win.innerWidth || 1;
-  const rightToLeft = columnsRightToLeft(win);
   let last = 0;
   const consider = (rects: DOMRectList | DOMRect[]): void => {
     const list = Array.from(rects).filter((r) => r.width > 0 && r.height > 0);
     const rect = list[list.length - 1];
-    if (rect) last = Math.max(last, pageOfLeftEdge(rect.left + win.scrollX, width, rightToLeft));
+    if (rect) last = Math.max(last, pageOfBox(win, rect));
   };
   const range = doc.createRange();
   const walker = doc.createTreeWalker(body, TEXT_FILTER);

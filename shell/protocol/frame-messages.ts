@@ -106,7 +106,25 @@ export interface BridgeOps {
    * The page's viewport and horizontal scroll, in CSS px, and whether its page columns run right to left (page n
    * then starts at document x -n × width).
    */
-  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number; rightToLeft: boolean };
+  metrics(): {
+    width: number;
+    height: number;
+    scrollX: number;
+    scrollWidth: number;
+    rightToLeft: boolean;
+    /** Written vertically: the page columns stack downward, page n at document y n × height. */
+    stacked?: boolean;
+    /** The vertical lines run right to left: the pages are read to the left. */
+    leftward?: boolean;
+    scrollHeight?: number;
+  };
+  /**
+   * In a document written vertically, where an element found by a selector stands, as the document x its page
+   * would have were the pages side by side (page × width), so that a shell counting pages across reads it alike;
+   * `{ x: null }` when nothing matches. Null in a document whose pages lie side by side: ask
+   * `Livra_positionAncre` there.
+   */
+  stackedPositionOf(selector: string): { x: number | null } | null;
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */

@@ -468,3 +468,39 @@ for (const orientation of ['landscape', 'portrait'] as const) {
     }
   });
 }
+
+test('a novel written vertically counts its pages, stacked so that no line is cut, and turns them to the left', async ({ app }) => {
+  await readFile(app, 'vertical.epub');
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(1);
+  const frame = await app.content();
+  // Every line of every paragraph lies whole on one page.
+  const cut = await frame.evaluate(() => {
+    const height = innerHeight;
+    const range = document.createRange();
+    const cuts: string[] = [];
+    for (const p of Array.from(document.querySelectorAll('p[id]'))) {
+      range.selectNodeContents(p);
+      for (const r of Array.from(range.getClientRects())) {
+        const top = r.top + scrollY;
+        if (r.height > 0 && Math.floor(top / height) !== Math.floor((top + r.height - 1) / height)) cuts.push(p.id);
+      }
+    }
+    return cuts;
+  });
+  expect(cut).toEqual([]);
+  const next = await app.page.locator('#page-next').boundingBox();
+  const previous = await app.page.locator('#page-previous').boundingBox();
+  expect(next!.x).toBeLessThan(previous!.x);
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(2);
+  expect(await app.isOnShownPage('#ichi-1')).toBe(false);
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  expect(await app.isOnShownPage('#owari')).toBe(true);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-2.xhtml');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-1.xhtml');
+  await app.waitForPage(count);
+});

@@ -1,10 +1,11 @@
-// The reading screen's sample books walked as a reader does: every page of every chapter, by next and by
+// The reading screen's sample books (and a novel written vertically) walked as a reader does: every page of every chapter, by next and by
 // previous, in both orientations, at the smallest and the largest text size, the place kept through each change.
 import { expect, test } from '../harness/reading-books';
 import type { ShellApp } from './shell-harness';
 import { isContentDocument } from '../../shell/protocol/library-summary';
 
-const SAMPLES = ['rtl.epub', 'sides.epub', 'mixed.epub', 'pictures.epub'];
+/** The four samples of the reading screen, and a novel written vertically. */
+const BOOKS = ['rtl.epub', 'sides.epub', 'mixed.epub', 'pictures.epub', 'vertical.epub'];
 
 /** What the strip and the frame show: the documents (in reading order), and the page label's numbers. */
 interface Step {
@@ -66,13 +67,13 @@ async function firstShownId(app: ShellApp): Promise<string | null> {
   return frame.evaluate(() => {
     for (const el of Array.from(document.body.querySelectorAll('[id]'))) {
       const rect = el.getClientRects()[0];
-      if (el.textContent?.trim() && rect && rect.left >= -1 && rect.left < innerWidth - 1) return el.id;
+      if (el.textContent?.trim() && rect && rect.left >= -1 && rect.left < innerWidth - 1 && rect.top >= -1 && rect.top < innerHeight - 1) return el.id;
     }
     return null;
   });
 }
 
-for (const file of SAMPLES) {
+for (const file of BOOKS) {
   for (const orientation of ['landscape', 'portrait'] as const) {
     test(`${file} in ${orientation}: every page of every chapter by next and by previous, at the smallest and the largest text, the place kept between`, async ({ app }) => {
       const book = app.fixture.library.books.find((b) => b.fileName === file)!;

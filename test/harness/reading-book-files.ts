@@ -240,3 +240,42 @@ export function oddBookFiles(): Zippable {
     files,
   });
 }
+
+/** Paragraphs of Japanese prose with ids `{prefix}-{n}`, enough of them to fill several pages. */
+function japaneseParagraphs(prefix: string, count: number): string {
+  let out = '';
+  for (let i = 1; i <= count; i++) {
+    out +=
+      `<p id="${prefix}-${i}">第${i}段。朝の港を出た船は、北の風を帆いっぱいに受けて進んだ。甲板では水夫たちが遠い島の古い歌をうたい、` +
+      `かもめは帆柱のまわりを輪を描いて飛んでいた。町は灰色の波の向こうに少しずつ消えていった。</p>`;
+  }
+  return out;
+}
+
+export const VERTICAL_CHAPTERS = ['OEBPS/dai-1.xhtml', 'OEBPS/dai-2.xhtml'] as const;
+
+/** A Japanese novel in two chapters written top to bottom, lines from right to left, read from the right. */
+export function verticalBookFiles(): Zippable {
+  const vertical = (title: string, body: string): string =>
+    `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="ja" lang="ja">` +
+    `<head><meta charset="utf-8"/><title>${title}</title><style>html{-epub-writing-mode:vertical-rl;writing-mode:vertical-rl}</style></head><body>${body}</body></html>`;
+  const chapters = [
+    vertical('第一章', `<h1 id="hajime">第一章</h1>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`),
+    vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
+  ];
+  return bookFiles({
+    id: '9d4c2a7b-vertical',
+    title: '北の風',
+    creator: '山田 花',
+    language: 'ja',
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
+      VERTICAL_CHAPTERS.map((href, i) => `<item id="d${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
+    spine: VERTICAL_CHAPTERS.map((_, i) => `<itemref idref="d${i + 1}"/>`).join(''),
+    spineAttributes: ' page-progression-direction="rtl"',
+    files: {
+      'OEBPS/nav.xhtml': xhtml('目次', `<nav epub:type="toc"><ol>${VERTICAL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">第${i + 1}章</a></li>`).join('')}</ol></nav>`),
+      ...Object.fromEntries(VERTICAL_CHAPTERS.map((href, i) => [href, chapters[i]])),
+    },
+  });
+}

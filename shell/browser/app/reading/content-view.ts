@@ -80,6 +80,9 @@ export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{
  * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
  */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
+  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across.
+  const stacked = await frame.op('stackedPositionOf', selector).catch(() => null);
+  if (stacked) return stacked.x;
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
   return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
 }
@@ -120,6 +123,8 @@ export class ContentView {
   private pageWidth = 1;
   /** The shown document's page columns run right to left. */
   rightToLeft = false;
+  /** The shown document is written vertically, its lines right to left: its pages are read to the left. */
+  private readsLeftward = false;
   /**
    * The reader's place in the shown document: the text offset of the first character of the page the reader
    * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
@@ -152,7 +157,7 @@ export class ContentView {
 
   /** The next page lies to the left: the book progresses to the left, or the shown document's columns do. */
   get progressesLeft(): boolean {
-    return Boolean(this.book?.rightToLeft) || this.rightToLeft;
+    return Boolean(this.book?.rightToLeft) || this.rightToLeft || this.readsLeftward;
   }
 
   get inSpread(): boolean {
@@ -362,16 +367,23 @@ export class ContentView {
     if (fixed) {
       this.pageCount = 1;
       this.rightToLeft = false;
+      this.readsLeftward = false;
       return;
     }
     const metrics = await frame.op('metrics');
     this.pageWidth = metrics.width || 1;
     this.rightToLeft = metrics.rightToLeft === true;
+    this.readsLeftward = metrics.stacked === true && metrics.leftward === true;
     let count: number | null = null;
-    try {
-      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
-    } catch {
-      count = null;
+    if (metrics.stacked === true) {
+      // Pages stacked downward: as many as the view's heights the document takes.
+      count = Math.max(1, Math.round((metrics.scrollHeight ?? 0) / (metrics.height || 1)));
+    } else {
+      try {
+        count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
+      } catch {
+        count = null;
+      }
     }
     // Without `first-div` the measurement sends nothing; the laid-out width still tells the pages.
     count ??= Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
