@@ -503,4 +503,11 @@ test('a novel written vertically counts its pages, stacked so that no line is cu
   await app.page.keyboard.press('ArrowRight');
   await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-1.xhtml');
   await app.waitForPage(count);
+  // A link to a fragment several pages in shows the page that holds it.
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  await (await app.content()).locator('#to-far').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-2.xhtml');
+  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(1);
+  expect(await app.isOnShownPage('#ni-19')).toBe(true);
 });

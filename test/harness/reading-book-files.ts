@@ -260,7 +260,10 @@ export function verticalBookFiles(): Zippable {
     `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="ja" lang="ja">` +
     `<head><meta charset="utf-8"/><title>${title}</title><style>html{-epub-writing-mode:vertical-rl;writing-mode:vertical-rl}</style></head><body>${body}</body></html>`;
   const chapters = [
-    vertical('第一章', `<h1 id="hajime">第一章</h1>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`),
+    vertical(
+      '第一章',
+      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`,
+    ),
     vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
   ];
   return bookFiles({
