@@ -81,12 +81,17 @@ for (const file of BOOKS) {
       const fixed = (href: string) => book.spine.find((s) => s.href === href)?.fixed === true;
       const other = orientation === 'landscape' ? 'portrait' : 'landscape';
       await app.read(book, `lang=en&orientation=${orientation}`);
+      // To the end and back to the start, every page on the way both times, in the same order.
+      const bothWays = async (end: string): Promise<Step[]> => {
+        const forward = await walk(app, 'next');
+        expectWholeBook(forward, documents, fixed, `${end}, next`);
+        const backward = await walk(app, 'previous');
+        expectWholeBook(backward, documents, fixed, `${end}, previous`);
+        expect(backward.map(key)).toEqual(forward.map(key));
+        return forward;
+      };
       await setFontEnd(app, 'smallest');
-      const forward = await walk(app, 'next');
-      expectWholeBook(forward, documents, fixed, 'smallest, next');
-      const backward = await walk(app, 'previous');
-      expectWholeBook(backward, documents, fixed, 'smallest, previous');
-      expect(backward.map(key)).toEqual(forward.map(key));
+      const forward = await bothWays('smallest');
 
       // From the middle of the book, the place survives the largest text and a turn of the tablet and back.
       const middle = forward[Math.floor(forward.length / 2)];
@@ -112,11 +117,7 @@ for (const file of BOOKS) {
       await keeps(`turned back to ${orientation}`);
 
       await walk(app, 'previous');
-      const largeForward = await walk(app, 'next');
-      expectWholeBook(largeForward, documents, fixed, 'largest, next');
-      const largeBackward = await walk(app, 'previous');
-      expectWholeBook(largeBackward, documents, fixed, 'largest, previous');
-      expect(largeBackward.map(key)).toEqual(largeForward.map(key));
+      await bothWays('largest');
     });
   }
 }

@@ -53,17 +53,23 @@ export function rtlBookFiles(): Zippable {
       RTL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">פרק ${i + 1}</a></li>`).join('') +
       `</ol></nav>`,
   );
+  return leftwardBook({ id: '3f6b1d2e-rtl', title: 'הספינה', creator: 'נועה ברק', language: 'he', item: 'p', hrefs: RTL_CHAPTERS, chapters, nav });
+}
+
+/** A book of chapters whose pages progress to the left: its nav document, then the chapters (items `{item}{n}`). */
+function leftwardBook(options: { id: string; title: string; creator: string; language: string; item: string; hrefs: readonly string[]; chapters: string[]; nav: string }): Zippable {
+  const { hrefs, item } = options;
   return bookFiles({
-    id: '3f6b1d2e-rtl',
-    title: 'הספינה',
-    creator: 'נועה ברק',
-    language: 'he',
+    id: options.id,
+    title: options.title,
+    creator: options.creator,
+    language: options.language,
     manifest:
       `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-      RTL_CHAPTERS.map((href, i) => `<item id="p${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
-    spine: RTL_CHAPTERS.map((_, i) => `<itemref idref="p${i + 1}"/>`).join(''),
+      hrefs.map((href, i) => `<item id="${item}${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
+    spine: hrefs.map((_, i) => `<itemref idref="${item}${i + 1}"/>`).join(''),
     spineAttributes: ' page-progression-direction="rtl"',
-    files: { 'OEBPS/nav.xhtml': nav, ...Object.fromEntries(RTL_CHAPTERS.map((href, i) => [href, chapters[i]])) },
+    files: { 'OEBPS/nav.xhtml': options.nav, ...Object.fromEntries(hrefs.map((href, i) => [href, options.chapters[i]])) },
   });
 }
 
@@ -266,19 +272,6 @@ export function verticalBookFiles(): Zippable {
     ),
     vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
   ];
-  return bookFiles({
-    id: '9d4c2a7b-vertical',
-    title: '北の風',
-    creator: '山田 花',
-    language: 'ja',
-    manifest:
-      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-      VERTICAL_CHAPTERS.map((href, i) => `<item id="d${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
-    spine: VERTICAL_CHAPTERS.map((_, i) => `<itemref idref="d${i + 1}"/>`).join(''),
-    spineAttributes: ' page-progression-direction="rtl"',
-    files: {
-      'OEBPS/nav.xhtml': xhtml('目次', `<nav epub:type="toc"><ol>${VERTICAL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">第${i + 1}章</a></li>`).join('')}</ol></nav>`),
-      ...Object.fromEntries(VERTICAL_CHAPTERS.map((href, i) => [href, chapters[i]])),
-    },
-  });
+  const nav = xhtml('目次', `<nav epub:type="toc"><ol>${VERTICAL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">第${i + 1}章</a></li>`).join('')}</ol></nav>`);
+  return leftwardBook({ id: '9d4c2a7b-vertical', title: '北の風', creator: '山田 花', language: 'ja', item: 'd', hrefs: VERTICAL_CHAPTERS, chapters, nav });
 }
