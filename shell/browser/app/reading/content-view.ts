@@ -226,10 +226,10 @@ export class ContentView {
         const view = this.viewOf(f);
         if (!view || !this.href) return;
         if (this.shown?.fixed) {
-          // The focus came into a fixed page: its view becomes the active one, the strip names what is shown.
+          // The focus came into a fixed page, which stays whole where it stands (the strip already names it): its
+          // view becomes the active one.
           this.activate(view);
           this.options.area.scrollTo(0, 0);
-          this.options.events.changed();
           return;
         }
         if (f === this.shownFrame && page !== this.page) void this.goToPage(page);
