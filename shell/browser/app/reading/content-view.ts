@@ -125,6 +125,8 @@ export class ContentView {
   rightToLeft = false;
   /** The shown document is written vertically, its lines right to left: its pages are read to the left. */
   private readsLeftward = false;
+  /** The height of a page of the shown document written vertically, whose pages stack downward; 0 otherwise. */
+  private stackedHeight = 0;
   /**
    * The reader's place in the shown document: the text offset of the first character of the page the reader
    * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
@@ -368,12 +370,14 @@ export class ContentView {
       this.pageCount = 1;
       this.rightToLeft = false;
       this.readsLeftward = false;
+      this.stackedHeight = 0;
       return;
     }
     const metrics = await frame.op('metrics');
     this.pageWidth = metrics.width || 1;
     this.rightToLeft = metrics.rightToLeft === true;
     this.readsLeftward = metrics.stacked === true && metrics.leftward === true;
+    this.stackedHeight = metrics.stacked === true ? metrics.height || 1 : 0;
     let count: number | null = null;
     if (metrics.stacked === true) {
       // Pages stacked downward: as many as the view's heights the document takes.
@@ -447,8 +451,11 @@ export class ContentView {
     if (!shown) return { x, y };
     const { left, top, scale, viewWidth } = shown.placement;
     const index = view.side === RIGHT_VIEW ? 1 : 0;
-    const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
-    return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
+    const paged = coordinates === 'document' && !shown.fixed;
+    // Pages side by side scroll across; the stacked pages of a document written vertically scroll down.
+    const scrollX = paged && !this.stackedHeight ? this.pageX(this.page) : 0;
+    const scrollY = paged ? this.page * this.stackedHeight : 0;
+    return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + (y - scrollY) * scale };
   }
 
   /** Whether the shown documents would be shown otherwise now (a spread that the tablet's turn makes or undoes). */
