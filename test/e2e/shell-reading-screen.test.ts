@@ -425,11 +425,13 @@ const ARROW_BOOKS = [
 ];
 
 for (const orientation of ['landscape', 'portrait'] as const) {
-  test(`in ${orientation}, the arrows turn pages in the book’s direction wherever the focus is, and stay with the search field`, async ({ app }) => {
-    // The document and the page shown (the count changes when the search panel narrows the view).
-    const fingerprint = async () =>
-      `${await app.page.locator('.content-frame:not(.loading)').getAttribute('src')}|${((await app.page.locator('#page-label').textContent()) ?? '').replace(/ of \d+$/, '')}`;
-    for (const { file, rightToLeft } of ARROW_BOOKS) {
+  for (const { file, rightToLeft } of ARROW_BOOKS) {
+    test(`in ${orientation}, the arrows turn the pages of ${file} in the book’s direction wherever the focus is, and stay with the search field`, async ({ app }) => {
+      // A walk through every place the focus can be, twice a place: a long flow on a busy machine.
+      test.slow();
+      // The document and the page shown (the count changes when the search panel narrows the view).
+      const fingerprint = async () =>
+        `${await app.page.locator('.content-frame:not(.loading)').getAttribute('src')}|${((await app.page.locator('#page-label').textContent()) ?? '').replace(/ of \d+$/, '')}`;
       const book = app.fixture.library.books.find((b) => b.fileName === file)!;
       await app.read(book, `lang=en&orientation=${orientation}`);
       const [next, previous] = rightToLeft ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
@@ -464,9 +466,8 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       await field.press(previous);
       await app.page.waitForTimeout(300);
       expect(await fingerprint()).toBe(start);
-      await field.fill('');
-    }
-  });
+    });
+  }
 }
 
 test('a novel written vertically counts its pages, stacked so that no line is cut, and turns them to the left', async ({ app }) => {

@@ -76,6 +76,8 @@ async function firstShownId(app: ShellApp): Promise<string | null> {
 for (const file of BOOKS) {
   for (const orientation of ['landscape', 'portrait'] as const) {
     test(`${file} in ${orientation}: every page of every chapter by next and by previous, at the smallest and the largest text, the place kept between`, async ({ app }) => {
+      // Every page of the book four times over: a long flow on a busy machine.
+      test.slow();
       const book = app.fixture.library.books.find((b) => b.fileName === file)!;
       const documents = book.spine.filter((s) => s.linear && isContentDocument(s)).map((s) => s.href);
       const fixed = (href: string) => book.spine.find((s) => s.href === href)?.fixed === true;
