@@ -31,10 +31,10 @@ const NODES_PER_CALL = 2048;
  */
 function wrapNode(hits: SearchHit[], models: { html: Element; svg: Element }): void {
   const node = hits[0].node;
-  const parent = node.parentNode;
+  const parent = node.parentElement;
   if (!parent) return;
   const text = node.data;
-  const model = (parent as Element).namespaceURI === SVG_NS ? models.svg : models.html;
+  const model = parent.namespaceURI === SVG_NS ? models.svg : models.html;
   const added: Array<Node | string> = [];
   for (let i = 0; i < hits.length; i++) {
     const { position, length, number } = hits[i];

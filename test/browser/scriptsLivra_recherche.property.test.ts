@@ -168,3 +168,22 @@ for (const type of ['xhtml', 'html'] as const) {
     );
   });
 }
+
+test('a text node with thousands of occurrences is wrapped whole, in order, and given back whole', async ({ host, page }) => {
+  await host.openDocument('search-stage.xhtml', { type: 'xhtml', scripts: ['livra.param.js', 'scriptsLivra', 'scriptsLivra_recherche'] });
+  const text = 'lé '.repeat(5000);
+  await page.evaluate((t) => document.getElementById('stage')!.replaceChildren(document.createTextNode(t)), text);
+  expect(await host.call('Livra_HighlightStartAndKeyword', 'le', 'le')).toBe(5000);
+  const found = await page.evaluate(() => {
+    const stage = document.getElementById('stage')!;
+    const wrappers = Array.from(stage.getElementsByClassName('Livra_SearchHighlight'));
+    return {
+      nodes: stage.childNodes.length,
+      inOrder: wrappers.every((w, i) => w.id === `Livra_SearchOccurence_${i}` && w.textContent === 'lé' && w.nextSibling?.textContent === ' '),
+      text: stage.textContent,
+    };
+  });
+  expect(found).toEqual({ nodes: 1 + 2 * 5000, inOrder: true, text });
+  await host.call('Livra_RemoveAllHighlights');
+  expect(await page.evaluate(() => Array.from(document.getElementById('stage')!.childNodes, (n) => n.textContent))).toEqual([text]);
+});
