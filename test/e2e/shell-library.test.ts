@@ -116,18 +116,28 @@ test('a file that could not be opened is listed with its reason in the reader’
   await expect(reason('not-a-zip.epub')).toHaveText('This file is not an ePub: it is not a zip archive.');
 });
 
-test('a reason from an older server, or of a code the shell does not know, is shown as it came, in English', async ({ app }) => {
+test('a reason from an older server, or of a code the shell does not know, is shown as it came, in English; a long list scrolls from the keyboard', async ({ app }) => {
   await app.page.route('**/api/library', async (route) => {
     const summary = await (await route.fetch()).json();
     summary.errors = [
       { fileName: 'old.epub', message: 'Written by an older server.' },
       { fileName: 'new.epub', message: 'A reason of a later version.', code: 'bookOnFire', values: {} },
       { fileName: 'odd.epub', message: 'Values that do not fit.', code: 'duplicateName', values: { name: 7 } },
+      ...Array.from({ length: 6 }, (_, n) => ({ fileName: `text-${n}.epub`, message: 'This file is not an ePub: it is not a zip archive.', code: 'notZip', values: {} })),
     ];
     await route.fulfill({ json: summary });
   });
   await app.open('#library', 'lang=fr');
   const messages = app.page.locator('#library-errors .error-message');
-  await expect(messages).toHaveText(['Written by an older server.', 'A reason of a later version.', 'Values that do not fit.']);
-  for (const message of await messages.all()) await expect(message).toHaveAttribute('lang', 'en');
+  await expect(messages).toHaveText([
+    'Written by an older server.',
+    'A reason of a later version.',
+    'Values that do not fit.',
+    ...Array(6).fill('Ce fichier n’est pas un ePub : ce n’est pas une archive zip.'),
+  ]);
+  for (const message of (await messages.all()).slice(0, 3)) await expect(message).toHaveAttribute('lang', 'en');
+  const notes = app.page.locator('.library-notes');
+  expect(await notes.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect(notes).toHaveAccessibleName('Fichiers non ouverts');
+  await expectAccessible(app.page);
 });

@@ -150,6 +150,7 @@ export class LibraryScreen implements FlowScreen {
     const doc = this.ctx.doc;
     const language = this.ctx.language();
     clear(this.notes);
+    for (const name of ['tabindex', 'role', 'aria-labelledby']) this.notes.removeAttribute(name);
     const summary = this.feed.summary;
     if (!summary) {
       this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'libraryFailed') }));
@@ -172,6 +173,12 @@ export class LibraryScreen implements FlowScreen {
         ),
       );
     }
-    this.notes.append(h(doc, 'section', { class: 'library-errors' }, h(doc, 'h2', { text: text(language, 'openErrors') }), list));
+    this.notes.append(
+      h(doc, 'section', { class: 'library-errors' }, h(doc, 'h2', { text: text(language, 'openErrors'), attrs: { id: 'library-errors-title' } }), list),
+    );
+    // The list scrolls when it is long: the keyboard reaches it as a region named by its heading.
+    this.notes.setAttribute('tabindex', '0');
+    this.notes.setAttribute('role', 'region');
+    this.notes.setAttribute('aria-labelledby', 'library-errors-title');
   }
 }
