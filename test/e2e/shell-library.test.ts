@@ -106,9 +106,11 @@ test('a file that could not be opened is listed with its reason in the reader’
   await expect(reason('not-a-zip.epub')).toHaveText('Ce fichier n’est pas un ePub : ce n’est pas une archive zip.');
   await expect(reason('escaping.epub')).toHaveText('Le livre contient un fichier au nom dangereux : « ../evil.txt » sort du livre (« .. »).');
   await expect(reason('not-a-zip.epub')).not.toHaveAttribute('lang');
+  await expect(app.page.locator('#screen-library iframe.title-frame')).toHaveAttribute('title', 'Barre de titre');
   await expectAccessible(app.page);
   await app.page.locator('#lang-en').click();
   await expect(app.page.locator('.library-errors h2')).toHaveText('Files that could not be opened');
+  await expect(app.page.locator('#screen-library iframe.title-frame')).toHaveAttribute('title', 'Title bar');
   await expect(reason('not-a-zip.epub')).toHaveText('This file is not an ePub: it is not a zip archive.');
   await expect(reason('escaping.epub')).toHaveText('The book holds a file with an unsafe name: "../evil.txt" climbs out of the book ("..").');
   await app.page.locator('#orientation-landscape').click();
