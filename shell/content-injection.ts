@@ -34,6 +34,17 @@ export const COLUMN_STYLE =
   'body{margin:0!important;padding:0 6vw!important;box-sizing:border-box}' +
   'img,svg,video{max-width:100%!important;max-height:calc(100vh - 56px);object-fit:contain;break-inside:avoid}';
 
+/**
+ * The page columns of a document written vertically (`writing-mode: vertical-rl`, as a Japanese novel): a column
+ * is as tall as the view and fills its width line after line, and the columns stack downward, one page each, so
+ * that no line is cut at a page's edge. Page n starts at document y n × height. Placed over the columns above
+ * once the document's own styles have told its writing mode.
+ */
+export const STACKED_COLUMN_STYLE =
+  'html{width:100vw!important;height:100vh!important;padding:0 28px!important;column-width:100vh!important}' +
+  'body{padding:6vh 0!important}' +
+  'img,svg,video{max-height:88vh!important;max-width:calc(100vw - 56px)!important}';
+
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 

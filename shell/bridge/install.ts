@@ -9,9 +9,24 @@ import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
-import { columnsRightToLeft, pageOfLeftEdge, currentPage, firstPlaceOnPage, lastContentPage, pageOfPlace, placeAtOffset, placeOffset, scrollToPage, type Place } from './page-place';
-import { watchReadingInput } from './reading-input';
-import { watchReaderSelections } from './reading-selection';
+import {
+  columnsRightToLeft,
+  currentPage,
+  firstPlaceOnPage,
+  lastContentPage,
+  onPageBoundary,
+  pageOfBox,
+  pageOfPlace,
+  pagesStacked,
+  placeAtOffset,
+  placeOffset,
+  readsLeftward,
+  scrollToPage,
+  type Place,
+} from './page-place';
+import { STACKED_COLUMN_STYLE } from '../content-injection';
+import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
+import { watchReaderSelections, type SelectionDrags } from './reading-selection';
 
 export interface BridgeConfig {
   kind: FrameKind;
@@ -23,6 +38,7 @@ export interface BridgeConfig {
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
 const STYLE_ID = 'livra-shell-style';
+const STACKED_STYLE_ID = 'livra-shell-stacked';
 
 const wait = (win: Window, ms: number): Promise<void> => new Promise((resolve) => win.setTimeout(resolve, ms));
 
@@ -35,8 +51,22 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   const link = createHostLink(win, config.hostOrigins);
   const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
   defineCallbackObjects(win, link, (object, method) => {
-    if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') readiness.markReady();
+    if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') {
+      stackColumnsIfVertical();
+      readiness.markReady();
+    }
   });
+
+  // Once the document's own styles are in, a document written vertically gets its columns stacked downward.
+  function stackColumnsIfVertical(): void {
+    const doc = win.document;
+    const root = doc.documentElement;
+    if (!root || doc.getElementById(STACKED_STYLE_ID) || win.getComputedStyle(root).columnWidth === 'auto' || !pagesStacked(win)) return;
+    const style = doc.createElementNS(XHTML, 'style');
+    style.id = STACKED_STYLE_ID;
+    style.textContent = STACKED_COLUMN_STYLE;
+    (doc.head ?? root).appendChild(style);
+  }
 
   const ownOrigin = win.location.origin;
   interceptCommands(
@@ -52,6 +82,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
+  // The reader's mouse drags that select, in a content document.
+  let drags: SelectionDrags | null = null;
+  let fixedPage = false;
   const ops: { [K in keyof BridgeOps]: (...args: Parameters<BridgeOps[K]>) => ReturnType<BridgeOps[K]> | Promise<ReturnType<BridgeOps[K]>> } = {
     metrics: () => ({
       width: win.innerWidth,
@@ -59,7 +92,21 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       scrollX: win.scrollX,
       scrollWidth: win.document.documentElement.scrollWidth,
       rightToLeft: columnsRightToLeft(win),
+      stacked: pagesStacked(win),
+      leftward: readsLeftward(win),
+      scrollHeight: win.document.documentElement.scrollHeight,
     }),
+    stackedPositionOf: (selector) => {
+      if (!pagesStacked(win)) return null;
+      let el: Element | null = null;
+      try {
+        el = win.document.querySelector(String(selector));
+      } catch {
+        el = null;
+      }
+      const box = el && Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
+      return { x: box ? pageOfBox(win, box) * (win.innerWidth || 1) : null };
+    },
     lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
       const result = scrollToPage(win, page);
@@ -97,10 +144,14 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     setProgression: (rightToLeft) => {
       progression = Boolean(rightToLeft);
     },
+    setFixed: (fixed) => {
+      fixedPage = Boolean(fixed);
+    },
     setLanguage: (tag) => {
       const checked = languageTag(tag);
       if (checked) setWebViewLanguage(win, checked);
     },
+    dragPointer: (x, y, buttons) => drags?.pointer(Number(x), Number(y), Number(buttons)) ?? false,
   };
 
   link.listen((message: HostToFrame) => {
@@ -123,9 +174,11 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     }
   });
 
+  if (config.kind === 'gadget') watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
+
   if (config.kind === 'content') {
     // First: the click that ends a long press must not reach the reading input's tap emulation.
-    watchReaderSelections(
+    drags = watchReaderSelections(
       win,
       (press) => link.post({ kind: 'press', ...press }),
       (selection) => link.post({ kind: 'selection', ...(selection ?? { text: '', left: 0, top: 0, right: 0, bottom: 0 }) }),
@@ -136,11 +189,16 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const el = e.target as Element | null;
       if (!el || typeof el.getClientRects !== 'function' || el === win.document.body || el === win.document.documentElement) return;
       win.requestAnimationFrame(() => {
+        if (fixedPage) {
+          // A fixed page is shown whole, at its place in the view or the spread: the focus must not shift it.
+          if (win.scrollX !== 0 || win.scrollY !== 0) win.scrollTo(0, 0);
+          link.post({ kind: 'focusPage', page: 0 });
+          return;
+        }
         const box = Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
         if (!box) return;
-        const width = win.innerWidth || 1;
-        const page = pageOfLeftEdge(box.left + win.scrollX, width, columnsRightToLeft(win));
-        if (page === shownPage && win.scrollX % width === 0) return;
+        const page = pageOfBox(win, box);
+        if (page === shownPage && onPageBoundary(win)) return;
         ops.scrollToPage(page);
         link.post({ kind: 'focusPage', page: shownPage });
       });
@@ -148,10 +206,10 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     watchReadingInput(
       win,
       (direction) => link.post({ kind: 'turn', direction }),
-      () => progression ?? columnsRightToLeft(win),
+      () => progression ?? (columnsRightToLeft(win) || (pagesStacked(win) && readsLeftward(win))),
       () => {
         // A text selection dragged past the page edge scrolls the view; put the page the shell chose back.
-        if (currentPage(win) !== shownPage || win.scrollX % (win.innerWidth || 1) !== 0) scrollToPage(win, shownPage);
+        if (currentPage(win) !== shownPage || !onPageBoundary(win)) scrollToPage(win, shownPage);
       },
     );
   }

@@ -1,6 +1,7 @@
 // Pages of a content document laid out in columns as wide as the view: page n starts at document x n × width, or,
 // in a document whose root runs right to left, its columns extend to the left and page n starts at -n × width
-// (the view's scroll position is then zero or negative). To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
+// (the view's scroll position is then zero or negative); in a document written vertically the columns stack
+// downward and page n starts at document y n × height. To keep the reader's place across a relayout (a font size, a resized view), the first character shown on the
 // current page is noted and its page looked up again afterwards.
 
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
@@ -11,7 +12,28 @@ const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 /** Whether the page columns run right to left: the root element's direction sets the columns' direction. */
 export function columnsRightToLeft(win: Window): boolean {
   const root = win.document.documentElement;
-  return !!root && win.getComputedStyle(root).direction === 'rtl';
+  return !!root && !pagesStacked(win) && win.getComputedStyle(root).direction === 'rtl';
+}
+
+/**
+ * Whether the document is written vertically: its page columns then stack downward (page n at document y n ×
+ * height) instead of side by side.
+ */
+export function pagesStacked(win: Window): boolean {
+  const root = win.document.documentElement;
+  return !!root && /^(vertical|sideways)/.test(win.getComputedStyle(root).writingMode);
+}
+
+/** Whether a vertically written document's lines run right to left, so that its pages are read to the left. */
+export function readsLeftward(win: Window): boolean {
+  const root = win.document.documentElement;
+  return !!root && /-rl$/.test(win.getComputedStyle(root).writingMode);
+}
+
+/** The page (0-based) on which a box of the document (window coordinates) starts. */
+export function pageOfBox(win: Window, rect: DOMRect): number {
+  if (pagesStacked(win)) return Math.max(0, Math.floor((rect.top + win.scrollY + 0.5) / (win.innerHeight || 1)));
+  return pageOfLeftEdge(rect.left + win.scrollX, win.innerWidth || 1, columnsRightToLeft(win));
 }
 
 /**
@@ -24,14 +46,25 @@ export function pageOfLeftEdge(x: number, width: number, rightToLeft: boolean): 
 }
 
 export function scrollToPage(win: Window, page: number): { page: number } {
+  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
+  if (pagesStacked(win)) {
+    const height = win.innerHeight || 1;
+    win.scrollTo(0, target * height);
+    return { page: Math.round(win.scrollY / height) };
+  }
   const width = win.innerWidth || 1;
   const sign = columnsRightToLeft(win) ? -1 : 1;
-  const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
   win.scrollTo(sign * target * width, 0);
   return { page: Math.abs(Math.round(win.scrollX / width)) };
 }
 
-export const currentPage = (win: Window): number => Math.abs(Math.round(win.scrollX / (win.innerWidth || 1)));
+export const currentPage = (win: Window): number =>
+  pagesStacked(win) ? Math.round(win.scrollY / (win.innerHeight || 1)) : Math.abs(Math.round(win.scrollX / (win.innerWidth || 1)));
+
+/** Whether the view stands exactly on a page, not between two. */
+export function onPageBoundary(win: Window): boolean {
+  return pagesStacked(win) ? win.scrollY % (win.innerHeight || 1) === 0 : win.scrollX % (win.innerWidth || 1) === 0;
+}
 
 function charRect(doc: Document, node: Text, offset: number): DOMRect {
   const range = doc.createRange();
@@ -40,22 +73,56 @@ function charRect(doc: Document, node: Text, offset: number): DOMRect {
   return range.getBoundingClientRect();
 }
 
+/**
+ * A place in the document: a character of a text node, or a picture (an element, offset 0) on a page that
+ * holds no text, such as a chapter's opening illustration.
+ */
 export interface Place {
-  node: Text;
+  node: Text | Element;
   offset: number;
 }
 
-/** The first character laid out on the current page or after it, or null for a page without text. */
+const isText = (node: Node): node is Text => node.nodeType === 3;
+
+/** Whether a box lies on the page shown: its middle is inside the view. */
+function onShownPage(win: Window, rect: DOMRect): boolean {
+  if (pagesStacked(win)) {
+    const middle = (rect.top + rect.bottom) / 2;
+    return middle >= 0 && middle < (win.innerHeight || 1);
+  }
+  const middle = (rect.left + rect.right) / 2;
+  return middle >= 0 && middle < (win.innerWidth || 1);
+}
+
+/**
+ * The reader's place on the current page: its first character; on a page that holds no text, the first picture
+ * drawn on it, so that a relayout brings that page back rather than the text after it. The first character after
+ * the page when it shows neither; null for a document without text.
+ */
 export function firstPlaceOnPage(win: Window): Place | null {
+  const text = firstTextOnOrAfterPage(win);
+  if (text && onShownPage(win, charRect(win.document, text.node as Text, text.offset))) return text;
+  const body = win.document.body;
+  for (const el of body ? Array.from(body.querySelectorAll(BOXED)) : []) {
+    const rect = Array.from(el.getClientRects()).find((r) => r.width > 0 && r.height > 0);
+    if (rect && onShownPage(win, rect)) return { node: el, offset: 0 };
+  }
+  return text;
+}
+
+/** The first character laid out on the current page or after it, or null for a page without text. */
+function firstTextOnOrAfterPage(win: Window): Place | null {
   const doc = win.document;
   const body = doc.body ?? doc.documentElement;
   if (!body) return null;
   const walker = doc.createTreeWalker(body, TEXT_FILTER);
   const range = doc.createRange();
   const rightToLeft = columnsRightToLeft(win);
+  const stacked = pagesStacked(win);
   const width = win.innerWidth;
-  // Columns follow document order, to the right or to the left: a box in an earlier column is behind us.
-  const behind = (r: DOMRect): boolean => (rightToLeft ? r.left >= width - 1 : r.right <= 1);
+  // Columns follow document order, to the right, to the left or downward: a box in an earlier column is behind us.
+  const behind = (r: DOMRect): boolean => (stacked ? r.bottom <= 1 : rightToLeft ? r.left >= width - 1 : r.right <= 1);
+  const before = (r: DOMRect): boolean => (stacked ? r.top < -1 : rightToLeft ? r.right > width + 1 : r.left < -1);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (!/\S/.test(node.data)) continue;
     range.selectNodeContents(node);
@@ -67,7 +134,7 @@ export function firstPlaceOnPage(win: Window): Place | null {
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       const r = charRect(doc, node, mid);
-      if (rightToLeft ? r.right > width + 1 : r.left < -1) lo = mid + 1;
+      if (before(r)) lo = mid + 1;
       else hi = mid;
     }
     return { node, offset: lo };
@@ -81,7 +148,8 @@ export function firstPlaceOnPage(win: Window): Place | null {
  */
 export function placeOffset(win: Window, index: TextNodeIndex): number | null {
   const place = firstPlaceOnPage(win);
-  return place ? index.countBefore(place.node, place.offset) : null;
+  // A picture's page has no text offset of its own: the shell notes the picture itself before each relayout.
+  return place && isText(place.node) ? index.countBefore(place.node, place.offset) : null;
 }
 
 /** The character at a text offset; null when the document's text is shorter (the place no longer exists). */
@@ -94,8 +162,9 @@ export function placeAtOffset(index: TextNodeIndex, offset: number): Place | nul
 /** The page (0-based) that now holds the place, or null when the place left the document. */
 export function pageOfPlace(win: Window, place: Place): number | null {
   if (!place.node.isConnected) return null;
-  const rect = charRect(win.document, place.node, place.offset);
+  const rect = isText(place.node) ? charRect(win.document, place.node, place.offset) : place.node.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return null;
+  if (pagesStacked(win)) return Math.max(0, Math.floor(((rect.top + rect.bottom) / 2 + win.scrollY) / (win.innerHeight || 1)));
   const width = win.innerWidth || 1;
   // The middle of the character: it lies inside its column whichever way the line runs.
   const x = (rect.left + rect.right) / 2 + win.scrollX;
@@ -113,13 +182,11 @@ export function lastContentPage(win: Window): number {
   const doc = win.document;
   const body = doc.body ?? doc.documentElement;
   if (!body) return 0;
-  const width = win.innerWidth || 1;
-  const rightToLeft = columnsRightToLeft(win);
   let last = 0;
   const consider = (rects: DOMRectList | DOMRect[]): void => {
     const list = Array.from(rects).filter((r) => r.width > 0 && r.height > 0);
     const rect = list[list.length - 1];
-    if (rect) last = Math.max(last, pageOfLeftEdge(rect.left + win.scrollX, width, rightToLeft));
+    if (rect) last = Math.max(last, pageOfBox(win, rect));
   };
   const range = doc.createRange();
   const walker = doc.createTreeWalker(body, TEXT_FILTER);

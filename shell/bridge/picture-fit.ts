@@ -4,6 +4,8 @@
 // an empty page or an empty frame left behind. Only a largest height is set: the picture keeps its proportions
 // (the reading style fits its content into its box) and is never drawn above its natural size.
 
+import { pagesStacked } from './page-place';
+
 const PICTURES = 'img, svg, video';
 const FITTED = 'data-livra-fitted';
 
@@ -27,7 +29,9 @@ export function fitPictures(win: Window): number {
     (el as HTMLElement).style.removeProperty('max-height');
     el.removeAttribute(FITTED);
   }
-  const page = win.innerHeight - verticalFrame(win.getComputedStyle(root), false);
+  // Written vertically, the body's top and bottom paddings stand on every page too.
+  const stacked = pagesStacked(win);
+  const page = win.innerHeight - verticalFrame(win.getComputedStyle(root), false) - (stacked ? verticalFrame(win.getComputedStyle(body), false) : 0);
   if (page <= 0) return 0;
   let fitted = 0;
   for (const el of Array.from(body.querySelectorAll(PICTURES))) {

@@ -37,10 +37,32 @@ export function pageKeyDirection(key: string, rightToLeft = false): Direction | 
   return PAGE_KEYS[key] ?? null;
 }
 
-function isEditable(target: EventTarget | null): boolean {
+export const isPageKey = (key: string): boolean => Object.prototype.hasOwnProperty.call(PAGE_KEYS, key);
+
+/**
+ * What keeps the page keys for itself: a text field, and a control that moves with the arrows (a tree, a list
+ * box, a slider, tabs, a menu, radio buttons); there a key is the control's and never turns a page.
+ */
+const KEEPS_KEYS =
+  'input, textarea, select, [contenteditable=""], [contenteditable="true"], [role="tree"], [role="treegrid"], [role="grid"], ' +
+  '[role="listbox"], [role="slider"], [role="spinbutton"], [role="tablist"], [role="menu"], [role="menubar"], [role="radiogroup"], [role="combobox"]';
+
+export function keepsPageKeys(target: EventTarget | null): boolean {
   const el = target as Element | null;
   if (!el || typeof el.closest !== 'function') return false;
-  return el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null;
+  return el.closest(KEEPS_KEYS) !== null;
+}
+
+/**
+ * Page keys pressed in a gadget page that the page left alone are passed on (`PageKeyMessage`), so that a reader
+ * whose focus is on a reading bar's button still turns pages with the arrows. Space stays with the focused
+ * button. Listened to last (on the window, bubbling), after the page's own handlers.
+ */
+export function watchGadgetPageKeys(win: Window, pass: (key: string) => void): void {
+  win.addEventListener('keydown', (e) => {
+    if (!e.isTrusted || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.key === ' ' || !isPageKey(e.key) || keepsPageKeys(e.target)) return;
+    pass(e.key);
+  });
 }
 
 export function watchReadingInput(win: Window, turn: (direction: Direction) => void, rightToLeft: () => boolean, afterGesture: () => void): void {
@@ -147,7 +169,7 @@ export function watchReadingInput(win: Window, turn: (direction: Direction) => v
   win.addEventListener(
     'keydown',
     (e) => {
-      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || keepsPageKeys(e.target)) return;
       const direction = pageKeyDirection(e.key, rightToLeft());
       if (!direction) return;
       e.preventDefault();

@@ -1,8 +1,12 @@
 // What a native shell learns from the web view about the reader's selections in a content document: a long press
 // (the finger, or the mouse button, held still), which the shell answers by selecting the block there through the
 // annotation entry points, and a free selection made with the web view's own handles, whose box the shell needs to
-// offer the annotation bubble beside it. A right click stands for a long press on a desktop.
+// offer the annotation bubble beside it. A right click stands for a long press on a desktop. A mouse drag selects
+// from where the button went down to where the pointer is, on the page shown, wherever the pointer goes: the
+// bridge places the selection itself (`caret-on-page`), since the web view's own drag selection reaches into the
+// pages beside the one shown.
 import type { PressMessage, SelectionMessage } from '../protocol/frame-messages';
+import { caretOnPage, linesOnPage, type Caret, type LineBox } from './caret-on-page';
 
 /** How long a finger or a mouse button must stay down, still, to be a long press. */
 export const LONG_PRESS_MS = 500;
@@ -20,6 +24,17 @@ function svgAt(doc: Document, x: number, y: number): boolean {
   return !!el && el.namespaceURI === SVG_NS;
 }
 
+/** Elements whose own mouse handling a drag leaves alone: fields, controls, media, and SVG drawings. */
+const OWN_MOUSE = 'input, textarea, select, button, label, video, audio, object, embed, [contenteditable=""], [contenteditable="true"]';
+
+/** Whether a press on this element starts a drag selection of ours (else the web view's own handling goes on). */
+function selectsByDrag(win: Window, target: EventTarget | null): boolean {
+  const node = target as Node | null;
+  const el = !node || typeof node.nodeType !== 'number' ? null : node.nodeType === 1 ? (node as Element) : node.parentElement;
+  if (!el || el.namespaceURI === SVG_NS || el.closest(OWN_MOUSE)) return false;
+  return win.getComputedStyle(el).userSelect !== 'none';
+}
+
 /** The reader's selection inside the body, with its text and its box in window coordinates; null when none. */
 export function readerSelection(win: Window): Selection | null {
   const selection = win.getSelection();
@@ -29,14 +44,25 @@ export function readerSelection(win: Window): Selection | null {
   if (!body.contains(range.commonAncestorContainer)) return null;
   const text = String(selection);
   if (!/\S/.test(text)) return null;
-  const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  const drawn = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  // The first and last line boxes on the page shown: the bubble stands at the start of what the reader sees.
+  const shown = drawn.filter((r) => r.right > 0 && r.left < win.innerWidth);
+  const rects = shown.length > 0 ? shown : drawn;
   if (rects.length === 0) return null;
-  // The first and last line boxes: the bubble stands at the start of the selection, which is on the page shown.
   const first = rects[0];
   return { text, left: first.left, top: first.top, right: first.right, bottom: rects[rects.length - 1].bottom };
 }
 
-export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): void {
+/** What the shell tells a document about a drag of its own: the pointer where the document cannot see it. */
+export interface SelectionDrags {
+  /**
+   * The pointer at a window point of the document, its buttons as pointer events give them: the drag goes on
+   * there, or ends there once the button is up. False when the document has no drag going.
+   */
+  pointer(x: number, y: number, buttons: number): boolean;
+}
+
+export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): SelectionDrags {
   const doc = win.document;
   let timer = 0;
   let start: { x: number; y: number } | null = null;
@@ -53,8 +79,41 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
     timer = 0;
     start = null;
   };
+  // A mouse drag that selects: where the button went down, the selection's anchor once the drag began, and the
+  // line boxes of the page, taken then.
+  let drag: { x: number; y: number; moved: boolean; anchor: Caret | null; lines: LineBox[] | null } | null = null;
+  const extend = (x: number, y: number): void => {
+    if (!drag) return;
+    drag.lines ??= linesOnPage(win);
+    drag.anchor ??= caretOnPage(win, drag.lines, drag.x, drag.y);
+    const focus = caretOnPage(win, drag.lines, x, y);
+    const selection = win.getSelection();
+    if (!drag.anchor || !focus || !selection) return;
+    try {
+      selection.setBaseAndExtent(drag.anchor.node, drag.anchor.offset, focus.node, focus.offset);
+    } catch {
+      // A node left the document under the drag (the page's own script): the selection stays as it was.
+    }
+  };
+  const drags = (x: number, y: number, pointerId: number): boolean => {
+    if (!drag) return false;
+    if (!drag.moved && (Math.abs(x - drag.x) > PRESS_SLOP_PX || Math.abs(y - drag.y) > PRESS_SLOP_PX)) {
+      drag.moved = true;
+      // The document keeps the pointer until the button is released, wherever it goes over the frames of its own
+      // site (a frame of another site sees nothing outside itself: the shell tells it, `dragPointer`). Taken only
+      // once the press became a drag: a click goes to what was clicked.
+      try {
+        doc.documentElement.setPointerCapture(pointerId);
+      } catch {
+        // The pointer is gone already: the release comes next.
+      }
+    }
+    return drag.moved;
+  };
+
   const fire = (x: number, y: number): void => {
     cancel();
+    drag = null;
     pressed = true;
     swallowClick = mouseHeld;
     press({ x: x + win.scrollX, y: y + win.scrollY, clientX: x, clientY: y, svg: svgAt(doc, x, y) });
@@ -104,13 +163,38 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
     swallowClick = false;
     begin(e.clientX, e.clientY);
   }, true);
-  win.addEventListener('pointermove', (e) => {
-    if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
+  // The web view's own press would start its drag selection, or drag a link or a picture away: the bridge's
+  // drag selects instead. A double or triple click, a shift click and presses on controls keep their own.
+  win.addEventListener('mousedown', (e) => {
+    drag = null;
+    // The mouse events a touch is followed by are not the mouse's: the finger's long press keeps its selection.
+    if (!mouseHeld || !e.isTrusted || e.button !== 0 || e.detail > 1 || e.shiftKey || e.ctrlKey || e.metaKey || e.altKey || !selectsByDrag(win, e.target)) return;
+    e.preventDefault();
+    // What the press would have done besides: the document takes the keyboard, and a selection goes away.
+    win.focus();
+    win.getSelection()?.removeAllRanges();
+    drag = { x: e.clientX, y: e.clientY, moved: false, anchor: null, lines: null };
   }, true);
-  win.addEventListener('pointerup', (e) => {
-    if (!e.isTrusted || e.pointerType !== 'mouse') return;
+  win.addEventListener('pointermove', (e) => {
+    if (e.pointerType !== 'mouse') return;
+    move(e.clientX, e.clientY);
+    if (drag && (e.buttons & 1) === 0) {
+      // The release was never seen (the window lost the pointer): the drag ended where it last was.
+      drag = null;
+      mouseHeld = false;
+      end();
+    } else if (drags(e.clientX, e.clientY, e.pointerId)) {
+      extend(e.clientX, e.clientY);
+    }
+  }, true);
+  const release = (x: number, y: number, pointerId: number): void => {
+    if (drags(x, y, pointerId)) extend(x, y);
+    drag = null;
     mouseHeld = false;
     end();
+  };
+  win.addEventListener('pointerup', (e) => {
+    if (e.isTrusted && e.pointerType === 'mouse') release(e.clientX, e.clientY, e.pointerId);
   }, true);
   // Registered before the reading input's own click handling, so that this click reaches nothing.
   win.addEventListener('click', (e) => {
@@ -141,4 +225,14 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
       had = now;
     });
   });
+
+  return {
+    pointer: (x, y, buttons) => {
+      if (!drag || !Number.isFinite(x) || !Number.isFinite(y)) return false;
+      // The mouse is the pointer the drag began with; its id is 1 in every web view.
+      if ((buttons & 1) === 0) release(x, y, 1);
+      else if (drags(x, y, 1)) extend(x, y);
+      return true;
+    },
+  };
 }

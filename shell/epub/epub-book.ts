@@ -10,7 +10,7 @@
 import { EpubError, quoted } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';
-import { readPackageDocument, type PackageDocument, type SpineItem, type SpreadMode } from './package-document';
+import { readPackageDocument, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
 import { viewportFromContent, type Viewport } from './viewport';
@@ -20,7 +20,7 @@ import { resolveHref } from './zip-path';
 
 export { EpubError } from './epub-error';
 export type { EpubLimits } from './limits';
-export type { SpineItem } from './package-document';
+export type { PageOrientation, SpineItem } from './package-document';
 export type { TocEntry } from './toc';
 
 export interface EpubBook {
@@ -36,6 +36,10 @@ export interface EpubBook {
   identifier: string;
   /** `rendition:layout` pre-paginated, for the whole book or for any of its spine items. */
   fixedLayout: boolean;
+  /** The package's own layout is pre-paginated: documents outside the spine are laid out so. */
+  packageFixed: boolean;
+  /** The package's `rendition:orientation`: the orientation of documents that ask for none of their own. */
+  orientation: PageOrientation | 'auto';
   /** False when the package asks for no spreads (`rendition:spread` none). */
   spreads: boolean;
   /** The package's `rendition:spread`. */
@@ -135,6 +139,8 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     language: pkg.language,
     identifier: pkg.identifier,
     fixedLayout: pkg.fixedLayout,
+    packageFixed: pkg.packageFixed,
+    orientation: pkg.orientation,
     spreads: pkg.spreads,
     spreadMode: pkg.spreadMode,
     rightToLeft: pkg.rightToLeft,

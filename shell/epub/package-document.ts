@@ -21,7 +21,15 @@ export interface SpineItem {
   spread?: SpreadMode | null;
   /** A fixed page's own viewport meta, when it has a sound one. */
   viewport?: { width: number; height: number };
+  /**
+   * The orientation the document asks to be read in (`rendition:orientation`): the item's own, else the package's;
+   * null for `auto`, for none and for values we do not know.
+   */
+  orientation?: PageOrientation | null;
 }
+
+/** An orientation a document may ask for. */
+export type PageOrientation = 'portrait' | 'landscape';
 
 /** Where a fixed page stands in a spread; `center` stands alone. */
 export type PageSide = 'left' | 'right' | 'center';
@@ -44,6 +52,10 @@ const SIDES: Record<string, PageSide> = {
   'rendition:page-spread-center': 'center',
   'page-spread-center': 'center',
 };
+const ORIENTATIONS: Record<string, PageOrientation | 'auto'> = { portrait: 'portrait', landscape: 'landscape', auto: 'auto' };
+const ITEM_ORIENTATIONS: Record<string, PageOrientation | 'auto'> = Object.fromEntries(
+  Object.entries(ORIENTATIONS).map(([value, orientation]) => [`rendition:orientation-${value}`, orientation]),
+);
 const ITEM_SPREADS: Record<string, SpreadMode> = Object.fromEntries(
   Object.entries(SPREAD_MODES).map(([value, mode]) => [`rendition:spread-${value}`, mode]),
 );
@@ -59,6 +71,10 @@ export interface PackageDocument {
   identifier: string;
   /** The book is pre-paginated as a whole or in any of its spine items. */
   fixedLayout: boolean;
+  /** The package's own `rendition:layout` is pre-paginated: the layout of documents its spine does not name. */
+  packageFixed: boolean;
+  /** The package's `rendition:orientation`; `auto` when it declares none or one we do not know. */
+  orientation: PageOrientation | 'auto';
   /** False for `rendition:spread` none: the pages are shown one at a time. */
   spreads: boolean;
   /** The package's `rendition:spread`; `auto` when it declares none or one we do not know. */
@@ -103,9 +119,12 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
 
 function readMetadata(
   root: XmlElement,
-): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode'> & { prePaginated: boolean; coverId?: string } {
+): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode' | 'orientation'> & {
+  prePaginated: boolean;
+  coverId?: string;
+} {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto' };
+  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto', orientation: 'auto' };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -119,6 +138,7 @@ function readMetadata(
   const identifier = identifiers.find((i) => uniqueId && i.getAttribute('id') === uniqueId) ?? identifiers[0];
   const layout = metas.find((m) => m.getAttribute('property') === 'rendition:layout');
   const spread = metas.find((m) => m.getAttribute('property') === 'rendition:spread');
+  const orientation = metas.find((m) => m.getAttribute('property') === 'rendition:orientation');
   const cover = metas.find((m) => m.getAttribute('name') === 'cover');
   return {
     title: title ? collapsedText(title) : '',
@@ -130,9 +150,12 @@ function readMetadata(
     prePaginated: layout ? collapsedText(layout) === 'pre-paginated' : false,
     spreads: spread ? collapsedText(spread) !== 'none' : true,
     spreadMode: (spread && SPREAD_MODES[collapsedText(spread)]) || 'auto',
+    orientation: (orientation && ORIENTATIONS[collapsedText(orientation)]) || 'auto',
     coverId: cover?.getAttribute('content') ?? undefined,
   };
 }
+
+const orientationOf = (value: PageOrientation | 'auto'): PageOrientation | null => (value === 'auto' ? null : value);
 
 /** Reads a parsed package document found at `path` (a zip path). Throws an EpubError when it cannot serve. */
 export function readPackageDocument(doc: XmlDocument, path: string): PackageDocument {
@@ -166,6 +189,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
       fixed: prePaginated,
       side: oneOf(properties, SIDES),
       spread: oneOf(properties, ITEM_SPREADS),
+      orientation: orientationOf(oneOf(properties, ITEM_ORIENTATIONS) ?? metadata.orientation),
     };
     spine.push(spineItem);
     if (prePaginated) fixedLayoutItems.push(spineItem);
@@ -184,6 +208,8 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     language: metadata.language,
     identifier: metadata.identifier,
     fixedLayout: fixedLayoutItems.length > 0,
+    packageFixed: metadata.prePaginated,
+    orientation: metadata.orientation,
     spreads: metadata.spreads,
     spreadMode: metadata.spreadMode,
     rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',

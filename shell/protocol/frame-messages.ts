@@ -42,12 +42,25 @@ export interface TurnMessage {
   direction: 'next' | 'previous' | 'first' | 'last';
 }
 
-/** Page to shell: the keyboard focus moved to an element of another page, which the document now shows. */
+/**
+ * Page to shell: the keyboard focus moved to an element of another page, which the document now shows; from a
+ * fixed page, always 0: the focus came into it, shown whole.
+ */
 export interface FocusPageMessage {
   channel: typeof CHANNEL;
   kind: 'focusPage';
   /** The page (0-based) that holds the focused element. */
   page: number;
+}
+
+/**
+ * Gadget page to shell: a page key (an arrow, Page Up or Down, Home, End) pressed in the page that nothing of
+ * the page took: no text field, no control that moves with the arrows. A reading bar passes it on to the pages.
+ */
+export interface PageKeyMessage {
+  channel: typeof CHANNEL;
+  kind: 'pageKey';
+  key: string;
 }
 
 /** Page to shell: the reader held a finger (or the mouse button) still on a content document: a long press. */
@@ -85,7 +98,7 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PressMessage | SelectionMessage | ResultMessage;
+export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PageKeyMessage | PressMessage | SelectionMessage | ResultMessage;
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {
@@ -93,7 +106,25 @@ export interface BridgeOps {
    * The page's viewport and horizontal scroll, in CSS px, and whether its page columns run right to left (page n
    * then starts at document x -n × width).
    */
-  metrics(): { width: number; height: number; scrollX: number; scrollWidth: number; rightToLeft: boolean };
+  metrics(): {
+    width: number;
+    height: number;
+    scrollX: number;
+    scrollWidth: number;
+    rightToLeft: boolean;
+    /** Written vertically: the page columns stack downward, page n at document y n × height. */
+    stacked?: boolean;
+    /** The vertical lines run right to left: the pages are read to the left. */
+    leftward?: boolean;
+    scrollHeight?: number;
+  };
+  /**
+   * In a document written vertically, where an element found by a selector stands, as the document x its page
+   * would have were the pages side by side (page × width), so that a shell counting pages across reads it alike;
+   * `{ x: null }` when nothing matches. Null in a document whose pages lie side by side: ask
+   * `Livra_positionAncre` there.
+   */
+  stackedPositionOf(selector: string): { x: number | null } | null;
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
@@ -119,8 +150,18 @@ export interface BridgeOps {
    * a swipe to the right turn to it.
    */
   setProgression(rightToLeft: boolean): void;
+  /**
+   * The document is one fixed page, shown whole: the keyboard focus never leaves it scrolled (the scroll that
+   * brings a focused element into view is undone), and it has no other page to turn to.
+   */
+  setFixed(fixed: boolean): void;
   /** Sets the web view's language as navigator.language reports it. */
   setLanguage(tag: string): void;
+  /**
+   * The mouse outside the document's frame during a drag that selects in it, at a window point of the document,
+   * its buttons as pointer events give them (the button up ends the drag); false when no drag is going.
+   */
+  dragPointer(x: number, y: number, buttons: number): boolean;
 }
 
 export type BridgeOpName = keyof BridgeOps;

@@ -26,6 +26,8 @@ export interface SpineEntry {
   textLength?: number;
   /** A fixed page's own viewport, when it declares one; else the book's. */
   viewport?: { width: number; height: number } | null;
+  /** The orientation the document asks to be read in (its own `rendition:orientation`, else the book's); null: any. */
+  orientation?: 'portrait' | 'landscape' | null;
 }
 
 /** When fixed pages are shown two by two: never, in landscape (and `auto`), or in both orientations. */
@@ -45,6 +47,10 @@ export interface BookSummary {
   description: string;
   language: string;
   fixedLayout: boolean;
+  /** The package's own layout is pre-paginated: the layout of a document outside the reading order; absent: reflowable. */
+  packageFixed?: boolean;
+  /** The package's `rendition:orientation`, for documents outside the reading order; null or absent: any. */
+  orientation?: 'portrait' | 'landscape' | null;
   /** False when the book asks for its pages one at a time (`rendition:spread` none). */
   spreads: boolean;
   /** The book's `rendition:spread`; absent in older summaries (`spreads` then tells). */

@@ -31,7 +31,7 @@ function spineFixed(book: EpubBook, item: EpubBook['spine'][number]): boolean {
   if (typeof item.fixed === 'boolean') return item.fixed;
   if (item.properties.includes('rendition:layout-pre-paginated')) return true;
   if (item.properties.includes('rendition:layout-reflowable')) return false;
-  return book.fixedLayout;
+  return book.packageFixed;
 }
 
 function tocNodes(entries: EpubBook['toc']): TocNode[] {
@@ -48,6 +48,8 @@ function summary(id: string, book: EpubBook): BookSummary {
     description: book.description,
     language: book.language,
     fixedLayout: book.fixedLayout,
+    packageFixed: book.packageFixed,
+    orientation: book.orientation === 'auto' ? null : book.orientation,
     spreads: book.spreads,
     spreadMode: book.spreadMode,
     rightToLeft: book.rightToLeft,
@@ -61,6 +63,7 @@ function summary(id: string, book: EpubBook): BookSummary {
       side: item.side ?? null,
       textLength: textLengthOf(book, item),
       spread: item.spread ?? null,
+      orientation: item.orientation ?? null,
       viewport: item.viewport ? { width: item.viewport.width, height: item.viewport.height } : null,
     })),
     toc: tocNodes(book.toc),
@@ -90,7 +93,8 @@ export async function openLibrary(folders: readonly string[]): Promise<LibrarySt
     errors: () => errors,
     isFixed(book, path) {
       const item = book.spine.find((s) => s.href === path);
-      return item ? spineFixed(book, item) : book.fixedLayout;
+      // A document the spine does not name (reached by a link) takes the package's layout.
+      return item ? spineFixed(book, item) : book.packageFixed;
     },
   };
 }

@@ -6,6 +6,7 @@
 // A page whose own viewport differs from the views' is laid out at its own size and scaled into its view.
 import type { EpubBook } from '../epub/epub-book';
 import { bookFileAddress } from '../protocol/book-address';
+import { fittedView } from '../protocol/fitted-view';
 import { escapeAttribute } from './page-injection';
 
 export const PAIRED_VIEWS_PATH = '/shell/paired-views.html';
@@ -71,12 +72,8 @@ export function pairedViewsPage(spread: Spread, options: PairedPageOptions): str
   const rightSrc = spread.right ? documentSrc(spread.right) : empty;
   // Each view's frame: the page's own size scaled to fit the view, centred in it.
   const view = (index: number, own: { width: number; height: number } | undefined): string => {
-    const width = own?.width ?? spread.width;
-    const height = own?.height ?? spread.height;
-    const scale = Math.min(spread.width / width, spread.height / height);
-    const left = index * spread.width + (spread.width - width * scale) / 2;
-    const top = (spread.height - height * scale) / 2;
-    return `width:${width}px;height:${height}px;left:${left}px;top:${top}px` + (scale !== 1 ? `;transform:scale(${scale})` : '');
+    const { width, height, scale, left, top } = fittedView(spread, own);
+    return `width:${width}px;height:${height}px;left:${index * spread.width + left}px;top:${top}px` + (scale !== 1 ? `;transform:scale(${scale})` : '');
   };
   const script = options.has(PAIRED_VIEWS_SCRIPT)
     ? `<script type="text/javascript" src="${escapeAttribute(`${options.gadgetsOrigin}/Gadgets/${PAIRED_VIEWS_SCRIPT}`)}"></script>`

@@ -115,7 +115,8 @@ export class ShellApp {
     return frame.evaluate((sel) => {
       const el = document.querySelector(sel);
       if (!el) return false;
-      return Array.from(el.getClientRects()).some((r) => r.width > 0 && r.left >= -1 && r.left < innerWidth - 1);
+      // Within the view both ways: pages lie side by side, or stack downward in a document written vertically.
+      return Array.from(el.getClientRects()).some((r) => r.width > 0 && r.left >= -1 && r.left < innerWidth - 1 && r.top >= -1 && r.top < innerHeight - 1);
     }, selector);
   }
 

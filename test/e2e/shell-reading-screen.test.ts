@@ -307,3 +307,208 @@ test('a chapter opening with a tall picture shows it whole on its first page, fr
     if (chapter === 'OEBPS/dessin.xhtml') break;
   }
 });
+
+test('a page that asks for portrait turns the tablet as it opens; the reader’s orientation comes back after it and on leaving, the place kept', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  const tablet = app.page.locator('#tablet');
+  const area = app.page.locator('#content-area');
+  const toPainting = async () => {
+    await app.page.keyboard.press('ArrowRight');
+    await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  };
+  const [, first] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(first);
+  await app.page.keyboard.press('ArrowRight');
+  await expect(app.page.locator(SPREAD)).toHaveCount(1);
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  const [, pages] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(pages);
+
+  await toPainting();
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  // The painting is laid out for the portrait area, fitted inside it.
+  const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const room = await area.boundingBox();
+  expect(room!.height).toBeGreaterThan(room!.width);
+  expect(box!.x).toBeGreaterThanOrEqual(room!.x - 1);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(room!.x + room!.width + 1);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(room!.y + room!.height + 1);
+
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect((await app.pageState())[0]).toBe(1);
+  // Back through the painting to the last page of the chapter before it, counted as it was in landscape.
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t2.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  await expect.poll(() => app.pageState()).toEqual([pages, pages]);
+
+  // The reader's own switch still works on the painting, and holds there.
+  await toPainting();
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.click('#orientation-landscape');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect(await app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/t3.xhtml');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+
+  // Leaving the book gives the reader's orientation back; coming back, the painting asks again.
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  await app.page.click('#nav-library');
+  await expect(tablet).toHaveClass(/\blandscape\b/);
+  expect(new URL(app.page.url()).searchParams.get('orientation')).not.toBe('portrait');
+  await app.page.click('#nav-reading');
+  await expect(tablet).toHaveClass(/\bportrait\b/);
+  expect(await app.shownHref()).toBe('OEBPS/tableau3.xhtml');
+});
+
+test('tabbing into a link of a fixed page, alone or in the other view of a spread, leaves the page whole where it stands', async ({ app }) => {
+  await readFile(app, 'sides.epub');
+  await app.page.click('#page-next');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+  // A link drawn past the page's box, as a page can be: focusing it would scroll the page aside.
+  const pushOut = (frame: FrameLocator, id: string) =>
+    frame.locator(`#${id}`).evaluate((a) => Object.assign((a as HTMLElement).style, { left: '700px', bottom: '-300px' }));
+  const scroll = (frame: FrameLocator) => frame.locator('body').evaluate(() => [scrollX, scrollY]);
+  await pushOut(view(app, 'vueDroite'), 'p2-lien');
+  await view(app, 'vueGauche').locator('#p1-lien').focus();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => view(app, 'vueDroite').locator('body').evaluate(() => document.activeElement?.id)).toBe('p2-lien');
+  await expect.poll(() => scroll(view(app, 'vueDroite'))).toEqual([0, 0]);
+  expect(await app.page.frameLocator(SPREAD).locator('body').evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+
+  // Alone, in portrait.
+  await app.page.click('#orientation-portrait');
+  await expect(app.page.locator(SPREAD)).toHaveCount(0);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 2 of 5');
+  const page = app.page.frameLocator('.content-frame:not(.loading)');
+  await pushOut(page, 'p1-lien');
+  await page.locator('h1').click();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => page.locator('body').evaluate(() => document.activeElement?.id)).toBe('p1-lien');
+  await expect.poll(() => scroll(page)).toEqual([0, 0]);
+  await expect(app.page.locator('#page-label')).toHaveText('Page 2 of 5');
+});
+
+test('a document outside the spine of a mixed-layout book, reached from a painting, is laid out as the package says: in pages', async ({ app }) => {
+  await readFile(app, 'mixed.epub');
+  const [, count] = await app.pageState();
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  await app.page.keyboard.press('ArrowRight');
+  await view(app, 'vueGauche').locator('#tableau1-lien').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/nav.xhtml');
+  await expect(app.page.locator('#content-area')).not.toHaveClass(/\bfixed-layout\b/);
+  const frame = await app.content();
+  expect(await frame.evaluate(() => getComputedStyle(document.documentElement).columnWidth)).not.toBe('auto');
+  const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const area = await app.page.locator('#content-area').boundingBox();
+  expect(Math.round(box!.width)).toBe(Math.round(area!.width));
+});
+
+const ARROW_BOOKS = [
+  { file: 'shell-test.epub', rightToLeft: false },
+  { file: 'rtl.epub', rightToLeft: true },
+  { file: 'sides.epub', rightToLeft: false },
+  { file: 'manga.epub', rightToLeft: true },
+];
+
+for (const orientation of ['landscape', 'portrait'] as const) {
+  for (const { file, rightToLeft } of ARROW_BOOKS) {
+    test(`in ${orientation}, the arrows turn the pages of ${file} in the book’s direction wherever the focus is, and stay with the search field`, async ({ app }) => {
+      // A walk through every place the focus can be, twice a place: a long flow on a busy machine.
+      test.slow();
+      // The document and the page shown (the count changes when the search panel narrows the view).
+      const fingerprint = async () =>
+        `${await app.page.locator('.content-frame:not(.loading)').getAttribute('src')}|${((await app.page.locator('#page-label').textContent()) ?? '').replace(/ of \d+$/, '')}`;
+      const book = app.fixture.library.books.find((b) => b.fileName === file)!;
+      await app.read(book, `lang=en&orientation=${orientation}`);
+      const [next, previous] = rightToLeft ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      const places: Record<string, () => Promise<unknown>> = {
+        'the host page': () => app.page.locator('#book-progress').click(),
+        'the page strip’s button': () => app.page.locator('#page-next').focus(),
+        'a button of the tools bar': () => app.toolsBar().locator('#bouton-tabledesmatieres').focus(),
+        'a button of the title bar': () => app.titleBar().locator('#bouton-accueil').focus(),
+      };
+      if ((await app.page.locator(SPREAD).count()) > 0) {
+        // The first spread has a page on one side only: the other view shows the empty page.
+        places['the left view'] = () => app.page.frameLocator(SPREAD).frameLocator('#vueGauche').locator('body').click({ position: { x: 60, y: 60 } });
+        places['the right view'] = () => app.page.frameLocator(SPREAD).frameLocator('#vueDroite').locator('body').click({ position: { x: 60, y: 60 } });
+        places['the page of the two views'] = () => app.page.frameLocator(SPREAD).locator('body').click({ position: { x: 2, y: 2 } });
+      } else {
+        places['the content document'] = () => app.page.frameLocator('.content-frame:not(.loading)').locator('h1').first().click();
+      }
+      for (const [place, focus] of Object.entries(places)) {
+        const start = await fingerprint();
+        await focus();
+        await app.page.keyboard.press(next);
+        await expect.poll(fingerprint, `${file}: ${next} in ${place}`).not.toBe(start);
+        await focus();
+        await app.page.keyboard.press(previous);
+        await expect.poll(fingerprint, `${file}: ${previous} in ${place}`).toBe(start);
+      }
+      // A text field keeps its arrows.
+      const field = app.toolsBar().locator('input[type="search"], input[type="text"]').first();
+      await field.fill('mer');
+      const start = await fingerprint();
+      await field.press(next);
+      await field.press(previous);
+      await app.page.waitForTimeout(300);
+      expect(await fingerprint()).toBe(start);
+    });
+  }
+}
+
+test('a novel written vertically counts its pages, stacked so that no line is cut, and turns them to the left', async ({ app }) => {
+  await readFile(app, 'vertical.epub');
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(1);
+  const frame = await app.content();
+  // Every line of every paragraph lies whole on one page.
+  const cut = await frame.evaluate(() => {
+    const height = innerHeight;
+    const range = document.createRange();
+    const cuts: string[] = [];
+    for (const p of Array.from(document.querySelectorAll('p[id]'))) {
+      range.selectNodeContents(p);
+      for (const r of Array.from(range.getClientRects())) {
+        const top = r.top + scrollY;
+        if (r.height > 0 && Math.floor(top / height) !== Math.floor((top + r.height - 1) / height)) cuts.push(p.id);
+      }
+    }
+    return cuts;
+  });
+  expect(cut).toEqual([]);
+  const next = await app.page.locator('#page-next').boundingBox();
+  const previous = await app.page.locator('#page-previous').boundingBox();
+  expect(next!.x).toBeLessThan(previous!.x);
+  await app.page.keyboard.press('ArrowLeft');
+  await app.waitForPage(2);
+  expect(await app.isOnShownPage('#ichi-1')).toBe(false);
+  await app.page.keyboard.press('End');
+  await app.waitForPage(count);
+  expect(await app.isOnShownPage('#owari')).toBe(true);
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-2.xhtml');
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-1.xhtml');
+  await app.waitForPage(count);
+  // A link to a fragment several pages in shows the page that holds it.
+  await app.page.keyboard.press('Home');
+  await app.waitForPage(1);
+  await (await app.content()).locator('#to-far').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/dai-2.xhtml');
+  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(1);
+  expect(await app.isOnShownPage('#ni-19')).toBe(true);
+});

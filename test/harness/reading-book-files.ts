@@ -5,7 +5,7 @@
 // several pages into the second. `sides.epub` (`les-deux-rives`) is a fixed-layout book whose cover, taller than
 // its pages, asks for the right side, and whose pages then declare their sides; `manga.epub` three fixed pages read
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
-// chapters, one of them asking to stand alone. `pictures.epub` (`grandes-images`) chapters that open with a tall
+// chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
 // picture.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
@@ -53,26 +53,33 @@ export function rtlBookFiles(): Zippable {
       RTL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">פרק ${i + 1}</a></li>`).join('') +
       `</ol></nav>`,
   );
+  return leftwardBook({ id: '3f6b1d2e-rtl', title: 'הספינה', creator: 'נועה ברק', language: 'he', item: 'p', hrefs: RTL_CHAPTERS, chapters, nav });
+}
+
+/** A book of chapters whose pages progress to the left: its nav document, then the chapters (items `{item}{n}`). */
+function leftwardBook(options: { id: string; title: string; creator: string; language: string; item: string; hrefs: readonly string[]; chapters: string[]; nav: string }): Zippable {
+  const { hrefs, item } = options;
   return bookFiles({
-    id: '3f6b1d2e-rtl',
-    title: 'הספינה',
-    creator: 'נועה ברק',
-    language: 'he',
+    id: options.id,
+    title: options.title,
+    creator: options.creator,
+    language: options.language,
     manifest:
       `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-      RTL_CHAPTERS.map((href, i) => `<item id="p${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
-    spine: RTL_CHAPTERS.map((_, i) => `<itemref idref="p${i + 1}"/>`).join(''),
+      hrefs.map((href, i) => `<item id="${item}${i + 1}" href="${href.slice('OEBPS/'.length)}" media-type="application/xhtml+xml"/>`).join(''),
+    spine: hrefs.map((_, i) => `<itemref idref="${item}${i + 1}"/>`).join(''),
     spineAttributes: ' page-progression-direction="rtl"',
-    files: { 'OEBPS/nav.xhtml': nav, ...Object.fromEntries(RTL_CHAPTERS.map((href, i) => [href, chapters[i]])) },
+    files: { 'OEBPS/nav.xhtml': options.nav, ...Object.fromEntries(hrefs.map((href, i) => [href, options.chapters[i]])) },
   });
 }
 
-/** A fixed page of `width` × `height` with a title and a coloured box filling it. */
+/** A fixed page of `width` × `height` with a title, a coloured box filling it and, at its foot, a link to the contents. */
 function fixedPage(id: string, width: number, height: number, colour: string): string {
   return xhtml(
     `Page ${id}`,
-    `<div id="${id}" style="width:${width}px;height:${height}px;box-sizing:border-box;border:8px solid #333;background:${colour};padding:40px">` +
-      `<h1 id="${id}-titre" style="margin:0;font-size:40px">Page ${id}</h1></div>`,
+    `<div id="${id}" style="position:relative;width:${width}px;height:${height}px;box-sizing:border-box;border:8px solid #333;background:${colour};padding:40px">` +
+      `<h1 id="${id}-titre" style="margin:0;font-size:40px">Page ${id}</h1>` +
+      `<a id="${id}-lien" href="nav.xhtml" style="position:absolute;left:40px;bottom:40px;font-size:32px;color:#1a1a1a">Sommaire</a></div>`,
     `<meta name="viewport" content="width=${width}, height=${height}"/><style>html,body{margin:0;padding:0}</style>`,
   );
 }
@@ -144,14 +151,17 @@ export const mangaBookFiles = (): Zippable =>
     spine: ' page-progression-direction="rtl"',
   });
 
-/** A reflowable book with fixed paintings between its chapters; the middle painting asks to stand alone. */
+/**
+ * A reflowable book with fixed paintings between its chapters; the middle painting asks to stand alone, and to be
+ * seen in portrait.
+ */
 export const mixedBookFiles = (): Zippable =>
   fixedBook('d2b8a41c-mixed', 'Carnet de peintre', [
     { id: 't1', text: true },
     { id: 'tableau1', properties: 'rendition:layout-pre-paginated page-spread-left' },
     { id: 'tableau2', properties: 'rendition:layout-pre-paginated page-spread-right' },
     { id: 't2', text: true },
-    { id: 'tableau3', properties: 'rendition:layout-pre-paginated rendition:page-spread-center' },
+    { id: 'tableau3', properties: 'rendition:layout-pre-paginated rendition:page-spread-center rendition:orientation-portrait' },
     { id: 't3', text: true, properties: 'page-spread-left rendition:layout-reflowable rendition:layout-pre-paginated' },
   ], { creator: 'Odile Ferrand' });
 
@@ -198,4 +208,70 @@ export function picturesBookFiles(): Zippable {
       ...chapters,
     },
   });
+}
+
+/**
+ * A book of odd input: a picture that gives no size, and one that is missing; a fixed page without a viewport and
+ * one whose viewport is zero; a chapter whose rendition properties are unknown.
+ */
+export function oddBookFiles(): Zippable {
+  const page = (id: string, head: string) =>
+    xhtml(`Page ${id}`, `<div id="${id}" style="width:500px;height:700px;background:#cfe3ef"><h1 id="${id}-titre">Page ${id}</h1></div>`, head);
+  const files: Record<string, string | Uint8Array> = {
+    'OEBPS/nav.xhtml': xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="images.xhtml">Images</a></li></ol></nav>`),
+    'OEBPS/sans-taille.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 900"><rect width="300" height="900" fill="#e0a23a"/></svg>`,
+    'OEBPS/images.xhtml': xhtml(
+      'Images',
+      `<h1 id="images-titre">Images</h1><p><img id="sans-taille" src="sans-taille.svg" alt="Sans taille"/></p>` +
+        `<p><img id="absente" src="absente.png" alt="Absente"/></p>${paintersText('images', 12)}`,
+    ),
+    'OEBPS/sans-vue.xhtml': page('sans-vue', ''),
+    'OEBPS/vue-nulle.xhtml': page('vue-nulle', `<meta name="viewport" content="width=0, height=0"/>`),
+    'OEBPS/inconnu.xhtml': xhtml('Inconnu', `<h1 id="inconnu-titre">Inconnu</h1>${paintersText('inconnu', 20)}`),
+  };
+  const items = ['images', 'sans-vue', 'vue-nulle', 'inconnu'];
+  const properties: Record<string, string> = {
+    'sans-vue': 'rendition:layout-pre-paginated',
+    'vue-nulle': 'rendition:layout-pre-paginated page-spread-left',
+    inconnu: 'rendition:layout-sideways rendition:spread-sometimes rendition:orientation-diagonal page-spread-right',
+  };
+  return bookFiles({
+    id: '5c0d9e11-odd',
+    title: 'Entrées bizarres',
+    metadata: `<meta property="rendition:orientation">sideways</meta><meta property="rendition:spread">sometimes</meta>`,
+    manifest:
+      `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="svg" href="sans-taille.svg" media-type="image/svg+xml"/>` +
+      items.map((id) => `<item id="${id}" href="${id}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
+    spine: items.map((id) => `<itemref idref="${id}"${properties[id] ? ` properties="${properties[id]}"` : ''}/>`).join(''),
+    files,
+  });
+}
+
+/** Paragraphs of Japanese prose with ids `{prefix}-{n}`, enough of them to fill several pages. */
+function japaneseParagraphs(prefix: string, count: number): string {
+  let out = '';
+  for (let i = 1; i <= count; i++) {
+    out +=
+      `<p id="${prefix}-${i}">第${i}段。朝の港を出た船は、北の風を帆いっぱいに受けて進んだ。甲板では水夫たちが遠い島の古い歌をうたい、` +
+      `かもめは帆柱のまわりを輪を描いて飛んでいた。町は灰色の波の向こうに少しずつ消えていった。</p>`;
+  }
+  return out;
+}
+
+export const VERTICAL_CHAPTERS = ['OEBPS/dai-1.xhtml', 'OEBPS/dai-2.xhtml'] as const;
+
+/** A Japanese novel in two chapters written top to bottom, lines from right to left, read from the right. */
+export function verticalBookFiles(): Zippable {
+  const vertical = (title: string, body: string): string =>
+    `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="ja" lang="ja">` +
+    `<head><meta charset="utf-8"/><title>${title}</title><style>html{-epub-writing-mode:vertical-rl;writing-mode:vertical-rl}</style></head><body>${body}</body></html>`;
+  const chapters = [
+    vertical(
+      '第一章',
+      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`,
+    ),
+    vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
+  ];
+  const nav = xhtml('目次', `<nav epub:type="toc"><ol>${VERTICAL_CHAPTERS.map((href, i) => `<li><a href="${href.slice('OEBPS/'.length)}">第${i + 1}章</a></li>`).join('')}</ol></nav>`);
+  return leftwardBook({ id: '9d4c2a7b-vertical', title: '北の風', creator: '山田 花', language: 'ja', item: 'd', hrefs: VERTICAL_CHAPTERS, chapters, nav });
 }

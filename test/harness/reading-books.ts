@@ -1,7 +1,7 @@
 // A shell that serves the books of the reading screen's own flows (test/harness/reading-book-files.ts).
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
-import { mangaBookFiles, mixedBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles } from './reading-book-files';
+import { mangaBookFiles, mixedBookFiles, oddBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles, verticalBookFiles } from './reading-book-files';
 
 export * from './reading-book-files';
 
@@ -17,6 +17,9 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
       'manga.epub': zip(mangaBookFiles()),
       'mixed.epub': zip(mixedBookFiles()),
       'pictures.epub': zip(picturesBookFiles()),
+      'odd.epub': zip(oddBookFiles()),
+      'vertical.epub': zip(verticalBookFiles()),
+      'broken.epub': 'PK this is no zip archive',
     }),
     { scope: 'worker' },
   ],

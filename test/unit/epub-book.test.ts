@@ -463,8 +463,8 @@ test('paths resolve against the file that names them, percent-decoded, never abo
     }),
   );
   expect(book.spine).toEqual([
-    { idref: 'c1', href: 'OPS/text/chap 1.xhtml', mediaType: 'application/xhtml+xml', linear: true, properties: ['page-spread-left'], fixed: false, side: 'left', spread: null },
-    { idref: 'c2', href: 'OPS/text/notes.xhtml', mediaType: 'application/xhtml+xml', linear: false, properties: [], fixed: false, side: null, spread: null },
+    { idref: 'c1', href: 'OPS/text/chap 1.xhtml', mediaType: 'application/xhtml+xml', linear: true, properties: ['page-spread-left'], fixed: false, side: 'left', spread: null, orientation: null },
+    { idref: 'c2', href: 'OPS/text/notes.xhtml', mediaType: 'application/xhtml+xml', linear: false, properties: [], fixed: false, side: null, spread: null, orientation: null },
   ]);
   expect(book.toc.map((e) => [e.title, e.href])).toEqual([
     ['Première', 'OPS/text/chap 1.xhtml#s%C3%A9'],
@@ -673,6 +673,31 @@ for (const { name, parts, pages, expected } of layoutCases) {
     expect({ fixedLayout: book.fixedLayout, viewport: book.viewport }).toEqual(expected);
   });
 }
+
+const ORIENTED = (value: string): string => `<dc:title>O</dc:title><meta property="rendition:orientation">${value}</meta>`;
+const orientationCases: { name: string; metadata?: string; properties: [string, string]; expected: [string | null, string | null] }[] = [
+  { name: 'the package asks, an item overrides it', metadata: ORIENTED('landscape'), properties: ['', 'rendition:orientation-portrait'], expected: ['landscape', 'portrait'] },
+  { name: 'an item asking for auto takes back any orientation', metadata: ORIENTED('portrait'), properties: ['rendition:orientation-auto', ''], expected: [null, 'portrait'] },
+  { name: 'contradictory or unknown item values take the package’s', metadata: ORIENTED('portrait'), properties: ['rendition:orientation-portrait rendition:orientation-landscape', 'rendition:orientation-sideways'], expected: ['portrait', 'portrait'] },
+  { name: 'an unknown package value is auto', metadata: ORIENTED(' upside-down '), properties: ['', 'rendition:orientation-landscape'], expected: [null, 'landscape'] },
+  { name: 'a book that says nothing is auto', properties: ['', ''], expected: [null, null] },
+];
+
+test('orientation: each document asks for its own, else the package’s, else none', () => {
+  for (const { name, metadata, properties, expected } of orientationCases) {
+    const spine = properties.map((p, i) => `<itemref idref="c${i + 1}"${p ? ` properties="${p}"` : ''}/>`).join('');
+    const book = open(makeBook({ 'OEBPS/content.opf': opf({ manifest: TWO_ITEMS, spine, ...(metadata ? { metadata } : {}) }), ...twoPages('', '') }));
+    expect(book.spine.map((s) => s.orientation), name).toEqual(expected);
+  }
+});
+
+test('documents outside the spine of a mixed book take the package’s layout, not any item’s', () => {
+  const spine = '<itemref idref="c1"/><itemref idref="c2" properties="rendition:layout-pre-paginated"/>';
+  const mixed = open(makeBook({ 'OEBPS/content.opf': opf({ manifest: TWO_ITEMS, spine }), ...twoPages('', '') }));
+  expect({ fixedLayout: mixed.fixedLayout, packageFixed: mixed.packageFixed }).toEqual({ fixedLayout: true, packageFixed: false });
+  const fixed = open(makeBook({ 'OEBPS/content.opf': opf({ metadata: PRE_PAGINATED, manifest: TWO_ITEMS, spine: '<itemref idref="c1" properties="rendition:layout-reflowable"/>' }), ...twoPages('', '') }));
+  expect({ fixedLayout: fixed.fixedLayout, packageFixed: fixed.packageFixed }).toEqual({ fixedLayout: false, packageFixed: true });
+});
 
 const idCases: { fileName: string; expected: string | RegExp }[] = [
   { fileName: 'Carnet de Loire.epub', expected: 'carnet-de-loire' },

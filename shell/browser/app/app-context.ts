@@ -10,6 +10,11 @@ export interface AppContext {
   notices: Notices;
   language(): HostLanguage;
   orientation(): Orientation;
+  /**
+   * Turns the tablet for a document that asks to be read in an orientation; the reader's own choice (the
+   * toolbar's switch, kept in the address) is not changed by it.
+   */
+  turnTablet?(orientation: Orientation): void;
   /** Address of a page of the Gadgets folder on the gadgets' origin, in the current web-view language. */
   gadgetUrl(path: string): string;
   showLibrary(): void;

@@ -26,11 +26,15 @@ export interface FrameEvents {
   turn?(frame: HostedFrame, direction: TurnMessage['direction']): void;
   /** The keyboard focus brought another page of the document into view. */
   focusPage?(frame: HostedFrame, page: number): void;
+  /** A page key that a gadget page did not use (`PageKeyMessage`). */
+  pageKey?(frame: HostedFrame, key: string): void;
   ready?(frame: HostedFrame): void;
   press?(frame: HostedFrame, press: PressMessage): void;
   /** The reader's free selection, or null when it went away. */
   selection?(frame: HostedFrame, selection: SelectionMessage | null): void;
 }
+
+import { isPageKey } from '../../bridge/reading-input';
 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -231,6 +235,10 @@ export class HostedFrame {
       case 'focusPage': {
         const page = message.page;
         if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this, page);
+        return;
+      }
+      case 'pageKey': {
+        if (typeof message.key === 'string' && isPageKey(message.key)) this.events.pageKey?.(this, message.key);
         return;
       }
     }

@@ -18,7 +18,7 @@ import { LibraryFeed } from './library/library-feed';
 import { mountLibraryPanel } from './library/library-panel';
 import { LibraryScreen } from './library/library-screen';
 import { Notices } from './notices';
-import { pageKeyDirection } from '../../bridge/reading-input';
+import { keepsPageKeys, pageKeyDirection } from '../../bridge/reading-input';
 import { ReadingScreen } from './reading/reading-screen';
 import { Tablet } from './tablet';
 import { AccountScreen } from './account/account-screen';
@@ -106,6 +106,7 @@ export async function startHostApp(win: Window): Promise<void> {
     notices,
     language: () => language,
     orientation: () => tablet.orientation,
+    turnTablet: (orientation) => tablet.setOrientation(orientation),
     gadgetUrl: (path) => `${gadgetsOrigin}/Gadgets/${path}?${new URLSearchParams({ lang: language }).toString()}`,
     showLibrary: () => {
       win.location.hash = '#library';
@@ -297,6 +298,8 @@ export async function startHostApp(win: Window): Promise<void> {
     home.element.hidden = screen !== 'home';
     account.element.hidden = screen !== 'account';
     about.element.hidden = screen !== 'about';
+    // Leaving the book's pages gives the reader's own orientation back, before another screen lays itself out.
+    if (previous.screen === 'reading' && screen !== 'reading') reading.left();
     if (screen === 'home') home.show();
     else if (previous.screen === 'home') home.hide();
     if (next.screen === 'account') void account.show(next.page);
@@ -324,7 +327,7 @@ export async function startHostApp(win: Window): Promise<void> {
 
   win.addEventListener('hashchange', () => showRoute(parseRoute(win.location.hash)));
   win.addEventListener('keydown', (e) => {
-    if (route.screen !== 'reading' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) return;
+    if (route.screen !== 'reading' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target) || keepsPageKeys(e.target)) return;
     // Space stays with the focused toolbar button; the content document takes it as a page key itself.
     const direction = e.key === ' ' ? null : pageKeyDirection(e.key, reading.content.progressesLeft);
     if (!direction) return;

@@ -21,11 +21,22 @@ export interface StoredAnnotation {
 }
 
 export interface StoredBookmark {
+  /** The bookmark's own key, given by the store when it is first kept. */
+  id?: number;
   livre: string;
   /** Path of the content document in the book. */
   chapitre: string;
-  /** The bookmarked page of the document, from 1, as the page strip counts it. */
+  /**
+   * The bookmarked page of the document, from 1, as the page strip counts it: where the place stood when the
+   * chapter was last shown; the page itself for a bookmark without a place.
+   */
   page: number;
+  /**
+   * The bookmarked place: the text offset of the first character of the page (UTF-16 code units, as the reader's
+   * place counts it), which stays put when the text is laid out again. Absent in bookmarks kept before places
+   * were, null in a fixed page or a page without text: those open at their page.
+   */
+  position?: number | null;
   /** The text at the top of the page (`Livra_getTextAt`), at most 300 characters. */
   extrait: string;
   /** ISO 8601. */
@@ -50,7 +61,7 @@ interface ShellSchema extends DBSchema {
     indexes: { chapitre: [string, string] };
   };
   signets: {
-    key: [string, string, number];
+    key: number;
     value: StoredBookmark;
     indexes: { livre: string };
   };
@@ -61,23 +72,40 @@ interface ShellSchema extends DBSchema {
 }
 
 export const DATABASE = 'livra-shell';
-/** 1: annotations; 2: bookmarks; 3: the last place of each book. */
-const VERSION = 3;
+/**
+ * 1: annotations; 2: bookmarks; 3: the last place of each book; 4: bookmarks keyed by their own id, no longer by
+ * their page (two places of a chapter may come to stand on the same page when the text is laid out again).
+ */
+const VERSION = 4;
 
 let connection: Promise<IDBPDatabase<ShellSchema>> | null = null;
 
 export function shellDatabase(): Promise<IDBPDatabase<ShellSchema>> {
   connection ??= openDB<ShellSchema>(DATABASE, VERSION, {
-    upgrade(db, oldVersion) {
+    upgrade(db, oldVersion, _newVersion, transaction) {
       if (oldVersion < 1) {
         const store = db.createObjectStore('annotations', { keyPath: ['livre', 'chapitre', 'id'] });
         store.createIndex('chapitre', ['livre', 'chapitre']);
       }
-      if (oldVersion < 2) {
-        const store = db.createObjectStore('signets', { keyPath: ['livre', 'chapitre', 'page'] });
-        store.createIndex('livre', 'livre');
-      }
       if (oldVersion < 3) db.createObjectStore('lieux', { keyPath: 'livre' });
+      if (oldVersion < 4) {
+        const bookmarks = () => {
+          const store = db.createObjectStore('signets', { keyPath: 'id', autoIncrement: true });
+          store.createIndex('livre', 'livre');
+          return store;
+        };
+        if (oldVersion < 2) {
+          bookmarks();
+        } else {
+          // The bookmarks kept under their page move to the store keyed by id, unchanged. The upgrade's
+          // transaction stays open while its own requests complete, so the move is all or nothing.
+          void transaction.objectStore('signets').getAll().then((kept) => {
+            db.deleteObjectStore('signets');
+            const store = bookmarks();
+            for (const bookmark of kept) void store.add(bookmark);
+          });
+        }
+      }
     },
   });
   return connection;

@@ -47,6 +47,7 @@ const TEXTS = {
   annotationMissing: { fr: 'Cette annotation n’est plus enregistrée.', en: 'This annotation is no longer stored.' },
   annotationDeleted: { fr: 'Annotation supprimée', en: 'Annotation deleted' },
   noteSaved: { fr: 'Note enregistrée', en: 'Note saved' },
+  annotatedPassage: { fr: 'Passage annoté', en: 'Annotated passage' },
   search: { fr: 'Recherche', en: 'Search' },
   searchBook: { fr: 'Chercher dans le livre', en: 'Search the book' },
   searching: { fr: 'Recherche…', en: 'Searching…' },

@@ -1,4 +1,4 @@
-// The reader's bookmarks in the shell's database: one record per bookmarked page of a book's document.
+// The reader's bookmarks in the shell's database: one record per bookmark of a book's document, under its own id.
 import { shellDatabase, type StoredBookmark } from '../shell-database';
 
 export type { StoredBookmark } from '../shell-database';
@@ -10,11 +10,12 @@ export class BookmarkStore {
     return all.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   }
 
+  /** Keeps a bookmark: a new one (without id) gets its id, one read from the store is replaced. */
   async put(bookmark: StoredBookmark): Promise<void> {
     await (await shellDatabase()).put('signets', bookmark);
   }
 
-  async remove(livre: string, chapitre: string, page: number): Promise<void> {
-    await (await shellDatabase()).delete('signets', [livre, chapitre, page]);
+  async remove(bookmark: StoredBookmark): Promise<void> {
+    if (bookmark.id !== undefined) await (await shellDatabase()).delete('signets', bookmark.id);
   }
 }

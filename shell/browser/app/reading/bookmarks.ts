@@ -1,7 +1,9 @@
 // The reader's bookmarks: the page strip's bookmark button adds the page shown (its text from `Livra_getTextAt`,
 // the titles of the contents entry it stands under, the date) or takes it away again; the bookmark list gadget
 // (Signets) at the right shows the book's bookmarks, marks the one of the page shown, and sends the commands to
-// follow one (`signet#{chapitre},{page}`) or delete one (`supprimerSignet#...`) in its edit mode.
+// follow one (`signet#{chapitre},{page}`) or delete one (`supprimerSignet#...`) in its edit mode. A bookmark keeps
+// its place in the text, as the reader's place is kept: after the text size or the tablet's orientation changed,
+// the list gives it the page that now holds its place, and following it opens that place.
 import type { CallbackMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
@@ -28,18 +30,28 @@ export interface ShownPage {
   x: number;
   width: number;
   titles: string[];
+  /** The reader's place on the page: a text offset of the document; null in a fixed page or a page without text. */
+  place: number | null;
 }
 
 export interface BookmarkHost {
   bookId(): string | null;
   shownPage(): ShownPage | null;
-  /** Shows a page (from 0) of a document, as a new visited place. */
-  open(href: string, page: number): void;
+  /** Shows a page (from 0) of a document, as a new visited place; the page that holds `place` when it has one. */
+  open(href: string, page: number, place: number | null): void;
+  /** The page (from 0) that holds a text offset of a document shown now; null when it is not shown or is shorter. */
+  pageOfPlace(href: string, place: number): Promise<number | null>;
 }
 
-/** The record the list gadget renders. */
-export function bookmarkRecord(b: StoredBookmark, language: HostLanguage): Record<string, string | number> {
-  return { chapitre: b.chapitre, page: b.page, titreChapitre: b.titres.join(TITLE_SEPARATOR), extrait: b.extrait, date: formatDate(b.date, language) };
+/** A bookmark as the list shows it: with the page (from 1) that holds its place now. */
+interface Listed {
+  bookmark: StoredBookmark;
+  page: number;
+}
+
+/** The record the list gadget renders, with the bookmark's page as it is now. */
+export function bookmarkRecord(b: StoredBookmark, language: HostLanguage, page = b.page): Record<string, string | number> {
+  return { chapitre: b.chapitre, page, titreChapitre: b.titres.join(TITLE_SEPARATOR), extrait: b.extrait, date: formatDate(b.date, language) };
 }
 
 /** `{chapitre},{page}` split at the last comma (a path may hold commas, a page number never does). */
@@ -55,7 +67,10 @@ export class BookmarkFlow {
   readonly button: HTMLButtonElement;
   private edit: EditModeButton;
   private readonly store = new BookmarkStore();
-  private bookmarks: StoredBookmark[] = [];
+  /** The book's bookmarks in the list's order, each with the page it is listed at. */
+  private listed: Listed[] = [];
+  /** Counts the updates of the listed pages, so that a late one is dropped. */
+  private update = 0;
   private awaitingText: HostedFrame | null = null;
   private pageText = '';
   private language: HostLanguage;
@@ -91,39 +106,71 @@ export class BookmarkFlow {
 
   dispose(): void {
     this.panel.dispose();
-    this.bookmarks = [];
+    this.listed = [];
+    this.update += 1;
   }
 
+  /** Reads the book's bookmarks again and lists them at their pages as they are now. */
   private async refill(): Promise<void> {
     const book = this.host.bookId();
-    this.bookmarks = book ? await this.store.ofBook(book).catch(() => []) : [];
-    const list = this.panel.body;
-    if (list) {
-      list.notify('Livra_viderListeSignets');
-      for (const b of this.bookmarks) list.notify('Livra_afficherUnSignet', bookmarkRecord(b, this.language), TITLE_SEPARATOR);
-    }
-    this.edit.set(false);
-    this.pageChanged();
+    const bookmarks = book ? await this.store.ofBook(book).catch(() => []) : [];
+    this.listed = bookmarks.map((bookmark) => ({ bookmark, page: bookmark.page }));
+    await this.pagesNow(true);
   }
 
-  private ofShownPage(): StoredBookmark | null {
+  /**
+   * The pages now of the bookmarks of the document shown, found from their places; the list is filled again
+   * when one of them moved (or when asked), the bookmarks of the page shown are marked and the button tells
+   * whether there is one. A page found now is kept as the bookmark's page.
+   */
+  private async pagesNow(fill: boolean): Promise<void> {
+    const update = ++this.update;
     const shown = this.host.shownPage();
-    return shown ? (this.bookmarks.find((b) => b.chapitre === shown.href && b.page === shown.page + 1) ?? null) : null;
-  }
-
-  /** The page shown changed: its bookmark is marked in the list, and the button tells whether there is one. */
-  pageChanged(): void {
+    const found = await Promise.all(
+      this.listed.map(async ({ bookmark }) => {
+        const position = bookmark.position;
+        if (!shown || bookmark.chapitre !== shown.href || typeof position !== 'number') return null;
+        const page = await this.host.pageOfPlace(bookmark.chapitre, position).catch(() => null);
+        return page === null ? null : page + 1;
+      }),
+    );
+    if (update !== this.update) return;
+    let moved = fill;
+    this.listed.forEach((entry, i) => {
+      const page = found[i];
+      if (page === null || page === entry.page) return;
+      entry.page = page;
+      moved = true;
+      if (page !== entry.bookmark.page) void this.store.put({ ...entry.bookmark, page }).catch(() => undefined);
+    });
     const list = this.panel.body;
-    const current = this.ofShownPage();
+    if (list && moved) {
+      list.notify('Livra_viderListeSignets');
+      for (const { bookmark, page } of this.listed) list.notify('Livra_afficherUnSignet', bookmarkRecord(bookmark, this.language, page), TITLE_SEPARATOR);
+      this.edit.set(false);
+    }
     if (list) {
       list.notify('Livra_restaurerSignets');
-      if (current) list.notify('Livra_highlightSignet', bookmarkRecord(current, this.language), true);
+      const current = this.ofShownPage()[0];
+      if (current) list.notify('Livra_highlightSignet', bookmarkRecord(current.bookmark, this.language, current.page), true);
     }
     this.updateButton();
   }
 
+  /** The bookmarks whose place is on the page shown. */
+  private ofShownPage(): Listed[] {
+    const shown = this.host.shownPage();
+    return shown ? this.listed.filter((l) => l.bookmark.chapitre === shown.href && l.page === shown.page + 1) : [];
+  }
+
+  /** The page shown changed (or was laid out again): its bookmark is marked in the list, and the button tells whether there is one. */
+  pageChanged(): void {
+    this.updateButton();
+    void this.pagesNow(false);
+  }
+
   private updateButton(): void {
-    const on = this.ofShownPage() !== null;
+    const on = this.ofShownPage().length > 0;
     const label = text(this.language, on ? 'removeBookmark' : 'addBookmark');
     this.button.setAttribute('aria-pressed', String(on));
     this.button.title = label;
@@ -136,8 +183,9 @@ export class BookmarkFlow {
     const shown = this.host.shownPage();
     if (!book || !shown) return;
     const existing = this.ofShownPage();
-    if (existing) {
-      await this.store.remove(book, existing.chapitre, existing.page).catch(() => undefined);
+    if (existing.length > 0) {
+      // The page's bookmarks go, all of them: after a relayout two places may share the page.
+      for (const { bookmark } of existing) await this.store.remove(bookmark).catch(() => undefined);
       this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     } else {
       // The text arrives by `getText`, called from inside the entry point, so it is there when the call returns.
@@ -146,7 +194,15 @@ export class BookmarkFlow {
       await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
       this.awaitingText = null;
       await this.store
-        .put({ livre: book, chapitre: shown.href, page: shown.page + 1, extrait: this.pageText.trim(), date: new Date().toISOString(), titres: shown.titles })
+        .put({
+          livre: book,
+          chapitre: shown.href,
+          page: shown.page + 1,
+          position: shown.place,
+          extrait: this.pageText.trim(),
+          date: new Date().toISOString(),
+          titres: shown.titles,
+        })
         .catch(() => undefined);
       this.ctx.notices.show(text(this.language, 'bookmarkAdded'));
     }
@@ -159,23 +215,27 @@ export class BookmarkFlow {
     }
   }
 
+  /** The listed bookmark that a command's `{chapitre},{page}` names: the first listed there, as the list marks it. */
+  private named(chapitre: string, page: number): StoredBookmark | null {
+    return this.listed.find((l) => l.bookmark.chapitre === chapitre && l.page === page)?.bookmark ?? null;
+  }
+
   /** `signet#...` and `supprimerSignet#...`; false for any other command. */
   runCommand(command: DecodedCommand): boolean {
     if ((command.word !== 'signet' && command.word !== 'supprimerSignet') || command.fragment === null) return false;
     const target = splitBookmarkArgument(command.fragment);
     if (!target) return true;
-    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1);
-    else void this.remove(target.chapitre, target.page);
+    const bookmark = this.named(target.chapitre, target.page);
+    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, typeof bookmark?.position === 'number' ? bookmark.position : null);
+    else if (bookmark) void this.remove(bookmark);
     return true;
   }
 
-  private async remove(chapitre: string, page: number): Promise<void> {
-    const book = this.host.bookId();
-    if (!book) return;
-    await this.store.remove(book, chapitre, page).catch(() => undefined);
+  private async remove(bookmark: StoredBookmark): Promise<void> {
+    await this.store.remove(bookmark).catch(() => undefined);
     this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     await this.refill();
     // Deleting is done in edit mode: the list stays in it.
-    if (this.bookmarks.length > 0) this.edit.press();
+    if (this.listed.length > 0) this.edit.press();
   }
 }

@@ -10,6 +10,7 @@ import { bookFileAddress } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { documentOrientation } from '../orientation-calls';
 import { pageOfLeftEdge } from '../../../bridge/page-place';
+import { fittedView } from '../../../protocol/fitted-view';
 import { LEFT_VIEW, RIGHT_VIEW, showsSpread, spreadOf, spreadPages, spreadUrl, type ViewSide } from './paired-views';
 
 /** How long a document may take to send `readyPage` before the shell shows it anyway. */
@@ -41,6 +42,8 @@ export interface ContentViewEvents {
   changed(): void;
   command(frame: HostedFrame, message: CommandMessage): void;
   turn(direction: TurnMessage['direction']): void;
+  /** A page key pressed in the page that holds the paired views, outside both. */
+  pageKey?(key: string): void;
   notReady(href: string): void;
   /** Every document about to be shown, ready, before the reader sees it. */
   prepare?(views: readonly ShownView[]): Promise<void>;
@@ -57,6 +60,8 @@ export interface ContentViewOptions {
   area: HTMLElement;
   language(): string;
   orientation(): Orientation;
+  /** A document is about to open, before its frames: the tablet may turn for it first. */
+  beforeShow?(href: string): void;
   events: ContentViewEvents;
 }
 
@@ -76,6 +81,9 @@ export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{
  * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
  */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
+  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across.
+  const stacked = await frame.op('stackedPositionOf', selector).catch(() => null);
+  if (stacked) return stacked.x;
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
   return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
 }
@@ -96,10 +104,13 @@ interface Shown {
   /** Shown in the paired views (its right view may hold the empty page). */
   spread: boolean;
   placement: Placement;
+  /** The empty page of a spread's other view: it shows nothing, and passes the page keys pressed in it on. */
+  empty?: HostedFrame;
 }
 
 function dispose(shown: Shown): void {
   for (const view of shown.views) if (view.frame !== shown.outer) view.frame.dispose();
+  shown.empty?.dispose();
   shown.outer.dispose();
 }
 
@@ -113,6 +124,10 @@ export class ContentView {
   private pageWidth = 1;
   /** The shown document's page columns run right to left. */
   rightToLeft = false;
+  /** The shown document is written vertically, its lines right to left: its pages are read to the left. */
+  private readsLeftward = false;
+  /** The height of a page of the shown document written vertically, whose pages stack downward; 0 otherwise. */
+  private stackedHeight = 0;
   /**
    * The reader's place in the shown document: the text offset of the first character of the page the reader
    * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
@@ -120,6 +135,11 @@ export class ContentView {
    */
   place: number | null = null;
   private generation = 0;
+  /**
+   * The page shown alone before a turn of the tablet put it in a spread beside another: turning back shows that
+   * page again, not the spread's first one.
+   */
+  private pageBeforeSpread: string | null = null;
 
   constructor(private readonly options: ContentViewOptions) {}
 
@@ -140,7 +160,7 @@ export class ContentView {
 
   /** The next page lies to the left: the book progresses to the left, or the shown document's columns do. */
   get progressesLeft(): boolean {
-    return Boolean(this.book?.rightToLeft) || this.rightToLeft;
+    return Boolean(this.book?.rightToLeft) || this.rightToLeft || this.readsLeftward;
   }
 
   get inSpread(): boolean {
@@ -153,7 +173,8 @@ export class ContentView {
 
   isFixed(href: string): boolean {
     const entry = this.book?.spine.find((s) => s.href === href);
-    return entry ? entry.fixed : Boolean(this.book?.fixedLayout);
+    // A document outside the reading order (reached by a link) takes the package's layout.
+    return entry ? entry.fixed : Boolean(this.book?.packageFixed);
   }
 
   setBook(book: BookSummary | null): void {
@@ -205,7 +226,16 @@ export class ContentView {
       },
       callback: (f, message) => this.options.events.callback?.(f, message),
       focusPage: (f, page) => {
-        if (f === this.shownFrame && this.href && !this.isFixed(this.href) && page !== this.page) void this.goToPage(page);
+        const view = this.viewOf(f);
+        if (!view || !this.href) return;
+        if (this.shown?.fixed) {
+          // The focus came into a fixed page, which stays whole where it stands (the strip already names it): its
+          // view becomes the active one.
+          this.activate(view);
+          this.options.area.scrollTo(0, 0);
+          return;
+        }
+        if (f === this.shownFrame && page !== this.page) void this.goToPage(page);
       },
       press: (f, press) => {
         const view = this.viewOf(f);
@@ -259,6 +289,7 @@ export class ContentView {
       label: 'vueGauche | vueDroite',
       className: 'content-frame spread-frame loading',
       title: book.title,
+      events: { pageKey: (f, key) => this.pageKeyIn(f, key) },
     });
     // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
     const views = spreadPages(spread, book.rightToLeft === true).map(({ href: page, side }) => ({
@@ -266,7 +297,17 @@ export class ContentView {
       href: page,
       side,
     }));
-    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2) };
+    const emptySide = !spread.left ? 0 : !spread.right ? 1 : null;
+    const empty =
+      emptySide === null
+        ? undefined
+        : frames.openNested(outer, emptySide, { src: '', kind: 'gadget', origin: frames.gadgetsOrigin, label: 'page_vide', events: { pageKey: (f, key) => this.pageKeyIn(f, key) } });
+    return { outer, views, fixed: true, spread: true, placement: this.placeFrame(outer, true, 2), empty };
+  }
+
+  /** A page key pressed in the page of the paired views or in its empty page, outside the documents. */
+  private pageKeyIn(frame: HostedFrame, key: string): void {
+    if (frame === this.shown?.outer || frame === this.shown?.empty) this.options.events.pageKey?.(key);
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
@@ -274,6 +315,8 @@ export class ContentView {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
+    this.pageBeforeSpread = null;
+    this.options.beforeShow?.(href);
     const next = this.open(book, href);
     const { fixed } = next;
     const ready = await Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
@@ -289,14 +332,17 @@ export class ContentView {
       if (!fixed) await first.op('fitPictures');
       for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
       await this.measure(first, fixed);
-      for (const view of next.views) await view.frame.op('setProgression', this.progressesLeft);
+      for (const view of next.views) {
+        await view.frame.op('setProgression', this.progressesLeft);
+        await view.frame.op('setFixed', fixed);
+      }
       await this.options.events.prepare?.(next.views);
       let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
       const x = target.prepare ? await target.prepare(next.views) : null;
       if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
       const stored = typeof target.place === 'number' && !fixed ? await first.op('pageOfPlace', target.place) : null;
-      if (typeof target.place === 'number') page = stored ?? 0;
+      if (typeof target.place === 'number') page = stored ?? (target.page === undefined ? 0 : page);
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
       place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
     } catch {
@@ -324,16 +370,25 @@ export class ContentView {
     if (fixed) {
       this.pageCount = 1;
       this.rightToLeft = false;
+      this.readsLeftward = false;
+      this.stackedHeight = 0;
       return;
     }
     const metrics = await frame.op('metrics');
     this.pageWidth = metrics.width || 1;
     this.rightToLeft = metrics.rightToLeft === true;
+    this.readsLeftward = metrics.stacked === true && metrics.leftward === true;
+    this.stackedHeight = metrics.stacked === true ? metrics.height || 1 : 0;
     let count: number | null = null;
-    try {
-      count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
-    } catch {
-      count = null;
+    if (metrics.stacked === true) {
+      // Pages stacked downward: as many as the view's heights the document takes.
+      count = Math.max(1, Math.round((metrics.scrollHeight ?? 0) / (metrics.height || 1)));
+    } else {
+      try {
+        count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
+      } catch {
+        count = null;
+      }
     }
     // Without `first-div` the measurement sends nothing; the laid-out width still tells the pages.
     count ??= Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
@@ -381,6 +436,25 @@ export class ContentView {
     this.options.events.changed();
   }
 
+  /** The page (0-based) of the shown document that holds a text offset; null in a fixed page or past its text. */
+  async pageOfPlace(place: number): Promise<number | null> {
+    const frame = this.shownFrame;
+    if (!frame || !this.href || this.isFixed(this.href)) return null;
+    const page = await frame.op('pageOfPlace', place).catch(() => null);
+    return typeof page === 'number' ? this.clamp(page) : null;
+  }
+
+  /** Goes to the page that holds a text offset, which becomes the reader's place; false when the text is shorter. */
+  async goToPlace(place: number): Promise<boolean> {
+    const frame = this.shownFrame;
+    const page = await this.pageOfPlace(place);
+    if (!frame || page === null) return false;
+    this.page = (await frame.op('scrollToPage', page).catch(() => ({ page: this.page }))).page;
+    this.place = place;
+    this.options.events.changed();
+    return true;
+  }
+
   /** The width of a page of a shown document, in its own CSS px: the `largeur` of the entry points. */
   pageWidthOf(view: ShownView): number {
     const shown = this.shown;
@@ -397,8 +471,17 @@ export class ContentView {
     if (!shown) return { x, y };
     const { left, top, scale, viewWidth } = shown.placement;
     const index = view.side === RIGHT_VIEW ? 1 : 0;
-    const scrollX = coordinates === 'document' && !shown.fixed ? this.pageX(this.page) : 0;
-    return { x: left + (index * viewWidth + x - scrollX) * scale, y: top + y * scale };
+    const paged = coordinates === 'document' && !shown.fixed;
+    // Pages side by side scroll across; the stacked pages of a document written vertically scroll down.
+    const scrollX = paged && !this.stackedHeight ? this.pageX(this.page) : 0;
+    const scrollY = paged ? this.page * this.stackedHeight : 0;
+    // A page of a spread is drawn in its view at its own viewport's size, scaled to fit the view.
+    const views = shown.spread ? this.book?.viewport : null;
+    const fit = views ? fittedView(views, this.book?.spine.find((s) => s.href === view.href)?.viewport) : { left: 0, top: 0, scale: 1 };
+    return {
+      x: left + (index * viewWidth + fit.left + (x - scrollX) * fit.scale) * scale,
+      y: top + (fit.top + (y - scrollY) * fit.scale) * scale,
+    };
   }
 
   /** Whether the shown documents would be shown otherwise now (a spread that the tablet's turn makes or undoes). */
@@ -414,7 +497,11 @@ export class ContentView {
     const frame = this.shownFrame;
     if (!shown || !frame || !this.href) return;
     if (this.arrangementChanged()) {
-      await this.show(this.href);
+      const alone = this.href;
+      const kept = this.pageBeforeSpread;
+      const wasSpread = this.inSpread;
+      const shown = await this.show(wasSpread && kept && this.hrefs.includes(kept) ? kept : alone);
+      if (shown && !wasSpread) this.pageBeforeSpread = alone;
       return;
     }
     if (shown.fixed) {

@@ -1,14 +1,18 @@
 // The note of one annotation in the note editor gadget (Blocnotes/blocnotes-gadget), at the right of the reading
 // view. The page asks for the note when it has loaded (`affecterNotes`) and the shell gives it form-encoded with
 // `Livra_affecterNote`; saving (`enregistrerNotes`) makes the shell collect the text with `Livra_recupererNote`,
-// which hands it back through `JSInterfaceAnnotation.recupererNote`; `masquerNotes` closes without saving.
+// which hands it back through `JSInterfaceAnnotation.recupererNote`; `masquerNotes` closes without saving. The page
+// itself shows only the field: the shell shows the annotated passage and its date above it, so the reader knows
+// what the note is about.
 import { encodeForm } from '../../../../src/bridge/percent-encoding';
 import type { CallbackMessage } from '../../../protocol/frame-messages';
 import type { StoredAnnotation } from './annotation-store';
 import type { AppContext } from '../app-context';
+import { h } from '../dom';
+import { formatDate } from '../formatted-date';
 import { GadgetPanel } from '../gadget-panel';
 import type { HostedFrame } from '../frame-host';
-import type { HostLanguage } from '../texts';
+import { text, type HostLanguage } from '../texts';
 
 export const NOTE_EDITOR = 'Blocnotes/blocnotes-gadget.html';
 
@@ -21,11 +25,21 @@ export class NoteEditor {
   private annotation: StoredAnnotation | null = null;
   /** Set between the save command and the text it makes the page hand back. */
   private saving = false;
+  /** The passage of the annotation and its date, above the editor page. */
+  private readonly about: HTMLElement;
+  private readonly passage: HTMLElement;
+  private readonly date: HTMLElement;
+  private language: HostLanguage;
 
   constructor(
     ctx: AppContext,
     private readonly actions: NoteEditorActions,
   ) {
+    const doc = ctx.doc;
+    this.language = ctx.language();
+    this.passage = h(doc, 'blockquote', { class: 'note-passage-text', attrs: { id: 'note-passage-text' } });
+    this.date = h(doc, 'p', { class: 'note-passage-date', attrs: { id: 'note-passage-date' } });
+    this.about = h(doc, 'section', { class: 'note-passage', attrs: { id: 'note-passage' } }, this.passage, this.date);
     this.panel = new GadgetPanel(ctx, {
       id: 'note-panel',
       side: 'right',
@@ -35,6 +49,8 @@ export class NoteEditor {
         callback: (frame, message) => this.onCallback(frame, message),
       },
     });
+    this.panel.tools.after(this.about);
+    this.setLanguage(this.language);
   }
 
   get element(): HTMLElement {
@@ -55,13 +71,28 @@ export class NoteEditor {
   }
 
   setLanguage(language: HostLanguage): void {
+    this.language = language;
     this.panel.setLanguage(language);
+    this.about.setAttribute('aria-label', text(language, 'annotatedPassage'));
+    this.describe();
+  }
+
+  /** The passage in double quotes, as the lists show it (nothing when it has none), and the date it was annotated. */
+  private describe(): void {
+    const annotation = this.annotation;
+    this.passage.textContent = annotation?.contenu ? `"${annotation.contenu}"` : '';
+    this.passage.hidden = !annotation?.contenu;
+    const date = annotation ? formatDate(annotation.date, this.language) : '';
+    this.date.textContent = date ? text(this.language, 'annotatedOn', { date }) : '';
+    this.date.hidden = !date;
+    this.about.hidden = this.passage.hidden && this.date.hidden;
   }
 
   /** Opens the note of an annotation in a fresh editor page, which asks for it once loaded. */
   open(annotation: StoredAnnotation): void {
     this.annotation = annotation;
     this.saving = false;
+    this.describe();
     this.panel.load(NOTE_EDITOR);
     this.panel.show();
   }

@@ -12,6 +12,7 @@ import { BookmarkFlow, type ShownPage } from './bookmarks';
 import { commandLabel, type AppContext } from '../app-context';
 import { decodeCommand, type DecodedCommand } from '../command-decode';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
+import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
@@ -21,6 +22,8 @@ import { BookSearch, searchValue } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
+import { pageKeyDirection } from '../../../bridge/reading-input';
+import { OrientationLock } from './orientation-lock';
 import { text, type HostLanguage } from '../texts';
 import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
 
@@ -62,6 +65,11 @@ export class ReadingScreen {
   private book: BookSummary | null = null;
   private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
+  private orientationLock: OrientationLock;
+  /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
+  private turningForNext = false;
+  /** The last of the reader's turns and relayouts, run one at a time (`serial`). */
+  private steps: Promise<void> = Promise.resolve();
   readonly annotations: AnnotationFlow;
   readonly search: BookSearch;
   readonly zoom: ZoomView;
@@ -89,15 +97,28 @@ export class ReadingScreen {
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
     this.toc = new TocPanel(ctx, panelEvents);
     this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
+    this.orientationLock = new OrientationLock(
+      () => ctx.orientation(),
+      (orientation) => ctx.turnTablet?.(orientation),
+    );
     this.content = new ContentView({
       frames: ctx.frames,
       area: this.area,
       language: () => ctx.language(),
       orientation: () => ctx.orientation(),
+      beforeShow: (href) => {
+        this.turningForNext = true;
+        try {
+          this.orientationLock.request(this.askedOrientation(href));
+        } finally {
+          this.turningForNext = false;
+        }
+      },
       events: {
         changed: () => this.contentChanged(),
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
+        pageKey: (key) => this.pageKey(key),
         notReady: () => ctx.notices.show(text(ctx.language(), 'notReady'), 'warning'),
         prepare: async (views) => {
           await this.annotations.prepare(views);
@@ -112,13 +133,20 @@ export class ReadingScreen {
         selection: (view, selection) => this.annotations.onSelection(view, selection),
       },
     });
+    const win = doc.defaultView;
+    if (win) relayDrags(win, this.area, this.content);
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
     this.annotations.titles = () => this.currentTitles();
     this.annotations.onChanged = () => void this.annotationList.refill();
     this.annotationList = new AnnotationList(ctx, { annotations: () => this.annotations.ofBook(), titlesOf: (href) => this.titlesOf(href) }, panelEvents);
     this.bookmarks = new BookmarkFlow(
       ctx,
-      { bookId: () => this.book?.id ?? null, shownPage: () => this.shownPage(), open: (href, page) => void this.openPage(href, page) },
+      {
+        bookId: () => this.book?.id ?? null,
+        shownPage: () => this.shownPage(),
+        open: (href, page, place) => void this.openPage(href, page, place),
+        pageOfPlace: async (href, place) => (href === this.content.href ? this.content.pageOfPlace(place) : null),
+      },
       panelEvents,
     );
     strip.querySelector('.page-middle')?.append(this.bookmarks.button);
@@ -131,7 +159,7 @@ export class ReadingScreen {
       // The reading view makes room for the panel, so that the hit it marks is never under it.
       panelShown: (shown) => {
         this.element.classList.toggle('search-open', shown);
-        return this.content.relayout();
+        return this.serial(() => this.content.relayout());
       },
       showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
       openBook: async (book, start) => {
@@ -226,7 +254,11 @@ export class ReadingScreen {
   private loadBars(): void {
     this.titleBar?.dispose();
     this.toolsBar?.dispose();
-    const events = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
+    const events = {
+      command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message),
+      // An arrow pressed on a bar's button turns the page, in the book's direction, as it does everywhere else.
+      pageKey: (_frame: HostedFrame, key: string) => this.pageKey(key),
+    };
     this.titleBar = this.ctx.frames.open(this.titleSlot, {
       src: this.ctx.gadgetUrl(TITLE_BAR),
       kind: 'gadget',
@@ -370,11 +402,11 @@ export class ReadingScreen {
     const fixed = this.content.isFixed(view.href);
     const width = this.content.pageWidthOf(view);
     const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles() };
+    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles(), place: fixed ? null : this.content.place };
   }
 
-  /** A bookmark's page (from 0) of a document, as a new visited place. */
-  private async openPage(href: string, page: number): Promise<void> {
+  /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
+  private async openPage(href: string, page: number, place: number | null = null): Promise<void> {
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -383,10 +415,10 @@ export class ReadingScreen {
       const here = this.currentPlace();
       if (here) this.history.leave(here);
       this.updateHistoryButtons();
-      await this.content.goToPage(page);
+      if (place === null || !(await this.content.goToPlace(place))) await this.content.goToPage(page);
       return;
     }
-    await this.visit(href, { page });
+    await this.visit(href, place === null ? { page } : { page, place });
   }
 
   /** The next (or previous) document of the reading order after (or before) those shown. */
@@ -411,8 +443,29 @@ export class ReadingScreen {
     return within || this.neighbour(direction === 'next' ? 1 : -1) !== null;
   }
 
+  /** A page key pressed where nothing else takes it: a turn in the book's direction. */
+  pageKey(key: string): void {
+    const direction = pageKeyDirection(key, this.content.progressesLeft);
+    if (direction) void this.turn(direction);
+  }
+
+  /**
+   * Runs the reader's page turns and relayouts one after the other, each on the state the one before left: a key
+   * pressed while a text size is still being laid out turns from the page that size shows, and a relayout never
+   * brings back a page the reader turned away from meanwhile.
+   */
+  private serial(step: () => Promise<void>): Promise<void> {
+    const run = this.steps.then(step, step);
+    this.steps = run.catch(() => undefined);
+    return run;
+  }
+
   /** Turns a page; at a document's end it goes on to the next document of the spine (and back). */
-  async turn(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
+  turn(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
+    return this.serial(() => this.turnNow(direction));
+  }
+
+  private async turnNow(direction: 'next' | 'previous' | 'first' | 'last'): Promise<void> {
     const c = this.content;
     if (!c.href) return;
     const fixed = c.isFixed(c.href);
@@ -542,11 +595,9 @@ export class ReadingScreen {
       case 'action#allerRechercheSuivant':
         return this.search.step(1);
       case 'action#policeMoins':
-        await this.content.stepFont(-1);
-        return;
+        return this.serial(async () => void (await this.content.stepFont(-1)));
       case 'action#policePlus':
-        await this.content.stepFont(1);
-        return;
+        return this.serial(async () => void (await this.content.stepFont(1)));
       case 'ecran#bibliotheque':
         return this.ctx.showLibrary();
       case 'ecran#accueil':
@@ -577,16 +628,32 @@ export class ReadingScreen {
   private toggleTools(): void {
     this.toolsShown = !this.toolsShown;
     this.element.classList.toggle('tools-hidden', !this.toolsShown);
-    void this.content.relayout();
+    void this.serial(() => this.content.relayout());
   }
 
-  /** The screen is shown again: a turn of the tablet while it was hidden is caught up with now. */
+  /** The orientation a document asks to be read in: its own, else the book's for one outside the reading order. */
+  private askedOrientation(href: string): Orientation | null {
+    const book = this.book;
+    if (!book) return null;
+    const entry = book.spine.find((s) => s.href === href);
+    return (entry ? entry.orientation : book.orientation) ?? null;
+  }
+
+  /** The screen is shown again: the document shown asks for its orientation again; a turn while it was hidden is caught up with now. */
   shown(): void {
-    if (this.book && this.laidOutFor !== this.ctx.orientation()) this.orientationChanged(this.ctx.orientation());
+    if (!this.book) return;
+    if (this.content.href) this.orientationLock.request(this.askedOrientation(this.content.href));
+    if (this.laidOutFor !== this.ctx.orientation()) this.orientationChanged(this.ctx.orientation());
+  }
+
+  /** The reader left the reading screen: the tablet takes the reader's own orientation again. */
+  left(): void {
+    this.orientationLock.release();
   }
 
   /** The tablet turned: bars and document get their orientation, and the document is laid out again. */
   orientationChanged(orientation: Orientation): void {
+    this.orientationLock.turned(orientation);
     // A hidden screen has no size to lay out in; it catches up when shown.
     if (!this.book || this.element.hidden) return;
     this.laidOutFor = orientation;
@@ -594,7 +661,8 @@ export class ReadingScreen {
     this.toolsBar?.notify(toolsBarOrientation(orientation));
     for (const panel of [this.toc.panel, this.bookmarks.panel, this.annotationList.panel, this.annotations.editor.panel]) panel.orient(orientation);
     this.content.orientationChanged(orientation);
-    void this.content.relayout();
+    // The document about to be shown opens in the new orientation; the one it replaces is not laid out again.
+    if (!this.turningForNext) void this.serial(() => this.content.relayout());
   }
 
   private setLanguageTexts(language: HostLanguage): void {

@@ -1,0 +1,46 @@
+// A mouse drag that began in a content document goes on over the host page. A document's frame on another site
+// than the host app sees nothing of the pointer outside itself, not even the release: the host app sees it, over
+// its own page, and tells the shown documents where it is (`dragPointer`), in their own window coordinates, as a
+// native shell tells its web view where the finger is. A document with no drag going ignores it.
+import type { ContentView, ShownView } from './content-view';
+
+/** A point of the host page (client coordinates) in the window coordinates of a shown document's view. */
+function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: number, y: number): { x: number; y: number } | null {
+  const origin = content.areaPoint(view, 0, 0, 'window');
+  const unit = content.areaPoint(view, 100, 100, 'window');
+  const scale = (unit.x - origin.x) / 100;
+  if (!Number.isFinite(scale) || scale <= 0) return null;
+  // The tablet may be drawn scaled down to fit the window: client px are the area's CSS px times that scale.
+  const box = area.getBoundingClientRect();
+  const drawn = area.offsetWidth > 0 ? box.width / area.offsetWidth : 1;
+  if (!(drawn > 0)) return null;
+  return { x: ((x - box.left) / drawn - origin.x) / scale, y: ((y - box.top) / drawn - origin.y) / scale };
+}
+
+export function relayDrags(win: Window, area: HTMLElement, content: ContentView): void {
+  // A press on the host page is the host page's own drag; a button held without one came down in a frame.
+  let pressedHere = false;
+  let relaying = false;
+  const relay = (e: PointerEvent): void => {
+    for (const view of content.views) {
+      const point = viewPoint(content, area, view, e.clientX, e.clientY);
+      if (point) view.frame.op('dragPointer', point.x, point.y, e.buttons).catch(() => undefined);
+    }
+  };
+  win.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse') pressedHere = true;
+  }, true);
+  win.addEventListener('pointermove', (e) => {
+    if (!e.isTrusted || e.pointerType !== 'mouse' || pressedHere) return;
+    const held = (e.buttons & 1) !== 0;
+    if (!held && !relaying) return;
+    relaying = held;
+    relay(e);
+  }, true);
+  win.addEventListener('pointerup', (e) => {
+    if (e.pointerType !== 'mouse') return;
+    if (!pressedHere && e.isTrusted) relay(e);
+    pressedHere = false;
+    relaying = false;
+  }, true);
+}
