@@ -79,9 +79,11 @@ export class Translations {
       const resources = parseResources(text);
       if (!resources) return;
       this.texts = resources;
-      // Pages start their translation from the head, so the file can arrive while the body is still being parsed:
-      // the page is translated once the whole document is there, or elements after the parser's position would
-      // keep the page's French.
+      // Pages start their translation from the head, so the file can arrive while the body is still being parsed.
+      // The elements already there take their texts at once: the end of parsing can wait behind the page's
+      // pictures and its first frame, which would otherwise show the French. The whole page takes them again once
+      // the document is complete, for the elements after the parser's position (the same texts again for the others).
+      if (doc.readyState === 'loading') this.apply(doc);
       whenParsed(doc, () => {
         this.applied = true;
         this.apply(doc);

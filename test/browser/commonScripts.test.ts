@@ -37,6 +37,25 @@ for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
   });
 }
 
+test('a file that arrives while the body is parsed translates what is there at once, the rest once parsing ends', async ({ host, page }) => {
+  // The body's script is held until the elements above it show their English: parsing cannot end before.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fixtures/gadget/tenu.js', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'text/javascript', body: 'window.tenu = document.readyState;' });
+  });
+  const opened = host.open('/fixtures/gadget/frame-page-held.html', { lang: 'en-US' });
+  await expect(page.locator('#avant')).toHaveText('Search');
+  expect(await page.evaluate(() => [document.readyState, document.getElementById('apres'), document.documentElement.hasAttribute('data-livra-traduit')])).toEqual(['loading', null, false]);
+  release();
+  await opened;
+  await translated(host);
+  await expect(page.locator('#apres')).toHaveText('+ The whole library');
+  await expect(page.locator('#avant')).toHaveText('Search');
+  expect(await page.evaluate(() => (window as unknown as { tenu: string }).tenu)).toBe('loading');
+});
+
 test('other languages and a missing file keep the French texts', async ({ host, page }) => {
   await host.open(PAGE, { lang: 'de-DE' });
   await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
