@@ -38,21 +38,28 @@ for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
 }
 
 test('a file that arrives while the body is parsed translates what is there at once, the rest once parsing ends', async ({ host, page }) => {
-  // The body's script is held until the elements above it show their English: parsing cannot end before.
+  // The frame page with a script after its first text, held until that text shows its English: parsing cannot end
+  // before.
+  const source = readFileSync(join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'), 'utf8');
+  const first = '<p id="texte" data-i18n="chercher">Chercher</p>';
+  expect(source).toContain(first);
+  await page.route('**/fixtures/gadget/frame-page-tenue.html', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.replace(first, `${first}\n<script type="text/javascript" src="tenu.js"></script>`) }),
+  );
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/fixtures/gadget/tenu.js', async (route) => {
     await held;
     await route.fulfill({ contentType: 'text/javascript', body: 'window.tenu = document.readyState;' });
   });
-  const opened = host.open('/fixtures/gadget/frame-page-held.html', { lang: 'en-US' });
-  await expect(page.locator('#avant')).toHaveText('Search');
-  expect(await page.evaluate(() => [document.readyState, document.getElementById('apres'), document.documentElement.hasAttribute('data-livra-traduit')])).toEqual(['loading', null, false]);
+  const opened = host.open('/fixtures/gadget/frame-page-tenue.html', { lang: 'en-US' });
+  await expect(page.locator('#texte')).toHaveText('Search');
+  expect(await page.evaluate(() => [document.readyState, document.getElementById('lettrine'), document.documentElement.hasAttribute('data-livra-traduit')])).toEqual(['loading', null, false]);
   release();
   await opened;
   await translated(host);
-  await expect(page.locator('#apres')).toHaveText('+ The whole library');
-  await expect(page.locator('#avant')).toHaveText('Search');
+  await expect(page.locator('#lettrine')).toHaveText('+ The whole library');
+  await expect(page.locator('#texte')).toHaveText('Search');
   expect(await page.evaluate(() => (window as unknown as { tenu: string }).tenu)).toBe('loading');
 });
 
