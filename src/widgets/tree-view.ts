@@ -15,6 +15,7 @@
 // A tap never follows a link, selects, focuses or activates by itself: it is reported with the part tapped (the
 // title when it lands on the title or an element wrapping all of it; 'other' on a stretch inside it), and its default (an expander tap opens or closes; a title tap activates when `activateOnTitleTap`) can be refused.
 import { XHTML_NS } from '../dom/namespaces';
+import { scrollIntoPage } from '../dom/scroll-into-page';
 
 export type TreeTapPart = 'title' | 'prefix' | 'expander' | 'other';
 
@@ -184,7 +185,8 @@ export class TreeView {
     if (!entry) return null;
     this.markActive(entry);
     for (const ancestor of this.ancestors(entry)) this.setOpen(ancestor, true);
-    entry.element.querySelector(`.${CLASS.row}`)?.scrollIntoView({ block: 'nearest' });
+    const row = entry.element.querySelector(`.${CLASS.row}`);
+    if (row) scrollIntoPage(row);
     return entry;
   }
 

@@ -241,3 +241,29 @@ test('entries added inside fill, out of the document, give the tree that adding 
   expect(built.filled.connectedInFill).toEqual([false, false, false]);
   expect(built.oneByOne.connectedInFill).toEqual([true, true, true]);
 });
+
+test('activating an entry scrolls the tree in its own page only, never the page around its frame', async ({ host, page }) => {
+  await host.open('/fixtures/widgets/tree.html');
+  const treeUrl = page.url();
+  // The panel's page in a short frame, half below the fold of a scrolling host page (a gallery, a side panel).
+  await page.setContent(
+    `<div id="outer" style="height:300px;overflow:auto"><div style="height:1000px"></div>` +
+      `<iframe id="panel" title="panel" src="${treeUrl}" style="display:block;height:120px;width:400px"></iframe>` +
+      `<div style="height:1000px"></div></div>`,
+  );
+  const panel = (await (await page.locator('#panel').elementHandle())!.contentFrame())!;
+  await panel.waitForLoadState();
+  await addModule(panel, 'src/widgets/tree-view.ts', 'TreeViewModule');
+  await page.locator('#outer').evaluate((o) => (o.scrollTop = 760));
+  const after = await panel.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    const tree = w.TreeViewModule.TreeView.fromMarkup(document.getElementById('sommaire'), {});
+    tree.activate('ch2.xhtml');
+    const row = document.querySelector('li[id="ch2.xhtml"] > .tree-row')!.getBoundingClientRect();
+    return { own: document.scrollingElement!.scrollTop, rowTop: row.top, rowBottom: row.bottom, height: innerHeight };
+  });
+  expect(after.own).toBeGreaterThan(0);
+  expect(after.rowTop).toBeGreaterThanOrEqual(0);
+  expect(after.rowBottom).toBeLessThanOrEqual(after.height);
+  expect(await page.locator('#outer').evaluate((o) => o.scrollTop)).toBe(760);
+});

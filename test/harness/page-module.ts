@@ -3,7 +3,7 @@
 // DOMParser copy, say) with the very code the built scripts contain.
 import { build } from 'esbuild';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 const root = join(__dirname, '..', '..');
 const bundles = new Map<string, Promise<string>>();
@@ -27,7 +27,7 @@ function bundle(modulePath: string, globalName: string): Promise<string> {
   return code;
 }
 
-/** Loads `modulePath` (relative to the repository) into the page as `window[globalName]`. */
-export async function addModule(page: Page, modulePath: string, globalName: string): Promise<void> {
+/** Loads `modulePath` (relative to the repository) into the page (or a frame's page) as `window[globalName]`. */
+export async function addModule(page: Page | Frame, modulePath: string, globalName: string): Promise<void> {
   await page.addScriptTag({ content: await bundle(modulePath, globalName) });
 }
