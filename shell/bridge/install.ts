@@ -22,6 +22,7 @@ import {
   placeOffset,
   readsLeftward,
   scrollToPage,
+  textFrom,
   type Place,
 } from './page-place';
 import { STACKED_COLUMN_STYLE } from '../content-injection';
@@ -107,6 +108,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const box = el && Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
       return { x: box ? pageOfBox(win, box) * (win.innerWidth || 1) : null };
     },
+    stackedPageText: () => (pagesStacked(win) ? textFrom(text(), firstPlaceOnPage(win), 300) : null),
     lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
       const result = scrollToPage(win, page);

@@ -152,6 +152,17 @@ export function placeOffset(win: Window, index: TextNodeIndex): number | null {
   return place && isText(place.node) ? index.countBefore(place.node, place.offset) : null;
 }
 
+/** At most `length` characters of the document's text from a place on: the text a bookmark shows of its page. */
+export function textFrom(index: TextNodeIndex, place: Place | null, length: number): string {
+  if (!place || !isText(place.node)) return '';
+  const nodes = index.textNodes();
+  const start = nodes.indexOf(place.node);
+  if (start < 0) return '';
+  let text = place.node.data.slice(place.offset);
+  for (let i = start + 1; i < nodes.length && text.length < length; i++) text += nodes[i].data;
+  return text.replace(/\s+/g, ' ').trim().slice(0, length);
+}
+
 /** The character at a text offset; null when the document's text is shorter (the place no longer exists). */
 export function placeAtOffset(index: TextNodeIndex, offset: number): Place | null {
   const point = locateStart(index.runningEnds(), offset);

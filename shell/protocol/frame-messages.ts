@@ -75,6 +75,12 @@ export interface PressMessage {
   clientY: number;
   /** The press landed on SVG content: the SVG variants of the annotation entry points apply. */
   svg: boolean;
+  /**
+   * In a document written vertically the document selected the block pressed itself (its text and box as a
+   * selection's, in window coordinates), or null when none qualified there: the shell annotates it as the
+   * reader's selection. Absent elsewhere: the shell asks `Livra_getSelection`.
+   */
+  block?: { text: string; left: number; top: number; right: number; bottom: number } | null;
 }
 
 /** Page to shell: the reader's free selection at the end of a gesture, or its end (`text` empty, no box). */
@@ -125,6 +131,12 @@ export interface BridgeOps {
    * `Livra_positionAncre` there.
    */
   stackedPositionOf(selector: string): { x: number | null } | null;
+  /**
+   * In a document written vertically, the text shown on the page from its first character, at most 300
+   * characters (`Livra_getTextAt` reads a line across pages side by side); null in a document whose pages lie
+   * side by side.
+   */
+  stackedPageText(): string | null;
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */

@@ -25,3 +25,24 @@ export function elementAtLine(root: Element, column: PageColumn, y: number, pass
   }
   return candidate;
 }
+
+/**
+ * The same walk for a document written vertically, lines top to bottom and right to left, whose pages stack
+ * downward: of the descendants of `root` that take room and whose top lies in the page `row` (document y), in
+ * document order, the first whose box spans document x (from its right edge leftward across its content width),
+ * or else the last one before the first that starts left of x. Null when none starts at or right of x.
+ */
+export function elementAtVerticalLine(root: Element, row: PageColumn, x: number, passOver?: (el: Element) => boolean): Element | null {
+  let candidate: Element | null = null;
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node as Element;
+    if ((passOver && passOver(el)) || !takesRoom(el)) continue;
+    const box = documentBox(el);
+    if (!inPageColumn(row, box.top)) continue;
+    if (box.right < x) break;
+    candidate = el;
+    if (box.right - contentSize(el).width <= x) break;
+  }
+  return candidate;
+}

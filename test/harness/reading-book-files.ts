@@ -268,7 +268,7 @@ export function verticalBookFiles(): Zippable {
   const chapters = [
     vertical(
       '第一章',
-      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`,
+      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 70)}<p id="owari">第一章おわり。</p>`,
     ),
     vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
   ];

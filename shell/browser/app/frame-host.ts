@@ -218,6 +218,11 @@ export class HostedFrame {
           clientY: finite(message.clientY),
           svg: message.svg === true,
         };
+        if ('block' in message) {
+          const block = message.block as Record<string, unknown> | null;
+          const text = block && typeof block === 'object' && typeof block.text === 'string' ? block.text : '';
+          press.block = block && text ? { text, left: finite(block.left), top: finite(block.top), right: finite(block.right), bottom: finite(block.bottom) } : null;
+        }
         this.events.press?.(this, press);
         return;
       }

@@ -189,9 +189,12 @@ export class BookmarkFlow {
       this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     } else {
       // The text arrives by `getText`, called from inside the entry point, so it is there when the call returns.
+      // A document written vertically tells the text of its stacked page itself.
       this.awaitingText = shown.frame;
       this.pageText = '';
-      await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
+      const stacked = await shown.frame.op('stackedPageText').catch(() => null);
+      if (typeof stacked === 'string') this.pageText = stacked;
+      else await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
       this.awaitingText = null;
       await this.store
         .put({
