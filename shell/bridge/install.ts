@@ -18,7 +18,7 @@ import {
   pageOfBox,
   pageOfPlace,
   pagesStacked,
-  placeAtOffset,
+  placeOf,
   placeOffset,
   readsLeftward,
   scrollToPage,
@@ -80,7 +80,13 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   let place: Place | null = null;
   let textIndex: TextNodeIndex | null = null;
   const text = (): TextNodeIndex => (textIndex ??= new TextNodeIndex(win.document));
-  const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
+  // A place from the shell, as it came over the wire.
+  const placeAt = (kept: unknown): Place | null => {
+    const p = kept as { position?: unknown; picture?: unknown } | null;
+    if (!p || typeof p !== 'object' || !Number.isInteger(p.position) || (p.position as number) < 0) return null;
+    const picture = Number.isInteger(p.picture) && (p.picture as number) >= 0 ? (p.picture as number) : undefined;
+    return placeOf(win, text(), { position: p.position as number, ...(picture === undefined ? {} : { picture }) });
+  };
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
   // The reader's mouse drags that select, in a content document.
@@ -129,18 +135,18 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       place = firstPlaceOnPage(win);
       return place !== null;
     },
-    restorePlace: async (width, height, offset) => {
+    restorePlace: async (width, height, kept) => {
       for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
       fitPictures(win);
-      const kept = placeAt(offset) ?? place;
-      const page = (kept && pageOfPlace(win, kept)) ?? currentPage(win);
+      const at = placeAt(kept) ?? place;
+      const page = (at && pageOfPlace(win, at)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
     },
     placeOnPage: () => placeOffset(win, text()),
     fitPictures: () => fitPictures(win),
-    pageOfPlace: (offset) => {
-      const at = placeAt(offset);
+    pageOfPlace: (kept) => {
+      const at = placeAt(kept);
       return at && pageOfPlace(win, at);
     },
     setProgression: (rightToLeft) => {

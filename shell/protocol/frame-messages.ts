@@ -106,6 +106,16 @@ export interface ResultMessage {
 
 export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PageKeyMessage | PressMessage | SelectionMessage | ResultMessage;
 
+/**
+ * The reader's place in a document: the text offset (UTF-16 code units, as the annotation offsets count) of the
+ * first character of the page; on a page that shows no text but a picture (or another drawn box), the text offset
+ * where the picture stands and which of the pictures standing at that offset it is, from 0.
+ */
+export interface PagePlace {
+  position: number;
+  picture?: number;
+}
+
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {
   /**
@@ -150,13 +160,13 @@ export interface BridgeOps {
    * page holding the character at text offset `place` (else the noted character) and gives that page; the
    * current page when there is neither.
    */
-  restorePlace(width: number, height: number, place?: number | null): { page: number };
+  restorePlace(width: number, height: number, place?: PagePlace | null): { page: number };
   /** Fits the pictures of a document in page columns to the page box; gives how many it fitted. */
   fitPictures(): number;
-  /** The reader's place on the current page: the text offset of its first character; null without text. */
-  placeOnPage(): number | null;
-  /** The page (0-based) that holds the character at a text offset; null when the text is shorter. */
-  pageOfPlace(place: number): number | null;
+  /** The reader's place on the current page: its first character, or its picture; null on a page of neither. */
+  placeOnPage(): PagePlace | null;
+  /** The page (0-based) that holds a place; null when the text is shorter (or the picture is gone). */
+  pageOfPlace(place: PagePlace): number | null;
   /**
    * Whether the book's pages progress to the left: the next page then lies to the left, so the left arrow key and
    * a swipe to the right turn to it.

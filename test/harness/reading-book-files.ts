@@ -6,7 +6,7 @@
 // its pages, asks for the right side, and whose pages then declare their sides; `manga.epub` three fixed pages read
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
 // chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
-// picture.
+// picture, and one with a tall picture in its middle.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
 
@@ -174,7 +174,8 @@ const tallPicture = (): Uint8Array =>
 
 /**
  * Chapters that open with a picture taller than the page: one in a frame with margins, padding and a border,
- * one whose own style asks for its full height, one drawn inline in SVG.
+ * one whose own style asks for its full height, one drawn inline in SVG; then a chapter with such a picture in
+ * its middle, on a page of its own.
  */
 export function picturesBookFiles(): Zippable {
   const chapters = {
@@ -191,6 +192,10 @@ export function picturesBookFiles(): Zippable {
       'Le dessin',
       `<div style="margin-top:30px"><svg id="grande" xmlns="http://www.w3.org/2000/svg" width="840" height="1380" viewBox="0 0 840 1380"><rect width="840" height="1380" fill="#e9d7b5"/></svg></div>` +
         paintersText('dessin', 6),
+    ),
+    'OEBPS/milieu.xhtml': xhtml(
+      'Au milieu',
+      `<h1 id="milieu-titre">Au milieu</h1>${paintersText('avant', 8)}<p><img id="milieu-image" src="grande.svg" alt="Une grande image au milieu"/></p>${paintersText('apres', 8)}`,
     ),
   };
   const names = Object.keys(chapters).map((path) => path.slice('OEBPS/'.length, -'.xhtml'.length));

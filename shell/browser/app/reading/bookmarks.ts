@@ -4,7 +4,8 @@
 // follow one (`signet#{chapitre},{page}`) or delete one (`supprimerSignet#...`) in its edit mode. A bookmark keeps
 // its place in the text, as the reader's place is kept: after the text size or the tablet's orientation changed,
 // the list gives it the page that now holds its place, and following it opens that place.
-import type { CallbackMessage } from '../../../protocol/frame-messages';
+import type { CallbackMessage, PagePlace } from '../../../protocol/frame-messages';
+import { placeOfRecord, recordOfPlace } from './place-store';
 import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
 import type { DecodedCommand } from '../command-decode';
@@ -30,17 +31,17 @@ export interface ShownPage {
   x: number;
   width: number;
   titles: string[];
-  /** The reader's place on the page: a text offset of the document; null in a fixed page or a page without text. */
-  place: number | null;
+  /** The reader's place on the page: a place of the document; null in a fixed page or a page of no text nor picture. */
+  place: PagePlace | null;
 }
 
 export interface BookmarkHost {
   bookId(): string | null;
   shownPage(): ShownPage | null;
   /** Shows a page (from 0) of a document, as a new visited place; the page that holds `place` when it has one. */
-  open(href: string, page: number, place: number | null): void;
-  /** The page (from 0) that holds a text offset of a document shown now; null when it is not shown or is shorter. */
-  pageOfPlace(href: string, place: number): Promise<number | null>;
+  open(href: string, page: number, place: PagePlace | null): void;
+  /** The page (from 0) that holds a place of a document shown now; null when it is not shown or is shorter. */
+  pageOfPlace(href: string, place: PagePlace): Promise<number | null>;
 }
 
 /** A bookmark as the list shows it: with the page (from 1) that holds its place now. */
@@ -128,9 +129,9 @@ export class BookmarkFlow {
     const shown = this.host.shownPage();
     const found = await Promise.all(
       this.listed.map(async ({ bookmark }) => {
-        const position = bookmark.position;
-        if (!shown || bookmark.chapitre !== shown.href || typeof position !== 'number') return null;
-        const page = await this.host.pageOfPlace(bookmark.chapitre, position).catch(() => null);
+        const place = placeOfRecord(bookmark);
+        if (!shown || bookmark.chapitre !== shown.href || !place) return null;
+        const page = await this.host.pageOfPlace(bookmark.chapitre, place).catch(() => null);
         return page === null ? null : page + 1;
       }),
     );
@@ -201,7 +202,7 @@ export class BookmarkFlow {
           livre: book,
           chapitre: shown.href,
           page: shown.page + 1,
-          position: shown.place,
+          ...recordOfPlace(shown.place),
           extrait: this.pageText.trim(),
           date: new Date().toISOString(),
           titres: shown.titles,
@@ -229,7 +230,7 @@ export class BookmarkFlow {
     const target = splitBookmarkArgument(command.fragment);
     if (!target) return true;
     const bookmark = this.named(target.chapitre, target.page);
-    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, typeof bookmark?.position === 'number' ? bookmark.position : null);
+    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, bookmark ? placeOfRecord(bookmark) : null);
     else if (bookmark) void this.remove(bookmark);
     return true;
   }

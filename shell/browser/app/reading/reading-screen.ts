@@ -3,7 +3,7 @@
 // (one at a time). The shell's side of every command those pages send is here: links of the content documents,
 // history, font size, bars and panels; annotations, bookmarks and search have flows of their own.
 import type { Orientation } from '../../../../src/frame/orientation';
-import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { CommandMessage, PagePlace } from '../../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../../protocol/library-summary';
 import { annotationElementId } from '../../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
@@ -212,10 +212,10 @@ export class ReadingScreen {
     if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
   }
 
-  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: number | null } | null> {
+  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: PagePlace | null } | null> {
     const kept = await this.places.of(book.id).catch(() => null);
     const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
-    return kept && entry ? { href: entry.href, fragment: null, place: kept.position } : null;
+    return kept && entry ? { href: entry.href, fragment: null, place: kept.place } : null;
   }
 
   close(): void {
@@ -319,7 +319,7 @@ export class ReadingScreen {
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
-    void this.places.put({ livre: book.id, chapitre: content.href, position: content.place }).catch(() => undefined);
+    void this.places.put(book.id, content.href, content.place).catch(() => undefined);
     void this.followPosition(book, content.href);
   }
 
@@ -406,7 +406,7 @@ export class ReadingScreen {
   }
 
   /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
-  private async openPage(href: string, page: number, place: number | null = null): Promise<void> {
+  private async openPage(href: string, page: number, place: PagePlace | null = null): Promise<void> {
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
