@@ -37,7 +37,8 @@ export interface ShownPage {
 
 export interface BookmarkHost {
   bookId(): string | null;
-  shownPage(): ShownPage | null;
+  /** The pages shown, in reading order: one, or the two pages of a spread. */
+  shownPages(): ShownPage[];
   /** Shows a page (from 0) of a document, as a new visited place; the page that holds `place` when it has one. */
   open(href: string, page: number, place: PagePlace | null): void;
   /** The page (from 0) that holds a place of a document shown now; null when it is not shown or is shorter. */
@@ -126,11 +127,11 @@ export class BookmarkFlow {
    */
   private async pagesNow(fill: boolean): Promise<void> {
     const update = ++this.update;
-    const shown = this.host.shownPage();
+    const shown = this.host.shownPages();
     const found = await Promise.all(
       this.listed.map(async ({ bookmark }) => {
         const place = placeOfRecord(bookmark);
-        if (!shown || bookmark.chapitre !== shown.href || !place) return null;
+        if (!place || !shown.some((page) => page.href === bookmark.chapitre)) return null;
         const page = await this.host.pageOfPlace(bookmark.chapitre, place).catch(() => null);
         return page === null ? null : page + 1;
       }),
@@ -158,10 +159,10 @@ export class BookmarkFlow {
     this.updateButton();
   }
 
-  /** The bookmarks whose place is on the page shown. */
+  /** The bookmarks whose place is on a page shown: on either page of a spread. */
   private ofShownPage(): Listed[] {
-    const shown = this.host.shownPage();
-    return shown ? this.listed.filter((l) => l.bookmark.chapitre === shown.href && l.page === shown.page + 1) : [];
+    const shown = this.host.shownPages();
+    return this.listed.filter((l) => shown.some((page) => l.bookmark.chapitre === page.href && l.page === page.page + 1));
   }
 
   /** The page shown changed (or was laid out again): its bookmark is marked in the list, and the button tells whether there is one. */
@@ -181,11 +182,13 @@ export class BookmarkFlow {
 
   private async togglePage(): Promise<void> {
     const book = this.host.bookId();
-    const shown = this.host.shownPage();
+    // A new bookmark marks the page read first of those shown.
+    const shown = this.host.shownPages()[0];
     if (!book || !shown) return;
     const existing = this.ofShownPage();
     if (existing.length > 0) {
-      // The page's bookmarks go, all of them: after a relayout two places may share the page.
+      // The bookmarks of the pages shown go, all of them: after a relayout two places may share a page, and
+      // a spread shows two pages.
       for (const { bookmark } of existing) await this.store.remove(bookmark).catch(() => undefined);
       this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     } else {

@@ -143,7 +143,7 @@ export class ReadingScreen {
       ctx,
       {
         bookId: () => this.book?.id ?? null,
-        shownPage: () => this.shownPage(),
+        shownPages: () => this.shownPages(),
         open: (href, page, place) => void this.openPage(href, page, place),
         pageOfPlace: async (href, place) => (href === this.content.href ? this.content.pageOfPlace(place) : null),
       },
@@ -396,13 +396,16 @@ export class ReadingScreen {
     return entry ? entry.path : this.book ? [this.book.title] : [];
   }
 
-  private shownPage(): ShownPage | null {
-    const view = this.content.views[0];
-    if (!view || !this.content.href) return null;
-    const fixed = this.content.isFixed(view.href);
-    const width = this.content.pageWidthOf(view);
-    const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles(), place: fixed ? null : this.content.place };
+  /** The pages shown, in reading order: the document's page, or the two fixed pages of a spread. */
+  private shownPages(): ShownPage[] {
+    if (!this.content.href) return [];
+    return this.content.views.map((view, i) => {
+      const fixed = this.content.isFixed(view.href);
+      const width = this.content.pageWidthOf(view);
+      const page = fixed ? 0 : this.content.page;
+      const titles = i === 0 ? this.currentTitles() : this.titlesOf(view.href);
+      return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles, place: fixed ? null : this.content.place };
+    });
   }
 
   /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
