@@ -27,7 +27,7 @@ import {
 } from './page-place';
 import { STACKED_COLUMN_STYLE } from '../content-injection';
 import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
-import { watchReaderSelections, type SelectionDrags } from './reading-selection';
+import { watchPointerFromElsewhere, watchReaderSelections, type SelectionDrags } from './reading-selection';
 
 export interface BridgeConfig {
   kind: FrameKind;
@@ -182,7 +182,10 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     }
   });
 
-  if (config.kind === 'gadget') watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
+  if (config.kind === 'gadget') {
+    watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
+    watchPointerFromElsewhere(win, (x, y, buttons) => link.post({ kind: 'pointer', x, y, buttons }));
+  }
 
   if (config.kind === 'content') {
     // First: the click that ends a long press must not reach the reading input's tap emulation.

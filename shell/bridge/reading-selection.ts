@@ -81,6 +81,32 @@ export interface SelectionDrags {
   pointer(x: number, y: number, buttons: number): boolean;
 }
 
+/**
+ * In a gadget page (a bar, a panel): the mouse moving over it with its button held, and the button coming up (or
+ * found up after that), when the press was not the page's own. A drag that selects in a document of another site
+ * goes on over the page, and ends where the button is released; the shell tells the document (`dragPointer`).
+ */
+export function watchPointerFromElsewhere(win: Window, tell: (x: number, y: number, buttons: number) => void): void {
+  let pressedHere = false;
+  let held = false;
+  win.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse') pressedHere = true;
+  }, true);
+  win.addEventListener('pointermove', (e) => {
+    if (!e.isTrusted || e.pointerType !== 'mouse' || pressedHere) return;
+    const down = (e.buttons & 1) !== 0;
+    if (!down && !held) return;
+    held = down;
+    tell(e.clientX, e.clientY, e.buttons);
+  }, true);
+  win.addEventListener('pointerup', (e) => {
+    if (e.pointerType !== 'mouse') return;
+    if (!pressedHere && e.isTrusted) tell(e.clientX, e.clientY, e.buttons);
+    pressedHere = false;
+    held = false;
+  }, true);
+}
+
 export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): SelectionDrags {
   const doc = win.document;
   let timer = 0;

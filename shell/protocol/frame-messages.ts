@@ -104,7 +104,30 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PageKeyMessage | PressMessage | SelectionMessage | ResultMessage;
+/**
+ * Gadget page to shell: the mouse moved over the page with its button held, or the button came up there (or was
+ * found up), while no press of the page's own was going: a drag begun in another frame goes on, or ends, over
+ * it. Window coordinates of the gadget page; `buttons` as pointer events give them.
+ */
+export interface PointerMessage {
+  channel: typeof CHANNEL;
+  kind: 'pointer';
+  x: number;
+  y: number;
+  buttons: number;
+}
+
+export type FrameToHost =
+  | CommandMessage
+  | CallbackMessage
+  | ReadyMessage
+  | TurnMessage
+  | FocusPageMessage
+  | PageKeyMessage
+  | PressMessage
+  | SelectionMessage
+  | PointerMessage
+  | ResultMessage;
 
 /**
  * The reader's place in a document: the text offset (UTF-16 code units, as the annotation offsets count) of the

@@ -242,6 +242,16 @@ export class HostedFrame {
         if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this, page);
         return;
       }
+      case 'pointer': {
+        // Only a frame the host page holds itself (a bar, a panel) has a place on the host page to tell.
+        if (this.kind !== 'gadget' || this.nested || !this.host.pointerOutside) return;
+        const box = this.iframe.getBoundingClientRect();
+        const scale = this.iframe.offsetWidth > 0 ? box.width / this.iframe.offsetWidth : 1;
+        const x = box.left + (this.iframe.clientLeft + finite(message.x)) * scale;
+        const y = box.top + (this.iframe.clientTop + finite(message.y)) * scale;
+        this.host.pointerOutside(x, y, finite(message.buttons));
+        return;
+      }
       case 'pageKey': {
         if (typeof message.key === 'string' && isPageKey(message.key)) this.events.pageKey?.(this, message.key);
         return;
@@ -265,6 +275,11 @@ export class HostedFrame {
 
 export class FrameHost {
   traffic: FrameTraffic | null = null;
+  /**
+   * The mouse over a gadget page's frame during a drag begun elsewhere (`PointerMessage`), in client coordinates
+   * of the host page.
+   */
+  pointerOutside: ((x: number, y: number, buttons: number) => void) | null = null;
   private frames = new Set<HostedFrame>();
   private lastId = 0;
 

@@ -134,7 +134,7 @@ export class ReadingScreen {
       },
     });
     const win = doc.defaultView;
-    if (win) relayDrags(win, this.area, this.content);
+    if (win) relayDrags(win, this.area, this.content, ctx.frames);
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
     this.annotations.titles = () => this.currentTitles();
     this.annotations.onChanged = () => void this.annotationList.refill();
