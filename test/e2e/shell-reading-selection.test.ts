@@ -1,9 +1,9 @@
 // Selecting with the mouse in the reading view, as on a desktop: a drag selects what a browser showing the page
 // alone selects for it, wherever the button is released (past the edge of the view, below the text, over the host
-// page, over a bar or a side panel), on any page of a chapter, in either direction, and on both pages of a fixed-layout spread; "Annoter" is
-// offered beside the selection, on the screen, whatever the page's scale. The host app is opened as a reader
-// opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of another site and see nothing of the
-// pointer outside themselves.
+// page, over a bar or a side panel), on any page of a chapter, in either direction, and on both pages of a
+// fixed-layout spread; "Annoter" is offered beside the selection, on the screen, whatever the page's scale. The
+// host app is opened as a reader opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of
+// another site and see nothing of the pointer outside themselves.
 import type { Frame } from '@playwright/test';
 import { holdTouch } from '../harness/long-press';
 import { expect, test } from '../harness/reading-books';
