@@ -82,9 +82,10 @@ export interface SelectionDrags {
 }
 
 /**
- * In a gadget page (a bar, a panel): the mouse moving over it with its button held, and the button coming up (or
- * found up after that), when the press was not the page's own. A drag that selects in a document of another site
- * goes on over the page, and ends where the button is released; the shell tells the document (`dragPointer`).
+ * In a page that frames no document of its own (the host page, a bar, a panel): the mouse moving over it with its
+ * button held, and the button coming up (or found up after that), when the press was not the page's own. A drag
+ * that selects in a document of another site goes on over the page, and ends where the button is released; the
+ * shell tells the document (`dragPointer`).
  */
 export function watchPointerFromElsewhere(win: Window, tell: (x: number, y: number, buttons: number) => void): void {
   let pressedHere = false;

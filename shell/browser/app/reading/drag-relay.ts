@@ -5,6 +5,7 @@
 // host page sees nothing either: their pages tell it (`PointerMessage`). A document with no drag going ignores it.
 import type { ContentView, ShownView } from './content-view';
 import type { FrameHost } from '../frame-host';
+import { watchPointerFromElsewhere } from '../../../bridge/reading-selection';
 
 /** A point of the host page (client coordinates) in the window coordinates of a shown document's view. */
 function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: number, y: number): { x: number; y: number } | null {
@@ -20,34 +21,15 @@ function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: 
 }
 
 export function relayDrags(win: Window, area: HTMLElement, content: ContentView, frames: FrameHost): void {
-  // A press on the host page is the host page's own drag; a button held without one came down in a frame.
-  let pressedHere = false;
-  let relaying = false;
-  const relay = (e: { clientX: number; clientY: number; buttons: number }): void => {
+  const relay = (clientX: number, clientY: number, buttons: number): void => {
     for (const view of content.views) {
-      const point = viewPoint(content, area, view, e.clientX, e.clientY);
-      if (point) view.frame.op('dragPointer', point.x, point.y, e.buttons).catch(() => undefined);
+      const point = viewPoint(content, area, view, clientX, clientY);
+      if (point) view.frame.op('dragPointer', point.x, point.y, buttons).catch(() => undefined);
     }
   };
+  // A press on the host page is the host page's own drag; a button held without one came down in a frame.
+  watchPointerFromElsewhere(win, relay);
   // Over a bar or a panel (the frames of gadget pages), the gadget's page tells where the mouse is: a drag goes
   // on there and ends where the button comes up.
-  frames.pointerOutside = (clientX, clientY, buttons) => {
-    if (!pressedHere) relay({ clientX, clientY, buttons });
-  };
-  win.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse') pressedHere = true;
-  }, true);
-  win.addEventListener('pointermove', (e) => {
-    if (!e.isTrusted || e.pointerType !== 'mouse' || pressedHere) return;
-    const held = (e.buttons & 1) !== 0;
-    if (!held && !relaying) return;
-    relaying = held;
-    relay(e);
-  }, true);
-  win.addEventListener('pointerup', (e) => {
-    if (e.pointerType !== 'mouse') return;
-    if (!pressedHere && e.isTrusted) relay(e);
-    pressedHere = false;
-    relaying = false;
-  }, true);
+  frames.pointerOutside = relay;
 }
