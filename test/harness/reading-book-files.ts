@@ -1,12 +1,13 @@
 // The books of the reading screen's own flows, free of any test runner: the e2e fixtures serve them, and
-// scripts/write-reading-samples.mjs writes four of them into the shell's sample library (samples/books/).
+// scripts/write-reading-samples.mjs writes five of them into the shell's sample library (samples/books/).
 // `rtl.epub` (in the samples `ha-sfina`) is a Hebrew novel in three long chapters whose documents run right to
 // left (`dir="rtl"` on the root) in a book whose pages progress to the left; its first chapter links to a fragment
 // several pages into the second. `sides.epub` (`les-deux-rives`) is a fixed-layout book whose cover, taller than
 // its pages, asks for the right side, and whose pages then declare their sides; `manga.epub` three fixed pages read
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
 // chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
-// picture, and one with a tall picture in its middle.
+// picture, and one with a tall picture in its middle. `vertical.epub` (`kita-no-kaze`) a Japanese novel written
+// vertically, read from the right.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
 
