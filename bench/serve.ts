@@ -1,11 +1,13 @@
 // The benchmarks' own small static server: the built Gadgets folder and bench pages, mark.js, the blank page of
-// the start-up benchmark, and the generated chapter, into which the requested scripts are placed the way a shell places the reading scripts.
+// the start-up benchmark and the floors of its pages (`?floor`), and the generated chapter, into which the
+// requested scripts are placed the way a shell places the reading scripts.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument } from '../shell/content-injection';
 import { BLANK_PAGE, BLANK_PAGE_PATH } from './cases/page-startup';
+import { FLOOR_QUERY, floorPage } from './cases/startup-floor';
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -71,8 +73,10 @@ export async function startBenchServer(files: ServedFiles): Promise<BenchServer>
       } else {
         const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? inside(files.dist, url.pathname) : null;
         if (!file) throw new Error('not found');
-        body = await readFile(file);
         type = TYPES[extname(file)] ?? 'application/octet-stream';
+        if (!url.searchParams.has(FLOOR_QUERY)) body = await readFile(file);
+        else if (extname(file) === '.js') body = '';
+        else body = floorPage(await readFile(file, 'utf8'));
       }
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(body);

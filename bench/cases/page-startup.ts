@@ -2,7 +2,9 @@
 // cache, no storage) with the web view's language set to English, the page loaded from a local server, and the
 // time taken from the start of the navigation until the page is ready and translated (bench/cases/startup-probe.ts
 // says what that means for each kind of page). Each page takes turns with a blank XHTML page in the same rounds,
-// so the ratio is against a load of the same machine at the same moment.
+// so the ratio is against a load of the same machine at the same moment. The page's floor (startup-floor.ts: the same
+// files read, none of our scripts run) takes turns too, so each entry also says how much of the time is the files
+// the page must read and how much is our scripts' work.
 //
 // The pages are those the listing `gadgets` names, so pages that land later are measured without being named
 // here. One entry per page (`startup:{folder}/{page}`), and `page-startup` for the slowest ratio of all.
@@ -12,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { parseI18nTargets } from '../../src/frame/i18n-targets';
 import { gadgetPages, gzippedSize, pageBase, pageScripts } from '../../test/harness/gadget-pages';
 import { interleavedMedians, ms, ratio } from './measure';
+import { FLOOR_QUERY } from './startup-floor';
 import { installStartupProbe, type StartupProbe, type StartupTarget } from './startup-probe';
 import type { BenchCase, BenchContext, BenchEntries, BenchResult } from './types';
 
@@ -128,15 +131,28 @@ export const pageStartup: BenchCase = {
         const errors = new Set<string>();
         try {
           const { probe, signal } = await probeFor(context, analysis, page);
+          const floorProbe: StartupProbe = { signal: probe.signal, index: -1, targets: [] };
           const { medians, runs } = await interleavedMedians(context.runs, {
             ours: () => loadOnce(context.browser, `${context.baseUrl}/Gadgets/${page}`, probe, context.hostScript, errors),
             blank: () => loadOnce(context.browser, context.baseUrl + BLANK_PAGE_PATH, blankProbe, context.hostScript, new Set()),
+            floor: () => loadOnce(context.browser, `${context.baseUrl}/Gadgets/${page}?${FLOOR_QUERY}`, floorProbe, context.hostScript, new Set()),
           });
           const r = ratio(medians.ours, medians.blank);
           const notes = [signal, scriptsNote(context.gadgetsDir, page), ...(errors.size ? [`page errors: ${[...errors].join('; ')}`] : [])];
           entries.push([
             key,
-            { ours_ms: ms(medians.ours), runs, peer: 'blank page', peer_ms: ms(medians.blank), floor_ms: null, ratio_peer: r, ratio_floor: null, goal: GOAL, met: r !== null && r <= 2, note: notes.join('; ') },
+            {
+              ours_ms: ms(medians.ours),
+              runs,
+              peer: 'blank page',
+              peer_ms: ms(medians.blank),
+              floor_ms: ms(medians.floor),
+              ratio_peer: r,
+              ratio_floor: ratio(medians.ours, medians.floor),
+              goal: GOAL,
+              met: r !== null && r <= 2,
+              note: notes.join('; '),
+            },
           ]);
         } catch (error) {
           const message = (error as Error).message.split('\n')[0];
@@ -161,9 +177,9 @@ function summary(entries: BenchEntries): BenchResult {
     runs: worst?.[1].runs ?? 0,
     peer: 'blank page',
     peer_ms: worst?.[1].peer_ms ?? null,
-    floor_ms: null,
+    floor_ms: worst?.[1].floor_ms ?? null,
     ratio_peer: worst?.[1].ratio_peer ?? null,
-    ratio_floor: null,
+    ratio_floor: worst?.[1].ratio_floor ?? null,
     goal: `every gadget page ${GOAL}`,
     met: entries.length > 0 && failed === 0 && measured.every(([, r]) => r.met),
     note: `${entries.length} pages${worst ? `; slowest against its blank page: ${worst[0].slice('startup:'.length)}` : ''}${failed ? `; ${failed} could not be measured` : ''}`,

@@ -1,13 +1,13 @@
 // A publication opened from the bytes of an .epub file, entirely in memory. The reference shell serves its
 // documents from `read` and shows its metadata, spine and table of contents.
 //
-// Refusals are EpubErrors with a message for the reader. What refuses a book: everything the zip reader refuses,
+// Refusals are EpubErrors with a code and its values, worded for the reader. What refuses a book: everything the zip reader refuses,
 // a missing or malformed META-INF/container.xml, a container naming no package document or one the book lacks, a
 // package document that is not well-formed XML or lists nothing to read. What does not: a missing or broken nav
 // document (the NCX is used, else the table of contents is empty), a manifest item or an href leaving the book
 // (left out), a fixed-layout document without a viewport meta (no viewport), a book without a title (it takes the
 // name of its file).
-import { EpubError, quoted } from './epub-error';
+import { EpubError } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';
 import { readPackageDocument, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
@@ -18,7 +18,7 @@ import { childElements, decodeXmlText, descendants, NS, parseXml, XmlSyntaxError
 import { readZip } from './zip-reader';
 import { resolveHref } from './zip-path';
 
-export { EpubError } from './epub-error';
+export { EpubError, type RefusalCode, type RefusalValues } from './epub-error';
 export type { EpubLimits } from './limits';
 export type { PageOrientation, SpineItem } from './package-document';
 export type { TocEntry } from './toc';
@@ -63,13 +63,13 @@ const CONTAINER = 'META-INF/container.xml';
 const PACKAGE_MEDIA_TYPE = 'application/oebps-package+xml';
 
 /** Parses a file the book cannot do without; a syntax error refuses the book. */
-function requiredXml(files: Map<string, Uint8Array>, path: string, missing: string): XmlDocument {
+function requiredXml(files: Map<string, Uint8Array>, path: string, missing: EpubError): XmlDocument {
   const bytes = files.get(path);
-  if (!bytes) throw new EpubError(missing);
+  if (!bytes) throw missing;
   try {
     return parseXml(decodeXmlText(bytes));
   } catch (error) {
-    if (error instanceof XmlSyntaxError) throw new EpubError(`${quoted(path)} is not well-formed XML: ${error.message}.`);
+    if (error instanceof XmlSyntaxError) throw new EpubError('notWellFormed', { name: path, detail: error.message });
     throw error;
   }
 }
@@ -92,10 +92,10 @@ function packagePath(container: XmlDocument): string {
   const candidates = rootfiles ? childElements(rootfiles, NS.container, 'rootfile') : [];
   const rootfile = candidates.find((r) => r.getAttribute('media-type') === PACKAGE_MEDIA_TYPE) ?? candidates[0];
   const fullPath = rootfile?.getAttribute('full-path') ?? '';
-  if (!fullPath.trim()) throw new EpubError(`${CONTAINER} names no package document.`);
+  if (!fullPath.trim()) throw new EpubError('noPackageNamed', {});
   // full-path is relative to the root of the book, not to META-INF/.
   const resolved = resolveHref('', fullPath);
-  if (!resolved) throw new EpubError(`${CONTAINER} names a package document outside the book: ${quoted(fullPath)}.`);
+  if (!resolved) throw new EpubError('packageOutside', { name: fullPath });
   return resolved.path;
 }
 
@@ -122,10 +122,10 @@ function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefine
 /** Opens an .epub held in memory. Throws an EpubError, with a message for the reader, when it cannot be opened. */
 export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<EpubLimits>): EpubBook {
   const files = readZip(bytes, resolveLimits(limits));
-  const container = requiredXml(files, CONTAINER, `The book has no ${CONTAINER}, so its package document cannot be found.`);
+  const container = requiredXml(files, CONTAINER, new EpubError('noContainer', {}));
   const opfPath = packagePath(container);
   const pkg = readPackageDocument(
-    requiredXml(files, opfPath, `The package document ${quoted(opfPath)} named by ${CONTAINER} is missing from the book.`),
+    requiredXml(files, opfPath, new EpubError('packageMissing', { name: opfPath })),
     opfPath,
   );
   const title = pkg.title || fileName.split(/[/\\]/).pop()?.replace(/\.epub$/i, '') || fileName;

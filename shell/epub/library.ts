@@ -1,14 +1,25 @@
 // The books of one or more folders of .epub files. A file that cannot be opened becomes an error entry with the
-// reader's message; it never stops the others from loading. Folders are read, never written.
+// refusal's code, its values and its English message; it never stops the others from loading. Folders are read,
+// never written.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { EpubError, openEpub, type EpubBook } from './epub-book';
-import { formatBytes, resolveLimits, type EpubLimits } from './limits';
+import { EpubError, openEpub, type EpubBook, type RefusalCode, type RefusalValues } from './epub-book';
+import { resolveLimits, type EpubLimits } from './limits';
+
+export interface LoadError {
+  fileName: string;
+  code: RefusalCode;
+  values: RefusalValues;
+  /** The English wording of the code and its values. */
+  message: string;
+}
 
 export interface LibraryLoad {
   books: EpubBook[];
-  errors: { fileName: string; message: string }[];
+  errors: LoadError[];
 }
+
+const loadError = (fileName: string, error: EpubError): LoadError => ({ fileName, code: error.code, values: error.values, message: error.message });
 
 const isEpubName = (name: string): boolean => /\.epub$/i.test(name) && !name.startsWith('.');
 
@@ -33,7 +44,7 @@ export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits
     try {
       names = (await readdir(folder)).filter(isEpubName).sort();
     } catch {
-      load.errors.push({ fileName: folder, message: `The folder ${JSON.stringify(folder)} cannot be read.` });
+      load.errors.push(loadError(folder, new EpubError('folderUnreadable', { folder })));
       continue;
     }
     for (const name of names) {
@@ -43,13 +54,13 @@ export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits
         if (!info.isFile()) continue;
         // No book within the limits packs into more bytes than it unpacks to, give or take the zip's own records.
         if (info.size > caps.maxTotalBytes + caps.maxEntries * 1024) {
-          throw new EpubError(`The file is ${formatBytes(info.size)}; larger books are not accepted.`);
+          throw new EpubError('fileTooLarge', { bytes: info.size });
         }
         const book = openEpub(new Uint8Array(await readFile(path)), name, caps);
         load.books.push({ ...book, id: uniqueId(book.id, taken) });
       } catch (error) {
-        const message = error instanceof EpubError ? error.message : `The file cannot be read (${error instanceof Error ? error.message : String(error)}).`;
-        load.errors.push({ fileName: name, message });
+        const refusal = error instanceof EpubError ? error : new EpubError('fileUnreadable', { detail: error instanceof Error ? error.message : String(error) });
+        load.errors.push(loadError(name, refusal));
       }
     }
   }

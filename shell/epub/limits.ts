@@ -21,10 +21,3 @@ export function resolveLimits(limits: Partial<EpubLimits> = {}): EpubLimits {
   };
   return { maxEntries: pick('maxEntries'), maxEntryBytes: pick('maxEntryBytes'), maxTotalBytes: pick('maxTotalBytes') };
 }
-
-/** Sizes in messages: bytes below 1 KiB, else KiB or MiB with one decimal at most. */
-export function formatBytes(bytes: number): string {
-  if (bytes < 1024) return `${bytes} bytes`;
-  if (bytes < MiB) return `${Number((bytes / 1024).toFixed(1))} KiB`;
-  return `${Number((bytes / MiB).toFixed(1))} MiB`;
-}

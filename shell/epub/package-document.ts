@@ -1,7 +1,7 @@
 // The package document: metadata, manifest and spine. Manifest hrefs resolve against the package document's own
 // path; an item whose href leaves the book or points outside it (a remote resource) is left out of the book, and so
 // is a spine entry naming an item that does not exist.
-import { EpubError, quoted } from './epub-error';
+import { EpubError } from './epub-error';
 import { resolveHref } from './zip-path';
 import { childElements, collapsedText, NS, tokens, type XmlDocument, type XmlElement } from './xml';
 
@@ -161,12 +161,12 @@ const orientationOf = (value: PageOrientation | 'auto'): PageOrientation | null 
 export function readPackageDocument(doc: XmlDocument, path: string): PackageDocument {
   const root = doc.documentElement;
   if (!root || root.localName !== 'package' || root.namespaceURI !== NS.opf) {
-    throw new EpubError(`${quoted(path)} is not a package document.`);
+    throw new EpubError('notPackage', { name: path });
   }
   const manifestElement = childElements(root, NS.opf, 'manifest')[0];
   const spineElement = childElements(root, NS.opf, 'spine')[0];
   if (!manifestElement || !spineElement) {
-    throw new EpubError(`The package document ${quoted(path)} lacks its manifest or its spine.`);
+    throw new EpubError('noManifestOrSpine', { name: path });
   }
   const metadata = readMetadata(root);
   const manifest = readManifest(manifestElement, path);
@@ -194,7 +194,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     spine.push(spineItem);
     if (prePaginated) fixedLayoutItems.push(spineItem);
   }
-  if (!spine.length) throw new EpubError(`The package document ${quoted(path)} lists no document to read.`);
+  if (!spine.length) throw new EpubError('nothingToRead', { name: path });
 
   const items = [...manifest.values()];
   const ncx = manifest.get(spineElement.getAttribute('toc') ?? '') ?? items.find((i) => i.mediaType === 'application/x-dtbncx+xml');

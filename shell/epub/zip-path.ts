@@ -2,22 +2,25 @@
 // no "." or ".." segment, Unicode NFC (zips made on some systems store decomposed accents while package documents
 // refer to composed ones). Every path handed out by this folder is a zip path.
 
-export type EntryName = { path: string; directory: boolean } | { refused: string };
+/** Why an entry name is refused, as the code of the book's refusal. */
+export type UnsafeName = 'nameWithNul' | 'nameWithBackslash' | 'absoluteName' | 'nameOutsideBook' | 'emptyName';
+
+export type EntryName = { path: string; directory: boolean } | { refused: UnsafeName };
 
 const DRIVE = /^[A-Za-z]:/;
 
 /** The zip path of a stored entry name, or why the name is refused (the whole book is then refused). */
 export function normaliseEntryName(name: string): EntryName {
   const nfc = name.normalize('NFC');
-  if (nfc.includes('\0')) return { refused: 'contains a NUL character' };
-  if (nfc.includes('\\')) return { refused: 'contains a backslash' };
-  if (nfc.startsWith('/') || DRIVE.test(nfc)) return { refused: 'is an absolute path' };
+  if (nfc.includes('\0')) return { refused: 'nameWithNul' };
+  if (nfc.includes('\\')) return { refused: 'nameWithBackslash' };
+  if (nfc.startsWith('/') || DRIVE.test(nfc)) return { refused: 'absoluteName' };
   const segments: string[] = [];
   for (const segment of nfc.split('/')) {
-    if (segment === '..') return { refused: 'climbs out of the book ("..")' };
+    if (segment === '..') return { refused: 'nameOutsideBook' };
     if (segment !== '' && segment !== '.') segments.push(segment);
   }
-  if (!segments.length) return { refused: 'is empty' };
+  if (!segments.length) return { refused: 'emptyName' };
   return { path: segments.join('/'), directory: nfc.endsWith('/') };
 }
 

@@ -7,8 +7,8 @@
 // soon as an entry produces more than it declared. Nothing is written anywhere but memory.
 import { Inflate, strFromU8 } from 'fflate';
 import { crc32 } from './crc32';
-import { EpubError, quoted } from './epub-error';
-import { formatBytes, type EpubLimits } from './limits';
+import { EpubError } from './epub-error';
+import type { EpubLimits } from './limits';
 import { normaliseEntryName } from './zip-path';
 
 const END_OF_DIRECTORY = 0x06054b50;
@@ -21,8 +21,6 @@ const DEFLATED = 8;
 /** Compressed bytes handed to the inflater per step: one step yields at most ~1032 times as much. */
 const INFLATE_STEP = 16 * 1024;
 
-const NOT_A_ZIP = 'This file is not an ePub: it is not a zip archive.';
-const DAMAGED = 'The zip archive is damaged or cut short.';
 
 interface DirectoryEntry {
   path: string;
@@ -54,37 +52,37 @@ function findEndOfDirectory(bytes: Uint8Array): number {
     if (u32(bytes, at) === END_OF_DIRECTORY) return at;
   }
   const looksLikeZip = bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER;
-  throw new EpubError(looksLikeZip ? DAMAGED : NOT_A_ZIP);
+  throw new EpubError(looksLikeZip ? 'damagedZip' : 'notZip', {});
 }
 
 function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] {
-  if (bytes.length < 22) throw new EpubError(bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER ? DAMAGED : NOT_A_ZIP);
+  if (bytes.length < 22) throw new EpubError(bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER ? 'damagedZip' : 'notZip', {});
   const end = findEndOfDirectory(bytes);
-  if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0) throw new EpubError('Zip archives split over several files are not supported.');
+  if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0) throw new EpubError('splitZip', {});
   let count = u16(bytes, end + 10);
   let size = u32(bytes, end + 12);
   let offset = u32(bytes, end + 16);
   if (count === 0xffff || size === 0xffffffff || offset === 0xffffffff) {
     const locator = end - 20;
-    if (locator < 0 || u32(bytes, locator) !== ZIP64_LOCATOR) throw new EpubError(DAMAGED);
+    if (locator < 0 || u32(bytes, locator) !== ZIP64_LOCATOR) throw new EpubError('damagedZip', {});
     const end64 = u64(bytes, locator + 8);
-    if (end64 + 56 > locator || u32(bytes, end64) !== ZIP64_END_OF_DIRECTORY) throw new EpubError(DAMAGED);
+    if (end64 + 56 > locator || u32(bytes, end64) !== ZIP64_END_OF_DIRECTORY) throw new EpubError('damagedZip', {});
     count = u64(bytes, end64 + 32);
     size = u64(bytes, end64 + 40);
     offset = u64(bytes, end64 + 48);
   }
   if (count > limits.maxEntries) {
-    throw new EpubError(`The book holds ${count} files; at most ${limits.maxEntries} are accepted.`);
+    throw new EpubError('tooManyFiles', { count, maxCount: limits.maxEntries });
   }
   const directoryEnd = offset + size;
-  if (directoryEnd > end) throw new EpubError(DAMAGED);
+  if (directoryEnd > end) throw new EpubError('damagedZip', {});
 
   const entries: DirectoryEntry[] = [];
   const seen = new Set<string>();
   let declaredTotal = 0;
   let at = offset;
   for (let i = 0; i < count; i++) {
-    if (at + 46 > directoryEnd || u32(bytes, at) !== DIRECTORY_ENTRY) throw new EpubError(DAMAGED);
+    if (at + 46 > directoryEnd || u32(bytes, at) !== DIRECTORY_ENTRY) throw new EpubError('damagedZip', {});
     const flags = u16(bytes, at + 8);
     const method = u16(bytes, at + 10);
     const crc = u32(bytes, at + 16);
@@ -97,7 +95,7 @@ function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] 
     const nameStart = at + 46;
     const extraStart = nameStart + nameLength;
     const next = extraStart + extraLength + commentLength;
-    if (next > directoryEnd) throw new EpubError(DAMAGED);
+    if (next > directoryEnd) throw new EpubError('damagedZip', {});
 
     if (compressedSize === 0xffffffff || declaredSize === 0xffffffff || localOffset === 0xffffffff) {
       // Zip64 extended information: only the fields whose 32-bit value is saturated are present, in this order.
@@ -113,25 +111,23 @@ function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] 
 
     const rawName = decodeName(bytes.subarray(nameStart, extraStart), (flags & 0x800) !== 0);
     const name = normaliseEntryName(rawName);
-    if ('refused' in name) throw new EpubError(`The book holds a file with an unsafe name: ${quoted(rawName)} ${name.refused}.`);
+    if ('refused' in name) throw new EpubError(name.refused, { name: rawName });
     at = next;
     if (name.directory) continue;
-    if (seen.has(name.path)) throw new EpubError(`The book holds two files named ${quoted(name.path)}.`);
+    if (seen.has(name.path)) throw new EpubError('duplicateName', { name: name.path });
     seen.add(name.path);
-    if (flags & 0x1) throw new EpubError(`${quoted(name.path)} is encrypted; encrypted books cannot be opened.`);
+    if (flags & 0x1) throw new EpubError('encryptedFile', { name: name.path });
     if (method !== STORED && method !== DEFLATED) {
-      throw new EpubError(`${quoted(name.path)} uses a compression method that is not supported (${method}).`);
+      throw new EpubError('unknownCompression', { name: name.path, method });
     }
     if (declaredSize > limits.maxEntryBytes) {
-      throw new EpubError(
-        `${quoted(name.path)} would take ${formatBytes(declaredSize)} once unpacked; one file may take at most ${formatBytes(limits.maxEntryBytes)}.`,
-      );
+      throw new EpubError('entryTooLarge', { name: name.path, bytes: declaredSize, maxBytes: limits.maxEntryBytes });
     }
     declaredTotal += declaredSize;
     if (declaredTotal > limits.maxTotalBytes) {
-      throw new EpubError(`The book would take more than ${formatBytes(limits.maxTotalBytes)} once unpacked.`);
+      throw new EpubError('bookTooLarge', { maxBytes: limits.maxTotalBytes });
     }
-    if (method === STORED && compressedSize !== declaredSize) throw new EpubError(`${quoted(name.path)} is damaged.`);
+    if (method === STORED && compressedSize !== declaredSize) throw new EpubError('damagedEntry', { name: name.path });
     entries.push({ path: name.path, method, crc, compressedSize, declaredSize, localOffset });
   }
   return entries;
@@ -159,14 +155,12 @@ function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
       inflater.push(data.subarray(at, stop), stop === data.length);
     }
   } catch {
-    throw new EpubError(`${quoted(entry.path)} is damaged and cannot be unpacked.`);
+    throw new EpubError('entryNotUnpacked', { name: entry.path });
   }
   if (overflow) {
-    throw new EpubError(
-      `${quoted(entry.path)} unpacks to more than its declared ${formatBytes(entry.declaredSize)}; the archive is damaged or hostile.`,
-    );
+    throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
   }
-  if (length !== entry.declaredSize) throw new EpubError(`${quoted(entry.path)} is damaged: it unpacks to less than its declared size.`);
+  if (length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
   const out = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
@@ -185,13 +179,13 @@ export function readZip(bytes: Uint8Array, limits: EpubLimits): Map<string, Uint
   const files = new Map<string, Uint8Array>();
   for (const entry of readDirectory(bytes, limits)) {
     const local = entry.localOffset;
-    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError(DAMAGED);
+    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError('damagedZip', {});
     const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
     const dataEnd = dataStart + entry.compressedSize;
-    if (dataEnd > bytes.length) throw new EpubError(DAMAGED);
+    if (dataEnd > bytes.length) throw new EpubError('damagedZip', {});
     const data = bytes.subarray(dataStart, dataEnd);
     const content = entry.method === STORED ? data.slice() : inflateBounded(data, entry);
-    if (crc32(content) !== entry.crc) throw new EpubError(`${quoted(entry.path)} is damaged (its checksum does not match).`);
+    if (crc32(content) !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
     files.set(entry.path, content);
   }
   return files;

@@ -64,9 +64,16 @@ export interface BookSummary {
   coverHref: string | null;
 }
 
+/**
+ * A file that could not be opened. `code` and `values` tell why (a stable code and its values: names as they are
+ * in the book, sizes in bytes), for the host app to word it in the reader's language; `message` is the same in
+ * English, shown as it is when the code is absent (an older server) or unknown to the host.
+ */
 export interface LibraryError {
   fileName: string;
   message: string;
+  code?: string;
+  values?: Record<string, string | number>;
 }
 
 export interface LibrarySummary {

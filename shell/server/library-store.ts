@@ -82,7 +82,7 @@ export async function openLibrary(folders: readonly string[]): Promise<LibrarySt
       for (let n = 2; byId.has(id); n++) id = `${book.id}-${n}`;
       byId.set(id, book);
     }
-    errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message) })));
+    errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message), code: e.code, values: { ...e.values } })));
   } catch (error) {
     errors.push({ fileName: folders.join(', '), message: error instanceof Error ? error.message : String(error) });
   }

@@ -28,11 +28,16 @@ export function readFileAsync(win: Window, name: string, ext: string, done: (tex
   } catch {
     return;
   }
-  const xhr = prepare(win, address, true);
-  xhr.onload = () => {
-    if (succeeded(xhr, address)) done(xhr.responseText);
-  };
+  readAddressAsync(win, address, done);
+}
+
+/** Reads an absolute address asynchronously, as `readFileAsync` reads a file of the gadget's folder. */
+export function readAddressAsync(win: Window, address: string, done: (text: string) => void): void {
   try {
+    const xhr = prepare(win, address, true);
+    xhr.onload = () => {
+      if (succeeded(xhr, address)) done(xhr.responseText);
+    };
     xhr.send();
   } catch {
     // An address the web view refuses: nothing is rendered and nothing is reported.

@@ -5,7 +5,7 @@
 // each page's start-up, and its code was half of commonScripts.js.
 import { whenParsed } from '../dom/when-parsed';
 import { applyI18n } from './i18n-apply';
-import { readFileAsync } from './file-read';
+import { fileAddress, readAddressAsync } from './file-read';
 import { pickLanguage } from './language';
 import { declarePageLanguage } from './page-language';
 import type { Language } from './runtime';
@@ -21,6 +21,24 @@ function parseResources(text: string): Texts | null {
     return null;
   }
   return resources && typeof resources === 'object' && !Array.isArray(resources) ? (resources as Texts) : null;
+}
+
+/** A page's hint of one of its language files. */
+const TRANSLATION_HINT = /\/locales\/[^/]+\/translation\.json$/;
+
+/**
+ * The language files the page names in its head and the page does not use (the other language's, or both for a
+ * reader of another language): the web view reads them anyway, and reports a hint unused a few seconds after the
+ * page has loaded. Each is taken, with nothing done with its text, from the read already made; no file is read
+ * twice.
+ */
+function takeUnusedHints(doc: Document, used: string | null): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]'))) {
+    const href = link.href;
+    if (href !== used && TRANSLATION_HINT.test(href)) readAddressAsync(win, href, () => undefined);
+  }
 }
 
 export class Translations {
@@ -39,28 +57,42 @@ export class Translations {
    * Reads `locales/{language}/translation.json` next to the page in the background and, once it has arrived,
    * translates the whole page; a file that cannot be read leaves the page's French. (A read that completes within
    * this call would translate before the first layout and start pages sooner, but the page must go on loading
-   * while its file is read.)
+   * while its file is read.) Pages name both language files in their head (`<link rel="preload" as="fetch">`), so
+   * the web view reads them beside the page's scripts and this read takes the file already on its way.
    */
   start(): void {
-    if (this.started || !this.language) return;
+    if (this.started) return;
     this.started = true;
     const language = this.language;
-    readFileAsync(this.win, `locales/${language}/translation`, 'json', (text) => {
+    const doc = this.win.document;
+    if (!language) {
+      takeUnusedHints(doc, null);
+      return;
+    }
+    let address: string;
+    try {
+      address = fileAddress(this.win, `locales/${language}/translation`, 'json');
+    } catch {
+      return;
+    }
+    readAddressAsync(this.win, address, (text) => {
       const resources = parseResources(text);
       if (!resources) return;
       this.texts = resources;
-      // Pages start their translation from the head, so the file can arrive while the body is still being parsed:
-      // the page is translated once the whole document is there, or elements after the parser's position would
-      // keep the page's French.
-      whenParsed(this.win.document, () => {
+      // Pages start their translation from the head, so the file can arrive while the body is still being parsed.
+      // The elements already there take their texts at once: the end of parsing can wait behind the page's
+      // pictures and its first frame, which would otherwise show the French. The whole page takes them again once
+      // the document is complete, for the elements after the parser's position (the same texts again for the others).
+      if (doc.readyState === 'loading') this.apply(doc);
+      whenParsed(doc, () => {
         this.applied = true;
-        const doc = this.win.document;
         this.apply(doc);
         declarePageLanguage(doc, language);
         doc.documentElement.setAttribute('data-livra-traduit', language);
         const waiting = this.waiting;
         this.waiting = [];
         for (const done of waiting) done();
+        takeUnusedHints(doc, address);
       });
     });
   }

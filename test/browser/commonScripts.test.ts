@@ -1,4 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '../harness/fixtures';
+import { gadgetPages, pageBase } from '../harness/gadget-pages';
+import { distDir } from '../harness/server';
 
 const PAGE = '/fixtures/gadget/frame-page.html';
 
@@ -32,6 +36,32 @@ for (const path of [PAGE, '/fixtures/gadget/frame-page.xhtml']) {
     expect(await page.locator('#lien').evaluate((a) => [a.getAttribute('href'), a.getAttribute('onclick'), a.getAttribute('title')])).toEqual(['#', null, 'Search']);
   });
 }
+
+test('a file that arrives while the body is parsed translates what is there at once, the rest once parsing ends', async ({ host, page }) => {
+  // The frame page with a script after its first text, held until that text shows its English: parsing cannot end
+  // before.
+  const source = readFileSync(join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'), 'utf8');
+  const first = '<p id="texte" data-i18n="chercher">Chercher</p>';
+  expect(source).toContain(first);
+  await page.route('**/fixtures/gadget/frame-page-tenue.html', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.replace(first, `${first}\n<script type="text/javascript" src="tenu.js"></script>`) }),
+  );
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fixtures/gadget/tenu.js', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'text/javascript', body: 'window.tenu = document.readyState;' });
+  });
+  const opened = host.open('/fixtures/gadget/frame-page-tenue.html', { lang: 'en-US' });
+  await expect(page.locator('#texte')).toHaveText('Search');
+  expect(await page.evaluate(() => [document.readyState, document.getElementById('lettrine'), document.documentElement.hasAttribute('data-livra-traduit')])).toEqual(['loading', null, false]);
+  release();
+  await opened;
+  await translated(host);
+  await expect(page.locator('#lettrine')).toHaveText('+ The whole library');
+  await expect(page.locator('#texte')).toHaveText('Search');
+  expect(await page.evaluate(() => (window as unknown as { tenu: string }).tenu)).toBe('loading');
+});
 
 test('other languages and a missing file keep the French texts', async ({ host, page }) => {
   await host.open(PAGE, { lang: 'de-DE' });
@@ -175,4 +205,48 @@ test.describe('the root declares the language shown', () => {
     await translated(host);
     expect(await declared(page)).toEqual({ lang: 'en', xmlLang: 'en', names: ['lang', 'xml:lang'], en: true });
   });
+});
+
+// Translated pages name both language files in their head, so that the web view reads them beside the page's
+// scripts instead of after them; the translation then takes its file from that read.
+test.describe('language files named in the head', () => {
+  const gadgets = join(distDir, 'Gadgets');
+  const HINT = /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/g;
+
+  test('every translated page names its two files, before its sheets, and both exist', () => {
+    const translatedPages = gadgetPages(gadgets).filter((p) => readFileSync(join(gadgets, p), 'utf8').includes('LivraFrame.startTranslation()'));
+    expect(translatedPages.length).toBeGreaterThan(0);
+    for (const page of translatedPages) {
+      const source = readFileSync(join(gadgets, page), 'utf8');
+      const hints = Array.from(source.matchAll(HINT), (m) => m[1]);
+      expect(hints, page).toEqual(['locales/en/translation.json', 'locales/fr/translation.json']);
+      expect(source.indexOf('rel="preload"'), page).toBeLessThan(source.indexOf('rel="stylesheet"'));
+      for (const hint of hints) expect(existsSync(join(gadgets, pageBase(gadgets, page)!, hint)), `${page}: ${hint}`).toBe(true);
+    }
+  });
+
+  for (const [lang, shown] of [['en-US', 'Contents'], ['fr-FR', 'Table des matières'], ['de-DE', 'Table des matières']] as const) {
+    test(`a reader in ${lang}: each file is requested once, and the one the page does not use is taken all the same`, async ({ host, page }) => {
+      const requested: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/translation.json')) requested.push(new URL(r.url()).pathname);
+      });
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
+        XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+          opened.push(new URL(String(url), document.baseURI).pathname);
+          return open.call(this, method, url, ...rest);
+        } as typeof XMLHttpRequest.prototype.open;
+      });
+      await host.openGadget('Outils/outils-gadget.html', { lang });
+      const files = ['/Gadgets/Outils/locales/en/translation.json', '/Gadgets/Outils/locales/fr/translation.json'];
+      await page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length >= n, files.length);
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('#bouton-tabledesmatieres .libelle')).toHaveText(shown);
+      expect((await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).sort()).toEqual(files);
+      expect(requested.sort()).toEqual(files);
+    });
+  }
 });

@@ -212,6 +212,22 @@ test.describe('table of contents tree', () => {
     await expectAccessible(host.page);
   });
 
+  test('read as XML, the template names its sheets and scripts ahead, and each is asked for once', async ({ host, page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      if (/\.(css|js)$/.test(r.url())) requested.push(new URL(r.url()).pathname.replace('/Gadgets/', ''));
+    });
+    await openToc(host);
+    await page.waitForLoadState('load');
+    const { hints, files } = await page.evaluate(() => ({
+      hints: Array.from(document.querySelectorAll('link[rel="preload"]'), (l) => (l as HTMLLinkElement).href),
+      files: Array.from(document.querySelectorAll('link[rel="stylesheet"], script[src]'), (el) => (el as HTMLLinkElement).href || (el as HTMLScriptElement).src),
+    }));
+    expect(hints).toEqual(files);
+    expect(requested.sort()).toEqual(files.map((f) => new URL(f).pathname.replace('/Gadgets/', '')).sort());
+    expect((await state(host)).length).toBeGreaterThan(5);
+  });
+
   test('the sample page builds its tree; the template with its slot unfilled answers and does nothing', async ({ host }) => {
     await host.openGadget('Sommaire/sommaire.html');
     expect((await state(host)).length).toBeGreaterThan(5);

@@ -121,3 +121,14 @@ test('English: the grid, the popup and the shell texts', async ({ app }) => {
   await grid(app).locator('#restaurerLesAchats').click();
   await confirm(app, 'Restore 1 purchases ?');
 });
+
+test('the kiosk’s frames are named in the shell’s language, and named again when it changes', async ({ app }) => {
+  await openKiosk(app, 'en');
+  const names = () => app.page.locator('#screen-kiosk iframe:not(.popup-frame)').evaluateAll((frames) => frames.map((f) => f.getAttribute('title')));
+  await expect.poll(names).toEqual(['Kiosk title bar', 'Featured', 'Kiosk']);
+  await grid(app).locator('#kiosque-cat-05 .informations').click();
+  await expect(popup(app).locator('#mainInfosWrapper .titre')).toHaveText('Élève modèle');
+  await expect(app.page.locator('iframe.popup-frame:visible')).toHaveAttribute('title', 'Publication details');
+  await app.page.locator('#lang-fr').click();
+  await expect.poll(names).toEqual(['Barre de titre du kiosque', 'À la une', 'Kiosque']);
+});

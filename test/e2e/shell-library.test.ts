@@ -1,6 +1,7 @@
 // The library screen of the reference shell: the library gadgets as a native shell shows them, the cover flow in
 // landscape and the list in portrait, fed with the shell's books and their covers; unopened files stay listed.
 import { bookFileAddress } from '../../shell/protocol/book-address';
+import { expectAccessible } from '../harness/accessibility';
 import { expect, test } from './shell-harness';
 
 test('landscape: the cover flow shows every book with the cover taken from the book; a tap on the front cover reads it', async ({ app, shellFixture }) => {
@@ -95,4 +96,50 @@ test('a publication of the kiosk read from the library leads the home panel as t
   const panel = app.page.frameLocator('iframe[src*="Bibliotheque/bibliotheque-gadget.html"]');
   await expect(panel.locator('.typebibliotheque')).toHaveText('Dernière consultation');
   await expect(panel.locator('#listeBibliotheque > .colonne').first()).toContainText('Carnets de Loire');
+});
+
+test('a file that could not be opened is listed with its reason in the reader’s language, worded again when the language changes', async ({ app }) => {
+  await app.open('#library', 'lang=fr&orientation=portrait');
+  const errors = app.page.locator('#library-errors');
+  const reason = (file: string) => errors.locator('.open-error', { hasText: file }).locator('.error-message');
+  await expect(app.page.locator('.library-errors h2')).toHaveText('Fichiers non ouverts');
+  await expect(reason('not-a-zip.epub')).toHaveText('Ce fichier n’est pas un ePub : ce n’est pas une archive zip.');
+  await expect(reason('escaping.epub')).toHaveText('Le livre contient un fichier au nom dangereux : « ../evil.txt » sort du livre (« .. »).');
+  await expect(reason('not-a-zip.epub')).not.toHaveAttribute('lang');
+  await expect(app.page.locator('#screen-library iframe.title-frame')).toHaveAttribute('title', 'Barre de titre');
+  await expectAccessible(app.page);
+  await app.page.locator('#lang-en').click();
+  await expect(app.page.locator('.library-errors h2')).toHaveText('Files that could not be opened');
+  await expect(app.page.locator('#screen-library iframe.title-frame')).toHaveAttribute('title', 'Title bar');
+  await expect(reason('not-a-zip.epub')).toHaveText('This file is not an ePub: it is not a zip archive.');
+  await expect(reason('escaping.epub')).toHaveText('The book holds a file with an unsafe name: "../evil.txt" climbs out of the book ("..").');
+  await app.page.locator('#orientation-landscape').click();
+  await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(1);
+  await expect(reason('not-a-zip.epub')).toHaveText('This file is not an ePub: it is not a zip archive.');
+});
+
+test('a reason from an older server, or of a code the shell does not know, is shown as it came, in English; a long list scrolls from the keyboard', async ({ app }) => {
+  await app.page.route('**/api/library', async (route) => {
+    const summary = await (await route.fetch()).json();
+    summary.errors = [
+      { fileName: 'old.epub', message: 'Written by an older server.' },
+      { fileName: 'new.epub', message: 'A reason of a later version.', code: 'bookOnFire', values: {} },
+      { fileName: 'odd.epub', message: 'Values that do not fit.', code: 'duplicateName', values: { name: 7 } },
+      ...Array.from({ length: 6 }, (_, n) => ({ fileName: `text-${n}.epub`, message: 'This file is not an ePub: it is not a zip archive.', code: 'notZip', values: {} })),
+    ];
+    await route.fulfill({ json: summary });
+  });
+  await app.open('#library', 'lang=fr');
+  const messages = app.page.locator('#library-errors .error-message');
+  await expect(messages).toHaveText([
+    'Written by an older server.',
+    'A reason of a later version.',
+    'Values that do not fit.',
+    ...Array(6).fill('Ce fichier n’est pas un ePub : ce n’est pas une archive zip.'),
+  ]);
+  for (const message of (await messages.all()).slice(0, 3)) await expect(message).toHaveAttribute('lang', 'en');
+  const notes = app.page.locator('.library-notes');
+  expect(await notes.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect(notes).toHaveAccessibleName('Fichiers non ouverts');
+  await expectAccessible(app.page);
 });

@@ -4,7 +4,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { deflateSync, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { EpubError, openEpub, type EpubBook, type EpubLimits, type TocEntry } from '../../shell/epub/epub-book';
+import { EpubError, openEpub, type EpubBook, type EpubLimits, type RefusalCode, type TocEntry } from '../../shell/epub/epub-book';
 import { crc32 } from '../../shell/epub/crc32';
 import { MAX_TOC_DEPTH } from '../../shell/epub/toc';
 import { distDir } from '../harness/server';
@@ -160,16 +160,18 @@ function zeroBomb(copies: number): Uint8Array {
 }
 
 const GiB_OF_ZEROS = 4_200_000;
+const MiB = 1024 * 1024;
 const open = (bytes: Uint8Array, limits?: Partial<EpubLimits>): EpubBook => openEpub(bytes, 'test.epub', limits);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Refusals
 
-const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLimits>; expected: RegExp }[] = [
-  { name: 'an empty file', bytes: () => new Uint8Array(0), expected: /not an ePub: it is not a zip archive/ },
-  { name: 'a text file', bytes: () => strToU8('Chapter one. It was a dark and stormy night, and this is not a zip.'), expected: /not a zip archive/ },
-  { name: 'a zip cut in half', bytes: () => makeBook().slice(0, 400), expected: /damaged or cut short/ },
-  { name: 'a zip missing its last bytes', bytes: () => { const b = makeBook(); return b.slice(0, b.length - 10); }, expected: /damaged or cut short/ },
+/** Each refusal: the English message it gives, and the code and values the library screen words it from. */
+const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLimits>; expected: RegExp; code: RefusalCode; values: Record<string, unknown> }[] = [
+  { name: 'an empty file', bytes: () => new Uint8Array(0), expected: /not an ePub: it is not a zip archive/, code: 'notZip', values: {} },
+  { name: 'a text file', bytes: () => strToU8('Chapter one. It was a dark and stormy night, and this is not a zip.'), expected: /not a zip archive/, code: 'notZip', values: {} },
+  { name: 'a zip cut in half', bytes: () => makeBook().slice(0, 400), expected: /damaged or cut short/, code: 'damagedZip', values: {} },
+  { name: 'a zip missing its last bytes', bytes: () => { const b = makeBook(); return b.slice(0, b.length - 10); }, expected: /damaged or cut short/, code: 'damagedZip', values: {} },
   {
     name: 'a zip whose deflated data is corrupted',
     bytes: () => {
@@ -179,18 +181,18 @@ const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLi
       bytes[at + 1] ^= 0xff;
       return bytes;
     },
-    expected: /damaged/,
+    expected: /damaged/, code: 'entryNotUnpacked', values: { name: 'OEBPS/long.xhtml' },
   },
-  { name: 'a missing container', bytes: () => makeBook({ 'META-INF/container.xml': null }), expected: /has no META-INF\/container\.xml/ },
-  { name: 'a container that is not XML', bytes: () => makeBook({ 'META-INF/container.xml': '<container><rootfiles>' }), expected: /"META-INF\/container\.xml" is not well-formed XML/ },
+  { name: 'a missing container', bytes: () => makeBook({ 'META-INF/container.xml': null }), expected: /has no META-INF\/container\.xml/, code: 'noContainer', values: {} },
+  { name: 'a container that is not XML', bytes: () => makeBook({ 'META-INF/container.xml': '<container><rootfiles>' }), expected: /"META-INF\/container\.xml" is not well-formed XML/, code: 'notWellFormed', values: { name: 'META-INF/container.xml', detail: expect.any(String) } },
   {
     name: 'a container naming no package document',
     bytes: () => makeBook({ 'META-INF/container.xml': CONTAINER().replace(/<rootfile [^>]*\/>/, '') }),
-    expected: /names no package document/,
+    expected: /names no package document/, code: 'noPackageNamed', values: {},
   },
-  { name: 'a container pointing nowhere', bytes: () => makeBook({ 'META-INF/container.xml': CONTAINER('OEBPS/missing.opf') }), expected: /"OEBPS\/missing\.opf" named by META-INF\/container\.xml is missing/ },
-  { name: 'a container pointing above the root', bytes: () => makeBook({ 'META-INF/container.xml': CONTAINER('../content.opf') }), expected: /package document outside the book: "\.\.\/content\.opf"/ },
-  { name: 'a package document that is not XML', bytes: () => makeBook({ 'OEBPS/content.opf': 'This is <b>not</i> a package document' }), expected: /"OEBPS\/content\.opf" is not well-formed XML/ },
+  { name: 'a container pointing nowhere', bytes: () => makeBook({ 'META-INF/container.xml': CONTAINER('OEBPS/missing.opf') }), expected: /"OEBPS\/missing\.opf" named by META-INF\/container\.xml is missing/, code: 'packageMissing', values: { name: 'OEBPS/missing.opf' } },
+  { name: 'a container pointing above the root', bytes: () => makeBook({ 'META-INF/container.xml': CONTAINER('../content.opf') }), expected: /package document outside the book: "\.\.\/content\.opf"/, code: 'packageOutside', values: { name: '../content.opf' } },
+  { name: 'a package document that is not XML', bytes: () => makeBook({ 'OEBPS/content.opf': 'This is <b>not</i> a package document' }), expected: /"OEBPS\/content\.opf" is not well-formed XML/, code: 'notWellFormed', values: { name: 'OEBPS/content.opf', detail: expect.any(String) } },
   {
     name: 'a package document declaring nested entities',
     bytes: () =>
@@ -200,7 +202,7 @@ const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLi
           '<!DOCTYPE package [<!ENTITY lol "lol"><!ENTITY lol2 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;"><!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">]><package',
         ),
       }),
-    expected: /not well-formed XML: entity not found/,
+    expected: /not well-formed XML: entity not found/, code: 'notWellFormed', values: { name: 'OEBPS/content.opf', detail: expect.stringMatching(/^entity not found/) },
   },
   {
     name: 'a package document reaching for an outside file',
@@ -208,58 +210,58 @@ const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLi
       makeBook({
         'OEBPS/content.opf': opf({ metadata: '<dc:title>&secret;</dc:title>' }).replace('<package', '<!DOCTYPE package [<!ENTITY secret SYSTEM "file:///etc/passwd">]><package'),
       }),
-    expected: /not well-formed XML: entity not found/,
+    expected: /not well-formed XML: entity not found/, code: 'notWellFormed', values: { name: 'OEBPS/content.opf', detail: expect.stringMatching(/^entity not found/) },
   },
-  { name: 'a package document that is another kind of XML', bytes: () => makeBook({ 'OEBPS/content.opf': NAV }), expected: /"OEBPS\/content\.opf" is not a package document/ },
-  { name: 'a package document with nothing to read', bytes: () => makeBook({ 'OEBPS/content.opf': opf({ spine: '<itemref idref="nowhere"/>' }) }), expected: /lists no document to read/ },
-  { name: 'an entry named ../evil', bytes: () => rawBook({ name: '../evil.xhtml', content: strToU8('x') }), expected: /unsafe name: "\.\.\/evil\.xhtml" climbs out of the book/ },
-  { name: 'an entry climbing after normalisation', bytes: () => rawBook({ name: 'OEBPS/./a/../../../evil', content: strToU8('x') }), expected: /unsafe name: .* climbs out/ },
-  { name: 'an absolute entry name', bytes: () => rawBook({ name: '/etc/evil', content: strToU8('x') }), expected: /unsafe name: "\/etc\/evil" is an absolute path/ },
-  { name: 'a drive-letter entry name', bytes: () => rawBook({ name: 'C:/evil', content: strToU8('x') }), expected: /is an absolute path/ },
-  { name: 'an entry name with a backslash', bytes: () => rawBook({ name: 'OEBPS\\..\\evil', content: strToU8('x') }), expected: /unsafe name: "OEBPS\\\\..\\\\evil" contains a backslash/ },
-  { name: 'an entry name with NUL', bytes: () => rawBook({ name: 'OEBPS/c1.xhtml\0.png', content: strToU8('x') }), expected: /unsafe name: "OEBPS\/c1\.xhtml\\u0000\.png" contains a NUL/ },
-  { name: 'two entries with one name', bytes: () => rawBook({ name: 'OEBPS/c1.xhtml', content: strToU8('x') }), expected: /two files named "OEBPS\/c1\.xhtml"/ },
+  { name: 'a package document that is another kind of XML', bytes: () => makeBook({ 'OEBPS/content.opf': NAV }), expected: /"OEBPS\/content\.opf" is not a package document/, code: 'notPackage', values: { name: 'OEBPS/content.opf' } },
+  { name: 'a package document with nothing to read', bytes: () => makeBook({ 'OEBPS/content.opf': opf({ spine: '<itemref idref="nowhere"/>' }) }), expected: /lists no document to read/, code: 'nothingToRead', values: { name: 'OEBPS/content.opf' } },
+  { name: 'an entry named ../evil', bytes: () => rawBook({ name: '../evil.xhtml', content: strToU8('x') }), expected: /unsafe name: "\.\.\/evil\.xhtml" climbs out of the book/, code: 'nameOutsideBook', values: { name: '../evil.xhtml' } },
+  { name: 'an entry climbing after normalisation', bytes: () => rawBook({ name: 'OEBPS/./a/../../../evil', content: strToU8('x') }), expected: /unsafe name: .* climbs out/, code: 'nameOutsideBook', values: { name: 'OEBPS/./a/../../../evil' } },
+  { name: 'an absolute entry name', bytes: () => rawBook({ name: '/etc/evil', content: strToU8('x') }), expected: /unsafe name: "\/etc\/evil" is an absolute path/, code: 'absoluteName', values: { name: '/etc/evil' } },
+  { name: 'a drive-letter entry name', bytes: () => rawBook({ name: 'C:/evil', content: strToU8('x') }), expected: /is an absolute path/, code: 'absoluteName', values: { name: 'C:/evil' } },
+  { name: 'an entry name with a backslash', bytes: () => rawBook({ name: 'OEBPS\\..\\evil', content: strToU8('x') }), expected: /unsafe name: "OEBPS\\\\..\\\\evil" contains a backslash/, code: 'nameWithBackslash', values: { name: 'OEBPS\\..\\evil' } },
+  { name: 'an entry name with NUL', bytes: () => rawBook({ name: 'OEBPS/c1.xhtml\0.png', content: strToU8('x') }), expected: /unsafe name: "OEBPS\/c1\.xhtml\\u0000\.png" contains a NUL/, code: 'nameWithNul', values: { name: 'OEBPS/c1.xhtml\0.png' } },
+  { name: 'two entries with one name', bytes: () => rawBook({ name: 'OEBPS/c1.xhtml', content: strToU8('x') }), expected: /two files named "OEBPS\/c1\.xhtml"/, code: 'duplicateName', values: { name: 'OEBPS/c1.xhtml' } },
   {
     name: 'two entries with one name once accents are composed',
     bytes: () => rawBook({ name: 'OEBPS/e\u0301te\u0301.xhtml', content: strToU8('x') }, { name: 'OEBPS/\u00e9t\u00e9.xhtml', content: strToU8('y') }),
-    expected: /two files named "OEBPS\/été\.xhtml"/,
+    expected: /two files named "OEBPS\/été\.xhtml"/, code: 'duplicateName', values: { name: 'OEBPS/\u00e9t\u00e9.xhtml' },
   },
-  { name: 'an encrypted entry', bytes: () => rawBook({ name: 'OEBPS/secret.xhtml', content: strToU8('x'), flags: 1 }), expected: /"OEBPS\/secret\.xhtml" is encrypted/ },
+  { name: 'an encrypted entry', bytes: () => rawBook({ name: 'OEBPS/secret.xhtml', content: strToU8('x'), flags: 1 }), expected: /"OEBPS\/secret\.xhtml" is encrypted/, code: 'encryptedFile', values: { name: 'OEBPS/secret.xhtml' } },
   {
     name: 'more entries than allowed',
     bytes: () => rawBook(...Array.from({ length: 8 }, (_, i) => ({ name: `OEBPS/extra-${i}.css`, content: strToU8('p{}') }))),
     limits: { maxEntries: 10 },
-    expected: /holds 13 files; at most 10 are accepted/,
+    expected: /holds 13 files; at most 10 are accepted/, code: 'tooManyFiles', values: { count: 13, maxCount: 10 },
   },
   {
     name: 'an entry declaring a huge size',
     bytes: () => rawBook({ name: 'OEBPS/huge.xhtml', content: strToU8('small'), deflate: true, declaredSize: 0xfffffff0 }),
-    expected: /"OEBPS\/huge\.xhtml" would take 4096 MiB once unpacked; one file may take at most 64 MiB/,
+    expected: /"OEBPS\/huge\.xhtml" would take 4096 MiB once unpacked; one file may take at most 64 MiB/, code: 'entryTooLarge', values: { name: 'OEBPS/huge.xhtml', bytes: 0xfffffff0, maxBytes: 64 * MiB },
   },
   {
     name: 'entries above the total between them',
     bytes: () => rawBook(...[1, 2, 3].map((i) => ({ name: `OEBPS/part-${i}.xhtml`, content: new Uint8Array(400 * 1024), deflate: true }))),
     limits: { maxTotalBytes: 1024 * 1024 },
-    expected: /would take more than 1 MiB once unpacked/,
+    expected: /would take more than 1 MiB once unpacked/, code: 'bookTooLarge', values: { maxBytes: MiB },
   },
   {
     name: 'a zip bomb declaring its size honestly',
     bytes: () => rawBook({ name: 'OEBPS/bomb.xhtml', compressed: zeroBomb(GiB_OF_ZEROS), declaredSize: 1 + 258 * GiB_OF_ZEROS }),
-    expected: /"OEBPS\/bomb\.xhtml" would take 1033\.\d MiB once unpacked/,
+    expected: /"OEBPS\/bomb\.xhtml" would take 1033\.\d MiB once unpacked/, code: 'entryTooLarge', values: { name: 'OEBPS/bomb.xhtml', bytes: 1 + 258 * GiB_OF_ZEROS, maxBytes: 64 * MiB },
   },
   {
     name: 'a zip bomb lying about its size',
     bytes: () => rawBook({ name: 'OEBPS/bomb.xhtml', compressed: zeroBomb(GiB_OF_ZEROS), declaredSize: 4096 }),
-    expected: /"OEBPS\/bomb\.xhtml" unpacks to more than its declared 4 KiB; the archive is damaged or hostile/,
+    expected: /"OEBPS\/bomb\.xhtml" unpacks to more than its declared 4 KiB; the archive is damaged or hostile/, code: 'entryOverflows', values: { name: 'OEBPS/bomb.xhtml', bytes: 4096 },
   },
   {
     name: 'a stored entry shorter than it declares',
     bytes: () => rawBook({ name: 'OEBPS/short.css', content: strToU8('p{}'), declaredSize: 3000 }),
-    expected: /"OEBPS\/short\.css" is damaged/,
+    expected: /"OEBPS\/short\.css" is damaged/, code: 'damagedEntry', values: { name: 'OEBPS/short.css' },
   },
 ];
 
-for (const { name, bytes, limits, expected } of refusals) {
+for (const { name, bytes, limits, expected, code, values } of refusals) {
   test(`refuses ${name}`, () => {
     const input = bytes();
     let error: unknown;
@@ -269,7 +271,9 @@ for (const { name, bytes, limits, expected } of refusals) {
       error = e;
     }
     expect(error).toBeInstanceOf(EpubError);
-    expect((error as EpubError).message).toMatch(expected);
+    const refusal = error as EpubError;
+    expect(refusal.message).toMatch(expected);
+    expect({ code: refusal.code, values: refusal.values }).toEqual({ code, values });
   });
 }
 

@@ -1,6 +1,6 @@
 // Loading folders of .epub files: good books load, broken ones become error entries, nothing stops the others.
 import { expect, test } from '@playwright/test';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadLibrary } from '../../shell/epub/library';
@@ -45,7 +45,7 @@ test('a folder with one good and one broken book gives one book and one error, a
   const before = listing(dir);
   const load = await loadLibrary([dir]);
   expect(load.books.map((b) => [b.id, b.fileName, b.title])).toEqual([['good', 'good.epub', 'Carnet de Loire']]);
-  expect(load.errors).toEqual([{ fileName: 'broken.epub', message: 'This file is not an ePub: it is not a zip archive.' }]);
+  expect(load.errors).toEqual([{ fileName: 'broken.epub', code: 'notZip', values: {}, message: 'This file is not an ePub: it is not a zip archive.' }]);
   expect(load.books[0].read(load.books[0].spine[1].href)?.length).toBeGreaterThan(1000);
   expect(listing(dir)).toEqual(before);
 });
@@ -60,12 +60,19 @@ test('books of several folders keep ids of their own, and an unreadable folder i
     ['carnet-2', 'carnet.EPUB'],
     ['carnet-3', 'Carnet.epub'],
   ]);
-  expect(load.errors).toEqual([{ fileName: missing, message: `The folder ${JSON.stringify(missing)} cannot be read.` }]);
+  expect(load.errors).toEqual([
+    { fileName: missing, code: 'folderUnreadable', values: { folder: missing }, message: `The folder ${JSON.stringify(missing)} cannot be read.` },
+  ]);
 });
 
-test('the limits apply to every book of the load', async () => {
+test('the limits apply to every book of the load, and to the size of the file before it is read', async () => {
   const dir = folder('books', { 'good.epub': { copy: SAMPLE } });
   const load = await loadLibrary([dir], { maxEntries: 3 });
   expect(load.books).toEqual([]);
-  expect(load.errors).toEqual([{ fileName: 'good.epub', message: expect.stringMatching(/files; at most 3 are accepted/) }]);
+  expect(load.errors).toEqual([
+    { fileName: 'good.epub', code: 'tooManyFiles', values: { count: expect.any(Number), maxCount: 3 }, message: expect.stringMatching(/files; at most 3 are accepted/) },
+  ]);
+  const size = statSync(SAMPLE).size;
+  const small = await loadLibrary([dir], { maxEntries: 1, maxTotalBytes: 1 });
+  expect(small.errors).toEqual([{ fileName: 'good.epub', code: 'fileTooLarge', values: { bytes: size }, message: expect.stringMatching(/^The file is \d+(\.\d)? KiB; larger books are not accepted\.$/) }]);
 });

@@ -101,6 +101,8 @@ const TEXTS = {
   mailFailed: { fr: 'Le message n’a pas pu être composé.', en: 'The message could not be composed.' },
   french: { fr: 'Français', en: 'French' },
   english: { fr: 'Anglais', en: 'English' },
+  titleBar: { fr: 'Barre de titre', en: 'Title bar' },
+  publicationDetail: { fr: 'Détail de la publication', en: 'Publication details' },
 } as const;
 
 export type TextKey = keyof typeof TEXTS;

@@ -4,6 +4,7 @@ import type { CommandMessage } from '../../protocol/frame-messages';
 import type { AppContext } from './app-context';
 import type { HostedFrame } from './frame-host';
 import { titleBarOrientation } from './orientation-calls';
+import { text } from './texts';
 
 export const HOME_TITLE_BAR = 'Titre/titre-gadget-bibliotheque.html';
 
@@ -13,6 +14,7 @@ export function openTitleBar(ctx: AppContext, slot: Element, onCommand: (message
     kind: 'gadget',
     origin: ctx.frames.gadgetsOrigin,
     label: 'Titre',
+    title: text(ctx.language(), 'titleBar'),
     className: 'bar-frame title-frame',
     events: {
       ready: (frame) => frame.notify(titleBarOrientation(ctx.orientation())),

@@ -5,6 +5,7 @@ import type { AppContext } from '../app-context';
 import { clear, h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { callArguments, GALLERY, type GalleryEntry } from './gallery-data';
+import { galleryLabel } from './gallery-labels';
 import { text, type HostLanguage } from '../texts';
 
 const LANGUAGES: readonly HostLanguage[] = ['fr', 'en'];
@@ -62,7 +63,7 @@ export class GalleryScreen {
       doc,
       'article',
       { class: 'gallery-entry', attrs: { 'data-entry': entry.id } },
-      h(doc, 'h2', {}, h(doc, 'span', { text: entry.label }), h(doc, 'code', { text: entry.path })),
+      h(doc, 'h2', {}, h(doc, 'span', { text: galleryLabel(entry, this.ctx.language()) }), h(doc, 'code', { text: entry.path })),
       cells,
     );
   }

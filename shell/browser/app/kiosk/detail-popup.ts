@@ -50,6 +50,7 @@ export class DetailPopup {
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
       label: folder === 'kiosk' ? 'Détail (kiosque)' : 'Détail (bibliothèque)',
+      title: text(this.ctx.language(), 'publicationDetail'),
       className: 'popup-frame',
       events: {
         command: (_frame, message) => this.onCommand(message, folder),

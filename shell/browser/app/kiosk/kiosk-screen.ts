@@ -11,6 +11,7 @@ import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
 import { text } from '../texts';
 import { CATALOG } from './catalog';
 import { DetailPopup } from './detail-popup';
+import { kioskText, type KioskTextKey } from './kiosk-texts';
 import { DownloadTray } from './download-tray';
 import type { FlowScreen, PublicationFlow } from './publication-flow';
 import { LIBRARY_CHANGED, type Purchases } from './purchases';
@@ -67,21 +68,22 @@ export class KioskScreen implements FlowScreen {
   /** Loads the three pages (again, in the current language) and fills the grid. */
   show(): void {
     this.hide();
-    const open = (slot: HTMLElement, path: string, label: string, ready: (frame: HostedFrame) => void): HostedFrame => {
+    const open = (slot: HTMLElement, path: string, label: string, title: KioskTextKey, ready: (frame: HostedFrame) => void): HostedFrame => {
       const frame = this.ctx.frames.open(slot, {
         src: this.ctx.gadgetUrl(path),
         kind: 'gadget',
         origin: this.ctx.frames.gadgetsOrigin,
         label,
+        title: kioskText(this.ctx.language(), title),
         className: 'bar-frame kiosk-frame',
         events: { ready, command: (_f, message) => this.onCommand(message) },
       });
       this.frames.push(frame);
       return frame;
     };
-    open(this.titleSlot, KIOSK_TITLE_BAR, 'Titre (kiosque)', (f) => f.notify(titleBarOrientation(this.ctx.orientation())));
-    open(this.bannerSlot, KIOSK_BANNER, 'Kiosque (à la une)', (f) => f.notify(toolsBarOrientation(this.ctx.orientation())));
-    this.grid = open(this.gridSlot, KIOSK_GRID, 'Kiosque', (f) => {
+    open(this.titleSlot, KIOSK_TITLE_BAR, 'Titre (kiosque)', 'kioskTitleBar', (f) => f.notify(titleBarOrientation(this.ctx.orientation())));
+    open(this.bannerSlot, KIOSK_BANNER, 'Kiosque (à la une)', 'featured', (f) => f.notify(toolsBarOrientation(this.ctx.orientation())));
+    this.grid = open(this.gridSlot, KIOSK_GRID, 'Kiosque', 'kiosk', (f) => {
       f.notify(toolsBarOrientation(this.ctx.orientation()));
       this.fill();
     });

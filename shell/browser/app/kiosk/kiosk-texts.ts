@@ -3,6 +3,8 @@ import { fillText, type HostLanguage } from '../texts';
 
 const TEXTS = {
   kiosk: { fr: 'Kiosque', en: 'Kiosk' },
+  kioskTitleBar: { fr: 'Barre de titre du kiosque', en: 'Kiosk title bar' },
+  featured: { fr: 'À la une', en: 'Featured' },
   buyQuestion: { fr: 'Acheter « {titre} » pour {prix} € ?', en: 'Buy “{titre}” for {prix} €?' },
   buy: { fr: 'Acheter', en: 'Buy' },
   cancel: { fr: 'Annuler', en: 'Cancel' },
@@ -22,7 +24,7 @@ const TEXTS = {
   noBook: { fr: 'Aucun livre à ouvrir pour cette publication.', en: 'No book to open for this publication.' },
   unknownPublication: { fr: 'Publication inconnue : {id}', en: 'Unknown publication: {id}' },
   downloads: { fr: 'Téléchargements', en: 'Downloads' },
-  progress: { fr: '{titre} — {pourcent} %', en: '{titre} — {pourcent} %' },
+  progress: { fr: '{titre} — {pourcent} %', en: '{titre} — {pourcent}%' },
 } as const;
 
 export type KioskTextKey = keyof typeof TEXTS;

@@ -10,6 +10,7 @@ import { icon } from '../icons';
 import { DetailPopup } from '../kiosk/detail-popup';
 import type { FlowScreen } from '../kiosk/publication-flow';
 import { gadgetOrientation, titleBarOrientation } from '../orientation-calls';
+import { refusalText } from '../refusal-texts';
 import { text } from '../texts';
 import { openTitleBar } from '../title-bar-frame';
 import type { LibraryFeed } from './library-feed';
@@ -140,12 +141,16 @@ export class LibraryScreen implements FlowScreen {
     this.feed.handleCommand(message, this);
   }
 
-  /** Under the gadget: an empty or unreadable library says so, and the files that could not be opened are listed. */
+  /**
+   * Under the gadget: an empty or unreadable library says so, and the files that could not be opened are listed
+   * with the reason, in the reader's language (the screen is shown again when it changes).
+   */
   private async renderNotes(): Promise<void> {
     const empty = (await this.feed.records()).length === 0;
     const doc = this.ctx.doc;
     const language = this.ctx.language();
     clear(this.notes);
+    for (const name of ['tabindex', 'role', 'aria-labelledby']) this.notes.removeAttribute(name);
     const summary = this.feed.summary;
     if (!summary) {
       this.notes.append(h(doc, 'p', { class: 'library-empty', text: text(language, 'libraryFailed') }));
@@ -155,6 +160,8 @@ export class LibraryScreen implements FlowScreen {
     if (summary.errors.length === 0) return;
     const list = h(doc, 'ul', { class: 'open-errors', attrs: { id: 'library-errors' } });
     for (const error of summary.errors) {
+      // Worded in the reader's language from its code; else the server's English message, marked as English.
+      const worded = refusalText(language, error.code, error.values);
       list.append(
         h(
           doc,
@@ -162,10 +169,16 @@ export class LibraryScreen implements FlowScreen {
           { class: 'open-error' },
           icon(doc, 'warning'),
           h(doc, 'span', { class: 'error-file', text: error.fileName }),
-          h(doc, 'span', { class: 'error-message', text: error.message }),
+          h(doc, 'span', { class: 'error-message', text: worded ?? error.message, attrs: worded === undefined ? { lang: 'en' } : {} }),
         ),
       );
     }
-    this.notes.append(h(doc, 'section', { class: 'library-errors' }, h(doc, 'h2', { text: text(language, 'openErrors') }), list));
+    this.notes.append(
+      h(doc, 'section', { class: 'library-errors' }, h(doc, 'h2', { text: text(language, 'openErrors'), attrs: { id: 'library-errors-title' } }), list),
+    );
+    // The list scrolls when it is long: the keyboard reaches it as a region named by its heading.
+    this.notes.setAttribute('tabindex', '0');
+    this.notes.setAttribute('role', 'region');
+    this.notes.setAttribute('aria-labelledby', 'library-errors-title');
   }
 }
