@@ -177,27 +177,29 @@ test('a page that shows only a picture in mid-chapter is the place kept: through
 
 test('a kept place that the book no longer has opens the first page', async ({ app }) => {
   await app.read();
-  const keep = (chapitre: string, position: number) =>
+  const keep = (chapitre: string, position: number, illustration?: number) =>
     app.page.evaluate(
-      ({ livre, chapitre, position }) =>
+      ({ livre, chapitre, position, illustration }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('livra-shell');
           open.onsuccess = () => {
             const tx = open.result.transaction('lieux', 'readwrite');
-            tx.objectStore('lieux').put({ livre, chapitre, position });
+            tx.objectStore('lieux').put(illustration === undefined ? { livre, chapitre, position } : { livre, chapitre, position, illustration });
             tx.oncomplete = () => resolve();
             tx.onerror = () => reject(tx.error);
           };
           open.onerror = () => reject(open.error);
         }),
-      { livre: app.fixture.book.id, chapitre, position },
+      { livre: app.fixture.book.id, chapitre, position, illustration },
     );
-  for (const [chapitre, position, shown] of [
-    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml'],
-    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml'],
+  for (const [chapitre, position, shown, illustration] of [
+    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml', undefined],
+    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml', undefined],
+    // A picture the chapter no longer has: the text after its offset, on the first page.
+    ['OEBPS/ch2.xhtml', 3, 'OEBPS/ch2.xhtml', 7],
   ] as const) {
     await app.open('#library');
-    await keep(chapitre, position);
+    await keep(chapitre, position, illustration);
     await app.page.reload();
     await app.read();
     await expect.poll(() => app.shownHref()).toBe(shown);
