@@ -3,8 +3,10 @@
 // point that misses every line (past the right edge of the view, below the last line, in the margin) to the
 // nearest line of the strip, which may stand on another page, even pages back. A desktop browser showing the page
 // alone takes such a point to the nearest line of that page: past the end of a line, its end; above or below the
-// text, the first or last line at that x. Points are window coordinates of the document's own view.
-import { columnsRightToLeft } from './page-place';
+// text, the first or last line at that x. In a document written vertically the lines run top to bottom and the
+// same holds turned a quarter: past the foot of a line, its end; beside the text, the nearest line at that y.
+// Points are window coordinates of the document's own view.
+import { columnsRightToLeft, pagesStacked } from './page-place';
 
 /** A position in the text: a node and an offset into it, as a selection's anchor or focus. */
 export interface Caret {
@@ -30,15 +32,18 @@ const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 
 /**
  * The box nearest to a point: the boxes of the line the point lies level with (else the nearest line above or
- * below), and of those the nearest across. Null when there is none.
+ * below), and of those the nearest across. Lines of vertical writing stand side by side: the point is level with
+ * the line whose width holds it, and the nearest along it is taken. Null when there is none.
  */
-export function nearestBox<B extends Omit<LineBox, 'node'>>(boxes: readonly B[], point: Point): B | null {
+export function nearestBox<B extends Omit<LineBox, 'node'>>(boxes: readonly B[], point: Point, vertical = false): B | null {
   let best: B | null = null;
   let bestDy = Infinity;
   let bestDx = Infinity;
+  const gap = (v: number, lo: number, hi: number): number => (v < lo ? lo - v : v >= hi ? v - hi + 1 : 0);
   for (const box of boxes) {
-    const dy = point.y < box.top ? box.top - point.y : point.y >= box.bottom ? point.y - box.bottom + 1 : 0;
-    const dx = point.x < box.left ? box.left - point.x : point.x >= box.right ? point.x - box.right + 1 : 0;
+    const across = gap(point.y, box.top, box.bottom);
+    const along = gap(point.x, box.left, box.right);
+    const [dy, dx] = vertical ? [along, across] : [across, along];
     if (dy < bestDy || (dy === bestDy && dx < bestDx)) {
       best = box;
       bestDy = dy;
@@ -120,8 +125,8 @@ function caretFromPoint(doc: Document, point: Point): Caret | null {
   return range ? { node: range.startContainer, offset: range.startOffset } : null;
 }
 
-/** Whether a caret stands on the page shown, level with a line box. */
-function caretOnBox(doc: Document, caret: Caret, box: LineBox, width: number): boolean {
+/** Whether a caret stands on the page shown, level with a line box (beside it, in vertical writing). */
+function caretOnBox(doc: Document, caret: Caret, box: LineBox, view: { width: number; height: number; vertical: boolean }): boolean {
   if (!box.node.isConnected || caret.node.ownerDocument !== doc) return false;
   const range = doc.createRange();
   try {
@@ -134,27 +139,34 @@ function caretOnBox(doc: Document, caret: Caret, box: LineBox, width: number): b
   if (r.width === 0 && r.height === 0 && r.left === 0 && r.top === 0) return caret.node === box.node;
   const x = (r.left + r.right) / 2;
   const y = (r.top + r.bottom) / 2;
-  return x >= -1 && x <= width + 1 && y >= box.top - 1 && y <= box.bottom + 1;
+  if (view.vertical) return y >= -1 && y <= view.height + 1 && x >= box.left - 1 && x <= box.right + 1;
+  return x >= -1 && x <= view.width + 1 && y >= box.top - 1 && y <= box.bottom + 1;
 }
 
 /**
- * The offset of a box's text node nearest to x across the box, measured character by character: the fallback
- * where the web view's hit test answers off the page. A character starts at its left edge in a left-to-right
- * line, at its right edge in a right-to-left one.
+ * The offset of a box's text node nearest to a point along the box, measured character by character: the
+ * fallback where the web view's hit test answers off the page. A character starts at its left edge in a
+ * left-to-right line, at its right edge in a right-to-left one, at its top in a line of vertical writing.
  */
-function offsetInBox(win: Window, box: LineBox, x: number): Caret {
+function offsetInBox(win: Window, box: LineBox, point: Point, vertical: boolean): Caret {
   const node = box.node;
   const range = win.document.createRange();
-  const rightToLeft = node.parentElement !== null && win.getComputedStyle(node.parentElement).direction === 'rtl';
+  const rightToLeft = !vertical && node.parentElement !== null && win.getComputedStyle(node.parentElement).direction === 'rtl';
   let best = { offset: 0, distance: Infinity };
   const consider = (edge: number, offset: number): void => {
-    const distance = Math.abs(edge - x);
+    const distance = Math.abs(edge - (vertical ? point.y : point.x));
     if (distance < best.distance) best = { offset, distance };
   };
   for (let i = 0; i < node.length; i++) {
     range.setStart(node, i);
     range.setEnd(node, i + 1);
     const r = range.getBoundingClientRect();
+    if (vertical) {
+      if (r.height === 0 || r.right <= box.left || r.left >= box.right) continue;
+      consider(r.top, i);
+      consider(r.bottom, i + 1);
+      continue;
+    }
     if (r.width === 0 || r.bottom <= box.top || r.top >= box.bottom) continue;
     consider(rightToLeft ? r.right : r.left, i);
     consider(rightToLeft ? r.left : r.right, i + 1);
@@ -169,11 +181,11 @@ function offsetInBox(win: Window, box: LineBox, x: number): Caret {
  */
 export function caretOnPage(win: Window, lines: readonly LineBox[], x: number, y: number): Caret | null {
   const doc = win.document;
-  const width = win.innerWidth;
-  const point = { x: Math.max(0, Math.min(width - 1, x)), y: Math.max(0, Math.min(win.innerHeight - 1, y)) };
-  const box = nearestBox(lines, point);
+  const view = { width: win.innerWidth, height: win.innerHeight, vertical: pagesStacked(win) };
+  const point = { x: Math.max(0, Math.min(view.width - 1, x)), y: Math.max(0, Math.min(view.height - 1, y)) };
+  const box = nearestBox(lines, point, view.vertical);
   if (!box) return null;
   const target = pointInBox(box, point);
   const caret = caretFromPoint(doc, target);
-  return caret && caretOnBox(doc, caret, box, width) ? caret : offsetInBox(win, box, target.x);
+  return caret && caretOnBox(doc, caret, box, view) ? caret : offsetInBox(win, box, target, view.vertical);
 }

@@ -18,15 +18,16 @@ import {
   pageOfBox,
   pageOfPlace,
   pagesStacked,
-  placeAtOffset,
+  placeOf,
   placeOffset,
   readsLeftward,
   scrollToPage,
+  textFrom,
   type Place,
 } from './page-place';
 import { STACKED_COLUMN_STYLE } from '../content-injection';
 import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
-import { watchReaderSelections, type SelectionDrags } from './reading-selection';
+import { watchPointerFromElsewhere, watchReaderSelections, type SelectionDrags } from './reading-selection';
 
 export interface BridgeConfig {
   kind: FrameKind;
@@ -79,7 +80,13 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   let place: Place | null = null;
   let textIndex: TextNodeIndex | null = null;
   const text = (): TextNodeIndex => (textIndex ??= new TextNodeIndex(win.document));
-  const placeAt = (offset: unknown): Place | null => (typeof offset === 'number' ? placeAtOffset(text(), offset) : null);
+  // A place from the shell, as it came over the wire.
+  const placeAt = (kept: unknown): Place | null => {
+    const p = kept as { position?: unknown; picture?: unknown } | null;
+    if (!p || typeof p !== 'object' || !Number.isInteger(p.position) || (p.position as number) < 0) return null;
+    const picture = Number.isInteger(p.picture) && (p.picture as number) >= 0 ? (p.picture as number) : undefined;
+    return placeOf(win, text(), { position: p.position as number, ...(picture === undefined ? {} : { picture }) });
+  };
   // Until the shell tells the book's progression, the document's own direction.
   let progression: boolean | null = null;
   // The reader's mouse drags that select, in a content document.
@@ -107,6 +114,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       const box = el && Array.from(el.getClientRects()).find((r) => r.width > 0 || r.height > 0);
       return { x: box ? pageOfBox(win, box) * (win.innerWidth || 1) : null };
     },
+    stackedPageText: () => (pagesStacked(win) ? textFrom(text(), firstPlaceOnPage(win), 300) : null),
     lastContentPage: () => lastContentPage(win),
     scrollToPage: (page) => {
       const result = scrollToPage(win, page);
@@ -127,18 +135,18 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
       place = firstPlaceOnPage(win);
       return place !== null;
     },
-    restorePlace: async (width, height, offset) => {
+    restorePlace: async (width, height, kept) => {
       for (let i = 0; i < 100 && (win.innerWidth !== width || win.innerHeight !== height); i++) await wait(win, 20);
       fitPictures(win);
-      const kept = placeAt(offset) ?? place;
-      const page = (kept && pageOfPlace(win, kept)) ?? currentPage(win);
+      const at = placeAt(kept) ?? place;
+      const page = (at && pageOfPlace(win, at)) ?? currentPage(win);
       place = null;
       return ops.scrollToPage(page) as { page: number };
     },
     placeOnPage: () => placeOffset(win, text()),
     fitPictures: () => fitPictures(win),
-    pageOfPlace: (offset) => {
-      const at = placeAt(offset);
+    pageOfPlace: (kept) => {
+      const at = placeAt(kept);
       return at && pageOfPlace(win, at);
     },
     setProgression: (rightToLeft) => {
@@ -174,7 +182,10 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     }
   });
 
-  if (config.kind === 'gadget') watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
+  if (config.kind === 'gadget') {
+    watchGadgetPageKeys(win, (key) => link.post({ kind: 'pageKey', key }));
+    watchPointerFromElsewhere(win, (x, y, buttons) => link.post({ kind: 'pointer', x, y, buttons }));
+  }
 
   if (config.kind === 'content') {
     // First: the click that ends a long press must not reach the reading input's tap emulation.

@@ -5,6 +5,7 @@
 // current page is noted and its page looked up again afterwards.
 
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
+import type { PagePlace } from '../protocol/frame-messages';
 import { locateStart } from '../../src/dom/text-positions';
 
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
@@ -144,12 +145,44 @@ function firstTextOnOrAfterPage(win: Window): Place | null {
 
 /**
  * The reader's place as a text offset: the first character shown on the current page, counted in UTF-16 code
- * units from the start of the body's text as the annotation offsets count; null on a page without text.
+ * units from the start of the body's text as the annotation offsets count; on a page that shows only a picture,
+ * the offset where the picture stands and its rank among the pictures standing there. Null on a page of neither.
  */
-export function placeOffset(win: Window, index: TextNodeIndex): number | null {
+export function placeOffset(win: Window, index: TextNodeIndex): PagePlace | null {
   const place = firstPlaceOnPage(win);
-  // A picture's page has no text offset of its own: the shell notes the picture itself before each relayout.
-  return place && isText(place.node) ? index.countBefore(place.node, place.offset) : null;
+  if (!place) return null;
+  if (isText(place.node)) return { position: index.countBefore(place.node, place.offset) };
+  const position = index.countBefore(place.node, 0);
+  return { position, picture: Math.max(0, picturesAt(win, index, position).indexOf(place.node)) };
+}
+
+/** The drawn boxes (pictures) of the body that stand at a text offset, in document order. */
+function picturesAt(win: Window, index: TextNodeIndex, position: number): Element[] {
+  const body = win.document.body;
+  return body ? Array.from(body.querySelectorAll(BOXED)).filter((el) => index.countBefore(el, 0) === position) : [];
+}
+
+/**
+ * The place a `PagePlace` names now: its character, or its picture; a picture no longer there gives the first
+ * character after the offset. Null when the document's text is shorter.
+ */
+export function placeOf(win: Window, index: TextNodeIndex, place: PagePlace): Place | null {
+  if (typeof place.picture === 'number') {
+    const picture = picturesAt(win, index, place.position)[place.picture];
+    if (picture) return { node: picture, offset: 0 };
+  }
+  return placeAtOffset(index, place.position);
+}
+
+/** At most `length` characters of the document's text from a place on: the text a bookmark shows of its page. */
+export function textFrom(index: TextNodeIndex, place: Place | null, length: number): string {
+  if (!place || !isText(place.node)) return '';
+  const nodes = index.textNodes();
+  const start = nodes.indexOf(place.node);
+  if (start < 0) return '';
+  let text = place.node.data.slice(place.offset);
+  for (let i = start + 1; i < nodes.length && text.length < length; i++) text += nodes[i].data;
+  return text.replace(/\s+/g, ' ').trim().slice(0, length);
 }
 
 /** The character at a text offset; null when the document's text is shorter (the place no longer exists). */

@@ -6,7 +6,9 @@
 // bridge places the selection itself (`caret-on-page`), since the web view's own drag selection reaches into the
 // pages beside the one shown.
 import type { PressMessage, SelectionMessage } from '../protocol/frame-messages';
+import { blockAtVerticalPoint } from '../../src/reading/annotations/block-at-point';
 import { caretOnPage, linesOnPage, type Caret, type LineBox } from './caret-on-page';
+import { pagesStacked } from './page-place';
 
 /** How long a finger or a mouse button must stay down, still, to be a long press. */
 export const LONG_PRESS_MS = 500;
@@ -45,12 +47,29 @@ export function readerSelection(win: Window): Selection | null {
   const text = String(selection);
   if (!/\S/.test(text)) return null;
   const drawn = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-  // The first and last line boxes on the page shown: the bubble stands at the start of what the reader sees.
-  const shown = drawn.filter((r) => r.right > 0 && r.left < win.innerWidth);
+  // The line boxes on the page shown: the bubble stands at the start of what the reader sees, its first line,
+  // above the highest of them or below the lowest (lines run across, or top to bottom in vertical writing).
+  const shown = drawn.filter((r) => r.right > 0 && r.left < win.innerWidth && r.bottom > 0 && r.top < win.innerHeight);
   const rects = shown.length > 0 ? shown : drawn;
   if (rects.length === 0) return null;
   const first = rects[0];
-  return { text, left: first.left, top: first.top, right: first.right, bottom: rects[rects.length - 1].bottom };
+  return { text, left: first.left, top: Math.min(...rects.map((r) => r.top)), right: first.right, bottom: Math.max(...rects.map((r) => r.bottom)) };
+}
+
+/**
+ * A long press in a document written vertically: `Livra_getSelection` reads its lines across, so there the
+ * bridge selects the block under the finger itself, by the same rule turned a quarter, and gives it as the
+ * reader's selection; null when no block qualifies there (nothing is selected then).
+ */
+function selectVerticalBlock(win: Window, x: number, y: number): Selection | null {
+  const block = blockAtVerticalPoint(win.document, x + win.scrollX, y + win.scrollY, win.innerHeight || 1);
+  const selection = win.getSelection();
+  if (!block || !selection) return null;
+  const range = win.document.createRange();
+  range.selectNodeContents(block);
+  selection.removeAllRanges();
+  selection.addRange(range);
+  return readerSelection(win);
 }
 
 /** What the shell tells a document about a drag of its own: the pointer where the document cannot see it. */
@@ -60,6 +79,33 @@ export interface SelectionDrags {
    * there, or ends there once the button is up. False when the document has no drag going.
    */
   pointer(x: number, y: number, buttons: number): boolean;
+}
+
+/**
+ * In a page that frames no document of its own (the host page, a bar, a panel): the mouse moving over it with its
+ * button held, and the button coming up (or found up after that), when the press was not the page's own. A drag
+ * that selects in a document of another site goes on over the page, and ends where the button is released; the
+ * shell tells the document (`dragPointer`).
+ */
+export function watchPointerFromElsewhere(win: Window, tell: (x: number, y: number, buttons: number) => void): void {
+  let pressedHere = false;
+  let held = false;
+  win.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse') pressedHere = true;
+  }, true);
+  win.addEventListener('pointermove', (e) => {
+    if (!e.isTrusted || e.pointerType !== 'mouse' || pressedHere) return;
+    const down = (e.buttons & 1) !== 0;
+    if (!down && !held) return;
+    held = down;
+    tell(e.clientX, e.clientY, e.buttons);
+  }, true);
+  win.addEventListener('pointerup', (e) => {
+    if (e.pointerType !== 'mouse') return;
+    if (!pressedHere && e.isTrusted) tell(e.clientX, e.clientY, e.buttons);
+    pressedHere = false;
+    held = false;
+  }, true);
 }
 
 export function watchReaderSelections(win: Window, press: (p: Press) => void, selected: (s: Selection | null) => void): SelectionDrags {
@@ -116,7 +162,9 @@ export function watchReaderSelections(win: Window, press: (p: Press) => void, se
     drag = null;
     pressed = true;
     swallowClick = mouseHeld;
-    press({ x: x + win.scrollX, y: y + win.scrollY, clientX: x, clientY: y, svg: svgAt(doc, x, y) });
+    const svg = svgAt(doc, x, y);
+    const block = !svg && pagesStacked(win) ? selectVerticalBlock(win, x, y) : undefined;
+    press({ x: x + win.scrollX, y: y + win.scrollY, clientX: x, clientY: y, svg, ...(block === undefined ? {} : { block }) });
   };
   const begin = (x: number, y: number): void => {
     cancel();

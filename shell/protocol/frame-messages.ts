@@ -75,6 +75,12 @@ export interface PressMessage {
   clientY: number;
   /** The press landed on SVG content: the SVG variants of the annotation entry points apply. */
   svg: boolean;
+  /**
+   * In a document written vertically the document selected the block pressed itself (its text and box as a
+   * selection's, in window coordinates), or null when none qualified there: the shell annotates it as the
+   * reader's selection. Absent elsewhere: the shell asks `Livra_getSelection`.
+   */
+  block?: { text: string; left: number; top: number; right: number; bottom: number } | null;
 }
 
 /** Page to shell: the reader's free selection at the end of a gesture, or its end (`text` empty, no box). */
@@ -98,7 +104,40 @@ export interface ResultMessage {
   error?: string;
 }
 
-export type FrameToHost = CommandMessage | CallbackMessage | ReadyMessage | TurnMessage | FocusPageMessage | PageKeyMessage | PressMessage | SelectionMessage | ResultMessage;
+/**
+ * Gadget page to shell: the mouse moved over the page with its button held, or the button came up there (or was
+ * found up), while no press of the page's own was going: a drag begun in another frame goes on, or ends, over
+ * it. Window coordinates of the gadget page; `buttons` as pointer events give them.
+ */
+export interface PointerMessage {
+  channel: typeof CHANNEL;
+  kind: 'pointer';
+  x: number;
+  y: number;
+  buttons: number;
+}
+
+export type FrameToHost =
+  | CommandMessage
+  | CallbackMessage
+  | ReadyMessage
+  | TurnMessage
+  | FocusPageMessage
+  | PageKeyMessage
+  | PressMessage
+  | SelectionMessage
+  | PointerMessage
+  | ResultMessage;
+
+/**
+ * The reader's place in a document: the text offset (UTF-16 code units, as the annotation offsets count) of the
+ * first character of the page; on a page that shows no text but a picture (or another drawn box), the text offset
+ * where the picture stands and which of the pictures standing at that offset it is, from 0.
+ */
+export interface PagePlace {
+  position: number;
+  picture?: number;
+}
 
 /** Operations the bridge itself performs for the shell (they are not entry points of the page). */
 export interface BridgeOps {
@@ -125,6 +164,12 @@ export interface BridgeOps {
    * `Livra_positionAncre` there.
    */
   stackedPositionOf(selector: string): { x: number | null } | null;
+  /**
+   * In a document written vertically, the text shown on the page from its first character, at most 300
+   * characters (`Livra_getTextAt` reads a line across pages side by side); null in a document whose pages lie
+   * side by side.
+   */
+  stackedPageText(): string | null;
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
@@ -138,13 +183,13 @@ export interface BridgeOps {
    * page holding the character at text offset `place` (else the noted character) and gives that page; the
    * current page when there is neither.
    */
-  restorePlace(width: number, height: number, place?: number | null): { page: number };
+  restorePlace(width: number, height: number, place?: PagePlace | null): { page: number };
   /** Fits the pictures of a document in page columns to the page box; gives how many it fitted. */
   fitPictures(): number;
-  /** The reader's place on the current page: the text offset of its first character; null without text. */
-  placeOnPage(): number | null;
-  /** The page (0-based) that holds the character at a text offset; null when the text is shorter. */
-  pageOfPlace(place: number): number | null;
+  /** The reader's place on the current page: its first character, or its picture; null on a page of neither. */
+  placeOnPage(): PagePlace | null;
+  /** The page (0-based) that holds a place; null when the text is shorter (or the picture is gone). */
+  pageOfPlace(place: PagePlace): number | null;
   /**
    * Whether the book's pages progress to the left: the next page then lies to the left, so the left arrow key and
    * a swipe to the right turn to it.

@@ -154,3 +154,26 @@ test('a bookmark kept by the page alone, before places were kept, is still liste
   await app.toolsBar().locator('#bouton-signet').click();
   await expect(list(app).locator('#racineSignets > li')).toHaveCount(2);
 });
+
+test('the page strip’s button knows a bookmark on the right page of a spread, and takes it away', async ({ app }) => {
+  const book = app.fixture.library.books.find((b) => b.fileName === 'sides.epub');
+  if (!book) throw new Error('sides.epub did not open');
+  await app.read(book, 'lang=en&orientation=portrait');
+  const button = app.page.locator('#bookmark-page');
+  // p2, alone in portrait, is the right page of the spread p1 + p2 in landscape.
+  for (const label of ['Page 2 of 5', 'Page 3 of 5']) {
+    await app.page.locator('#page-next').click();
+    await expect(app.page.locator('#page-label')).toHaveText(label);
+  }
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await app.page.click('#orientation-landscape');
+  await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
+  await expect(app.page.frameLocator('.content-frame.spread-frame:not(.loading)').frameLocator('#vueDroite').locator('#p2-titre')).toBeVisible();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await app.toolsBar().locator('#bouton-signet').click();
+  await expect(list(app).locator('[id="LivraSignet_chap-OEBPS/p2.xhtml_page-1"]')).toHaveClass(/Livra_CurrentHighlight/);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await expect(list(app).locator('#racineSignets > li')).toHaveCount(0);
+});

@@ -129,29 +129,77 @@ test('the place survives text sizes back and forth, a turn of the tablet and bac
   expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
 });
 
+test('a page that shows only a picture in mid-chapter is the place kept: through a reload, text sizes and a turn of the tablet', async ({ app }) => {
+  await readFile(app, 'pictures.epub');
+  await app.chooseTocEntry('milieu');
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/milieu.xhtml');
+  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
+  // The picture stands alone on a page after the first: no text is drawn there.
+  const [, count] = await app.pageState();
+  for (let page = 2; page <= count && !(await app.isOnShownPage('#milieu-image')); page++) {
+    await app.page.locator('#page-next').click();
+    await app.waitForPage(page);
+  }
+  const [page] = await app.pageState();
+  expect(page).toBeGreaterThan(1);
+  const textShown = () =>
+    app.content().then((frame) =>
+      frame.evaluate(() => {
+        const range = document.createRange();
+        return Array.from(document.querySelectorAll('p[id]')).some((p) => {
+          range.selectNodeContents(p);
+          return Array.from(range.getClientRects()).some((r) => r.width > 0 && r.right > 1 && r.left < innerWidth - 1);
+        });
+      }),
+    );
+  expect(await textShown()).toBe(false);
+  const pictureShown = async (what: string) => {
+    await expect.poll(() => app.isOnShownPage('#milieu-image'), what).toBe(true);
+    expect(await textShown(), what).toBe(false);
+  };
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/milieu.xhtml');
+  await pictureShown('after a reload');
+  await expect.poll(() => app.pageState()).toEqual([page, count]);
+  const more = app.toolsBar().locator('#bouton-policemore');
+  for (let i = 0; i < 3; i++) await more.click();
+  await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(count);
+  await pictureShown('larger text');
+  await app.page.click('#orientation-portrait');
+  await expect(app.page.locator('#orientation-portrait')).toHaveAttribute('aria-pressed', 'true');
+  await pictureShown('portrait');
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await pictureShown('portrait, reloaded');
+});
+
 test('a kept place that the book no longer has opens the first page', async ({ app }) => {
   await app.read();
-  const keep = (chapitre: string, position: number) =>
+  const keep = (chapitre: string, position: number, illustration?: number) =>
     app.page.evaluate(
-      ({ livre, chapitre, position }) =>
+      ({ livre, chapitre, position, illustration }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('livra-shell');
           open.onsuccess = () => {
             const tx = open.result.transaction('lieux', 'readwrite');
-            tx.objectStore('lieux').put({ livre, chapitre, position });
+            tx.objectStore('lieux').put(illustration === undefined ? { livre, chapitre, position } : { livre, chapitre, position, illustration });
             tx.oncomplete = () => resolve();
             tx.onerror = () => reject(tx.error);
           };
           open.onerror = () => reject(open.error);
         }),
-      { livre: app.fixture.book.id, chapitre, position },
+      { livre: app.fixture.book.id, chapitre, position, illustration },
     );
-  for (const [chapitre, position, shown] of [
-    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml'],
-    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml'],
+  for (const [chapitre, position, shown, illustration] of [
+    ['OEBPS/ch2.xhtml', 10_000_000, 'OEBPS/ch2.xhtml', undefined],
+    ['OEBPS/gone.xhtml', 5, 'OEBPS/ch1.xhtml', undefined],
+    // A picture the chapter no longer has: the text after its offset, on the first page.
+    ['OEBPS/ch2.xhtml', 3, 'OEBPS/ch2.xhtml', 7],
   ] as const) {
     await app.open('#library');
-    await keep(chapitre, position);
+    await keep(chapitre, position, illustration);
     await app.page.reload();
     await app.read();
     await expect.poll(() => app.shownHref()).toBe(shown);

@@ -1,9 +1,9 @@
 // Selecting with the mouse in the reading view, as on a desktop: a drag selects what a browser showing the page
 // alone selects for it, wherever the button is released (past the edge of the view, below the text, over the host
-// page), on any page of a chapter, in either direction, and on both pages of a fixed-layout spread; "Annoter" is
-// offered beside the selection, on the screen, whatever the page's scale. The host app is opened as a reader
-// opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of another site and see nothing of the
-// pointer outside themselves.
+// page, over a bar or a side panel), on any page of a chapter, in either direction, and on both pages of a
+// fixed-layout spread; "Annoter" is offered beside the selection, on the screen, whatever the page's scale. The
+// host app is opened as a reader opens it, on localhost, so that the documents' frames (on 127.0.0.1) are of
+// another site and see nothing of the pointer outside themselves.
 import type { Frame } from '@playwright/test';
 import { holdTouch } from '../harness/long-press';
 import { expect, test } from '../harness/reading-books';
@@ -258,4 +258,37 @@ test('a click gives the document the keyboard; a double click selects the word a
   await expect.poll(async () => (await selected(frame)).text.length).toBeGreaterThan(word.length + 20);
   expect((await selected(frame)).text.startsWith(word)).toBe(true);
   await expect(app.page.locator('#annotate-button')).toBeVisible();
+});
+
+test('a drag released over a bar or a side panel ends there: the selection stays as it was, "Annoter" beside it', async ({ app }) => {
+  await readAcrossSites(app, 'shell-test.epub');
+  await app.toolsBar().locator('#bouton-signet').click();
+  await expect(app.page.locator('#bookmarks-panel')).toBeVisible();
+  const frame = await app.content();
+  const view = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+  const line = (await pageParagraphs(frame)).paragraphs.find((p) => p.whole)?.lines[0];
+  if (!view || !line) throw new Error('no paragraph on the page');
+  const from = { x: view.x + line.left + 40, y: view.y + middle(line).y };
+  const targets = {
+    'the tools bar': app.page.locator('iframe.tools-frame'),
+    'the title bar': app.page.locator('iframe.title-frame'),
+    'the bookmarks panel': app.page.locator('#bookmarks-panel .gadget-panel-body iframe'),
+  };
+  for (const [name, target] of Object.entries(targets)) {
+    await frame.evaluate(() => getSelection()?.removeAllRanges());
+    await expect(app.page.locator('#annotate-button')).toBeHidden();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`no ${name}`);
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 12 });
+    await app.page.mouse.up();
+    // Ended on release: the bubble is offered at once, and the mouse moving back over the page changes nothing.
+    await expect(app.page.locator('#annotate-button'), name).toBeVisible();
+    const text = (await selected(frame)).text;
+    expect(text.trim().length, name).toBeGreaterThan(0);
+    await app.page.mouse.move(from.x + 30, from.y + 60, { steps: 6 });
+    await app.page.waitForTimeout(100);
+    expect((await selected(frame)).text, name).toBe(text);
+  }
 });

@@ -1,12 +1,13 @@
 // The books of the reading screen's own flows, free of any test runner: the e2e fixtures serve them, and
-// scripts/write-reading-samples.mjs writes four of them into the shell's sample library (samples/books/).
+// scripts/write-reading-samples.mjs writes five of them into the shell's sample library (samples/books/).
 // `rtl.epub` (in the samples `ha-sfina`) is a Hebrew novel in three long chapters whose documents run right to
 // left (`dir="rtl"` on the root) in a book whose pages progress to the left; its first chapter links to a fragment
 // several pages into the second. `sides.epub` (`les-deux-rives`) is a fixed-layout book whose cover, taller than
 // its pages, asks for the right side, and whose pages then declare their sides; `manga.epub` three fixed pages read
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
 // chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
-// picture.
+// picture, and one with a tall picture in its middle. `vertical.epub` (`kita-no-kaze`) a Japanese novel written
+// vertically, read from the right.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
 
@@ -174,7 +175,8 @@ const tallPicture = (): Uint8Array =>
 
 /**
  * Chapters that open with a picture taller than the page: one in a frame with margins, padding and a border,
- * one whose own style asks for its full height, one drawn inline in SVG.
+ * one whose own style asks for its full height, one drawn inline in SVG; then a chapter with such a picture in
+ * its middle, on a page of its own.
  */
 export function picturesBookFiles(): Zippable {
   const chapters = {
@@ -191,6 +193,10 @@ export function picturesBookFiles(): Zippable {
       'Le dessin',
       `<div style="margin-top:30px"><svg id="grande" xmlns="http://www.w3.org/2000/svg" width="840" height="1380" viewBox="0 0 840 1380"><rect width="840" height="1380" fill="#e9d7b5"/></svg></div>` +
         paintersText('dessin', 6),
+    ),
+    'OEBPS/milieu.xhtml': xhtml(
+      'Au milieu',
+      `<h1 id="milieu-titre">Au milieu</h1>${paintersText('avant', 8)}<p><img id="milieu-image" src="grande.svg" alt="Une grande image au milieu"/></p>${paintersText('apres', 8)}`,
     ),
   };
   const names = Object.keys(chapters).map((path) => path.slice('OEBPS/'.length, -'.xhtml'.length));
@@ -268,7 +274,7 @@ export function verticalBookFiles(): Zippable {
   const chapters = [
     vertical(
       '第一章',
-      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 30)}<p id="owari">第一章おわり。</p>`,
+      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 70)}<p id="owari">第一章おわり。</p>`,
     ),
     vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
   ];

@@ -1,6 +1,6 @@
 // The reading screen's books that the shell's sample library holds, by slug, as the files of each unpacked book.
 import type { Zippable } from 'fflate';
-import { mixedBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles } from './reading-book-files';
+import { mixedBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles, verticalBookFiles } from './reading-book-files';
 
 /** The files of a book by path; a zip entry's options (stored or deflated) are the packer's business. */
 function unpacked(files: Zippable): Record<string, Uint8Array> {
@@ -18,4 +18,5 @@ export const readingSamples = (): Record<string, Record<string, Uint8Array>> => 
   'les-deux-rives': unpacked(sidesBookFiles()),
   'carnet-de-peintre': unpacked(mixedBookFiles()),
   'grandes-images': unpacked(picturesBookFiles()),
+  'kita-no-kaze': unpacked(verticalBookFiles()),
 });

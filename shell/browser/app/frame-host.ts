@@ -218,6 +218,11 @@ export class HostedFrame {
           clientY: finite(message.clientY),
           svg: message.svg === true,
         };
+        if ('block' in message) {
+          const block = message.block as Record<string, unknown> | null;
+          const text = block && typeof block === 'object' && typeof block.text === 'string' ? block.text : '';
+          press.block = block && text ? { text, left: finite(block.left), top: finite(block.top), right: finite(block.right), bottom: finite(block.bottom) } : null;
+        }
         this.events.press?.(this, press);
         return;
       }
@@ -235,6 +240,16 @@ export class HostedFrame {
       case 'focusPage': {
         const page = message.page;
         if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this, page);
+        return;
+      }
+      case 'pointer': {
+        // Only a frame the host page holds itself (a bar, a panel) has a place on the host page to tell.
+        if (this.kind !== 'gadget' || this.nested || !this.host.pointerOutside) return;
+        const box = this.iframe.getBoundingClientRect();
+        const scale = this.iframe.offsetWidth > 0 ? box.width / this.iframe.offsetWidth : 1;
+        const x = box.left + (this.iframe.clientLeft + finite(message.x)) * scale;
+        const y = box.top + (this.iframe.clientTop + finite(message.y)) * scale;
+        this.host.pointerOutside(x, y, finite(message.buttons));
         return;
       }
       case 'pageKey': {
@@ -260,6 +275,11 @@ export class HostedFrame {
 
 export class FrameHost {
   traffic: FrameTraffic | null = null;
+  /**
+   * The mouse over a gadget page's frame during a drag begun elsewhere (`PointerMessage`), in client coordinates
+   * of the host page.
+   */
+  pointerOutside: ((x: number, y: number, buttons: number) => void) | null = null;
   private frames = new Set<HostedFrame>();
   private lastId = 0;
 

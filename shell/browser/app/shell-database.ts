@@ -37,6 +37,8 @@ export interface StoredBookmark {
    * were, null in a fixed page or a page without text: those open at their page.
    */
   position?: number | null;
+  /** On a page that showed only a picture: which of the pictures standing at `position` it is, from 0. */
+  illustration?: number;
   /** The text at the top of the page (`Livra_getTextAt`), at most 300 characters. */
   extrait: string;
   /** ISO 8601. */
@@ -50,8 +52,13 @@ export interface StoredPlace {
   livre: string;
   /** Path of the content document in the book. */
   chapitre: string;
-  /** Text offset of the first character of the page shown (UTF-16 code units); null in a fixed page. */
+  /**
+   * Text offset of the first character of the page shown (UTF-16 code units), or of the picture a page without
+   * text showed; null in a fixed page.
+   */
   position: number | null;
+  /** On a page that showed only a picture: which of the pictures standing at `position` it is, from 0. Absent otherwise. */
+  illustration?: number;
 }
 
 interface ShellSchema extends DBSchema {

@@ -1,6 +1,6 @@
 // Finding what a press selects: the text block at a document point (ordinary pages), or the SVG text at a
 // window point (SVG pages).
-import { elementAtLine } from '../../dom/element-at-line';
+import { elementAtLine, elementAtVerticalLine } from '../../dom/element-at-line';
 import { pageColumnOf } from '../../dom/page-column';
 
 const nameOf = (el: Element): string => el.localName.toLowerCase();
@@ -23,7 +23,26 @@ export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: num
   if (!body || !Number.isFinite(y)) return null;
   const column = pageColumnOf(x, pageWidth);
   if (!Number.isFinite(column.start)) return null;
-  let candidate = elementAtLine(body, column, y, (el) => PASSED_OVER.has(nameOf(el)));
+  return widenedBlock(body, elementAtLine(body, column, y, (el) => PASSED_OVER.has(nameOf(el))));
+}
+
+/**
+ * The block at document point (x, y) of a document written vertically (lines top to bottom, right to left) whose
+ * pages, `pageHeight` tall, stack downward: the walk of `blockAtPoint` turned a quarter, of the visible elements
+ * whose top lies on the page of y, the first that spans x, or else the last that starts at or right of x; widened
+ * and refused alike.
+ */
+export function blockAtVerticalPoint(doc: Document, x: number, y: number, pageHeight: number): Element | null {
+  const body = doc.body;
+  if (!body || !Number.isFinite(x)) return null;
+  const row = pageColumnOf(y, pageHeight);
+  if (!Number.isFinite(row.start)) return null;
+  return widenedBlock(body, elementAtVerticalLine(body, row, x, (el) => PASSED_OVER.has(nameOf(el))));
+}
+
+/** A candidate block widened to its parent while its text is short; null for none, or an `li`, `img`, `svg` or `g`. */
+function widenedBlock(body: HTMLElement, found: Element | null): Element | null {
+  let candidate = found;
   if (!candidate) return null;
   while (
     (candidate.textContent ?? '').length < SHORT_BLOCK &&

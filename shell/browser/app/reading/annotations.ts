@@ -88,7 +88,10 @@ export class AnnotationFlow {
   onPress(view: ShownView, press: PressMessage): void {
     this.dismiss();
     const width = this.content.pageWidthOf(view);
-    if (press.svg) {
+    if (press.block !== undefined) {
+      // Written vertically: the document selected the block pressed, which is annotated as the reader's selection.
+      if (press.block) this.offer(view, press.block, press.clientY);
+    } else if (press.svg) {
       this.pressed = { kind: 'svg', view, x: press.clientX, y: press.clientY };
       view.frame.notify('Livra_getSelectionSVG', press.clientX, press.clientY, width, view.side);
     } else {
@@ -102,11 +105,17 @@ export class AnnotationFlow {
       if (this.candidate?.view === view) this.dismiss();
       return;
     }
+    this.offer(view, selection);
+  }
+
+  /** The bubble for a selection of a document (window coordinates), at the point pressed `pressY` when there is one. */
+  private offer(view: ShownView, selection: NonNullable<PressMessage['block']>, pressY?: number): void {
     this.pressed = null;
     this.candidate = { kind: 'free', view, text: selection.text };
     const start = this.content.areaPoint(view, (selection.left + selection.right) / 2, selection.top, 'window');
     const end = this.content.areaPoint(view, 0, selection.bottom, 'window');
-    this.bubble.showAt(start.x, start.y, end.y, this.areaSize());
+    const at = pressY === undefined ? undefined : this.content.areaPoint(view, 0, pressY, 'window').y;
+    this.bubble.showAt(start.x, start.y, end.y, this.areaSize(), at);
   }
 
   onCallback(frame: HostedFrame, message: CallbackMessage): void {

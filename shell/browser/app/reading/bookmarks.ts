@@ -4,7 +4,8 @@
 // follow one (`signet#{chapitre},{page}`) or delete one (`supprimerSignet#...`) in its edit mode. A bookmark keeps
 // its place in the text, as the reader's place is kept: after the text size or the tablet's orientation changed,
 // the list gives it the page that now holds its place, and following it opens that place.
-import type { CallbackMessage } from '../../../protocol/frame-messages';
+import type { CallbackMessage, PagePlace } from '../../../protocol/frame-messages';
+import { placeOfRecord, recordOfPlace } from './place-store';
 import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
 import type { DecodedCommand } from '../command-decode';
@@ -30,17 +31,18 @@ export interface ShownPage {
   x: number;
   width: number;
   titles: string[];
-  /** The reader's place on the page: a text offset of the document; null in a fixed page or a page without text. */
-  place: number | null;
+  /** The reader's place on the page: a place of the document; null in a fixed page or a page of no text nor picture. */
+  place: PagePlace | null;
 }
 
 export interface BookmarkHost {
   bookId(): string | null;
-  shownPage(): ShownPage | null;
+  /** The pages shown, in reading order: one, or the two pages of a spread. */
+  shownPages(): ShownPage[];
   /** Shows a page (from 0) of a document, as a new visited place; the page that holds `place` when it has one. */
-  open(href: string, page: number, place: number | null): void;
-  /** The page (from 0) that holds a text offset of a document shown now; null when it is not shown or is shorter. */
-  pageOfPlace(href: string, place: number): Promise<number | null>;
+  open(href: string, page: number, place: PagePlace | null): void;
+  /** The page (from 0) that holds a place of a document shown now; null when it is not shown or is shorter. */
+  pageOfPlace(href: string, place: PagePlace): Promise<number | null>;
 }
 
 /** A bookmark as the list shows it: with the page (from 1) that holds its place now. */
@@ -125,12 +127,12 @@ export class BookmarkFlow {
    */
   private async pagesNow(fill: boolean): Promise<void> {
     const update = ++this.update;
-    const shown = this.host.shownPage();
+    const shown = this.host.shownPages();
     const found = await Promise.all(
       this.listed.map(async ({ bookmark }) => {
-        const position = bookmark.position;
-        if (!shown || bookmark.chapitre !== shown.href || typeof position !== 'number') return null;
-        const page = await this.host.pageOfPlace(bookmark.chapitre, position).catch(() => null);
+        const place = placeOfRecord(bookmark);
+        if (!place || !shown.some((page) => page.href === bookmark.chapitre)) return null;
+        const page = await this.host.pageOfPlace(bookmark.chapitre, place).catch(() => null);
         return page === null ? null : page + 1;
       }),
     );
@@ -157,10 +159,10 @@ export class BookmarkFlow {
     this.updateButton();
   }
 
-  /** The bookmarks whose place is on the page shown. */
+  /** The bookmarks whose place is on a page shown: on either page of a spread. */
   private ofShownPage(): Listed[] {
-    const shown = this.host.shownPage();
-    return shown ? this.listed.filter((l) => l.bookmark.chapitre === shown.href && l.page === shown.page + 1) : [];
+    const shown = this.host.shownPages();
+    return this.listed.filter((l) => shown.some((page) => l.bookmark.chapitre === page.href && l.page === page.page + 1));
   }
 
   /** The page shown changed (or was laid out again): its bookmark is marked in the list, and the button tells whether there is one. */
@@ -180,25 +182,30 @@ export class BookmarkFlow {
 
   private async togglePage(): Promise<void> {
     const book = this.host.bookId();
-    const shown = this.host.shownPage();
+    // A new bookmark marks the page read first of those shown.
+    const shown = this.host.shownPages()[0];
     if (!book || !shown) return;
     const existing = this.ofShownPage();
     if (existing.length > 0) {
-      // The page's bookmarks go, all of them: after a relayout two places may share the page.
+      // The bookmarks of the pages shown go, all of them: after a relayout two places may share a page, and
+      // a spread shows two pages.
       for (const { bookmark } of existing) await this.store.remove(bookmark).catch(() => undefined);
       this.ctx.notices.show(text(this.language, 'bookmarkRemoved'));
     } else {
       // The text arrives by `getText`, called from inside the entry point, so it is there when the call returns.
+      // A document written vertically tells the text of its stacked page itself.
       this.awaitingText = shown.frame;
       this.pageText = '';
-      await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
+      const stacked = await shown.frame.op('stackedPageText').catch(() => null);
+      if (typeof stacked === 'string') this.pageText = stacked;
+      else await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
       this.awaitingText = null;
       await this.store
         .put({
           livre: book,
           chapitre: shown.href,
           page: shown.page + 1,
-          position: shown.place,
+          ...recordOfPlace(shown.place),
           extrait: this.pageText.trim(),
           date: new Date().toISOString(),
           titres: shown.titles,
@@ -226,7 +233,7 @@ export class BookmarkFlow {
     const target = splitBookmarkArgument(command.fragment);
     if (!target) return true;
     const bookmark = this.named(target.chapitre, target.page);
-    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, typeof bookmark?.position === 'number' ? bookmark.position : null);
+    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, bookmark ? placeOfRecord(bookmark) : null);
     else if (bookmark) void this.remove(bookmark);
     return true;
   }

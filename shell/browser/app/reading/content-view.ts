@@ -4,7 +4,7 @@
 // annotations posed and on its page, so the reader never sees it settle.
 import type { Orientation } from '../../../../src/frame/orientation';
 import type { BookSummary } from '../../../protocol/library-summary';
-import type { CallbackMessage, CommandMessage, PressMessage, SelectionMessage, TurnMessage } from '../../../protocol/frame-messages';
+import type { CallbackMessage, CommandMessage, PagePlace, PressMessage, SelectionMessage, TurnMessage } from '../../../protocol/frame-messages';
 import type { FrameEvents, FrameHost, HostedFrame } from '../frame-host';
 import { bookFileAddress } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
@@ -28,8 +28,8 @@ export interface ShownView {
 export interface ContentTarget {
   fragment?: string | null;
   page?: number | 'last';
-  /** A text offset of the document (a stored place): the page that holds it; the first page when it is gone. */
-  place?: number | null;
+  /** A place of the document (a stored one): the page that holds it; the first page when it is gone. */
+  place?: PagePlace | null;
   /**
    * Runs on the ready views before they are shown, after the annotations are posed; a document x it gives is the
    * place to show (the page that holds it).
@@ -130,10 +130,11 @@ export class ContentView {
   private stackedHeight = 0;
   /**
    * The reader's place in the shown document: the text offset of the first character of the page the reader
-   * turned to. A relayout (text size, orientation, a narrower view) shows the page that holds it and keeps it,
-   * so going back and forth between sizes never drifts; null in a fixed page or a page without text.
+   * turned to, or of the picture a page without text shows. A relayout (text size, orientation, a narrower view)
+   * shows the page that holds it and keeps it, so going back and forth between sizes never drifts; null in a
+   * fixed page or a page of neither.
    */
-  place: number | null = null;
+  place: PagePlace | null = null;
   private generation = 0;
   /**
    * The page shown alone before a turn of the tablet put it in a spread beside another: turning back shows that
@@ -326,7 +327,7 @@ export class ContentView {
     }
     if (ready.some((r) => !r)) this.options.events.notReady(href);
     const first = next.views[0].frame;
-    let place: number | null = null;
+    let place: PagePlace | null = null;
     try {
       if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
       if (!fixed) await first.op('fitPictures');
@@ -341,8 +342,8 @@ export class ContentView {
       if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
       const x = target.prepare ? await target.prepare(next.views) : null;
       if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
-      const stored = typeof target.place === 'number' && !fixed ? await first.op('pageOfPlace', target.place) : null;
-      if (typeof target.place === 'number') page = stored ?? (target.page === undefined ? 0 : page);
+      const stored = target.place && !fixed ? await first.op('pageOfPlace', target.place) : null;
+      if (target.place) page = stored ?? (target.page === undefined ? 0 : page);
       this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
       place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
     } catch {
@@ -436,16 +437,16 @@ export class ContentView {
     this.options.events.changed();
   }
 
-  /** The page (0-based) of the shown document that holds a text offset; null in a fixed page or past its text. */
-  async pageOfPlace(place: number): Promise<number | null> {
+  /** The page (0-based) of the shown document that holds a place; null in a fixed page or past its text. */
+  async pageOfPlace(place: PagePlace): Promise<number | null> {
     const frame = this.shownFrame;
     if (!frame || !this.href || this.isFixed(this.href)) return null;
     const page = await frame.op('pageOfPlace', place).catch(() => null);
     return typeof page === 'number' ? this.clamp(page) : null;
   }
 
-  /** Goes to the page that holds a text offset, which becomes the reader's place; false when the text is shorter. */
-  async goToPlace(place: number): Promise<boolean> {
+  /** Goes to the page that holds a place, which becomes the reader's place; false when the text is shorter. */
+  async goToPlace(place: PagePlace): Promise<boolean> {
     const frame = this.shownFrame;
     const page = await this.pageOfPlace(place);
     if (!frame || page === null) return false;

@@ -1,8 +1,11 @@
 // A mouse drag that began in a content document goes on over the host page. A document's frame on another site
 // than the host app sees nothing of the pointer outside itself, not even the release: the host app sees it, over
 // its own page, and tells the shown documents where it is (`dragPointer`), in their own window coordinates, as a
-// native shell tells its web view where the finger is. A document with no drag going ignores it.
+// native shell tells its web view where the finger is. Over the frames of the bars and the side panels the
+// host page sees nothing either: their pages tell it (`PointerMessage`). A document with no drag going ignores it.
 import type { ContentView, ShownView } from './content-view';
+import type { FrameHost } from '../frame-host';
+import { watchPointerFromElsewhere } from '../../../bridge/reading-selection';
 
 /** A point of the host page (client coordinates) in the window coordinates of a shown document's view. */
 function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: number, y: number): { x: number; y: number } | null {
@@ -17,30 +20,16 @@ function viewPoint(content: ContentView, area: HTMLElement, view: ShownView, x: 
   return { x: ((x - box.left) / drawn - origin.x) / scale, y: ((y - box.top) / drawn - origin.y) / scale };
 }
 
-export function relayDrags(win: Window, area: HTMLElement, content: ContentView): void {
-  // A press on the host page is the host page's own drag; a button held without one came down in a frame.
-  let pressedHere = false;
-  let relaying = false;
-  const relay = (e: PointerEvent): void => {
+export function relayDrags(win: Window, area: HTMLElement, content: ContentView, frames: FrameHost): void {
+  const relay = (clientX: number, clientY: number, buttons: number): void => {
     for (const view of content.views) {
-      const point = viewPoint(content, area, view, e.clientX, e.clientY);
-      if (point) view.frame.op('dragPointer', point.x, point.y, e.buttons).catch(() => undefined);
+      const point = viewPoint(content, area, view, clientX, clientY);
+      if (point) view.frame.op('dragPointer', point.x, point.y, buttons).catch(() => undefined);
     }
   };
-  win.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse') pressedHere = true;
-  }, true);
-  win.addEventListener('pointermove', (e) => {
-    if (!e.isTrusted || e.pointerType !== 'mouse' || pressedHere) return;
-    const held = (e.buttons & 1) !== 0;
-    if (!held && !relaying) return;
-    relaying = held;
-    relay(e);
-  }, true);
-  win.addEventListener('pointerup', (e) => {
-    if (e.pointerType !== 'mouse') return;
-    if (!pressedHere && e.isTrusted) relay(e);
-    pressedHere = false;
-    relaying = false;
-  }, true);
+  // A press on the host page is the host page's own drag; a button held without one came down in a frame.
+  watchPointerFromElsewhere(win, relay);
+  // Over a bar or a panel (the frames of gadget pages), the gadget's page tells where the mouse is: a drag goes
+  // on there and ends where the button comes up.
+  frames.pointerOutside = relay;
 }

@@ -1,17 +1,33 @@
 // The last place of each book in the shell's database, so a book opens again where the reader left it.
+import type { PagePlace } from '../../../protocol/frame-messages';
 import { shellDatabase, type StoredPlace } from '../shell-database';
 
 export type { StoredPlace } from '../shell-database';
 
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+
+/** A place as a record keeps it (`position`, and `illustration` for a picture's page); null for none or a bad one. */
+export function placeOfRecord(record: { position?: unknown; illustration?: unknown }): PagePlace | null {
+  if (!isCount(record.position)) return null;
+  return isCount(record.illustration) ? { position: record.position, picture: record.illustration } : { position: record.position };
+}
+
+/** The fields a record keeps of a place: a text offset, and which picture there for a picture's page. */
+export function recordOfPlace(place: PagePlace | null): { position: number | null; illustration?: number } {
+  if (!place) return { position: null };
+  return typeof place.picture === 'number' ? { position: place.position, illustration: place.picture } : { position: place.position };
+}
+
 export class PlaceStore {
   /** The book's last place; null when none was kept or the record is not one of ours. */
-  async of(livre: string): Promise<StoredPlace | null> {
-    const place = await (await shellDatabase()).get('lieux', livre);
-    if (!place || typeof place.chapitre !== 'string') return null;
-    return { livre, chapitre: place.chapitre, position: Number.isInteger(place.position) && (place.position ?? -1) >= 0 ? place.position : null };
+  async of(livre: string): Promise<{ livre: string; chapitre: string; place: PagePlace | null } | null> {
+    const kept = await (await shellDatabase()).get('lieux', livre);
+    if (!kept || typeof kept.chapitre !== 'string') return null;
+    return { livre, chapitre: kept.chapitre, place: placeOfRecord(kept) };
   }
 
-  async put(place: StoredPlace): Promise<void> {
-    await (await shellDatabase()).put('lieux', place);
+  async put(livre: string, chapitre: string, place: PagePlace | null): Promise<void> {
+    const record: StoredPlace = { livre, chapitre, ...recordOfPlace(place) };
+    await (await shellDatabase()).put('lieux', record);
   }
 }

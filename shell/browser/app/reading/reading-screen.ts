@@ -3,7 +3,7 @@
 // (one at a time). The shell's side of every command those pages send is here: links of the content documents,
 // history, font size, bars and panels; annotations, bookmarks and search have flows of their own.
 import type { Orientation } from '../../../../src/frame/orientation';
-import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { CommandMessage, PagePlace } from '../../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../../protocol/library-summary';
 import { annotationElementId } from '../../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
@@ -134,7 +134,7 @@ export class ReadingScreen {
       },
     });
     const win = doc.defaultView;
-    if (win) relayDrags(win, this.area, this.content);
+    if (win) relayDrags(win, this.area, this.content, ctx.frames);
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
     this.annotations.titles = () => this.currentTitles();
     this.annotations.onChanged = () => void this.annotationList.refill();
@@ -143,7 +143,7 @@ export class ReadingScreen {
       ctx,
       {
         bookId: () => this.book?.id ?? null,
-        shownPage: () => this.shownPage(),
+        shownPages: () => this.shownPages(),
         open: (href, page, place) => void this.openPage(href, page, place),
         pageOfPlace: async (href, place) => (href === this.content.href ? this.content.pageOfPlace(place) : null),
       },
@@ -212,10 +212,10 @@ export class ReadingScreen {
     if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
   }
 
-  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: number | null } | null> {
+  private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: PagePlace | null } | null> {
     const kept = await this.places.of(book.id).catch(() => null);
     const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
-    return kept && entry ? { href: entry.href, fragment: null, place: kept.position } : null;
+    return kept && entry ? { href: entry.href, fragment: null, place: kept.place } : null;
   }
 
   close(): void {
@@ -319,7 +319,7 @@ export class ReadingScreen {
     this.previousButton.disabled = !this.canTurn('previous');
     this.nextButton.disabled = !this.canTurn('next');
     this.bookmarks.pageChanged();
-    void this.places.put({ livre: book.id, chapitre: content.href, position: content.place }).catch(() => undefined);
+    void this.places.put(book.id, content.href, content.place).catch(() => undefined);
     void this.followPosition(book, content.href);
   }
 
@@ -396,17 +396,20 @@ export class ReadingScreen {
     return entry ? entry.path : this.book ? [this.book.title] : [];
   }
 
-  private shownPage(): ShownPage | null {
-    const view = this.content.views[0];
-    if (!view || !this.content.href) return null;
-    const fixed = this.content.isFixed(view.href);
-    const width = this.content.pageWidthOf(view);
-    const page = fixed ? 0 : this.content.page;
-    return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles: this.currentTitles(), place: fixed ? null : this.content.place };
+  /** The pages shown, in reading order: the document's page, or the two fixed pages of a spread. */
+  private shownPages(): ShownPage[] {
+    if (!this.content.href) return [];
+    return this.content.views.map((view, i) => {
+      const fixed = this.content.isFixed(view.href);
+      const width = this.content.pageWidthOf(view);
+      const page = fixed ? 0 : this.content.page;
+      const titles = i === 0 ? this.currentTitles() : this.titlesOf(view.href);
+      return { frame: view.frame, href: view.href, page, x: fixed ? 0 : this.content.pageX(page), width, titles, place: fixed ? null : this.content.place };
+    });
   }
 
   /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
-  private async openPage(href: string, page: number, place: number | null = null): Promise<void> {
+  private async openPage(href: string, page: number, place: PagePlace | null = null): Promise<void> {
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
