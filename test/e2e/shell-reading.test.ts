@@ -288,3 +288,33 @@ test('leaving the book for the library and coming back keeps the page, even afte
   await expect.poll(() => frame.evaluate(() => innerWidth)).toBeLessThan(1000);
   await expect.poll(() => app.isOnShownPage(`#${reading}`)).toBe(true);
 });
+
+test('the reading screen’s bars and panels are named in the shell’s language, and named again when it changes', async ({ app }) => {
+  await app.read();
+  const names = () =>
+    app.page.locator('#screen-reading iframe.bar-frame, #toc-panel iframe, #bookmarks-panel iframe, #annotations-panel iframe').evaluateAll((frames) =>
+      frames.map((f) => f.getAttribute('title')),
+    );
+  await expect.poll(names).toEqual([
+    'Title bar',
+    'Tools bar',
+    'Contents (header)',
+    'Contents (list)',
+    'Bookmarks (header)',
+    'Bookmarks (list)',
+    'Annotations (header)',
+    'Annotations (list)',
+  ]);
+  await app.page.locator('#lang-fr').click();
+  await expect.poll(names).toContain('Table des matières (en-tête)');
+  expect(await names()).toEqual([
+    'Barre de titre',
+    'Barre d’outils',
+    'Table des matières (en-tête)',
+    'Table des matières (liste)',
+    'Signets (en-tête)',
+    'Signets (liste)',
+    'Annotations (en-tête)',
+    'Annotations (liste)',
+  ]);
+});

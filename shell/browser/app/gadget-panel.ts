@@ -8,7 +8,7 @@ import { h } from './dom';
 import type { FrameEvents, HostedFrame } from './frame-host';
 import { icon } from './icons';
 import { documentOrientation } from './orientation-calls';
-import { text, type HostLanguage } from './texts';
+import { text, type HostLanguage, type TextKey } from './texts';
 
 export interface GadgetPanelOptions {
   id: string;
@@ -20,6 +20,8 @@ export interface GadgetPanelOptions {
   headerHeight?: number;
   /** Label of the frames in the command log. */
   label: string;
+  /** The panel's name for the reader (the frames' accessible names), in the shell's language. */
+  name: TextKey;
   events: FrameEvents;
 }
 
@@ -65,6 +67,7 @@ export class GadgetPanel {
     this.dispose();
     const frames = this.ctx.frames;
     const extra = new URLSearchParams(query).toString();
+    const language = this.ctx.language();
     const open = (slot: HTMLElement, path: string, role: string, more = ''): HostedFrame =>
       frames.open(slot, {
         src: this.ctx.gadgetUrl(path) + (more ? `&${more}` : ''),
@@ -72,7 +75,7 @@ export class GadgetPanel {
         origin: frames.gadgetsOrigin,
         label: `${this.options.label} ${role}`,
         className: 'gadget-panel-frame',
-        title: `${this.options.label} ${role}`,
+        title: `${text(language, this.options.name)} (${text(language, role === 'entete' ? 'panelHeader' : 'panelList')})`,
         events: this.options.events,
       });
     if (this.options.header) this.header = open(this.headerSlot, this.options.header, 'entete');

@@ -102,6 +102,15 @@ const TEXTS = {
   french: { fr: 'Français', en: 'French' },
   english: { fr: 'Anglais', en: 'English' },
   titleBar: { fr: 'Barre de titre', en: 'Title bar' },
+  toolsBar: { fr: 'Barre d’outils', en: 'Tools bar' },
+  contentsPanel: { fr: 'Table des matières', en: 'Contents' },
+  bookmarksPanel: { fr: 'Signets', en: 'Bookmarks' },
+  annotationsPanel: { fr: 'Annotations', en: 'Annotations' },
+  notePanel: { fr: 'Note', en: 'Note' },
+  searchPanel: { fr: 'Recherche', en: 'Search' },
+  indexSearchPanel: { fr: 'Recherche dans tous les livres', en: 'Search in all books' },
+  panelHeader: { fr: 'en-tête', en: 'header' },
+  panelList: { fr: 'liste', en: 'list' },
   publicationDetail: { fr: 'Détail de la publication', en: 'Publication details' },
 } as const;
 

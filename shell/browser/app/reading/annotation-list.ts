@@ -35,7 +35,7 @@ export class AnnotationList {
     events: FrameEvents,
   ) {
     this.language = ctx.language();
-    this.panel = new GadgetPanel(ctx, { id: 'annotations-panel', side: 'right', header: ANNOTATION_HEADER, label: 'Blocnotes', events });
+    this.panel = new GadgetPanel(ctx, { id: 'annotations-panel', side: 'right', header: ANNOTATION_HEADER, label: 'Blocnotes', name: 'annotationsPanel', events });
     this.edit = new EditModeButton(ctx.doc, 'annotations-edit', this.language, () => this.panel.body?.notify('Livra_afficherSupprimer'));
     this.panel.addTool(this.edit.element);
     this.setLanguage(this.language);

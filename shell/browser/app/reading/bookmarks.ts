@@ -84,7 +84,7 @@ export class BookmarkFlow {
   ) {
     const doc = ctx.doc;
     this.language = ctx.language();
-    this.panel = new GadgetPanel(ctx, { id: 'bookmarks-panel', side: 'right', header: BOOKMARK_HEADER, label: 'Signets', events });
+    this.panel = new GadgetPanel(ctx, { id: 'bookmarks-panel', side: 'right', header: BOOKMARK_HEADER, label: 'Signets', name: 'bookmarksPanel', events });
     this.edit = new EditModeButton(doc, 'bookmarks-edit', this.language, () => this.panel.body?.notify('Livra_afficherSupprimerSignets'));
     this.panel.addTool(this.edit.element);
     this.button = h(doc, 'button', { class: 'icon-button bookmark-page', attrs: { type: 'button', id: 'bookmark-page', 'aria-pressed': 'false' } }, icon(doc, 'bookmark'));

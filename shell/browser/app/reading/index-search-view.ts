@@ -85,6 +85,7 @@ export class IndexSearchView {
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
       label: 'RechercheIndex',
+      title: text(this.ctx.language(), 'indexSearchPanel'),
       className: 'panel-frame index-search-frame',
       events: { command: (_frame, message) => void this.onCommand(message) },
     });

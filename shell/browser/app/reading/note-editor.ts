@@ -44,6 +44,7 @@ export class NoteEditor {
       id: 'note-panel',
       side: 'right',
       label: 'Blocnotes',
+      name: 'notePanel',
       events: {
         command: (frame, message) => this.onCommand(frame, message.url),
         callback: (frame, message) => this.onCallback(frame, message),

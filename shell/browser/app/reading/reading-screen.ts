@@ -264,6 +264,7 @@ export class ReadingScreen {
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
       label: 'Titre',
+      title: text(this.ctx.language(), 'titleBar'),
       className: 'bar-frame title-frame',
       events: { ...events, ready: () => this.titleReady() },
     });
@@ -272,6 +273,7 @@ export class ReadingScreen {
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
       label: 'Outils',
+      title: text(this.ctx.language(), 'toolsBar'),
       className: 'bar-frame tools-frame',
       events: { ...events, ready: () => this.toolsReady() },
     });

@@ -84,6 +84,7 @@ export class SearchPanel {
         kind: 'gadget',
         origin: this.ctx.frames.gadgetsOrigin,
         label,
+        title: `${text(this.ctx.language(), 'searchPanel')} (${text(this.ctx.language(), label === 'Recherche' ? 'panelList' : 'panelHeader')})`,
         className: `panel-frame ${className}`,
         events: { command: (frame, message) => this.events.command(frame, message) },
       });

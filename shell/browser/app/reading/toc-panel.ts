@@ -90,7 +90,7 @@ export class TocPanel {
   private activeKey: string | null = null;
 
   constructor(ctx: AppContext, events: FrameEvents) {
-    this.panel = new GadgetPanel(ctx, { id: 'toc-panel', side: 'left', header: TOC_HEADER, headerHeight: TOC_HEADER_HEIGHT, label: 'Sommaire', events });
+    this.panel = new GadgetPanel(ctx, { id: 'toc-panel', side: 'left', header: TOC_HEADER, headerHeight: TOC_HEADER_HEIGHT, label: 'Sommaire', name: 'contentsPanel', events });
   }
 
   get element(): HTMLElement {
