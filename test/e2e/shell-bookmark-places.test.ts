@@ -41,11 +41,9 @@ test('a bookmark keeps its place through text sizes and turns of the tablet: lis
   await app.toolsBar().locator('#bouton-signet').click();
   await expect(item(app, 4)).toHaveClass(/Livra_CurrentHighlight/);
 
-  const [, count] = await app.pageState();
   const changes = [
     { name: 'larger text', change: async () => {
       for (let i = 0; i < 3; i++) await app.toolsBar().locator('#bouton-policemore').click();
-      await expect.poll(async () => (await app.pageState())[1]).toBeGreaterThan(count);
     } },
     { name: 'portrait', change: async () => {
       await app.page.click('#orientation-portrait');
@@ -53,14 +51,20 @@ test('a bookmark keeps its place through text sizes and turns of the tablet: lis
     } },
   ];
   for (const { name, change } of changes) {
+    const [, count] = await app.pageState();
     await change();
-    // The reader's place is kept: the page shown holds the bookmark, which the list gives that page.
-    await expect.poll(async () => (await app.pageState())[0], name).not.toBe(4);
-    const [now] = await app.pageState();
-    expect(await app.isOnShownPage(`#${marked}`), name).toBe(true);
-    await expect(button, name).toHaveAttribute('aria-pressed', 'true');
+    // Both changes lay the chapter out on another count of pages, text sizes one step at a time: the page shown
+    // settles on the one holding the bookmark only once the last layout is done, and the list then gives it that
+    // page. The page shown before the change is already away from page 4, so that alone proves nothing.
     if (!(await app.page.locator('#bookmarks-panel').isVisible())) await app.toolsBar().locator('#bouton-signet').click();
-    await expect(item(app, now), name).toHaveClass(/Livra_CurrentHighlight/);
+    const settled = async () => {
+      const [now, pages] = await app.pageState();
+      const current = await list(app).locator('#racineSignets > li.Livra_CurrentHighlight').evaluateAll((items) => items.map((li) => li.id));
+      return pages !== count && now !== 4 && current.join() === `LivraSignet_chap-${CHAPTER}_page-${now}` && (await app.isOnShownPage(`#${marked}`));
+    };
+    await expect.poll(settled, name).toBe(true);
+    const [now] = await app.pageState();
+    await expect(button, name).toHaveAttribute('aria-pressed', 'true');
     await expect(item(app, 4), name).toHaveCount(0);
 
     // Elsewhere the button is off; following the bookmark opens its place.
