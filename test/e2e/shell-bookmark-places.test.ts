@@ -76,8 +76,9 @@ test('a bookmark keeps its place through text sizes and turns of the tablet: lis
   }
 
   // From another chapter, and after a reload, it opens at its place too.
+  const [, portraitCount] = await app.pageState();
   await app.page.click('#orientation-landscape');
-  await expect.poll(() => app.isOnShownPage(`#${marked}`)).toBe(true);
+  await expect.poll(async () => (await app.pageState())[1] !== portraitCount && (await app.isOnShownPage(`#${marked}`))).toBe(true);
   await turnTo(app, 1);
   await (await app.content()).locator('#to-ch2').click();
   await expect.poll(() => app.shownHref()).toBe('OEBPS/ch2.xhtml');
