@@ -28,6 +28,16 @@ export function noteField(doc: Document): HTMLTextAreaElement | null {
   return el && el.localName === 'textarea' ? (el as HTMLTextAreaElement) : null;
 }
 
+/**
+ * Gives the field the focus where it stands. The editor takes the focus as it loads and again with each note put
+ * into it, unasked: in a frame of a longer page (a host page, the shell's gallery) the browser would otherwise
+ * scroll that page to the frame, away from where the reader is, and it may do so late, after the page had stopped
+ * looking. The field is the editor's whole page, so nothing of it needs bringing into view.
+ */
+export function focusNoteField(field: HTMLTextAreaElement): void {
+  field.focus({ preventScroll: true });
+}
+
 /** Empties the field, puts the decoded note in it and gives it the focus; a failure goes to `log`, twice. */
 export function affecterNote(win: Window, value: unknown): void {
   const field = noteField(win.document);
@@ -39,7 +49,7 @@ export function affecterNote(win: Window, value: unknown): void {
   if (!field) return;
   field.value = '';
   field.value = note.text;
-  field.focus();
+  focusNoteField(field);
 }
 
 export function recupererNote(win: Window): void {

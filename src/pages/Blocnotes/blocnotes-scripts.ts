@@ -3,7 +3,7 @@
 import { action } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
 import { whenParsed } from '../../dom/when-parsed';
-import { affecterNote, noteField, recupererNote } from '../../navigation/blocnotes/note-field';
+import { affecterNote, focusNoteField, noteField, recupererNote } from '../../navigation/blocnotes/note-field';
 
 interface BlocnotesEntryPoints {
   Livra_affecterNote(valeur: unknown): void;
@@ -36,7 +36,8 @@ function install(win: Window): void {
       event.preventDefault();
       entryPoints.Livra_annuler();
     });
-    noteField(doc)?.focus();
+    const field = noteField(doc);
+    if (field) focusNoteField(field);
     entryPoints.Livra_actualiserNote();
   });
 }

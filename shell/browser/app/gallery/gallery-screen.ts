@@ -17,24 +17,6 @@ export class GalleryScreen {
 
   constructor(private readonly ctx: AppContext) {
     this.element = h(ctx.doc, 'section', { class: 'gallery', attrs: { id: 'gallery' } });
-    this.keepPlaceOnFocus();
-  }
-
-  /**
-   * Some gadget pages give their field the focus as they load (the note editor); the browser then scrolls the
-   * gallery to that frame. A scroll that comes with the focus entering another frame is undone, so the gallery
-   * stays where the reader is; the reader's own scrolling leaves the focus where it is and goes through. (The
-   * focus a page takes again inside its own frame is seen in `fill`.)
-   */
-  private keepPlaceOnFocus(): void {
-    let place = 0;
-    let focused: Element | null = null;
-    this.element.addEventListener('scroll', () => {
-      const active = this.ctx.doc.activeElement;
-      if (active !== focused && active instanceof HTMLIFrameElement && this.element.contains(active)) this.element.scrollTop = place;
-      focused = active;
-      place = this.element.scrollTop;
-    });
   }
 
   show(): void {
@@ -109,16 +91,12 @@ export class GalleryScreen {
       return;
     }
     let failed = false;
-    // A call may give the page's field the focus again (a note put into the editor): the gallery stays put.
-    const place = this.element.scrollTop;
     for (const call of entry.calls) {
       if (call.only && call.only !== orientation) continue;
       await frame.call(call.name, ...callArguments(call, language)).catch(() => {
         failed = true;
       });
     }
-    await new Promise((resolve) => this.ctx.doc.defaultView?.requestAnimationFrame(resolve) ?? resolve(undefined));
-    if (this.ctx.doc.activeElement === frame.iframe) this.element.scrollTop = place;
     cell.setAttribute('data-state', failed ? 'failed' : 'ready');
   }
 }
