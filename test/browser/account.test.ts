@@ -4,6 +4,7 @@
 import { test, expect, type Host } from '../harness/fixtures';
 import { expectAccessible } from '../harness/accessibility';
 import { clickAt } from '../harness/raw-input';
+import { countFinishedReads } from '../harness/finished-reads';
 
 const PAGES = ['account-gadget', 'authentification', 'registration', 'information', 'updateUserInfos'];
 
@@ -70,9 +71,11 @@ test.describe('account panel', () => {
     await host.openGadget('Account/account-gadget.html', { lang: 'en' });
     await host.call('nonConnecter');
     await expect.poll(() => panel(host).then((p) => p.href)).toBe('livra://account#seConnecter');
-    await host.page.route('**/templateAccountConnecte.mustache', (route) => route.fulfill({ status: 404, body: '' }));
+    // The failed answer carries a block: a page that rendered it would show it.
+    await host.page.route('**/templateAccountConnecte.mustache', (route) => route.fulfill({ status: 404, body: '<div id="userBlock">{{firstname}}</div>' }));
+    const finished = await countFinishedReads(host.page, 'templateAccountConnecte.mustache');
     await host.call('connecterEnTanQue', { firstname: 'Léa', lastname: 'Durand' });
-    await host.page.waitForTimeout(200);
+    await expect.poll(finished).toBe(1);
     expect((await panel(host)).href).toBe('livra://account#seConnecter');
   });
 });

@@ -6,6 +6,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { clickAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { record, records } from '../harness/library-records';
+import { countFinishedReads } from '../harness/finished-reads';
 
 const PAGE = 'BibliothequeEcran/bibliotheque-portrait-ecran.html';
 
@@ -59,26 +60,33 @@ test('one record: ajoutPublicationPortrait replaces or appends; majPublication o
 });
 
 test('renderings land in the order their template reads complete, and each list call reports once', async ({ host }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   let first = true;
   await host.page.route('**/templatePublication.mustache', async (route) => {
     if (first) {
       first = false;
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await held;
     }
     await route.continue();
   });
   await host.call('Livra_ajoutListPublicationsPortrait', [record(0, { titre: 'lent' })]);
   await host.call('Livra_ajoutListPublicationsPortrait', [record(0, { titre: 'rapide' }), record(1)]);
+  // The first read is held until the second list has landed.
+  await expect.poll(() => finished(host)).toBe(1);
+  release();
   await expect.poll(() => finished(host)).toBe(2);
   // The slow read completed last: its rendering replaced the item in place, the other item kept its place.
   expect(await titles(host)).toEqual(['pub-0:lent', 'pub-1:Livre 1']);
 });
 
 test('an unreadable template renders nothing and does not report the list', async ({ host }) => {
-  await host.page.route('**/templatePublication.mustache', (route) => route.fulfill({ status: 404, body: '' }));
+  // The failed answer carries an item: a page that rendered it would show it.
+  await host.page.route('**/templatePublication.mustache', (route) => route.fulfill({ status: 404, body: '<div class="item" id="{{idHTML}}"></div>' }));
   host.expectErrors(/404/);
+  const reads = await countFinishedReads(host.page, 'templatePublication.mustache');
   await host.call('Livra_ajoutListPublicationsPortrait', records(2));
-  await host.page.waitForTimeout(300);
+  await expect.poll(reads).toBe(1);
   expect(await titles(host)).toEqual([]);
   expect(await finished(host)).toBe(0);
 });

@@ -2,6 +2,7 @@
 // identifier command, the error message, the popup request on the folder's channel, labels per folder.
 import { test, expect, type Host } from '../harness/fixtures';
 import { expectAccessible } from '../harness/accessibility';
+import { countFinishedReads } from '../harness/finished-reads';
 
 const FOLDERS = [
   { folder: 'KiosqueEcran', channel: 'JSInterfaceKiosquePopup', english: { gratuit: 'Free', acheter: 'Buy' } },
@@ -126,10 +127,12 @@ for (const { folder, channel, english } of FOLDERS) {
 test('an unreadable template leaves the detail as it was and asks for no popup', async ({ host }) => {
   await open(host, 'KiosqueEcran');
   await show(host, { id: 'p', titre: 'Avant' });
-  await host.page.route('**/templateDetailPublication.mustache', (route) => route.fulfill({ status: 404, body: '' }));
+  // The failed answer carries a title: a page that rendered it would show it.
+  await host.page.route('**/templateDetailPublication.mustache', (route) => route.fulfill({ status: 404, body: '<p class="titre">{{titre}}</p>' }));
   host.expectErrors(/404/);
+  const reads = await countFinishedReads(host.page, 'templateDetailPublication.mustache');
   await host.call('Livra_detailPublicationPopup', { id: 'q', titre: 'Après' });
-  await host.page.waitForTimeout(200);
+  await expect.poll(reads).toBe(1);
   expect(await host.page.locator('.titre').textContent()).toBe('Avant');
   expect(await host.callbacks('afficherPopup')).toHaveLength(1);
 });

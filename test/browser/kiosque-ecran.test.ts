@@ -2,6 +2,7 @@
 // filtering, the sort selector, orientation, the restore-purchases control, renderings completing out of order.
 import { test, expect, type Host } from '../harness/fixtures';
 import { expectAccessible } from '../harness/accessibility';
+import { countFinishedReads } from '../harness/finished-reads';
 
 type Rec = Record<string, unknown>;
 const rec = (n: string | number, fields: Rec = {}): Rec => ({ id: `p${n}`, idHTML: `item-${n}`, titre: `Titre ${n}`, prix: 1, racine: '', miniatureCouverture: '', ...fields });
@@ -107,9 +108,11 @@ test('updating in place (visible until the next filter), deleting, emptying', as
   await expectGrid(host, ['item-3', 'item-2']);
   await host.call('Livra_viderKiosque');
   expect(await grid(host)).toEqual([]);
+  const reads = await countFinishedReads(host.page, 'templatePublication.mustache');
   await host.call('Livra_trie', 'auteur');
   await host.call('Livra_filtrerKiosque', 'x');
-  await host.page.waitForTimeout(100);
+  // The sort's rendering of the emptied list has had its template.
+  await expect.poll(reads).toBe(1);
   expect(await grid(host)).toEqual([]);
   await host.call('Livra_ajoutPublicationKiosque', rec(7, { auteur: 'Xavier' }));
   await host.call('Livra_ajoutPublicationKiosque', rec(8, { auteur: 'Yves' }));
@@ -126,13 +129,16 @@ test('a burst of additions whose template reads complete out of order ends sorte
   });
   const titles = ['Orge', 'Miel', 'Noix', 'Avoine', 'Blé', 'Olive'];
   for (const [i, titre] of titles.entries()) await host.call('Livra_ajoutPublicationKiosque', rec(i, { titre }));
-  // Release the reads in reverse order, and every read the renderings start on their way.
-  for (let round = 0; round < 40; round++) {
-    await expect.poll(() => releases.length).toBeGreaterThan(0);
-    releases.splice(0).reverse().forEach((release) => release());
-    await host.page.waitForTimeout(10);
-    if ((await grid(host)).length === titles.length && releases.length === 0) break;
-  }
+  // Release the reads in reverse order, and every read the renderings start on their way, until a round finds
+  // every item shown and no read waiting.
+  await expect
+    .poll(async () => {
+      const waiting = releases.splice(0);
+      const shown = (await grid(host)).length;
+      waiting.reverse().forEach((release) => release());
+      return waiting.length === 0 && shown === titles.length;
+    })
+    .toBe(true);
   await host.page.unroute('**/templatePublication.mustache');
   releases.splice(0).forEach((release) => release());
   await expectGrid(host, ['item-3', '(item-4)', '(item-1)', 'item-2', 'item-5', 'item-0']);
@@ -173,11 +179,13 @@ test('an unreadable template leaves the grid and the kept list as they were', as
   await open(host);
   await host.call('Livra_ajoutPublicationKiosque', rec(1));
   await expectGrid(host, ['item-1']);
-  await host.page.route('**/templatePublication.mustache', (route) => route.fulfill({ status: 404, body: '' }));
+  // The failed answer carries an item: a page that rendered it would show it.
+  await host.page.route('**/templatePublication.mustache', (route) => route.fulfill({ status: 404, body: '<div class="publication" id="{{idHTML}}"></div>' }));
   host.expectErrors(/404/);
+  const reads = await countFinishedReads(host.page, 'templatePublication.mustache');
   await host.call('Livra_ajoutPublicationKiosque', rec(2));
   await host.call('Livra_ajoutListePublicationsKiosque', [rec(3)], true);
-  await host.page.waitForTimeout(200);
+  await expect.poll(reads).toBe(2);
   await host.page.unroute('**/templatePublication.mustache');
   await host.call('Livra_trie', 'titre');
   await expectGrid(host, ['item-1']);
