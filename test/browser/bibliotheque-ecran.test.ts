@@ -5,6 +5,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { centreOf, clickAt, focusOn } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { record, records } from '../harness/library-records';
+import { countFinishedReads } from '../harness/finished-reads';
 
 const PAGE = 'BibliothequeEcran/bibliotheque-ecran.html';
 
@@ -91,8 +92,10 @@ test('a list call replaces every item and empties desc until the flow rests agai
   await host.call('Livra_ajouterPublicationCoverFlow', record(9));
   await host.call('Livra_ajouterPublicationCoverFlow', record(9));
   await expect.poll(() => itemCount(host)).toBe(6);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await host.page.route('**/templatePublicationCoverFlow.mustache', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await held;
     await route.continue();
   });
   // desc is emptied when the new list renders, and filled from the new front item once the flow rests on it.
@@ -108,6 +111,9 @@ test('a list call replaces every item and empties desc until the flow rests agai
       }),
   );
   await host.call('Livra_ajouterListePublicationsCoverFlow', [record(7), record(8)]);
+  // The new list's template comes once the flow of the old one rests.
+  await resting(host);
+  release();
   expect(await seen).toEqual(['', 'Livre 7']);
   expect(await host.page.evaluate(() => Array.from(document.querySelectorAll('.flux .caption'), (c) => c.textContent))).toEqual(['Livre 7', 'Livre 8']);
   await host.call('Livra_enleverToutesLesPublications');
@@ -230,16 +236,12 @@ test('bad input and an unreadable template: nothing is thrown, nothing rendered'
   for (const bad of ['', null, undefined, 'abc', 3]) await host.call('Livra_ajouterListePublicationsCoverFlow', bad);
   await host.call('Livra_ajouterListePublicationsCoverFlow', [null, 'x', record(1)]);
   await expect.poll(() => itemCount(host)).toBe(1);
-  let served = 0;
-  await host.page.route('**/templatePublicationCoverFlow.mustache', async (route) => {
-    await route.fulfill({ status: 200, body: '{{#titre}}<div class="item">' });
-    served++;
-  });
+  await host.page.route('**/templatePublicationCoverFlow.mustache', (route) => route.fulfill({ status: 200, body: '{{#titre}}<div class="item">' }));
+  const reads = await countFinishedReads(host.page, 'templatePublicationCoverFlow.mustache');
   await host.call('Livra_ajouterPublicationCoverFlow', record(2));
   await host.call('Livra_ajouterListePublicationsCoverFlow', records(3));
-  // Both reads of the broken template have landed (however slow the machine), and rendered nothing.
-  await expect.poll(() => served).toBe(2);
-  await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Both reads of the broken template have reached the page (however slow the machine), and rendered nothing.
+  await expect.poll(reads).toBe(2);
   expect(await itemCount(host)).toBe(0);
 });
 

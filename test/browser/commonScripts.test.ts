@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '../harness/fixtures';
 import { gadgetPages, pageBase } from '../harness/gadget-pages';
 import { distDir } from '../harness/server';
+import { countFinishedReads } from '../harness/finished-reads';
 
 const PAGE = '/fixtures/gadget/frame-page.html';
 
@@ -115,25 +116,22 @@ test('file reads: no cache, synchronous read gives empty text on failure, callba
   page.on('request', (r) => {
     if (r.url().endsWith('modele.mustache')) templateRequests.push(r.url());
   });
-  const texts = await page.evaluate(async () => {
-    const g = window as unknown as {
-      getContents(n: string, e: string): string;
-      getContentsWithCallback(n: string, e: string, cb: (t: string) => void): void;
-    };
-    const read = (name: string) => new Promise<string>((resolve) => {
-      g.getContentsWithCallback(name, 'mustache', resolve);
-      setTimeout(() => resolve('<never called>'), 1500);
-    });
-    const [a, b, missing] = await Promise.all([read('modele'), read('modele'), read('absent')]);
-    return { a, b, missing, sync: g.getContents('modele', 'mustache'), syncMissing: g.getContents('absent', 'mustache') };
+  const missingReads = await countFinishedReads(page, 'absent.mustache');
+  await page.evaluate(() => {
+    const g = window as unknown as { getContentsWithCallback(n: string, e: string, cb: (t: string) => void): void; __answers: string[] };
+    g.__answers = [];
+    for (const name of ['modele', 'modele', 'absent']) g.getContentsWithCallback(name, 'mustache', (text) => g.__answers.push(`${name}: ${text}`));
   });
-  expect(texts).toEqual({
-    a: 'Bonjour {{nom}} & {{{brut}}}\n',
-    b: 'Bonjour {{nom}} & {{{brut}}}\n',
-    missing: '<never called>',
-    sync: 'Bonjour {{nom}} & {{{brut}}}\n',
-    syncMissing: '',
+  // The missing file's read has ended in the page: a callback it called would be among the answers.
+  await expect.poll(missingReads).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __answers: string[] }).__answers))
+    .toEqual(['modele: Bonjour {{nom}} & {{{brut}}}\n', 'modele: Bonjour {{nom}} & {{{brut}}}\n']);
+  const texts = await page.evaluate(() => {
+    const g = window as unknown as { getContents(n: string, e: string): string };
+    return { sync: g.getContents('modele', 'mustache'), syncMissing: g.getContents('absent', 'mustache') };
   });
+  expect(texts).toEqual({ sync: 'Bonjour {{nom}} & {{{brut}}}\n', syncMissing: '' });
   expect(templateRequests.length).toBe(3);
   const rendered = await page.evaluate(
     () => new Promise<string>((resolve) => window.LivraFrame!.renderTemplate('modele', { nom: '<b>Léa</b>', brut: 'ok' }, resolve)),
