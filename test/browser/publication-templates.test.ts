@@ -75,7 +75,18 @@ test('an empty record still renders a title line and an empty diploma line', asy
 
 test('the description keeps lists, emphasis, links and images, and loses scripts, handlers and frames', async ({ host }) => {
   host.expectErrors(/nowhere\.png/);
-  await host.page.evaluate(() => ((window as unknown as { hit: number }).hit = 0));
+  await host.page.evaluate(() => {
+    const w = window as unknown as { hit: number; settledPictures: number };
+    w.hit = 0;
+    // The description's pictures, counted while the event is on its way down: once the count includes one, its
+    // own handlers have run.
+    w.settledPictures = 0;
+    const count = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && e.target.closest('#descriptionWrapper')) w.settledPictures++;
+    };
+    document.addEventListener('load', count, true);
+    document.addEventListener('error', count, true);
+  });
   await render(
     host,
     'KiosqueEcran/templateDetailPublication',
@@ -96,6 +107,7 @@ test('the description keeps lists, emphasis, links and images, and loses scripts
   expect(await description.locator('img[alt="vignette"]').count()).toBe(1);
   expect(await description.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
   await description.locator('p').click();
-  await host.page.waitForTimeout(50);
+  // Both pictures have loaded or failed: a handler left on either would have run.
+  await expect.poll(() => host.page.evaluate(() => (window as unknown as { settledPictures: number }).settledPictures)).toBe(2);
   expect(await host.page.evaluate(() => (window as unknown as { hit: number }).hit)).toBe(0);
 });
