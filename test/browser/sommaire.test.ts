@@ -256,10 +256,11 @@ test.describe('table of contents header', () => {
     await host.clear();
     await clear.click();
     expect(await host.waitForCommands(1)).toEqual([search('')]);
-    await page.waitForTimeout(50);
-    expect(await host.commands()).toEqual([search('')]);
     await expect(clear).toBeHidden();
     expect(await page.locator('#searchInput').inputValue()).toBe('');
+    // The next key's term comes next: a second empty term from the clear would come before it.
+    await page.keyboard.type('a');
+    expect(await host.waitForCommands(2)).toEqual([search(''), search('a')]);
   });
 
   for (const { lang, title, placeholder } of [

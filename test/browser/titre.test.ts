@@ -285,11 +285,12 @@ test.describe('kiosk filter', () => {
       await host.clear();
       await (via === 'touch' ? tapAt : clickAt)(host.page, '#clearQuery');
       expect(await host.waitForCommands(1)).toEqual([filter('')]);
-      // Whatever follows the release (emulated mouse events, a click) must not clear and send a second time.
-      await host.page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
-      expect(await host.commands()).toEqual([filter('')]);
       expect(await host.page.locator('#searchInput').inputValue()).toBe('');
       expect(await clearShown(host)).toBe(false);
+      // Whatever follows the release (emulated mouse events, a click) must not clear and send a second time: the
+      // next press, on the home button, sends its own command next.
+      await (via === 'touch' ? tapAt : clickAt)(host.page, `#${ACCUEIL.id}`);
+      expect(await host.waitForCommands(2)).toEqual([filter(''), ACCUEIL.command]);
     });
   }
 
