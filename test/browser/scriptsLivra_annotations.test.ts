@@ -545,10 +545,13 @@ test('with the base script, a highlight made after readiness is followed by its 
 });
 
 test('a document without a body reports the failed start once, even with the script placed twice', async ({ host }) => {
+  // The load check runs every 10 ms; time moves only when the test says, so the checks of both copies, had the
+  // second one started its own, have all run by the end of the tenth tick.
+  await host.page.clock.install({ time: 0 });
+  await host.page.clock.pauseAt(1000);
   await host.open('/doc/xhtml/annot-nobody.xhtml?scripts=scriptsLivra_annotations,scriptsLivra_annotations');
-  await expect.poll(async () => (await host.callbacks('erreur')).length).toBeGreaterThanOrEqual(1);
-  // Both copies' checks would have fired within one 10 ms tick of each other.
-  await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  expect(await host.callbacks('erreur')).toEqual([]);
+  await host.page.clock.runFor(100);
   const errors = await argsOf(host, 'erreur');
   expect(errors.length).toBe(1);
   expect(String(errors[0][0])).toContain('no body');
