@@ -119,12 +119,15 @@ test.describe('results page', () => {
 
     // An update called before a clearing finds nothing; the count stays until the shell writes it.
     await host.call('Livra_majNbOccurrences', 12);
+    // From here the page's timers run when the test says: the update's 0 ms timer, once time has moved past it.
+    await host.page.clock.install({ time: 0 });
+    await host.page.clock.pauseAt(1000);
     await host.page.evaluate((record) => {
       const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
       w.Livra_majOccurrence(record);
       w.Livra_effacerToutesLesOccurences();
     }, hit(2, { extrait: 'perdu' }));
-    await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await host.page.clock.runFor(1);
     expect(await host.page.locator('#resultatsRecherche > li').count()).toBe(0);
     await expect(host.page.locator('.nbOccurrences')).toHaveText('12');
   });
