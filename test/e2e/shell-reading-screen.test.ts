@@ -506,14 +506,27 @@ for (const orientation of ['landscape', 'portrait'] as const) {
         await app.page.keyboard.press(previous);
         await expect.poll(fingerprint, `${file}: ${previous} in ${place}`).toBe(start);
       }
-      // A text field keeps its arrows.
+      // A text field keeps its arrows. A button of the same bar then passes its key on, after any the field would
+      // have passed: the keys the bar passed on are the button's alone, and its turn and the one back land where
+      // the book was.
       const field = app.toolsBar().locator('input[type="search"], input[type="text"]').first();
       await field.fill('mer');
+      await app.page.evaluate(() => {
+        const w = window as unknown as { pageKeys: string[] };
+        w.pageKeys = [];
+        addEventListener('message', (e: MessageEvent<{ kind?: string; key?: string } | null>) => {
+          if (e.data?.kind === 'pageKey') w.pageKeys.push(String(e.data.key));
+        });
+      });
       const start = await fingerprint();
       await field.press(next);
       await field.press(previous);
-      await app.page.waitForTimeout(300);
-      expect(await fingerprint()).toBe(start);
+      await app.toolsBar().locator('#bouton-tabledesmatieres').focus();
+      await app.page.keyboard.press(next);
+      await expect.poll(() => app.page.evaluate(() => (window as unknown as { pageKeys: string[] }).pageKeys), `${file}: keys passed on`).toEqual([next]);
+      await expect.poll(fingerprint).not.toBe(start);
+      await app.page.keyboard.press(previous);
+      await expect.poll(fingerprint, `${file}: the search field`).toBe(start);
     });
   }
 }

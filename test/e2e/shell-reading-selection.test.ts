@@ -287,8 +287,18 @@ test('a drag released over a bar or a side panel ends there: the selection stays
     await expect(app.page.locator('#annotate-button'), name).toBeVisible();
     const text = (await selected(frame)).text;
     expect(text.trim().length, name).toBeGreaterThan(0);
+    await frame.evaluate(() => {
+      const w = window as unknown as { lastMove?: number[]; watchingMoves?: boolean };
+      w.lastMove = undefined;
+      if (!w.watchingMoves) addEventListener('pointermove', (e) => (w.lastMove = [e.clientX, e.clientY]), true);
+      w.watchingMoves = true;
+    });
     await app.page.mouse.move(from.x + 30, from.y + 60, { steps: 6 });
-    await app.page.waitForTimeout(100);
+    // The document has seen the mouse at its last spot: whatever the moves could do to the selection is done.
+    const last = { x: from.x + 30 - view.x, y: from.y + 60 - view.y };
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { lastMove?: number[] }).lastMove ?? [NaN, NaN]).then(([x, y]) => Math.hypot(x - last.x, y - last.y) < 1.5), name)
+      .toBe(true);
     expect((await selected(frame)).text, name).toBe(text);
   }
 });
