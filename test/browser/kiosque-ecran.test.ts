@@ -24,7 +24,7 @@ test('adding one record at a time: classified, sorted by title, the same idHTML 
   await host.call('Livra_ajoutPublicationKiosque', rec('b', { titre: 'Beta', prix: '2,5' }));
   await host.call('Livra_ajoutPublicationKiosque', rec('a', { titre: 'alpha', prix: 'abc' }));
   await expectGrid(host, ['item-a', 'item-b']);
-  expect(await host.page.locator('#item-b .bouton-acheter').textContent()).toBe('Acheter 2.50 €');
+  expect(await host.page.locator('#item-b .bouton-acheter').textContent()).toBe('Acheter 2,50 €');
   expect(await host.page.locator('#item-a .barre-boutons').textContent()).toBe('Indisponible');
   await host.call('Livra_majPublicationKiosque', rec('b', { titre: 'Aaa', prix: 0 }));
   await expectGrid(host, ['item-b', 'item-a']);
@@ -149,7 +149,7 @@ test('bad records and lists keep the page working', async ({ host }) => {
   ]);
   await expectGrid(host, ['item-1', 'item-2', '', '']);
   expect(await host.page.locator('#item-1 .titre').textContent()).toBe('<img src=x onerror="window.hit=1">');
-  expect(await host.page.locator('#item-2 .bouton-acheter').textContent()).toBe('Acheter 1000.00 €');
+  expect(await host.page.locator('#item-2 .bouton-acheter').textContent()).toBe('Acheter 1\u202f000,00 €');
   await host.call('Livra_filtrerKiosque', 'liste');
   expect(await grid(host)).toEqual(['(item-1)', 'item-2', '', '']);
   expect(await host.page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
@@ -219,7 +219,7 @@ test('the restore-purchases button shows only when the parameters allow it', asy
 test('the sample page is the live page filled with the sample records', async ({ host }) => {
   await host.openGadget('KiosqueEcran/kiosqueGadget.html');
   await expect.poll(async () => (await grid(host)).length).toBe(10);
-  expect(await host.page.locator('#kiosque-exemple-4 .barre-boutons').textContent()).toBe("Lire l'extraitAcheter 7.50 €");
+  expect(await host.page.locator('#kiosque-exemple-4 .barre-boutons').textContent()).toBe("Lire l'extraitAcheter 7,50 €");
 });
 
 test('the pages are well-formed XHTML; the restore confirmation texts', async ({ host }) => {
@@ -235,7 +235,9 @@ test('the pages are well-formed XHTML; the restore confirmation texts', async ({
   }, pages);
   expect(errors).toEqual(pages.map(() => 0));
   const texts = await host.page.evaluate(async () =>
-    Promise.all(['fr', 'en'].map(async (l) => (await (await fetch(`ConfirmerRestaurerMessage-${l}.mustache`)).text()).trim())),
+    Promise.all(
+      ['-fr', '-en', 'Un-fr', 'Un-en'].map(async (l) => (await (await fetch(`ConfirmerRestaurerMessage${l}.mustache`)).text()).trim()),
+    ),
   );
-  expect(texts).toEqual(['Voulez-vous restaurer {{nombre}} achats ?', 'Restore {{nombre}} purchases ?']);
+  expect(texts).toEqual(['Voulez-vous restaurer {{nombre}} achats ?', 'Restore {{nombre}} purchases?', 'Voulez-vous restaurer {{nombre}} achat ?', 'Restore {{nombre}} purchase?']);
 });
