@@ -36,7 +36,7 @@ test('adding one record at a time: classified, sorted by title, the same idHTML 
   expect(await host.waitForCommands(3)).toEqual(['livra://detailPublication#pa', 'livra://detailPublication#pb', 'livra://achatPublication#pb']);
 });
 
-test('sorting: by author with a missing one last, z before é, dates as dates, the selector scrolls to the top', async ({ host }) => {
+test('sorting: by author with a missing one last, é among the e before z, dates as dates, the selector scrolls to the top', async ({ host }) => {
   await open(host);
   await host.call('Livra_ajoutListePublicationsKiosque', [
     rec(1, { titre: 'élan', auteur: 'Zed', edition: '2012/10' }),
@@ -44,7 +44,7 @@ test('sorting: by author with a missing one last, z before é, dates as dates, t
     rec(3, { titre: 'ABD', auteur: ['Abel', 'Roy'], edition: '99/01' }),
     rec(4, { titre: 'abc', auteur: 'abel', edition: 'Maison' }),
   ]);
-  await expectGrid(host, ['item-4', 'item-3', 'item-2', 'item-1']);
+  await expectGrid(host, ['item-4', 'item-3', 'item-1', 'item-2']);
   await host.call('Livra_trie', 'auteur');
   await expectGrid(host, ['item-4', 'item-3', 'item-1', 'item-2']);
   await host.call('Livra_trie', 'edition');
@@ -74,13 +74,24 @@ test('filtering: folding, capitals, literal characters, lists, the empty term, i
     ['PORT', ['item-3', '(item-2)', '(item-1)']],
     ['.*', ['(item-3)', '(item-2)', '(item-1)']],
     ['', ['item-3', 'item-2', 'item-1']],
+    ['atlas ', ['item-3', '(item-2)', '(item-1)']],
+    ['  port\t', ['item-3', '(item-2)', '(item-1)']],
+    ['   ', ['item-3', 'item-2', 'item-1']],
   ];
+  const none = host.page.locator('#aucunePublication');
   for (const [term, expected] of cases) {
     await host.call('Livra_filtrerKiosque', term);
     expect(await grid(host), term).toEqual(expected);
+    if (expected.some((item) => !item.startsWith('('))) await expect(none, term).toBeHidden();
+    else await expect(none, term).toBeVisible();
   }
+  // A term that leaves the grid empty says so.
+  await host.call('Livra_filtrerKiosque', 'zzz');
+  await expect(none).toHaveText('Aucune publication ne correspond à la recherche.');
+  await expect(none).toBeVisible();
   // A second list appended beside the first, kept alone: filtering leaves the first list's items as they are.
   await host.call('Livra_filtrerKiosqueInterne', 'atlas');
+  await expect(none).toBeHidden();
   await host.call('Livra_ajoutListePublicationsKiosque', [rec(4, { titre: 'Zinc' }), rec(5, { titre: 'Atlas bis' })], false, true, false);
   await expectGrid(host, ['item-3', '(item-2)', '(item-1)', '(item-4)', 'item-5']);
   await host.call('Livra_filtrerKiosqueInterne', 'zinc');

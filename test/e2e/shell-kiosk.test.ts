@@ -22,7 +22,9 @@ async function confirm(app: ShellApp, question: string): Promise<void> {
 
 test('browse, filter from the title bar, sort by author', async ({ app }) => {
   await openKiosk(app);
-  await expect(grid(app).locator('.publication').first().locator('.titre')).toHaveText('  Espaces avant');
+  // Titles in the reader's collation: the spaces before a title do not put it first.
+  await expect(grid(app).locator('.publication').first().locator('.titre')).toHaveText('abc');
+  await expect(grid(app).locator('.publication .titre').filter({ hasText: /Espaces avant|Écrire juste|Zèbres/ })).toHaveText(['Écrire juste', '  Espaces avant', 'Zèbres et zébus']);
   await titleBar(app).locator('#searchInput').pressSequentially('eleve');
   await expect(grid(app).locator('.publication:visible')).toHaveCount(1);
   await expect(grid(app).locator('.publication:visible .titre')).toHaveText('Élève modèle');
