@@ -6,6 +6,21 @@ import { foldChar } from '../frame/diacritics';
 const LATIN1_LETTER = /[\u00C0-\u00FF]/g;
 const CAPITAL_SIGMA = '\u03A3';
 
+// Readers type ' where books print ’ (or ‘, the modifier letter ʼ, the prime ′): the search takes them all for '.
+const APOSTROPHE_UNITS = '\\u2018\\u2019\\u02BC\\u2032';
+const APOSTROPHE = new RegExp(`[${APOSTROPHE_UNITS}]`, 'g');
+// Every white space of the text (tab, line break, no-break space, the typographic spaces) is a space to the
+// search, as it is to a reader of the laid-out page; each is one code unit, so lengths stay.
+const WHITE_SPACE_UNITS = '\\t\\n\\v\\f\\r\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const WHITE_SPACE = new RegExp(`[${WHITE_SPACE_UNITS}]`, 'g');
+const SPACE_RUN = /\s+/g;
+
+/**
+ * A search text as it is looked for: its runs of white space are one space, so "the  whale" typed with two
+ * spaces finds the words a page shows with one.
+ */
+export const searchTextForm = (text: string): string => text.replace(SPACE_RUN, ' ');
+
 function lowerEachCharacter(text: string): string {
   let out = '';
   for (const ch of text) {
@@ -24,7 +39,7 @@ function lowerEachCharacter(text: string): string {
  * end of a word but "σ" on its own.
  */
 export function foldForSearch(text: string): string {
-  const folded = text.replace(LATIN1_LETTER, foldChar);
+  const folded = text.replace(LATIN1_LETTER, foldChar).replace(APOSTROPHE, "'").replace(WHITE_SPACE, ' ');
   const lower = folded.toLowerCase();
   if (lower.length === folded.length && folded.indexOf(CAPITAL_SIGMA) < 0) return lower;
   return lowerEachCharacter(folded);
@@ -43,6 +58,13 @@ const FOLD_GROUPS: ReadonlyArray<readonly [string, string]> = [
   ['u', '\\u00F9-\\u00FC'],
 ];
 const FOLDABLE_AFTER_LOWER = /[\u00D7\u00E0-\u00FC]/;
+/** What the folding still changes in a lower-cased node text: the letters above, apostrophes and white space. */
+const FOLDS_AFTER_LOWER = new RegExp(`[\\u00D7\\u00E0-\\u00FC${APOSTROPHE_UNITS}${WHITE_SPACE_UNITS}]`);
+/** The groups of the apostrophe and the space: the units that fold to them. */
+const MARK_GROUPS: ReadonlyArray<readonly [string, string]> = [
+  ["'", APOSTROPHE_UNITS],
+  [' ', WHITE_SPACE_UNITS],
+];
 // Where lower-casing first would differ from folding first: "İ" (expands), capital sigma (depends on the next
 // character) and the Angstrom sign U+212B, whose lower case "å" lies in the folding table.
 const NEEDS_EXACT_FOLD = /[\u0130\u03A3\u212B]/;
@@ -120,8 +142,8 @@ export interface PreparedSearch {
 /** Prepares a search; null when either text is empty (nothing is found then). */
 export function prepareSearch(keywordStart: string, keyword: string): PreparedSearch | null {
   if (keywordStart.length === 0 || keyword.length === 0) return null;
-  const start = foldForSearch(keywordStart);
-  const key = foldForSearch(keyword);
+  const start = foldForSearch(searchTextForm(keywordStart));
+  const key = foldForSearch(searchTextForm(keyword));
   const plainStart = new PlainFinder(start);
   const plainKeyword = key === start ? plainStart : new PlainFinder(key);
   const scanFullyFolded = (text: string, counter: number, sink?: OccurrenceSink): number =>
@@ -130,12 +152,12 @@ export function prepareSearch(keywordStart: string, keyword: string): PreparedSe
   if (FOLDABLE_AFTER_LOWER.test(start) || FOLDABLE_AFTER_LOWER.test(key)) {
     return { start, keyword: key, fold: foldForSearch, scanText: scanFullyFolded, scanTexts: (texts, sink) => scanEach(texts, scanFullyFolded, sink) };
   }
-  const groups = FOLD_GROUPS.filter(([letter]) => start.includes(letter) || key.includes(letter));
+  const groups = [...FOLD_GROUPS, ...MARK_GROUPS].filter(([letter]) => start.includes(letter) || key.includes(letter));
   const replacements = groups.map(([letter, units]) => [letter, new RegExp(`[${units}]`, 'g')] as const);
   const fold = (text: string): string => {
     if (NEEDS_EXACT_FOLD.test(text)) return foldForSearch(text);
     let lower = text.toLowerCase();
-    if (!FOLDABLE_AFTER_LOWER.test(lower)) return lower;
+    if (!FOLDS_AFTER_LOWER.test(lower)) return lower;
     for (const [letter, pattern] of replacements) lower = lower.replace(pattern, letter);
     return lower;
   };

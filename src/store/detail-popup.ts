@@ -57,7 +57,7 @@ export function detailPopup(win: Window, runtime: LivraRuntime, folder: DetailFo
     const field = byId('id_coupon') as HTMLInputElement | null;
     const typed = field?.value ?? '';
     if (typed === '') {
-      showError(EMPTY_IDENTIFIER);
+      showError(runtime.t('identifiantVide', EMPTY_IDENTIFIER));
       return;
     }
     sendCommand(win, telechargerPublicationCoupon(String(idPublication ?? ''), typed));

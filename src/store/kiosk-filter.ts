@@ -1,5 +1,6 @@
 // The kiosk filter's match: a term against the filter fields `titre`, `auteur`, `edition`, in that order.
-// The term is lower-cased, then given the Latin-1 folding; every value (each element of a list on its own) is
+// The term loses the spaces around it (a reader's "loire " is "loire"), is lower-cased, then given the Latin-1
+// folding; every value (each element of a list on its own) is
 // lower-cased and folded the same way and matches when it contains the term as a run of characters. No character
 // of the term is special.
 import { removeDiacritics } from '../frame/diacritics';
@@ -7,7 +8,7 @@ import { asRecord, readLines } from './publication';
 
 export const FILTER_FIELDS = ['titre', 'auteur', 'edition'] as const;
 
-export const foldTerm = (term: string): string => removeDiacritics(term.toLowerCase());
+export const foldTerm = (term: string): string => removeDiacritics(term.trim().toLowerCase());
 
 // The folded values of a record, read once: a filter keystroke tests thousands of records. A record's filter
 // fields are not changed once the shell has handed it over; the kiosk replaces records, it does not edit them.

@@ -94,15 +94,15 @@ export function kioskPage(win: Window, runtime: LivraRuntime): { entryPoints: Ki
     const term = termText(termeRecherche);
     state.livra_dernierfiltre = term;
     const records = state.listPublication ?? [];
-    if (term === '') {
-      for (const record of records) setShown(itemWithId(idHTMLOf(record)), true);
-      return;
-    }
     const folded = foldTerm(term);
     for (const record of records) {
       const item = itemWithId(idHTMLOf(record));
-      if (item) setShown(item, matchesFoldedTerm(record, folded));
+      if (item) setShown(item, folded === '' || matchesFoldedTerm(record, folded));
     }
+    // A term that leaves no item shown says so, rather than leaving a bare grid.
+    const none = doc.getElementById('aucunePublication');
+    const items = grid()?.children;
+    if (none) none.hidden = folded === '' || Array.from(items ?? []).some((item) => (item as HTMLElement).style.display !== 'none');
   };
 
   const ajoutListe = (listePublications?: unknown, vider?: unknown, nePasTri?: unknown, nePasFiltre?: unknown): void => {
@@ -130,7 +130,7 @@ export function kioskPage(win: Window, runtime: LivraRuntime): { entryPoints: Ki
 
   const trie = (par: unknown): void => {
     state.livra_triactuel = termText(par);
-    if (state.listPublication) sortRecords(state.listPublication, state.livra_triactuel);
+    if (state.listPublication) sortRecords(state.listPublication, state.livra_triactuel, runtime.language);
     ajoutListe(undefined, true, true, false);
   };
 

@@ -60,3 +60,13 @@ export function classifyPrice(record: unknown): void {
     r.prixFormate = formatted;
   }
 }
+
+/**
+ * A two-decimal price text (`prixFormate`) as a reader of the language writes it: "4,50" in French, "4.50" in
+ * English, digits grouped ("1 000,00"). A text that is no number is shown as it is.
+ */
+export function displayPrice(prixFormate: string, language: string | null): string {
+  const value = Number(prixFormate);
+  if (prixFormate.trim() === '' || !Number.isFinite(value)) return prixFormate;
+  return new Intl.NumberFormat(language === 'en' ? 'en' : 'fr', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+}

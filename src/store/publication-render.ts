@@ -10,7 +10,7 @@ export type PublicationTemplate = 'templatePublication' | 'templatePublicationCo
 
 /** The markup of one record for a template text already read. */
 export function renderPublicationMarkup(runtime: LivraRuntime, template: string, record: unknown, variant: BarVariant): string {
-  return runtime.render(template, publicationView(record, variant, runtime.sanitize));
+  return runtime.render(template, publicationView(record, variant, runtime.sanitize, runtime.language));
 }
 
 /** Reads the template, then hands `done` the nodes of each record, in order. */

@@ -17,6 +17,7 @@
 //   href="{{href}}"><span data-i18n="{{cle}}">{{texte}}</span>{{#prix}} {{prix}} €{{/prix}}</a>{{/href}}
 //   {{^href}}<span class="etiquette etiquette-{{cle}}" data-i18n="{{cle}}">{{texte}}</span>{{/href}}{{/boutons}}
 import { buttonBar, type BarVariant, type Button } from './button-bar';
+import { displayPrice } from './price';
 import { readPublication, type Publication } from './publication';
 
 export interface PublicationView extends Omit<Publication, 'soustitre' | 'auteur' | 'edition' | 'collection' | 'theme' | 'diplome'> {
@@ -36,9 +37,10 @@ export const offersCouponEntry = (p: Publication): boolean => p.estCoupon && !p.
 
 /**
  * The view of one record for a variant. `sanitize` makes the description safe (the page runtime's DOMPurify);
- * the record itself is not changed.
+ * the buy button shows the price as a reader of `language` writes numbers (French when none is given). The
+ * record itself is not changed.
  */
-export function publicationView(record: unknown, variant: BarVariant, sanitize: (markup: string) => string): PublicationView {
+export function publicationView(record: unknown, variant: BarVariant, sanitize: (markup: string) => string, language: string | null = null): PublicationView {
   const p = readPublication(record);
   const { soustitre, auteur, edition, collection, theme, diplome, ...rest } = p;
   return {
@@ -51,7 +53,7 @@ export function publicationView(record: unknown, variant: BarVariant, sanitize: 
     collections: collection,
     themes: theme,
     diplomes: diplome.join(', '),
-    boutons: buttonBar(p, variant),
+    boutons: buttonBar(p, variant).map((b) => (b.prix === null ? b : { ...b, prix: displayPrice(b.prix, language) })),
     saisieCoupon: offersCouponEntry(p),
   };
 }

@@ -2,16 +2,39 @@
 // written in its markup: `required` (the browser's own valueMissing: an empty text, or a choice left on an option
 // with an empty value), `data-valider="email"` and `data-egal="{id of the other field}"`. `required` is tested
 // first; the other two only on a field that is not empty. Their failures are set as the field's custom validity,
-// so `form.checkValidity()` and `:invalid` agree with the messages shown. Messages are French whatever the page
-// language, as the forms have always shown them.
+// so `form.checkValidity()` and `:invalid` agree with the messages shown. A field with `minlength` asks for at
+// least that many characters once it is not empty. Messages are in the language the page declares on its root
+// (English once an English page has its texts), French otherwise.
 
 export const MESSAGES = {
   required: 'Ce champ est obligatoire.',
   email: 'Veuillez fournir une adresse électronique valide.',
   equalTo: 'Veuillez fournir encore la même valeur.',
+  minLength: 'Veuillez fournir au moins {n} caractères.',
 } as const;
 
 export type Rule = keyof typeof MESSAGES;
+
+export const ENGLISH_MESSAGES: Readonly<Record<Rule, string>> = {
+  required: 'This field is required.',
+  email: 'Please enter a valid e-mail address.',
+  equalTo: 'Please enter the same value again.',
+  minLength: 'Please enter at least {n} characters.',
+};
+
+/** The field's `minlength`, or null when it has none (or no number). */
+function minimumLength(field: Field): number | null {
+  const raw = field.getAttribute('minlength');
+  const n = raw === null ? NaN : Number(raw);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** The message of a rule in the page's declared language. */
+export function messageFor(field: Field, rule: Rule): string {
+  const lang = (field.ownerDocument.documentElement?.getAttribute('lang') ?? '').toLowerCase();
+  const table = lang === 'en' || lang.startsWith('en-') ? ENGLISH_MESSAGES : MESSAGES;
+  return table[rule].replace('{n}', String(minimumLength(field) ?? ''));
+}
 
 /**
  * A well-formed e-mail address: the "valid e-mail address" of the HTML standard, the rule browsers apply to
@@ -35,16 +58,20 @@ const isField = (el: Element): el is Field => {
 /** The fields of the form that carry a rule, in document order. */
 function ruledFields(form: HTMLFormElement): Field[] {
   return Array.from(form.elements).filter(
-    (el): el is Field => isField(el) && (el.hasAttribute('required') || el.hasAttribute('data-valider') || el.hasAttribute('data-egal')),
+    (el): el is Field =>
+      isField(el) && (el.hasAttribute('required') || el.hasAttribute('data-valider') || el.hasAttribute('data-egal') || el.hasAttribute('minlength')),
   );
 }
 
 /** The first rule the field fails, or null. */
 export function failingRule(field: Field): Rule | null {
   field.setCustomValidity('');
-  if (field.validity.valueMissing) return 'required';
+  if (field.validity.valueMissing || (field.getAttribute('data-valider') === 'email' && field.hasAttribute('required') && !field.value.trim())) return 'required';
   if (field.value === '') return null;
-  if (field.getAttribute('data-valider') === 'email' && !isEmailAddress(field.value)) return 'email';
+  if (field.getAttribute('data-valider') === 'email' && !isEmailAddress(field.value.trim())) return 'email';
+  const min = minimumLength(field);
+  // Counted in characters, as a reader counts them (an emoji is one).
+  if (min !== null && Array.from(field.value).length < min) return 'minLength';
   const otherId = field.getAttribute('data-egal');
   if (otherId !== null) {
     const other = field.ownerDocument.getElementById(otherId);
@@ -88,7 +115,7 @@ export function armForm(form: HTMLFormElement): ArmedForm {
       }
       return;
     }
-    field.setCustomValidity(rule === 'required' ? '' : MESSAGES[rule]);
+    field.setCustomValidity(rule === 'required' ? '' : messageFor(field, rule));
     field.setAttribute('aria-invalid', 'true');
     if (!message) {
       message = doc.createElementNS(field.namespaceURI, 'span') as HTMLElement;
@@ -101,7 +128,7 @@ export function armForm(form: HTMLFormElement): ArmedForm {
         field.setAttribute('aria-describedby', [...described, message.id].join(' '));
       }
     }
-    message.textContent = MESSAGES[rule];
+    message.textContent = messageFor(field, rule);
   };
 
   const check = (field: Field): boolean => {
@@ -121,6 +148,10 @@ export function armForm(form: HTMLFormElement): ArmedForm {
   };
 
   const onSubmit = (event: Event): void => {
+    // An e-mail address leaves without the spaces around it, as browsers send their e-mail fields.
+    for (const field of ruledFields(form)) {
+      if (field.getAttribute('data-valider') === 'email' && field.value !== field.value.trim()) field.value = field.value.trim();
+    }
     if (!validate()) {
       event.preventDefault();
       event.stopImmediatePropagation();

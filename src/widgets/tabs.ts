@@ -32,7 +32,9 @@ export function mountTabs(tabs: HTMLElement[], panels: HTMLElement[], options: T
       tabs[i].setAttribute('aria-selected', String(on));
       tabs[i].tabIndex = on ? 0 : -1;
       panels[i].classList.toggle(selectedClass, on);
-      panels[i].setAttribute('aria-hidden', String(!on));
+      // Inert rather than only hidden from screen readers: a panel fading out is still drawn for a moment, and
+      // its link must not take the focus meanwhile.
+      panels[i].inert = !on;
     }
   };
   const rotate = (): void => {
@@ -77,6 +79,7 @@ export function mountTabs(tabs: HTMLElement[], panels: HTMLElement[], options: T
         tabs[i].removeEventListener('keydown', onKey);
         tabs[i].classList.remove(selectedClass);
         panels[i].classList.remove(selectedClass);
+        panels[i].inert = false;
       }
     },
   };

@@ -25,10 +25,10 @@ test.describe('account panel', () => {
     await host.call('nonConnecter');
     await expect.poll(() => panel(host)).toEqual({ blocks: 1, text: 'My account You are not connected Login', href: 'livra://account#seConnecter' });
     await host.call('connecterEnTanQue', { firstname: 'léa-marie', lastname: 'Du <b>Pont</b> & "fils"', titre: 'ignored' });
-    // The heading stays French in this state; the names are text, never markup.
+    // The heading is translated in this state too; the names are text, never markup.
     await expect
       .poll(() => panel(host))
-      .toEqual({ blocks: 1, text: 'Mon compte You are logged in as léa-marie Du <b>Pont</b> & "fils" My account', href: 'livra://account#voirMonCompte' });
+      .toEqual({ blocks: 1, text: 'My account You are logged in as léa-marie Du <b>Pont</b> & "fils" My account', href: 'livra://account#voirMonCompte' });
     const look = await host.page.evaluate(() => ({
       bold: document.querySelectorAll('#userBlock b').length,
       first: getComputedStyle(document.querySelector('.compte-prenom')!).textTransform,
@@ -39,13 +39,13 @@ test.describe('account panel', () => {
     await clickAt(host.page, '#userBlock a');
     expect(await host.waitForCommands(1)).toEqual(['livra://account#voirMonCompte']);
     await host.call('connecterEnTanQue', null);
-    await expect.poll(() => panel(host).then((p) => p.text)).toBe('Mon compte You are logged in as My account');
+    await expect.poll(() => panel(host).then((p) => p.text)).toBe('My account You are logged in as My account');
   });
 
   test('in French the signed-out block keeps the page’s texts', async ({ host }) => {
     await host.openGadget('Account/account-gadget.html', { lang: 'fr' });
     await host.call('nonConnecter');
-    await expect.poll(() => panel(host).then((p) => p.text)).toBe("Mon compte Vous n'êtes pas connecté. Se connecter");
+    await expect.poll(() => panel(host).then((p) => p.text)).toBe('Mon compte Vous n’êtes pas connecté. Se connecter');
     await clickAt(host.page, '#userBlock a');
     expect(await host.waitForCommands(1)).toEqual(['livra://account#seConnecter']);
   });
@@ -210,11 +210,12 @@ test.describe('account page texts', () => {
 
   test('French labels: the words, a no-break space, a colon and the required fields’ asterisk', async ({ host }) => {
     await host.openGadget('Account/registration.html', { lang: 'fr' });
-    await host.page.waitForFunction(() => document.querySelector('label[for=Nom]')?.textContent === 'Nom');
+    await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'fr');
+    // The French file's own texts (`nom`, `prenom`) replace the words only: colon and mark stay.
     expect(await labels(host)).toEqual({
       titre: 'Civilité\u00a0: *',
-      Nom: 'Nom',
-      Prenom: 'Prenom',
+      Nom: 'Nom\u00a0: *',
+      Prenom: 'Prénom\u00a0: *',
       Login: 'Email (sera votre identifiant)\u00a0: *',
       password1: 'Mot de passe\u00a0: *',
       password2: 'Vérification du mot de passe\u00a0: *',
@@ -224,21 +225,21 @@ test.describe('account page texts', () => {
       Pays: 'Pays\u00a0:',
     });
     await host.openGadget('Account/updateUserInfos.html');
-    await host.page.waitForFunction(() => document.querySelector('label[for=Nom]')?.textContent === 'Nom');
+    await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'fr');
     expect(await labels(host)).toMatchObject({ oldPassword: 'Votre mot de passe\u00a0: *', newPassword: 'Nouveau mot de passe\u00a0:', password2: 'Vérification du mot de passe\u00a0:' });
     await host.openGadget('Account/information.html');
-    await host.page.waitForFunction(() => document.querySelector('label[for=Nom]')?.textContent === 'Nom');
+    await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'fr');
     expect(await labels(host)).toMatchObject({ titre: 'Civilité\u00a0:', Login: 'Email\u00a0:', Pays: 'Pays\u00a0:' });
   });
 
-  test('English labels are the English texts alone', async ({ host }) => {
+  test('English labels are the English texts alone, with the required fields’ asterisk', async ({ host }) => {
     await host.openGadget('Account/updateUserInfos.html', { lang: 'en' });
-    await host.page.waitForFunction(() => document.querySelector('label[for=Nom]')?.textContent === 'Last name');
+    await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'en');
     expect(await labels(host)).toMatchObject({
-      titre: 'Title',
-      Prenom: 'First name',
-      Login: 'Email',
-      oldPassword: 'Password',
+      titre: 'Title *',
+      Prenom: 'First name *',
+      Login: 'Email *',
+      oldPassword: 'Password *',
       newPassword: 'New password',
       password2: 'Confirmation password',
       CP: 'Postal code',
@@ -247,8 +248,21 @@ test.describe('account page texts', () => {
     await expect(host.page.locator('button[type=submit]')).toHaveText('Save');
     await host.openGadget('Account/authentification.html', { lang: 'en' });
     await expect(host.page.locator('h1')).toHaveText(['Already customer?', 'No account']);
-    await expect(host.page.locator('h2')).toHaveText('Mot de passe oublié');
+    await expect(host.page.locator('h2')).toHaveText('Forgotten password');
     expect(await labels(host)).toEqual({ userID: 'Email:', passwordID: 'Password:', login: 'Email:' });
+  });
+
+  test('the French texts are spelt right, in the page and in the file alike', async ({ host }) => {
+    for (const lang of ['fr', 'de']) {
+      await host.openGadget('Account/authentification.html', { lang });
+      if (lang === 'fr') await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'fr');
+      await expect(host.page.locator('h1')).toHaveText(['Déjà client\u00a0?', 'Je n’ai pas de compte']);
+      await expect(host.page.locator('#lienMotDePasseOublie')).toHaveText('J’ai oublié mon mot de passe.');
+      await expect(host.page.locator('a[href="livra://account#creerCompte"]')).toHaveText('Créer un compte');
+    }
+    await host.openGadget('Account/account-gadget.html');
+    await host.call('connecterEnTanQue', { firstname: 'Léa', lastname: 'Durand' });
+    await expect.poll(() => panel(host).then((p) => p.text)).toBe('Mon compte Vous êtes connecté en tant que Léa Durand Voir mon compte');
   });
 
   test('every page is well-formed XHTML with the scripts in the frame’s order', async ({ host }) => {

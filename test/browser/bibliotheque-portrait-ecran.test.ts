@@ -139,7 +139,7 @@ test('the library variant of the button bar: what the record carries, never a de
   expect(bars).toEqual([
     ['Supprimer → livra://effacerPublication#p0', 'Consulter → livra://publication#p0'],
     ["Lire l'extrait → livra://publication#p1"],
-    ["Lire l'extrait → livra://publication#p2", 'Acheter 5.00 € → livra://achatPublication#p2'],
+    ["Lire l'extrait → livra://publication#p2", 'Acheter 5,00 € → livra://achatPublication#p2'],
     ['Téléchargement en cours'],
   ]);
 });

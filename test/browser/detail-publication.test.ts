@@ -6,7 +6,7 @@ import { countFinishedReads } from '../harness/finished-reads';
 
 const FOLDERS = [
   { folder: 'KiosqueEcran', channel: 'JSInterfaceKiosquePopup', english: { gratuit: 'Free', acheter: 'Buy' } },
-  { folder: 'BibliothequeEcran', channel: 'JSInterfaceBibliotheque', english: { gratuit: 'Gratuit', acheter: 'Acheter' } },
+  { folder: 'BibliothequeEcran', channel: 'JSInterfaceBibliotheque', english: { gratuit: 'Free', acheter: 'Buy' } },
 ];
 
 const COUPON = { id: 'c1', titre: 'Cahier', estCoupon: true, prix: 3, estDansBibliotheque: true, estEvaluation: true, racine: '', miniatureCouverture: '' };
@@ -39,7 +39,7 @@ for (const { folder, channel, english } of FOLDERS) {
       expect((await host.callbacks('afficherPopup')).map((c) => c.object)).toEqual([channel]);
       expect(await host.page.locator('#mainInfosWrapper .auteur').allTextContents()).toEqual(['A', 'B']);
       expect(await host.page.locator('#descriptionWrapper em').textContent()).toBe('riche');
-      expect(await host.page.locator('.bouton-acheter').textContent()).toBe('Acheter 4.50 €');
+      expect(await host.page.locator('.bouton-acheter').textContent()).toBe('Acheter 4,50 €');
       const bands = await host.page.evaluate(() => ['mainInfosWrapper', 'descriptionWrapper'].map((id) => document.getElementById(id)!.getBoundingClientRect().height));
       expect(bands[0]).toBe(250);
       await host.page.locator('.bouton-acheter').click();
@@ -120,6 +120,18 @@ for (const { folder, channel, english } of FOLDERS) {
       await show(host, { id: 'f', estDansBibliotheque: true, effacable: true });
       const read = await host.page.locator('.barre-boutons a').allTextContents();
       expect(read).toEqual(folder === 'KiosqueEcran' ? ['Read'] : ['Delete', 'Read']);
+      // The identifier entry and its bar in English too, in both folders.
+      await show(host, { ...COUPON }, undefined, 'true');
+      await expect(host.page.locator('#id_coupon')).toHaveAttribute('placeholder', 'Enter your personal identifier');
+      await expect(host.page.locator('#id_coupon')).toHaveAttribute('aria-label', 'Enter your personal identifier');
+      await expect(host.page.locator('#div-insertCoupon button')).toHaveText(['Confirm', 'Cancel']);
+      await host.page.locator('.valider-coupon').click();
+      await expect(host.page.locator('#texte-erreur')).toHaveText('Please enter an identifier.');
+      await show(host, { ...COUPON });
+      await expect(host.page.locator('#coupon')).toHaveText('Identifier');
+      await show(host, { id: 'r', couponDejaUtilise: true, prix: 1 });
+      await expect(host.page.locator('#restaurer')).toHaveText('Restore');
+      await expect(host.page.locator('#descriptionWrapper')).toHaveAttribute('aria-label', 'Description');
     });
   });
 }

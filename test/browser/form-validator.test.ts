@@ -7,6 +7,7 @@ import { clickAt, focusedId } from '../harness/raw-input';
 const REQUIRED = 'Ce champ est obligatoire.';
 const EMAIL = 'Veuillez fournir une adresse électronique valide.';
 const EQUAL = 'Veuillez fournir encore la même valeur.';
+const SHORT = 'Veuillez fournir au moins 8 caractères.';
 
 type Fields = Record<string, string>;
 
@@ -31,7 +32,7 @@ async function messages(host: Host): Promise<Record<string, string>> {
   );
 }
 
-const REGISTRATION_OK: Fields = { titre: 'mr', Nom: 'Durand', Prenom: 'Léa', Login: 'lea@exemple.fr', password1: 'x y&z', password2: 'x y&z' };
+const REGISTRATION_OK: Fields = { titre: 'mr', Nom: 'Durand', Prenom: 'Léa', Login: 'lea@exemple.fr', password1: 'x y&z 12', password2: 'x y&z 12' };
 const UPDATE_OK: Fields = { titre: 'mrs', Nom: 'Durand', Prenom: 'Léa', Login: 'lea@exemple.fr', oldPassword: 'ancien' };
 
 interface Case {
@@ -81,7 +82,7 @@ const CASES: Case[] = [
     name: 'registration, two different passwords',
     page: 'registration.html',
     submit: 'button[type=submit]',
-    fields: { ...REGISTRATION_OK, password2: 'x y&Z' },
+    fields: { ...REGISTRATION_OK, password2: 'x y&Z 12' },
     shown: { password2: EQUAL },
     focus: 'password2',
   },
@@ -92,6 +93,14 @@ const CASES: Case[] = [
     fields: { ...REGISTRATION_OK, password2: '', Login: 'lea@' },
     shown: { Login: EMAIL, password2: REQUIRED },
     focus: 'Login',
+  },
+  {
+    name: 'registration, a password under 8 characters',
+    page: 'registration.html',
+    submit: 'button[type=submit]',
+    fields: { ...REGISTRATION_OK, password1: 'a😀cdefg', password2: 'a😀cdefg' },
+    shown: { password1: SHORT },
+    focus: 'password1',
   },
   {
     name: 'update, the current password missing',
@@ -150,8 +159,9 @@ test.describe('account form validation', () => {
       ['lecteur@-exemple.fr', false],
       ['lecteur@exemple-.fr', false],
       ['le cteur@exemple.fr', false],
-      [' lecteur@exemple.fr', false],
-      ['lecteur@exemple.fr ', false],
+      // Spaces around an address go, as browsers drop them from their e-mail fields.
+      [' lecteur@exemple.fr', true],
+      ['lecteur@exemple.fr \t', true],
       ['lécteur@exemple.fr', false],
       ['<b>x</b>@exemple.fr', false],
     ];
@@ -173,11 +183,11 @@ test.describe('account form validation', () => {
     await fill(host, { Nom: 'Durand', Login: 'lea' });
     expect(await messages(host)).toMatchObject({ Login: EMAIL });
     expect(await messages(host)).not.toHaveProperty('Nom');
-    await fill(host, { Login: 'lea@exemple.fr', password2: 'abc' });
+    await fill(host, { Login: 'lea@exemple.fr', password2: 'abcdefgh' });
     expect(await messages(host)).not.toHaveProperty('Login');
     expect((await messages(host)).password2).toBe(EQUAL);
     // Typing the first password to match puts the verification right again.
-    await fill(host, { password1: 'abc' });
+    await fill(host, { password1: 'abcdefgh' });
     expect(await messages(host)).toEqual({ titre: REQUIRED, Prenom: REQUIRED });
     const state = await host.page.evaluate(() => ({
       invalid: Array.from(document.querySelectorAll('[aria-invalid="true"]'), (f) => f.id),
@@ -188,13 +198,33 @@ test.describe('account form validation', () => {
     expect(state).toEqual({ invalid: ['titre', 'Prenom'], described: 'titre-erreur', size: '12px', colour: 'rgb(176, 0, 32)' });
   });
 
+  test('in English the messages are English, the required fields keep their mark, and the address leaves trimmed', async ({ host }) => {
+    await host.openGadget('Account/registration.html', { lang: 'en' });
+    await expect(host.page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(host.page.locator('label[for="Nom"]')).toHaveText('Last name *');
+    await expect(host.page.locator('label[for="Adresse"]')).toHaveText('Address');
+    await fill(host, { ...REGISTRATION_OK, Nom: '', Login: 'lea@', password1: 'short', password2: 'short' });
+    await clickAt(host.page, 'button[type=submit]');
+    expect(await messages(host)).toEqual({ Nom: 'This field is required.', Login: 'Please enter a valid e-mail address.', password1: 'Please enter at least 8 characters.' });
+    await fill(host, { ...REGISTRATION_OK, Login: ' lea@exemple.fr ' });
+    await clickAt(host.page, 'button[type=submit]');
+    expect((await host.waitForCommands(1))[0]).toContain('&Login=lea%40exemple.fr&');
+  });
+
+  test('in French the labels keep their colon and their mark', async ({ host }) => {
+    await host.openGadget('Account/updateUserInfos.html');
+    await expect(host.page.locator('html')).toHaveAttribute('data-livra-traduit', 'fr');
+    await expect(host.page.locator('label[for="Prenom"]')).toHaveText('Prénom\u00a0: *');
+    await expect(host.page.locator('label[for="newPassword"]')).toHaveText('Nouveau mot de passe\u00a0:');
+  });
+
   test('a valid registration leaves with every field, in document order, form-encoded', async ({ host }) => {
     await host.openGadget('Account/registration.html');
     await fill(host, { ...REGISTRATION_OK, Adresse: '3 rue des Écoles\n2e étage', CP: '41000', Ville: 'Blois', Pays: 'France' });
     await host.page.keyboard.press('Tab');
     await clickAt(host.page, 'button[type=submit]');
     expect(await host.waitForCommands(1)).toEqual([
-      'livra://account?titre=mr&Nom=Durand&Prenom=L%C3%A9a&Login=lea%40exemple.fr&MotDePasse=x+y%26z&Verification+du+mot+de+passe=x+y%26z' +
+      'livra://account?titre=mr&Nom=Durand&Prenom=L%C3%A9a&Login=lea%40exemple.fr&MotDePasse=x+y%26z+12&Verification+du+mot+de+passe=x+y%26z+12' +
         '&Adresse=3+rue+des+%C3%89coles%0D%0A2e+%C3%A9tage&CP=41000&Ville=Blois&Pays=France#registration',
     ]);
   });

@@ -72,13 +72,15 @@ test.describe('home panels', () => {
     await expect(host.page.locator('body')).toHaveClass('actualites bodylandscape');
   });
 
-  test('home information: French in both pages, the product name bold and green', async ({ host }) => {
-    for (const [path, product] of [
-      ['AccueilInfo/info-gadget-fr.html', 'LIVRA Reader (FR)'],
-      ['AccueilInfo/info-gadget-en.html', 'LIVRA Reader (EN)'],
-    ]) {
+  test('home information: each page in its language and saying so, the product name bold and green', async ({ host }) => {
+    for (const [path, product, lang, heading, bold] of [
+      ['AccueilInfo/info-gadget-fr.html', 'LIVRA Reader (FR)', 'fr', 'Vous tenez en mains votre lecteur LIVRA !', ['Bibliothèque', 'Kiosque', 'Bibliothèque']],
+      ['AccueilInfo/info-gadget-en.html', 'LIVRA Reader (EN)', 'en', 'You are holding your LIVRA reader!', ['Library', 'Kiosk', 'Library']],
+    ] as const) {
       await openStatic(host, path, 'en');
-      await expect(host.page.locator('h1')).toHaveText('Vous tenez en mains votre lecteur LIVRA !');
+      await expect(host.page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(host.page.locator('html')).toHaveAttribute('xml:lang', lang);
+      await expect(host.page.locator('h1')).toHaveText(heading);
       const look = await host.page.evaluate(() => ({
         paragraphs: document.querySelectorAll('.info-texte > p').length,
         items: document.querySelectorAll('.info-texte li').length,
@@ -90,7 +92,7 @@ test.describe('home panels', () => {
       expect(look.items).toBe(5);
       expect(look.scripts, 'no script of its own').toBe(0);
       for (const p of look.products) expect(p).toEqual({ text: product, weight: '700', colour: 'rgb(46, 107, 47)' });
-      expect(look.bold).toEqual(['Bibliothèque', 'Kiosque', 'Bibliothèque']);
+      expect(look.bold).toEqual(bold);
     }
   });
 

@@ -25,7 +25,7 @@ test('adding one record at a time: classified, sorted by title, the same idHTML 
   await host.call('Livra_ajoutPublicationKiosque', rec('b', { titre: 'Beta', prix: '2,5' }));
   await host.call('Livra_ajoutPublicationKiosque', rec('a', { titre: 'alpha', prix: 'abc' }));
   await expectGrid(host, ['item-a', 'item-b']);
-  expect(await host.page.locator('#item-b .bouton-acheter').textContent()).toBe('Acheter 2.50 €');
+  expect(await host.page.locator('#item-b .bouton-acheter').textContent()).toBe('Acheter 2,50 €');
   expect(await host.page.locator('#item-a .barre-boutons').textContent()).toBe('Indisponible');
   await host.call('Livra_majPublicationKiosque', rec('b', { titre: 'Aaa', prix: 0 }));
   await expectGrid(host, ['item-b', 'item-a']);
@@ -37,7 +37,7 @@ test('adding one record at a time: classified, sorted by title, the same idHTML 
   expect(await host.waitForCommands(3)).toEqual(['livra://detailPublication#pa', 'livra://detailPublication#pb', 'livra://achatPublication#pb']);
 });
 
-test('sorting: by author with a missing one last, z before é, dates as dates, the selector scrolls to the top', async ({ host }) => {
+test('sorting: by author with a missing one last, é among the e before z, dates as dates, the selector scrolls to the top', async ({ host }) => {
   await open(host);
   await host.call('Livra_ajoutListePublicationsKiosque', [
     rec(1, { titre: 'élan', auteur: 'Zed', edition: '2012/10' }),
@@ -45,7 +45,7 @@ test('sorting: by author with a missing one last, z before é, dates as dates, t
     rec(3, { titre: 'ABD', auteur: ['Abel', 'Roy'], edition: '99/01' }),
     rec(4, { titre: 'abc', auteur: 'abel', edition: 'Maison' }),
   ]);
-  await expectGrid(host, ['item-4', 'item-3', 'item-2', 'item-1']);
+  await expectGrid(host, ['item-4', 'item-3', 'item-1', 'item-2']);
   await host.call('Livra_trie', 'auteur');
   await expectGrid(host, ['item-4', 'item-3', 'item-1', 'item-2']);
   await host.call('Livra_trie', 'edition');
@@ -75,13 +75,24 @@ test('filtering: folding, capitals, literal characters, lists, the empty term, i
     ['PORT', ['item-3', '(item-2)', '(item-1)']],
     ['.*', ['(item-3)', '(item-2)', '(item-1)']],
     ['', ['item-3', 'item-2', 'item-1']],
+    ['atlas ', ['item-3', '(item-2)', '(item-1)']],
+    ['  port\t', ['item-3', '(item-2)', '(item-1)']],
+    ['   ', ['item-3', 'item-2', 'item-1']],
   ];
+  const none = host.page.locator('#aucunePublication');
   for (const [term, expected] of cases) {
     await host.call('Livra_filtrerKiosque', term);
     expect(await grid(host), term).toEqual(expected);
+    if (expected.some((item) => !item.startsWith('('))) await expect(none, term).toBeHidden();
+    else await expect(none, term).toBeVisible();
   }
+  // A term that leaves the grid empty says so.
+  await host.call('Livra_filtrerKiosque', 'zzz');
+  await expect(none).toHaveText('Aucune publication ne correspond à la recherche.');
+  await expect(none).toBeVisible();
   // A second list appended beside the first, kept alone: filtering leaves the first list's items as they are.
   await host.call('Livra_filtrerKiosqueInterne', 'atlas');
+  await expect(none).toBeHidden();
   await host.call('Livra_ajoutListePublicationsKiosque', [rec(4, { titre: 'Zinc' }), rec(5, { titre: 'Atlas bis' })], false, true, false);
   await expectGrid(host, ['item-3', '(item-2)', '(item-1)', '(item-4)', 'item-5']);
   await host.call('Livra_filtrerKiosqueInterne', 'zinc');
@@ -155,7 +166,7 @@ test('bad records and lists keep the page working', async ({ host }) => {
   ]);
   await expectGrid(host, ['item-1', 'item-2', '', '']);
   expect(await host.page.locator('#item-1 .titre').textContent()).toBe('<img src=x onerror="window.hit=1">');
-  expect(await host.page.locator('#item-2 .bouton-acheter').textContent()).toBe('Acheter 1000.00 €');
+  expect(await host.page.locator('#item-2 .bouton-acheter').textContent()).toBe('Acheter 1\u202f000,00 €');
   await host.call('Livra_filtrerKiosque', 'liste');
   expect(await grid(host)).toEqual(['(item-1)', 'item-2', '', '']);
   expect(await host.page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
@@ -227,7 +238,7 @@ test('the restore-purchases button shows only when the parameters allow it', asy
 test('the sample page is the live page filled with the sample records', async ({ host }) => {
   await host.openGadget('KiosqueEcran/kiosqueGadget.html');
   await expect.poll(async () => (await grid(host)).length).toBe(10);
-  expect(await host.page.locator('#kiosque-exemple-4 .barre-boutons').textContent()).toBe("Lire l'extraitAcheter 7.50 €");
+  expect(await host.page.locator('#kiosque-exemple-4 .barre-boutons').textContent()).toBe("Lire l'extraitAcheter 7,50 €");
 });
 
 test('the pages are well-formed XHTML; the restore confirmation texts', async ({ host }) => {
@@ -243,7 +254,9 @@ test('the pages are well-formed XHTML; the restore confirmation texts', async ({
   }, pages);
   expect(errors).toEqual(pages.map(() => 0));
   const texts = await host.page.evaluate(async () =>
-    Promise.all(['fr', 'en'].map(async (l) => (await (await fetch(`ConfirmerRestaurerMessage-${l}.mustache`)).text()).trim())),
+    Promise.all(
+      ['-fr', '-en', 'Un-fr', 'Un-en'].map(async (l) => (await (await fetch(`ConfirmerRestaurerMessage${l}.mustache`)).text()).trim()),
+    ),
   );
-  expect(texts).toEqual(['Voulez-vous restaurer {{nombre}} achats ?', 'Restore {{nombre}} purchases ?']);
+  expect(texts).toEqual(['Voulez-vous restaurer {{nombre}} achats ?', 'Restore {{nombre}} purchases?', 'Voulez-vous restaurer {{nombre}} achat ?', 'Restore {{nombre}} purchase?']);
 });

@@ -54,3 +54,19 @@ test('panels fade; the banner is 300 px high, panel left 70 %, tabs right 32 %, 
   await host.page.locator('.panneau-une.selectionne .lire-la-suite').click();
   expect(await host.commands()).toEqual([]);
 });
+
+test('a panel fading out takes no focus, and the tab list is named in the reader\'s language', async ({ host }) => {
+  await host.page.setViewportSize({ width: 1280, height: 300 });
+  await host.openGadget('KiosqueEcran/kiosque-entete-ecran.html', { lang: 'en' });
+  await host.call('Livra_LandscapeOrientation');
+  await expect(host.page.locator('#onglets-une')).toHaveAttribute('aria-label', 'Featured');
+  // Right after the change the first panel is still drawn, fading: its link must be out of reach already.
+  const focusable = await host.page.evaluate(() => {
+    (document.getElementById('onglet-une-2') as HTMLElement).click();
+    const link = document.querySelector<HTMLElement>('#une-1 .lire-la-suite')!;
+    link.focus();
+    return document.activeElement === link;
+  });
+  expect(focusable).toBe(false);
+  await expectAccessible(host.page);
+});

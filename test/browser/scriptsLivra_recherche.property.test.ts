@@ -85,17 +85,18 @@ function referenceRun([start, keyword]: readonly [string, string]): Snapshot {
     __snapshot: (root: Node) => unknown;
     Folding: { removeDiacritics(text: string): string };
   };
+  // Every apostrophe is ', every white space a space; the search texts' runs of white space are one space.
   const fold = (text: string): string => {
     let out = '';
     for (const ch of w.Folding.removeDiacritics(text)) {
       const lower = ch.toLowerCase();
-      out += lower.length === ch.length ? lower : ch;
+      out += /^[\u2018\u2019\u02BC\u2032]$/.test(ch) ? "'" : /^\s$/.test(ch) ? ' ' : lower.length === ch.length ? lower : ch;
     }
     return out;
   };
   const copy = document.body.cloneNode(true) as Element;
-  const s0 = fold(start);
-  const k0 = fold(keyword);
+  const s0 = fold(start.replace(/\s+/g, ' '));
+  const k0 = fold(keyword.replace(/\s+/g, ' '));
   if (!s0 || !k0) return { tree: w.__snapshot(copy), counter: 0 };
   const scan = (node: Text, counter: number): number => {
     const parent = node.parentNode as Element;

@@ -283,7 +283,7 @@ test('Livra_HighlightAll wraps as a run does, without redraw, callback or result
   expect(await page.evaluate(() => (window as unknown as { __styleWrites: string[] }).__styleWrites)).toEqual([]);
 });
 
-const COUNT_FIXTURES = ['search-chapter.xhtml', 'search-svg.xhtml', 'search-fixed.xhtml'];
+const COUNT_FIXTURES = ['search-chapter.xhtml', 'search-svg.xhtml', 'search-fixed.xhtml', 'search-marks.xhtml'];
 const COUNT_TEXTS: Array<[string, string]> = [
   ['été', 'été'],
   ['par', 'parfum'],
@@ -291,6 +291,12 @@ const COUNT_TEXTS: Array<[string, string]> = [
   ['é', 'é'],
   ['cote', 'côte'],
   ['.*', '.*'],
+  // Apostrophes as readers type them, and runs of white space.
+  ["Ahab's", "Ahab's"],
+  ["l'eau", "l'eau"],
+  ['l’', 'l’eau'],
+  ['the  whale', 'the  whale'],
+  ['the', 'the \twhale'],
 ];
 
 for (const type of TYPES) {
@@ -317,6 +323,15 @@ for (const type of TYPES) {
     }
   });
 }
+
+test('a typed apostrophe finds every apostrophe of the book, and a space any white space of one character', async ({ host }) => {
+  await openWithSearch(host, 'search-marks.xhtml', 'xhtml');
+  expect(await host.call<number>('Livra_HighlightStartAndKeyword', "Ahab's", "Ahab's")).toBe(5);
+  expect(await host.call<number>('Livra_HighlightStartAndKeyword', "l'eau", "l'eau")).toBe(2);
+  // "the  whale" typed with two spaces is looked for with one: "The whale" and the no-break space. Words the
+  // book itself sets apart by several white spaces, or by a <br/> (no text at all), are not found.
+  expect(await host.call<number>('Livra_HighlightStartAndKeyword', 'the  whale', 'the  whale')).toBe(2);
+});
 
 test('a chapter: hidden, scripted and selected text is neither wrapped nor counted', async ({ host, page }) => {
   await openWithSearch(host, 'search-chapter.xhtml', 'xhtml');

@@ -70,7 +70,7 @@ async function register(app: ShellApp): Promise<void> {
   await submit(await gadgetFrame(app, 'Account/registration.html'), REGISTRATION);
   await notice(app, 'Account created: you are signed in.');
   await expect(app.page).toHaveURL(/#home$/);
-  await expect.poll(() => panelText(app)).toBe('Mon compte You are logged in as léa Durand My account');
+  await expect.poll(() => panelText(app)).toBe('My account You are logged in as léa Durand My account');
 }
 
 test('a reader registers, signs out, signs in, sees and changes the account', async ({ app }) => {
@@ -111,7 +111,7 @@ test('a reader registers, signs out, signs in, sees and changes the account', as
   await notice(app, 'Wrong e-mail address or password.');
   await submit(signIn, { userID: 'LEA.durand@exemple.fr', passwordID: NEW_PASSWORD });
   await notice(app, 'Signed in as léa Durand');
-  await expect.poll(() => panelText(app)).toBe('Mon compte You are logged in as léa Durand My account');
+  await expect.poll(() => panelText(app)).toBe('My account You are logged in as léa Durand My account');
 
   // Nothing shown or logged holds a password.
   const everything = `${await app.page.locator('#command-log').textContent()} ${(await app.page.locator('.notice').allTextContents()).join(' ')}`;
@@ -162,6 +162,6 @@ test('registering an address again is refused; the forgotten password tells the 
   // A form the page refuses never reaches the shell.
   await app.page.locator('.notice').evaluateAll((notices) => notices.forEach((n) => n.remove()));
   await submit(signIn, { userID: 'pas une adresse', passwordID: 'x' });
-  await expect(signIn.locator('#userID-erreur')).toHaveText('Veuillez fournir une adresse électronique valide.');
+  await expect(signIn.locator('#userID-erreur')).toHaveText('Please enter a valid e-mail address.');
   await expect(app.page.locator('.notice')).toHaveCount(0);
 });

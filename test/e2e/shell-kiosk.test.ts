@@ -22,7 +22,9 @@ async function confirm(app: ShellApp, question: string): Promise<void> {
 
 test('browse, filter from the title bar, sort by author', async ({ app }) => {
   await openKiosk(app);
-  await expect(grid(app).locator('.publication').first().locator('.titre')).toHaveText('  Espaces avant');
+  // Titles in the reader's collation: the spaces before a title do not put it first.
+  await expect(grid(app).locator('.publication').first().locator('.titre')).toHaveText('abc');
+  await expect(grid(app).locator('.publication .titre').filter({ hasText: /Espaces avant|Écrire juste|Zèbres/ })).toHaveText(['Écrire juste', '  Espaces avant', 'Zèbres et zébus']);
   await titleBar(app).locator('#searchInput').pressSequentially('eleve');
   await expect(grid(app).locator('.publication:visible')).toHaveCount(1);
   await expect(grid(app).locator('.publication:visible .titre')).toHaveText('Élève modèle');
@@ -38,15 +40,15 @@ test('browse, filter from the title bar, sort by author', async ({ app }) => {
 
 test('buy a paid book with a confirmation, watch it download, read it, and find it after a reload', async ({ app }) => {
   await openKiosk(app);
-  await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
+  await expect(bar(app, '02')).toHaveText('Acheter 4,99 €');
   await grid(app).locator('#kiosque-cat-02 .informations').click();
   await expect(popup(app).locator('#mainInfosWrapper .titre')).toHaveText('Atlas des vents');
   await expect(app.page.locator('#screen-kiosk > .popup-veil')).toBeVisible();
   await popup(app).locator('.bouton-acheter').click();
   await app.page.locator('.confirm-no').click();
-  await expect(bar(app, '02')).toHaveText('Acheter 4.99 €');
+  await expect(bar(app, '02')).toHaveText('Acheter 4,99 €');
   await popup(app).locator('.bouton-acheter').click();
-  await confirm(app, 'Acheter « Atlas des vents » pour 4.99 € ?');
+  await confirm(app, 'Acheter « Atlas des vents » pour 4,99 € ?');
   await expect(bar(app, '02')).toHaveText('Téléchargement en cours');
   await expect(popup(app).locator('.barre-boutons')).toHaveText('Téléchargement en cours');
   await expect(app.page.locator('.download-tray progress')).toHaveCount(1);
@@ -64,9 +66,9 @@ test('a free item downloads without a question; a sample, then the full book', a
   await grid(app).locator('#kiosque-cat-38 .bouton-gratuit').click();
   await expect(bar(app, '38')).toHaveText('Téléchargement en cours');
   await expect(app.page.locator('.confirm-box')).toHaveCount(0);
-  await expect(bar(app, '05')).toHaveText("Lire l'extraitAcheter 7.50 €");
+  await expect(bar(app, '05')).toHaveText("Lire l'extraitAcheter 7,50 €");
   await grid(app).locator('#kiosque-cat-05 .bouton-acheter').click();
-  await confirm(app, 'Acheter « Élève modèle » pour 7.50 € ?');
+  await confirm(app, 'Acheter « Élève modèle » pour 7,50 € ?');
   await expect(bar(app, '05')).toHaveText('Téléchargement en cours');
   await expect(bar(app, '05')).toHaveText('Consulter', { timeout: 10_000 });
   await expect(bar(app, '38')).toHaveText('Consulter');
@@ -98,7 +100,7 @@ test('restore purchases with the confirmation text; delete a copy from the libra
   await openKiosk(app);
   await expect(bar(app, '08')).toHaveText('Restaurer');
   await grid(app).locator('#restaurerLesAchats').click();
-  await confirm(app, 'Voulez-vous restaurer 1 achats ?');
+  await confirm(app, 'Voulez-vous restaurer 1 achat ?');
   await expect(bar(app, '08')).toHaveText('Téléchargement en cours');
   await expect(bar(app, '08')).toHaveText('Consulter', { timeout: 10_000 });
   // A library screen's delete button, as its bar sends it.
@@ -119,7 +121,7 @@ test('English: the grid, the popup and the shell texts', async ({ app }) => {
   await confirm(app, 'Buy “Atlas des vents” for 4.99 €?');
   await expect(bar(app, '02')).toHaveText('Download in progress');
   await grid(app).locator('#restaurerLesAchats').click();
-  await confirm(app, 'Restore 1 purchases ?');
+  await confirm(app, 'Restore 1 purchase?');
 });
 
 test('the kiosk’s frames are named in the shell’s language, and named again when it changes', async ({ app }) => {

@@ -78,9 +78,9 @@ test('the library follows the kiosk: a publication got there downloads, shows it
 test('a sample in the library offers its full book for sale, bought from the library screen itself', async ({ app }) => {
   await app.open('#library', 'lang=fr&orientation=portrait');
   const item = app.libraryGadget().locator('[id="kiosque-cat-05"]');
-  await expect(item.locator('.barre-boutons')).toHaveText("Lire l'extraitAcheter 7.50 €");
+  await expect(item.locator('.barre-boutons')).toHaveText("Lire l'extraitAcheter 7,50 €");
   await item.locator('.bouton-acheter').click();
-  await expect(app.page.locator('.confirm-question')).toHaveText('Acheter « Élève modèle » pour 7.50 € ?');
+  await expect(app.page.locator('.confirm-question')).toHaveText('Acheter « Élève modèle » pour 7,50 € ?');
   await app.page.locator('.confirm-yes').click();
   await expect(item.locator('.barre-boutons')).toHaveText('Téléchargement en cours');
   await expect(item.locator('.barre-boutons')).toHaveText('SupprimerConsulter', { timeout: 10_000 });

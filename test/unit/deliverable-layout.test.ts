@@ -123,6 +123,8 @@ const FILES = [
   'KiosqueEcran/templateDetailPublication.mustache',
   'KiosqueEcran/ConfirmerRestaurerMessage-en.mustache',
   'KiosqueEcran/ConfirmerRestaurerMessage-fr.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessageUn-en.mustache',
+  'KiosqueEcran/ConfirmerRestaurerMessageUn-fr.mustache',
   'KiosqueEcran/locales/en/translation.json',
   'KiosqueEcran/locales/fr/translation.json',
   'BibliothequeEcran/detail-publication.html',

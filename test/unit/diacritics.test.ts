@@ -36,6 +36,11 @@ test('data-i18n values split into targets', () => {
     { kind: 'attribute', name: 'value', key: 'v' },
     { kind: 'attribute', name: 'title', key: 't' },
   ]);
+  // Any other attribute that only names or describes the element takes its text; those that act or lead never.
+  expect(parseI18nTargets('[aria-label]alaUne;[aria-description]d;[OnLoad]k;[style]k;[formaction]k;[xlink:href]k;[a b]k')).toEqual([
+    { kind: 'attribute', name: 'aria-label', key: 'alaUne' },
+    { kind: 'attribute', name: 'aria-description', key: 'd' },
+  ]);
 });
 
 test('only English and French choose a file', () => {

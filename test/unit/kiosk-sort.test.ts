@@ -5,8 +5,13 @@ import { foldTerm, matchesFoldedTerm } from '../../src/store/kiosk-filter';
 test('the comparison of two values', () => {
   // [a, b, sign of compare(a, b)]
   const cases: Array<[string | null, string | null, -1 | 0 | 1]> = [
-    ['zèbre', 'élan', -1],
-    ['Zèbre', 'Élan', -1],
+    // The reader's collation: É among the E, before Z; the spaces a title starts with do not count.
+    ['zèbre', 'élan', 1],
+    ['Zèbre', 'Élan', 1],
+    ['Écrire juste', 'Epsilon', -1],
+    ['  Espaces avant', 'abc', 1],
+    ['  Espaces avant', 'Zèbres', -1],
+    ['cote', 'côte', -1],
     ['abc', 'ABD', -1],
     ['ABC', 'abc', 0],
     ['abc', 'abcd', -1],
@@ -32,6 +37,14 @@ test('the comparison of two values', () => {
     expect(Math.sign(compareSortValues(b, a)), `${b} vs ${a}`).toBe(-sign || 0);
   }
   expect([dateValue('12/3'), dateValue('2012'), dateValue('a/1')]).toEqual([1912 * 12 + 3, null, null]);
+  const titles = ['Zèbres', 'Écrire juste', '  Espaces avant', 'abc', 'Atlas'];
+  expect(titles.map((titre) => ({ titre })).sort((a, b) => compareSortValues(a.titre, b.titre, 'en')).map((r) => r.titre)).toEqual([
+    'abc',
+    'Atlas',
+    'Écrire juste',
+    '  Espaces avant',
+    'Zèbres',
+  ]);
 });
 
 test('sorting records: lists joined, missing values last, equal values in their order', () => {
@@ -48,6 +61,7 @@ test('sorting records: lists joined, missing values last, equal values in their 
 });
 
 test('the filter match', () => {
+  expect(foldTerm('  Loire \t')).toBe('loire');
   const cases: Array<[Record<string, unknown>, string, boolean]> = [
     [{ titre: 'Un Élève modèle' }, 'eleve', true],
     [{ titre: 'Un Élève modèle' }, 'ÉLÈVE', true],

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { classifyPrice, formatPrice, readPrice } from '../../src/store/price';
+import { classifyPrice, displayPrice, formatPrice, readPrice } from '../../src/store/price';
+import { kioskText, restoreQuestionTemplate } from '../../shell/browser/app/kiosk/kiosk-texts';
 
 type Derived = { estGratuit?: boolean; estPayant?: boolean; prixFormate?: string; estIndisponible?: boolean };
 const FREE: Derived = { estGratuit: true };
@@ -99,4 +100,28 @@ test('reading and writing prices', () => {
   expect(Number.isNaN(readPrice('Infinity'))).toBe(true);
   expect(formatPrice(-0.001)).toBe('-0.00');
   expect(formatPrice(2.675)).toBe('2.67');
+});
+
+test('prices are shown as the reader writes numbers; counts take their singular', () => {
+  const cases: Array<[string, string | null, string]> = [
+    ['4.50', 'fr', '4,50'],
+    ['4.50', 'en', '4.50'],
+    ['1000.00', 'fr', '1\u202f000,00'],
+    ['1000.00', 'en', '1,000.00'],
+    ['-0.00', 'fr', '-0,00'],
+    ['12.00', null, '12,00'],
+    ['', 'fr', ''],
+    ['abc', 'en', 'abc'],
+  ];
+  for (const [text, language, shown] of cases) expect(displayPrice(text, language), `${text} ${language}`).toBe(shown);
+  expect(kioskText('fr', 'buyQuestion', { titre: 'Atlas', prix: '4.99' })).toBe('Acheter « Atlas » pour 4,99 € ?');
+  expect(kioskText('en', 'buyQuestion', { titre: 'Atlas', prix: '4.99' })).toBe('Buy “Atlas” for 4.99 €?');
+  expect([0, 1, 2].map((n) => kioskText('fr', 'restoring', { n }))).toEqual([
+    '0 achat en cours de restauration',
+    '1 achat en cours de restauration',
+    '2 achats en cours de restauration',
+  ]);
+  expect([0, 1, 2].map((n) => kioskText('en', 'restoring', { n }))).toEqual(['Restoring 0 purchases', 'Restoring 1 purchase', 'Restoring 2 purchases']);
+  expect([1, 3].map((n) => restoreQuestionTemplate('fr', n).name)).toEqual(['ConfirmerRestaurerMessageUn-fr', 'ConfirmerRestaurerMessage-fr']);
+  expect(restoreQuestionTemplate('en', 0)).toEqual({ name: 'ConfirmerRestaurerMessage-en', fallback: 'Restore {{nombre}} purchases?' });
 });

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import fc from 'fast-check';
-import { foldForSearch, prepareSearch, scanFolded } from '../../src/dom/search-scan';
+import { foldForSearch, prepareSearch, scanFolded, searchTextForm } from '../../src/dom/search-scan';
 
 interface ScanCase {
   name: string;
@@ -36,6 +36,9 @@ const cases: ScanCase[] = [
   { name: 'a backslash', text: 'a\\b\\', start: '\\', keyword: '\\', occurrences: [[1, 0], [3, 1]], counter: 2 },
   { name: 'astral characters count two units', text: '𝒜b𝒜b', start: '𝒜b', keyword: '𝒜b', occurrences: [[0, 0], [3, 1]], counter: 2 },
   { name: 'astral capitals fold to their small letters', text: 'x𐐀', start: '𐐨', keyword: '𐐨', occurrences: [[1, 0]], counter: 1 },
+  { name: 'the apostrophe family is one', text: "l’a l‘a lʼa l′a l'a", start: "l'a", keyword: "l'a", occurrences: [[0, 0], [4, 1], [8, 2], [12, 3], [16, 4]], counter: 5 },
+  { name: 'a curly apostrophe typed finds the straight one', text: "l'eau", start: 'l’eau', keyword: 'l’eau', occurrences: [[0, 0]], counter: 1 },
+  { name: 'white space runs of the search text are one space', text: 'a b\ta\u00a0b a\nb ab', start: 'a  b', keyword: 'a \t b', occurrences: [[0, 0], [4, 1], [8, 2]], counter: 3 },
   { name: 'no match', text: 'rien ici', start: 'zz', keyword: 'zz', occurrences: [], counter: 0 },
   { name: 'empty start', text: 'abc', start: '', keyword: 'a', occurrences: [], counter: 0 },
   { name: 'empty keyword', text: 'abc', start: 'a', keyword: '', occurrences: [], counter: 0 },
@@ -75,8 +78,9 @@ test('fold: one character at a time, lengths kept', () => {
 test('prepared folding: the full folding wherever a search text could tell them apart', () => {
   let all = '';
   for (let c = 0; c < 0x10000; c++) if ((c < 0xd800 || c > 0xdfff) && c !== 0x130 && c !== 0x3a3 && c !== 0x212b) all += String.fromCharCode(c);
-  // With every base letter of the table in the search texts, nothing may be left unfolded.
-  expect(prepareSearch('aceinou', 'aceinou')!.fold(all) === foldForSearch(all)).toBe(true);
+  // With every base letter of the table, the apostrophe and the space in the search texts, nothing may be left
+  // unfolded.
+  expect(prepareSearch("aceinou' ", "aceinou' ")!.fold(all) === foldForSearch(all)).toBe(true);
   // Lower-casing first would turn the Angstrom sign into a letter of the table; the search must not find it.
   const table: Array<{ text: string; start: string; keyword: string; expected: Scan }> = [
     { text: '\u212B å a', start: 'a', keyword: 'a', expected: { occurrences: [[2, 0], [4, 1]], counter: 2 } },
@@ -95,8 +99,8 @@ function scanByCutting(text: string, start: string, keyword: string): { occurren
   let base = 0;
   let offset = 0;
   let search = foldForSearch(text);
-  const s0 = foldForSearch(start);
-  const k0 = foldForSearch(keyword);
+  const s0 = foldForSearch(searchTextForm(start));
+  const k0 = foldForSearch(searchTextForm(keyword));
   if (!s0 || !k0) return { occurrences, counter };
   for (;;) {
     const s = search.indexOf(s0);
@@ -117,7 +121,7 @@ function scanByCutting(text: string, start: string, keyword: string): { occurren
 }
 
 test('scan: same result as cutting the search text from the front', () => {
-  const piece = fc.constantFrom('a', 'A', 'à', 'Å', '\u212B', 'b', 'é', 'E', 'È', 'o', '×', '÷', 'ø', 'İ', 'i', 'Σ', 'σ', 'ς', '.', ' ', '𝒜');
+  const piece = fc.constantFrom('a', 'A', 'à', 'Å', '\u212B', 'b', 'é', 'E', 'È', 'o', '×', '÷', 'ø', 'İ', 'i', 'Σ', 'σ', 'ς', '.', ' ', '\t', '\u00a0', "'", '’', '𝒜');
   const word = fc.array(piece, { minLength: 0, maxLength: 4 }).map((p) => p.join(''));
   fc.assert(
     fc.property(fc.array(piece, { maxLength: 40 }).map((p) => p.join('')), word, word, (text, start, keyword) => {

@@ -24,7 +24,7 @@ export function renderRecord(runtime: LivraRuntime, doc: Document, template: str
   if (!r) return null;
   let markup: string;
   try {
-    markup = runtime.render(template, libraryView(r, variant, runtime.sanitize));
+    markup = runtime.render(template, libraryView(r, variant, runtime.sanitize, runtime.language));
   } catch {
     return null;
   }

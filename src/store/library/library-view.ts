@@ -42,10 +42,10 @@ export interface LibraryView extends PublicationView {
   lienMiniature: string | null;
 }
 
-export function libraryView(record: RawRecord, variant: BarVariant, sanitize: (markup: string) => string): LibraryView {
+export function libraryView(record: RawRecord, variant: BarVariant, sanitize: (markup: string) => string, language: string | null = null): LibraryView {
   const p = readPublication(record);
   return {
-    ...publicationView(record, variant, sanitize),
+    ...publicationView(record, variant, sanitize, language),
     collection: readLines(record.collection),
     matiere: readLines(record.matiere),
     properties: propertyRecords(record.properties),

@@ -11,7 +11,7 @@ import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
 import { text } from '../texts';
 import { CATALOG } from './catalog';
 import { DetailPopup } from './detail-popup';
-import { kioskText, type KioskTextKey } from './kiosk-texts';
+import { kioskText, restoreQuestionTemplate, type KioskTextKey } from './kiosk-texts';
 import { DownloadTray } from './download-tray';
 import type { FlowScreen, PublicationFlow } from './publication-flow';
 import { LIBRARY_CHANGED, type Purchases } from './purchases';
@@ -130,8 +130,9 @@ export class KioskScreen implements FlowScreen {
   /** The restore confirmation text, read from the kiosk folder's template by the grid page itself. */
   async restoreQuestion(nombre: number): Promise<string> {
     const language = this.ctx.language();
-    const template = this.grid ? await this.grid.call('getContents', `ConfirmerRestaurerMessage-${language}`, 'mustache').catch(() => '') : '';
-    const source = typeof template === 'string' && template.trim() ? template.trim() : language === 'fr' ? 'Voulez-vous restaurer {{nombre}} achats ?' : 'Restore {{nombre}} purchases ?';
+    const { name, fallback } = restoreQuestionTemplate(language, nombre);
+    const template = this.grid ? await this.grid.call('getContents', name, 'mustache').catch(() => '') : '';
+    const source = typeof template === 'string' && template.trim() ? template.trim() : fallback;
     return source.replace(/\{\{\s*nombre\s*\}\}/g, String(nombre));
   }
 

@@ -1,4 +1,5 @@
 // The shell's own texts of the kiosk and the purchase flow, in the system's two languages.
+import { displayPrice } from '../../../../src/store/price';
 import { fillText, type HostLanguage } from '../texts';
 
 const TEXTS = {
@@ -13,6 +14,7 @@ const TEXTS = {
   restore: { fr: 'Restaurer', en: 'Restore' },
   nothingToRestore: { fr: 'Aucun achat à restaurer.', en: 'No purchases to restore.' },
   restoring: { fr: '{n} achats en cours de restauration', en: 'Restoring {n} purchases' },
+  restoringOne: { fr: '{n} achat en cours de restauration', en: 'Restoring {n} purchase' },
   downloadStarted: { fr: 'Téléchargement de « {titre} »', en: 'Downloading “{titre}”' },
   downloaded: { fr: '« {titre} » est dans la bibliothèque', en: '“{titre}” is in the library' },
   deleted: { fr: '« {titre} » a été supprimé de la bibliothèque', en: '“{titre}” was deleted from the library' },
@@ -29,6 +31,33 @@ const TEXTS = {
 
 export type KioskTextKey = keyof typeof TEXTS;
 
+/**
+ * A value named `prix` is a two-decimal price text and is shown as the reader writes numbers; a text with `{n}`
+ * takes its singular form (the key followed by `One`, where there is one) for a count the language says so of.
+ */
 export function kioskText(language: HostLanguage, key: KioskTextKey, values: Record<string, string | number> = {}): string {
-  return fillText(TEXTS[key][language], values);
+  const filled = { ...values };
+  if (typeof filled.prix === 'string') filled.prix = displayPrice(filled.prix, language);
+  const one = `${key}One`;
+  const chosen = typeof values.n === 'number' && isSingular(language, values.n) && one in TEXTS ? (one as KioskTextKey) : key;
+  return fillText(TEXTS[chosen][language], filled);
+}
+
+/** Whether a count takes the singular in the language: 0 and 1 in French, 1 alone in English. */
+export function isSingular(language: HostLanguage, count: number): boolean {
+  return new Intl.PluralRules(language).select(count) === 'one';
+}
+
+/**
+ * The kiosk folder's template of the restore question for a count: the singular one
+ * (`ConfirmerRestaurerMessageUn-{language}`) for one purchase, the one with `{{nombre}}` in the plural otherwise.
+ */
+export function restoreQuestionTemplate(language: HostLanguage, count: number): { name: string; fallback: string } {
+  const singular = isSingular(language, count);
+  const name = `ConfirmerRestaurerMessage${singular ? 'Un' : ''}-${language}`;
+  const fallback =
+    language === 'fr'
+      ? `Voulez-vous restaurer {{nombre}} ${singular ? 'achat' : 'achats'} ?`
+      : `Restore {{nombre}} ${singular ? 'purchase' : 'purchases'}?`;
+  return { name, fallback };
 }
