@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { esbuildTargets, readShippedEngines } from './engine-targets.mjs';
+import { unparseableRegExps } from './regexp-target-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // LIVRA_DIST lets parallel builds (one per developer task) use folders of their own.
@@ -25,11 +27,13 @@ function walk(dir, keep) {
 
 const isEntry = (p) => p.endsWith('.ts') && !p.endsWith('.d.ts');
 
-// Web views of the last few years; classic scripts only, because shells load gadgets from local files.
+// The web views we ship to (package.json `browserslist`); classic scripts only, because shells load gadgets from
+// local files.
+const engines = readShippedEngines(root);
 const browserOptions = {
   bundle: true,
   format: 'iife',
-  target: 'es2019',
+  target: esbuildTargets(engines),
   platform: 'browser',
   charset: 'utf8',
   legalComments: 'none',
@@ -56,6 +60,8 @@ async function buildGadgetScript(pages, entry) {
   mkdirSync(dirname(outfile), { recursive: true });
   for (const file of result.outputFiles) {
     if (!file.path.endsWith('.map')) {
+      const problems = unparseableRegExps(file.text, engines);
+      if (problems.length) throw new Error(`${name}: syntax the shipped engines cannot parse:\n  ${problems.join('\n  ')}`);
       writeFileSync(file.path, file.contents);
       continue;
     }
