@@ -8,7 +8,7 @@ export { expect };
 export const test = base.extend<{ webkit: StandInShell }, { webkitShell: StandInShell }>({
   webkitShell: [
     async ({}, use) => {
-      const shell = await StandInShell.start({ language: 'fr' });
+      const shell = await StandInShell.start({ language: 'en' });
       await use(shell);
       await shell.close();
     },
