@@ -26,12 +26,16 @@ for (const path of pages) {
     const defines = await page.evaluate(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
     const translates = await page.evaluate(() => document.querySelector('[data-i18n]') !== null && !!document.querySelector('script[src*="i18n"], script[src*="commonScripts"]'));
     if (translates) await page.waitForSelector('html[data-livra-traduit]', { state: 'attached', timeout: 5000 }).catch(() => undefined);
+    // Sample pages render their lists from templates after the translation: wait until the reads are over.
+    await page.waitForLoadState('networkidle');
     const chromium = (await page.evaluate(`(() => {${SNAPSHOT_SCRIPT}})()`)) as PageSnapshot;
     expect(chromium.ready).toBe(defines);
 
     await webkit.open(`${server.url}/Gadgets/${path}`);
     if (chromium.ready) await webkit.waitFor('typeof Livra_pagePrete === "function" && Livra_pagePrete() === true');
     if (chromium.translated) await webkit.waitFor('document.documentElement.hasAttribute("data-livra-traduit")');
+    // The same renderings land in WebKit in their own time: wait for Chromium's texts (or the time limit).
+    await webkit.waitFor(`JSON.stringify((() => {${SNAPSHOT_SCRIPT}})()) === ${JSON.stringify(JSON.stringify(chromium))}`, 5000).catch(() => undefined);
     expect(await webkit.run<PageSnapshot>(SNAPSHOT_SCRIPT)).toEqual(chromium);
   });
 }
