@@ -1,4 +1,5 @@
-// Writes the deliverable to dist/Gadgets/ and the reference shell and benchmarks to dist/.
+// Writes the deliverable to dist/Gadgets/, the conformance kit to dist/conformance/, and the reference shell and
+// benchmarks to dist/.
 //
 // dist/Gadgets/ = every static file of Gadgets/ + one classic-script bundle per entry file of src/pages/,
 // at the same relative path with `.js` appended (src/pages/Outils/outils-scripts.ts ->
@@ -7,6 +8,8 @@ import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { esbuildTargets, readShippedEngines } from './engine-targets.mjs';
+import { unparseableRegExps } from './regexp-target-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // LIVRA_DIST lets parallel builds (one per developer task) use folders of their own.
@@ -25,11 +28,13 @@ function walk(dir, keep) {
 
 const isEntry = (p) => p.endsWith('.ts') && !p.endsWith('.d.ts');
 
-// Web views of the last few years; classic scripts only, because shells load gadgets from local files.
+// The web views we ship to (package.json `browserslist`); classic scripts only, because shells load gadgets from
+// local files.
+const engines = readShippedEngines(root);
 const browserOptions = {
   bundle: true,
   format: 'iife',
-  target: 'es2019',
+  target: esbuildTargets(engines),
   platform: 'browser',
   charset: 'utf8',
   legalComments: 'none',
@@ -56,6 +61,8 @@ async function buildGadgetScript(pages, entry) {
   mkdirSync(dirname(outfile), { recursive: true });
   for (const file of result.outputFiles) {
     if (!file.path.endsWith('.map')) {
+      const problems = unparseableRegExps(file.text, engines);
+      if (problems.length) throw new Error(`${name}: syntax the shipped engines cannot parse:\n  ${problems.join('\n  ')}`);
       writeFileSync(file.path, file.contents);
       continue;
     }
@@ -125,6 +132,26 @@ async function buildShell() {
   if (existsSync(join(root, 'shell', 'static'))) cpSync(join(root, 'shell', 'static'), join(dist, 'shell', 'static'), { recursive: true });
 }
 
+// The conformance kit for native shells: the static page of conformance/ and its script, in dist/conformance/.
+// It ships to the same engines as the gadgets, so its script passes the same check.
+async function buildConformance() {
+  const out = join(dist, 'conformance');
+  rmSync(out, { recursive: true, force: true });
+  cpSync(join(root, 'conformance'), out, { recursive: true });
+  const result = await build({
+    ...browserOptions,
+    entryPoints: [join(root, 'src', 'conformance', 'conformance.ts')],
+    outfile: join(out, 'conformance.js'),
+    minify: true,
+    write: false,
+  });
+  for (const file of result.outputFiles) {
+    const problems = unparseableRegExps(file.text, engines);
+    if (problems.length) throw new Error(`conformance.js: syntax the shipped engines cannot parse:\n  ${problems.join('\n  ')}`);
+    writeFileSync(file.path, file.contents);
+  }
+}
+
 async function buildBench() {
   rmSync(join(dist, 'bench'), { recursive: true, force: true });
   await buildNode(join(root, 'bench', 'run.ts'), join(dist, 'bench', 'run.js'));
@@ -139,5 +166,5 @@ async function packSamples() {
 }
 
 const samplesOnly = process.argv.includes('--samples-only');
-if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench()]);
+if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench(), buildConformance()]);
 await packSamples();

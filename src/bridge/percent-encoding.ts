@@ -5,7 +5,9 @@
 
 /** Lone surrogates become U+FFFD, so the text has a UTF-8 form. */
 export function toWellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  // A pair is matched whole and kept, so whatever surrogate the second branch meets is lone. (No lookbehind:
+  // WebKit parses it only from Safari 16.4, and a script that fails to parse is dropped whole.)
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 }
 
 /** Escapes everything but ASCII letters, digits and `- _ . ! ~ * ' ( )`. */

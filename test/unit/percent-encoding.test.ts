@@ -6,7 +6,30 @@ import {
   encodeComponent,
   encodeForm,
   encodeWholeUri,
+  toWellFormed,
 } from '../../src/bridge/percent-encoding';
+
+test('well-formed texts keep every pair and replace each lone surrogate with U+FFFD', () => {
+  const cases: Array<[string, string]> = [
+    ['', ''],
+    ['plain été', 'plain été'],
+    ['\u{1F600}', '\u{1F600}'],
+    ['\uD83D', '\uFFFD'],
+    ['\uDE00', '\uFFFD'],
+    ['a\uD83Db', 'a\uFFFDb'],
+    ['a\uDE00b', 'a\uFFFDb'],
+    // A low surrogate before a high one is not a pair: both are lone.
+    ['\uDE00\uD83D', '\uFFFD\uFFFD'],
+    // Two highs then a low: the first high is lone, the second pairs with the low.
+    ['\uD83D\uD83D\uDE00', '\uFFFD\u{1F600}'],
+    // A pair then a stray low.
+    ['\u{1F600}\uDE00', '\u{1F600}\uFFFD'],
+    ['\uD83D\uDE00\uD83D\uDE00', '\u{1F600}\u{1F600}'],
+    ['\uDBFF\uDFFF\uD800', '\u{10FFFF}\uFFFD'],
+    ['x\uD800', 'x\uFFFD'],
+  ];
+  for (const [text, expected] of cases) expect(toWellFormed(text), JSON.stringify(text)).toBe(expected);
+});
 
 test('component and whole-URI encodings leave exactly their unreserved sets', () => {
   const cases: Array<[string, string, string]> = [
