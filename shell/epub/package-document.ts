@@ -86,16 +86,21 @@ export interface PackageDocument {
   fixedLayoutItems: SpineItem[];
   /** Media type of each manifest item by zip path. */
   mediaTypes: Map<string, string>;
+  /** The manifest's items in document order, those left out of the book excepted. */
+  manifest: ManifestItem[];
   navPath?: string;
   ncxPath?: string;
   coverPath?: string;
 }
 
-interface ManifestItem {
+/** An item of the manifest, its href resolved to a zip path. */
+export interface ManifestItem {
   id: string;
   path: string;
   mediaType: string;
   properties: string[];
+  /** The id of the item to use where this one cannot be (`fallback`); undefined when it names none. */
+  fallback?: string;
 }
 
 const PRE_PAGINATED = 'rendition:layout-pre-paginated';
@@ -112,6 +117,7 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
       path: resolved.path,
       mediaType: (item.getAttribute('media-type') ?? '').trim(),
       properties: tokens(item.getAttribute('properties')),
+      fallback: item.getAttribute('fallback')?.trim() || undefined,
     });
   }
   return items;
@@ -216,6 +222,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),
+    manifest: items,
     navPath: items.find((i) => i.properties.includes('nav'))?.path,
     ncxPath: ncx?.path,
     coverPath: cover?.path,
