@@ -9,6 +9,7 @@ import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
+import { defineReadingSystem } from './reading-system';
 import {
   columnsRightToLeft,
   currentPage,
@@ -48,6 +49,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   if (scope.__livraShellBridge) return;
   Object.defineProperty(scope, '__livraShellBridge', { value: true });
 
+  if (config.kind === 'content') defineReadingSystem(win);
   if (config.language) setWebViewLanguage(win, config.language);
   const link = createHostLink(win, config.hostOrigins);
   const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
