@@ -10,6 +10,7 @@
 import { EpubError } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';
+import { progressesLeftward } from './page-progression';
 import { readPackageDocument, type ManifestItem, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
@@ -145,7 +146,7 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     orientation: pkg.orientation,
     spreads: pkg.spreads,
     spreadMode: pkg.spreadMode,
-    rightToLeft: pkg.rightToLeft,
+    rightToLeft: progressesLeftward(pkg.pageProgression, pkg.language, () => optionalXml(files, pkg.spine.find((s) => s.linear)?.href ?? pkg.spine[0]?.href, 'application/xhtml+xml')),
     spine: pkg.spine,
     manifest: pkg.manifest,
     toc: readToc(files, pkg),
