@@ -10,6 +10,7 @@ import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
 import { defineReadingSystem } from './reading-system';
+import { watchNoteReferences } from './note-popups';
 import {
   columnsRightToLeft,
   currentPage,
@@ -190,6 +191,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   }
 
   if (config.kind === 'content') {
+    watchNoteReferences(win);
     // First: the click that ends a long press must not reach the reading input's tap emulation.
     drags = watchReaderSelections(
       win,
