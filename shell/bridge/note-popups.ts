@@ -51,6 +51,15 @@ function noteOf(target: Element | null): Element | null {
 
 const withoutFragment = (url: string): string => url.split('#')[0];
 
+/** The id a fragment names: its escapes decoded, or the fragment as written when they do not decode. */
+function fragmentId(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
 /** Watches the document's note references; call once, first of the content document's watchers. */
 export function watchNoteReferences(win: Window): void {
   const doc = win.document;
@@ -120,7 +129,7 @@ export function watchNoteReferences(win: Window): void {
 
   const openNote = (link: Element): void => {
     const url = (link as HTMLAnchorElement).href;
-    const fragment = url.includes('#') ? decodeURIComponent(url.slice(url.indexOf('#') + 1)) : '';
+    const fragment = url.includes('#') ? fragmentId(url.slice(url.indexOf('#') + 1)) : '';
     if (!fragment) return follow(link);
     if (withoutFragment(url) === withoutFragment(doc.URL)) {
       const note = noteOf(doc.getElementById(fragment));
