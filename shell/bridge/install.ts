@@ -9,6 +9,8 @@ import { createHostLink } from './host-link';
 import { languageTag, setWebViewLanguage } from './language';
 import { TextNodeIndex } from '../../src/dom/text-node-index';
 import { fitPictures } from './picture-fit';
+import { defineReadingSystem } from './reading-system';
+import { watchNoteReferences } from './note-popups';
 import {
   columnsRightToLeft,
   currentPage,
@@ -48,6 +50,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   if (scope.__livraShellBridge) return;
   Object.defineProperty(scope, '__livraShellBridge', { value: true });
 
+  if (config.kind === 'content') defineReadingSystem(win);
   if (config.language) setWebViewLanguage(win, config.language);
   const link = createHostLink(win, config.hostOrigins);
   const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
@@ -188,6 +191,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   }
 
   if (config.kind === 'content') {
+    watchNoteReferences(win);
     // First: the click that ends a long press must not reach the reading input's tap emulation.
     drags = watchReaderSelections(
       win,

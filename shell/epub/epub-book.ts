@@ -10,7 +10,8 @@
 import { EpubError } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
 import { mediaTypeByExtension } from './media-types';
-import { readPackageDocument, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
+import { progressesLeftward } from './page-progression';
+import { readPackageDocument, type ManifestItem, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
 import { viewportFromContent, type Viewport } from './viewport';
@@ -20,7 +21,7 @@ import { resolveHref } from './zip-path';
 
 export { EpubError, type RefusalCode, type RefusalValues } from './epub-error';
 export type { EpubLimits } from './limits';
-export type { PageOrientation, SpineItem } from './package-document';
+export type { ManifestItem, PageOrientation, SpineItem } from './package-document';
 export type { TocEntry } from './toc';
 
 export interface EpubBook {
@@ -49,6 +50,8 @@ export interface EpubBook {
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
+  /** The manifest's items: the publication resources, the only files served to the book. */
+  manifest: ManifestItem[];
   /** From the nav document's toc nav, else the NCX; hrefs are zip paths + "#fragment" (see toc.ts). */
   toc: TocEntry[];
   /** Zip path of the manifest item with the property "cover-image". */
@@ -143,8 +146,9 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     orientation: pkg.orientation,
     spreads: pkg.spreads,
     spreadMode: pkg.spreadMode,
-    rightToLeft: pkg.rightToLeft,
+    rightToLeft: progressesLeftward(pkg.pageProgression, pkg.language, () => optionalXml(files, pkg.spine.find((s) => s.linear)?.href ?? pkg.spine[0]?.href, 'application/xhtml+xml')),
     spine: pkg.spine,
+    manifest: pkg.manifest,
     toc: readToc(files, pkg),
     read: (path) => files.get(path.normalize('NFC')),
     mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),

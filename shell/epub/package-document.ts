@@ -2,6 +2,7 @@
 // path; an item whose href leaves the book or points outside it (a remote resource) is left out of the book, and so
 // is a spine entry naming an item that does not exist.
 import { EpubError } from './epub-error';
+import type { PageProgression } from './page-progression';
 import { resolveHref } from './zip-path';
 import { childElements, collapsedText, NS, tokens, type XmlDocument, type XmlElement } from './xml';
 
@@ -36,6 +37,7 @@ export type PageSide = 'left' | 'right' | 'center';
 /** When pages are shown two by two (`rendition:spread`); `portrait` is read as `both`, as it always meant. */
 export type SpreadMode = 'none' | 'landscape' | 'both' | 'auto';
 
+const PROGRESSIONS: Record<string, PageProgression> = { ltr: 'ltr', rtl: 'rtl' };
 const SPREAD_MODES: Record<string, SpreadMode> = { none: 'none', landscape: 'landscape', both: 'both', portrait: 'both', auto: 'auto' };
 
 /** The one value a list of item properties gives for a prefix; null for none, or for contradictory ones. */
@@ -81,21 +83,28 @@ export interface PackageDocument {
   spreadMode: SpreadMode;
   /** The spine's `page-progression-direction` is rtl: the next page lies to the left. */
   rightToLeft: boolean;
+  /** The spine's `page-progression-direction` as declared; `default` when it declares none or one we do not know. */
+  pageProgression: PageProgression;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
   /** Media type of each manifest item by zip path. */
   mediaTypes: Map<string, string>;
+  /** The manifest's items in document order, those left out of the book excepted. */
+  manifest: ManifestItem[];
   navPath?: string;
   ncxPath?: string;
   coverPath?: string;
 }
 
-interface ManifestItem {
+/** An item of the manifest, its href resolved to a zip path. */
+export interface ManifestItem {
   id: string;
   path: string;
   mediaType: string;
   properties: string[];
+  /** The id of the item to use where this one cannot be (`fallback`); undefined when it names none. */
+  fallback?: string;
 }
 
 const PRE_PAGINATED = 'rendition:layout-pre-paginated';
@@ -112,6 +121,7 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
       path: resolved.path,
       mediaType: (item.getAttribute('media-type') ?? '').trim(),
       properties: tokens(item.getAttribute('properties')),
+      fallback: item.getAttribute('fallback')?.trim() || undefined,
     });
   }
   return items;
@@ -213,9 +223,11 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     spreads: metadata.spreads,
     spreadMode: metadata.spreadMode,
     rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',
+    pageProgression: PROGRESSIONS[(spineElement.getAttribute('page-progression-direction') ?? '').trim()] ?? 'default',
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),
+    manifest: items,
     navPath: items.find((i) => i.properties.includes('nav'))?.path,
     ncxPath: ncx?.path,
     coverPath: cover?.path,

@@ -4,14 +4,16 @@ export interface Viewport {
 }
 
 /**
- * The size in a viewport meta's content ("width=1200, height=1600"; "," or ";" between pairs, spaces allowed).
+ * The size in a viewport meta's content ("width=1200, height=1600"). As EPUB 3.3 writes the syntax, properties
+ * are separated by ",", ";" or white space, with white space allowed around "=". A property given twice keeps its
+ * first value, as a document giving the whole meta twice keeps the first meta.
  * Undefined unless both width and height are positive numbers; "device-width" and the like give no size.
  */
 export function viewportFromContent(content: string): Viewport | undefined {
   const values = new Map<string, string>();
-  for (const pair of content.split(/[,;]/)) {
-    const eq = pair.indexOf('=');
-    if (eq > 0) values.set(pair.slice(0, eq).trim().toLowerCase(), pair.slice(eq + 1).trim());
+  for (const [, name, value] of content.matchAll(/([^\s,;=]+)\s*=\s*([^\s,;=]*)/g)) {
+    const key = name.toLowerCase();
+    if (!values.has(key)) values.set(key, value);
   }
   const size = (key: string): number | undefined => {
     const text = values.get(key) ?? '';

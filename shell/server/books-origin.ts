@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { servedResource } from '../epub/publication-resources';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
 import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
@@ -56,9 +57,9 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     if (!epub) return refuse(res, 404);
     // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
     const path = segments.join('/');
-    const bytes = epub.read(path);
-    if (!bytes) return refuse(res, 404);
-    const type = epub.mediaType(path);
+    const resource = servedResource(epub, path);
+    if (!resource) return refuse(res, 404);
+    const { bytes, mediaType: type } = resource;
     if (isMarkupType(type)) {
       const page = injectIntoContentPage(decodeDocument(bytes), {
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),

@@ -22,7 +22,7 @@ test('an account form command is logged with its password masked, and gets a "no
   await expect(app.page.locator('.notice')).toContainText('Not handled yet: account#authentification');
 });
 
-test('an outside address a document leaves for shows its secret fields masked, in the log and in the notice', async ({ app }) => {
+test('an outside address a document leaves for shows its secret fields masked, in the log and in the question before it opens', async ({ app }) => {
   await app.read(undefined, 'lang=en&log=1');
   const content = await app.content();
   await content.evaluate(() => {
@@ -32,10 +32,8 @@ test('an outside address a document leaves for shows its secret fields masked, i
   await expect(entry).toHaveCount(1);
   await expect(entry.locator('.log-main')).toHaveText('https://example.org/sign-in?user=reader&pwd=••••#token=x&password=••••');
   await expect(entry.locator('.log-details')).toContainText('#token=x&password=••••');
-  await expect(app.page.locator('.notice')).toContainText(
-    'Outside link refused: https://example.org/sign-in?user=reader&pwd=••••#token=x&password=••••',
-  );
-  const everything = `${(await app.page.locator('#command-log').textContent()) ?? ''} ${(await app.page.locator('.notice').allTextContents()).join(' ')}`;
+  await expect(app.page.locator('#outside-link-address')).toHaveText('https://example.org/sign-in?user=reader&pwd=••••#token=x&password=••••');
+  const everything = `${(await app.page.locator('#command-log').textContent()) ?? ''} ${(await app.page.getByRole('alertdialog').textContent()) ?? ''}`;
   expect(everything).not.toContain('hunter2');
   expect(everything).not.toContain('s3cr');
 });

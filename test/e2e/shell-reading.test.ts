@@ -140,10 +140,10 @@ test('fragment links land on the page that holds their target, in another docume
   expect(await app.isOnShownPage('#end')).toBe(true);
 });
 
-test('an outside link is refused with a notice and the document stays', async ({ app }) => {
+test('an outside link is not followed in the reading view: the shell asks, and the document stays', async ({ app }) => {
   await app.read();
   await clickInContent(app, '#outside');
-  await expect(app.page.locator('.notice')).toContainText('Outside link refused: https://example.org/');
+  await expect(app.page.getByRole('alertdialog')).toContainText('https://example.org/');
   expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
   expect(app.page.frames().some((f) => f.url().startsWith('https://example.org'))).toBe(false);
 });

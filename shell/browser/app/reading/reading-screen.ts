@@ -16,6 +16,7 @@ import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
+import { offerOutsideLink } from './outside-links';
 import { fragmentId, linkTarget } from './link-target';
 import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
 import { BookSearch, searchValue } from './search';
@@ -536,7 +537,10 @@ export class ReadingScreen {
         void this.follow(target.href, target.fragment);
         return;
       }
-      if (target.kind === 'outside') return refuse();
+      if (target.kind === 'outside') {
+        const { booksOrigin, gadgetsOrigin, win } = this.ctx.frames;
+        return offerOutsideLink({ container: this.element, language: this.ctx.language(), shellOrigins: [booksOrigin, gadgetsOrigin, win.location.origin], refuse }, message.url, command.shown);
+      }
     } else if (!/^livra:/i.test(message.url)) {
       return refuse();
     }
