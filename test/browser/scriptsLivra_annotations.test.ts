@@ -281,7 +281,11 @@ for (const type of TYPES) {
         await openAnnotated(host, 'annot-blocks.xhtml', type, layout.query);
         const cases = [
           { press: '#intro', block: '#intro' },
-          { press: '#short', block: '#long' },
+          // A paragraph is never widened to its container, short as it is; an inline element is, to its block.
+          { press: '#short', block: '#short' },
+          { press: '#dans-section', block: '#dans-section' },
+          { press: '#titre-chapitre', block: '#titre-chapitre' },
+          { press: '#court-en-ligne', block: '#porte-lien' },
           { press: '#inbox', block: '#inbox' },
           { press: '#colons', block: '#colons' },
           { press: '#inli', block: null },
