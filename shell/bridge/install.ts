@@ -26,6 +26,7 @@ import {
   type Place,
 } from './page-place';
 import { STACKED_COLUMN_STYLE } from '../content-injection';
+import { alignColumnsWithBody } from './column-direction';
 import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
 import { watchPointerFromElsewhere, watchReaderSelections, type SelectionDrags } from './reading-selection';
 
@@ -54,6 +55,7 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   defineCallbackObjects(win, link, (object, method) => {
     if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') {
       stackColumnsIfVertical();
+      alignColumnsWithBody(win);
       readiness.markReady();
     }
   });
