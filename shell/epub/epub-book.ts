@@ -13,7 +13,8 @@ import { mediaTypeByExtension } from './media-types';
 import { readPackageDocument, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
-import { viewportFromContent, type Viewport } from './viewport';
+import { isSvgType, unshownPage, unshownPagePath } from './spine-documents';
+import { viewportFromContent, viewportOfSvg, type Viewport } from './viewport';
 import { childElements, decodeXmlText, descendants, NS, parseXml, XmlSyntaxError, type XmlDocument } from './xml';
 import { readZip } from './zip-reader';
 import { resolveHref } from './zip-path';
@@ -107,12 +108,21 @@ function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry
   return ncx && pkg.ncxPath ? tocFromNcx(ncx, pkg.ncxPath) : [];
 }
 
+/** The first fixed page's own viewport; pages that declare none (or pages of ours) are passed over. */
 function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Viewport | undefined {
-  return pageViewport(files, pkg.fixedLayoutItems[0]);
+  for (const item of pkg.fixedLayoutItems) {
+    const viewport = pageViewport(files, item);
+    if (viewport) return viewport;
+  }
+  return undefined;
 }
 
 /** The viewport meta of a fixed page; undefined when it has none, or one without a width and a height. */
 function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefined): Viewport | undefined {
+  if (item && isSvgType(item.mediaType)) {
+    const drawing = optionalXml(files, item.href)?.documentElement;
+    return drawing ? viewportOfSvg(drawing) : undefined;
+  }
   const doc = item && /xhtml|html/i.test(item.mediaType) ? optionalXml(files, item.href, 'application/xhtml+xml') : undefined;
   if (!doc) return undefined;
   const meta = descendants(doc, NS.xhtml, 'meta').find((m) => (m.getAttribute('name') ?? '').trim().toLowerCase() === 'viewport');
@@ -128,6 +138,13 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     requiredXml(files, opfPath, new EpubError('packageMissing', { name: opfPath })),
     opfPath,
   );
+  // The pages that stand for spine items the shell cannot show, read like the book's own files.
+  const unshown = new Map<string, Uint8Array>();
+  for (const item of pkg.spine) {
+    if (item.namedItem && item.href === unshownPagePath(item.namedItem.path)) {
+      unshown.set(item.href, new TextEncoder().encode(unshownPage(item.namedItem.path, item.namedItem.mediaType)));
+    }
+  }
   const title = pkg.title || fileName.split(/[/\\]/).pop()?.replace(/\.epub$/i, '') || fileName;
   const book: EpubBook = {
     id: slugFromFileName(fileName),
@@ -146,7 +163,7 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     rightToLeft: pkg.rightToLeft,
     spine: pkg.spine,
     toc: readToc(files, pkg),
-    read: (path) => files.get(path.normalize('NFC')),
+    read: (path) => files.get(path.normalize('NFC')) ?? unshown.get(path.normalize('NFC')),
     mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),
   };
   for (const item of pkg.fixedLayoutItems) {

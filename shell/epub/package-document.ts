@@ -2,14 +2,20 @@
 // path; an item whose href leaves the book or points outside it (a remote resource) is left out of the book, and so
 // is a spine entry naming an item that does not exist.
 import { EpubError } from './epub-error';
+import { isSvgType, shownItemOf, unshownPagePath } from './spine-documents';
 import { resolveHref } from './zip-path';
 import { childElements, collapsedText, NS, tokens, type XmlDocument, type XmlElement } from './xml';
 
 export interface SpineItem {
   idref: string;
-  /** Zip path of the document. */
+  /**
+   * Zip path of the document shown: the item's own, or that of the first item of its fallback chain the shell can
+   * show; for an item with none, the path of the page that says so (`unshownPagePath`).
+   */
   href: string;
   mediaType: string;
+  /** The item the spine names, when the shell shows another in its place or cannot show it at all. */
+  namedItem?: { path: string; mediaType: string };
   /** False for `linear="no"` (notes, pop-ups read out of the reading order). */
   linear: boolean;
   properties: string[];
@@ -96,6 +102,7 @@ interface ManifestItem {
   path: string;
   mediaType: string;
   properties: string[];
+  fallback?: string;
 }
 
 const PRE_PAGINATED = 'rendition:layout-pre-paginated';
@@ -112,6 +119,7 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
       path: resolved.path,
       mediaType: (item.getAttribute('media-type') ?? '').trim(),
       properties: tokens(item.getAttribute('properties')),
+      fallback: item.getAttribute('fallback')?.trim() || undefined,
     });
   }
   return items;
@@ -175,15 +183,18 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
   const fixedLayoutItems: SpineItem[] = [];
   for (const itemref of childElements(spineElement, NS.opf, 'itemref')) {
     const idref = itemref.getAttribute('idref') ?? '';
-    const item = manifest.get(idref);
-    if (!item) continue;
+    const named = manifest.get(idref);
+    if (!named) continue;
+    const item = shownItemOf(named, manifest);
     const properties = tokens(itemref.getAttribute('properties'));
     const layout = oneOf(properties, { [PRE_PAGINATED]: true, [REFLOWABLE]: false });
-    const prePaginated = layout ?? metadata.prePaginated;
+    // An SVG document is a drawing of its own size: a page, whatever the book's layout.
+    const prePaginated = item && isSvgType(item.mediaType) ? true : layout ?? metadata.prePaginated;
     const spineItem: SpineItem = {
       idref,
-      href: item.path,
-      mediaType: item.mediaType,
+      href: item ? item.path : unshownPagePath(named.path),
+      mediaType: item ? item.mediaType : 'application/xhtml+xml',
+      ...(item === named ? {} : { namedItem: { path: named.path, mediaType: named.mediaType } }),
       linear: itemref.getAttribute('linear')?.trim() !== 'no',
       properties,
       fixed: prePaginated,

@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
-import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
+import { bridgeTag, decodeDocument, injectIntoContentPage, svgAsContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
@@ -24,6 +24,9 @@ export interface BooksOriginOptions {
   /** This origin, which frames documents itself in the paired-views page. */
   booksOrigin: string;
 }
+
+/** Requests that take an SVG file as a picture (Fetch Metadata), not as a document to read. */
+const PICTURE_DESTINATIONS = new Set(['image', 'object', 'embed']);
 
 export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const gadgets = join(options.dist, 'Gadgets');
@@ -59,14 +62,18 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     const bytes = epub.read(path);
     if (!bytes) return refuse(res, 404);
     const type = epub.mediaType(path);
-    if (isMarkupType(type)) {
-      const page = injectIntoContentPage(decodeDocument(bytes), {
+    // An SVG document of the reading order is framed as a page; the same file as a picture stays a picture.
+    const spineItem = epub.spine.find((s) => s.href === path);
+    const svgPage = type === 'image/svg+xml' && spineItem !== undefined && !PICTURE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? ''));
+    if (isMarkupType(type) || svgPage) {
+      const source = decodeDocument(bytes);
+      const page = injectIntoContentPage(svgPage ? svgAsContentPage(source, spineItem?.viewport) : source, {
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
         gadgetsBase: `${options.gadgetsOrigin}/Gadgets/`,
         columns: !options.library.isFixed(epub, path),
         has,
       });
-      return send(res, 200, withCharset(type), page, framing);
+      return send(res, 200, svgPage ? 'application/xhtml+xml; charset=utf-8' : withCharset(type), page, framing);
     }
     return send(res, 200, type, bytes);
   }

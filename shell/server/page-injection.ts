@@ -61,3 +61,23 @@ export function decodeDocument(bytes: Uint8Array): string {
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
   return new TextDecoder('utf-8').decode(bytes);
 }
+
+/**
+ * An SVG document of the reading order as a page the reading scripts can work in: an XHTML document whose body is
+ * the drawing, sized to fill the page (the shell scales the page to its view from the drawing's own size). What
+ * stands before the drawing's root (a doctype and its entities, style sheet instructions) is kept before the page's
+ * root; the XML declaration goes. Text, links and offsets are the drawing's own, its text the body's text.
+ */
+export function svgAsContentPage(source: string, size: { width: number; height: number } | undefined): string {
+  const withoutDeclaration = source.replace(/^\uFEFF?\s*<\?xml\b[^?]*\?>/, '');
+  const root = withoutDeclaration.search(/<svg[\s>:]/);
+  if (root < 0) return source;
+  const prolog = withoutDeclaration.slice(0, root).trim();
+  const viewport = size ? `<meta name="viewport" content="width=${size.width}, height=${size.height}"/>` : '';
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n${prolog ? `${prolog}\n` : ''}` +
+    `<html xmlns="http://www.w3.org/1999/xhtml"><head><meta charset="utf-8"/>${viewport}` +
+    `<style type="text/css">html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden}body>svg{display:block;width:100%;height:100%}</style>` +
+    `</head><body>${withoutDeclaration.slice(root).trim()}</body></html>`
+  );
+}

@@ -1,0 +1,118 @@
+// Books of the shapes real publications take, which the shell first failed to read: SVG documents in the spine,
+// pictures in the spine with their fallback chains, a direction declared on the body, chapters wrapped in a
+// section. Each is opened, read, and pressed or searched where it failed.
+import type { Frame } from '@playwright/test';
+import { holdTouch } from '../harness/long-press';
+import { BODY_RTL_CHAPTERS, BODY_RTL_LATE_WORD, SECTION_CHAPTERS, SVG_PAGES, expect, test } from '../harness/reading-books';
+import { middleOf } from './annotate';
+import type { ShellApp } from './shell-harness';
+
+const UNSHOWN = ['OEBPS/images/port-1.png.livra-page.xhtml', 'OEBPS/images/port-4.png.livra-page.xhtml'];
+
+async function openBook(app: ShellApp, fileName: string, query = 'lang=en'): Promise<void> {
+  const book = app.fixture.library.books.find((b) => b.fileName === fileName);
+  if (!book) throw new Error(`${fileName} did not open`);
+  await app.read(book, query);
+}
+
+/** The documents shown, in reading order: the frame's own, or the two views of a spread. */
+async function shownDocuments(app: ShellApp): Promise<string[]> {
+  const url = new URL((await app.page.locator('.content-frame:not(.loading)').getAttribute('src')) ?? '');
+  if (!url.pathname.endsWith('/paired-views.html')) return [await app.shownHref()];
+  return [url.searchParams.get('gauche'), url.searchParams.get('droite')].filter((h): h is string => Boolean(h));
+}
+
+/** The frame of a shown document, alone or in a spread. */
+async function documentFrame(app: ShellApp, href: string): Promise<Frame> {
+  const address = href.split('/').map(encodeURIComponent).join('/');
+  await expect.poll(() => app.page.frames().some((f) => f.url().includes(address))).toBe(true);
+  const frame = app.page.frames().find((f) => f.url().includes(address));
+  if (!frame) throw new Error(`${href} is not shown`);
+  return frame;
+}
+
+/** The documents shown turning with the strip's next arrow until the book's end, each once, in order. */
+async function documentsToTheEnd(app: ShellApp): Promise<string[]> {
+  const next = app.page.locator('#page-next');
+  const seen = [...(await shownDocuments(app))];
+  for (let i = 0; i < 40 && !(await next.isDisabled()); i++) {
+    const before = `${(await shownDocuments(app)).join('+')}|${await app.page.locator('#page-label').textContent()}`;
+    await next.click();
+    await expect.poll(async () => `${(await shownDocuments(app)).join('+')}|${await app.page.locator('#page-label').textContent()}`).not.toBe(before);
+    await expect(app.page.locator('.content-frame.loading')).toHaveCount(0);
+    for (const href of await shownDocuments(app)) if (href !== seen[seen.length - 1]) seen.push(href);
+  }
+  return seen;
+}
+
+async function turnTablet(app: ShellApp, orientation: 'landscape' | 'portrait'): Promise<void> {
+  await app.page.click(`#orientation-${orientation}`);
+  await expect(app.page.locator(`#orientation-${orientation}`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.page.locator('.content-frame.loading')).toHaveCount(0);
+}
+
+for (const orientation of ['landscape', 'portrait'] as const) {
+  test(`SVG documents of the spine are shown as fitted pages, ready, their links followed (${orientation})`, async ({ app }) => {
+    await openBook(app, 'svg-spine.epub');
+    if (orientation === 'portrait') await turnTablet(app, 'portrait');
+    await expect(app.page.locator('#content-area.fixed-layout')).toHaveCount(1);
+    await expect.poll(async () => (await shownDocuments(app)).length).toBe(orientation === 'portrait' ? 1 : 2);
+    expect((await shownDocuments(app))[0]).toBe(SVG_PAGES[0]);
+    const frame = await documentFrame(app, SVG_PAGES[0]);
+    await expect(frame.locator('#legende-1')).toHaveText('Les oyats se couchent et le sable file vers la mer.');
+    // The drawing is fitted whole in the reading area.
+    const box = await app.page.locator('.content-frame:not(.loading)').boundingBox();
+    const area = await app.page.locator('#content-area').boundingBox();
+    expect(Math.max(box!.height / area!.height, box!.width / area!.width)).toBeGreaterThan(0.9);
+    expect(box!.height).toBeLessThanOrEqual(area!.height + 1);
+    const link = await frame.locator('#suite-1 text').boundingBox();
+    await app.page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
+    await expect.poll(async () => (await shownDocuments(app)).includes(SVG_PAGES[2])).toBe(true);
+    await app.page.locator('#page-previous').click();
+    await expect.poll(async () => (await shownDocuments(app))[0]).toBe(SVG_PAGES[orientation === 'portrait' ? 1 : 0]);
+  });
+}
+
+test('pictures of the spine follow their fallbacks to a page; one without a page it can show says so, and is turned past', async ({ app }) => {
+  await openBook(app, 'bitmaps.epub');
+  const first = await documentFrame(app, UNSHOWN[0]);
+  await expect(first.locator('body')).toHaveText(/^This page cannot be shown: port-1\.png \(image\/png\)/);
+  // The third picture falls back through a picture it cannot show either; the fourth's chain loops, to no page.
+  expect(await documentsToTheEnd(app)).toEqual([UNSHOWN[0], 'OEBPS/page-2.xhtml', 'OEBPS/page-3.xhtml', UNSHOWN[1], 'OEBPS/page-4.xhtml']);
+  await expect((await documentFrame(app, 'OEBPS/page-4.xhtml')).locator('#legende-4')).toBeVisible();
+});
+
+test('a Hebrew book whose direction is on the body is paged right to left, every page reached, and a late hit marked on its page', async ({ app }) => {
+  await openBook(app, 'body-rtl.epub');
+  const [, count] = await app.pageState();
+  expect(count).toBeGreaterThan(3);
+  await expect(app.page.locator('.page-strip.right-to-left')).toHaveCount(1);
+  // The last paragraph of the chapter is on the last page, reached by turning.
+  for (let page = 2; page <= count; page++) {
+    await app.page.locator('#page-next').click();
+    await app.waitForPage(page);
+  }
+  expect(await app.isOnShownPage('#sof-1')).toBe(true);
+  await app.page.locator('#page-next').click();
+  await expect.poll(() => app.shownHref()).toBe(BODY_RTL_CHAPTERS[1]);
+  // Back in the first chapter from its first page, a search hit at its end is marked on the page shown.
+  await app.chooseTocEntry('פרק 1');
+  await expect.poll(() => app.shownHref()).toBe(BODY_RTL_CHAPTERS[0]);
+  const field = app.toolsBar().locator('#searchInput');
+  await field.fill(BODY_RTL_LATE_WORD);
+  await field.press('Enter');
+  await app.page.frameLocator('iframe.search-results-frame').locator('#resultatsRecherche > li > a').first().click();
+  await expect.poll(async () => (await app.content()).locator('.Livra_CurrentHighlight').count()).toBe(1);
+  await expect.poll(() => app.isOnShownPage('.Livra_CurrentHighlight')).toBe(true);
+  await app.waitForPage(count);
+});
+
+test('a long press on a paragraph of a chapter wrapped in a section selects that paragraph, not the chapter', async ({ app }) => {
+  await openBook(app, 'sections.epub');
+  expect(await app.shownHref()).toBe(SECTION_CHAPTERS[0]);
+  const frame = await app.content();
+  const { x, y } = await middleOf(app, '#s1-2');
+  await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
+  const selected = await frame.evaluate(() => String(getSelection()));
+  expect(selected).toBe(await frame.locator('#s1-2').textContent());
+});
