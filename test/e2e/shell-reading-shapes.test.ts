@@ -116,3 +116,19 @@ test('a long press on a paragraph of a chapter wrapped in a section selects that
   const selected = await frame.evaluate(() => String(getSelection()));
   expect(selected).toBe(await frame.locator('#s1-2').textContent());
 });
+
+test('a document not ready within the limit is shown under a message, and the reader turns past it', async ({ app, pageErrors }) => {
+  // Waits out the readiness limit.
+  test.slow();
+  // The picture never arrives, so the document never completes loading.
+  await app.page.route('**/OEBPS/lent.png', () => undefined);
+  const book = app.fixture.library.books.find((b) => b.fileName === 'unready.epub');
+  if (!book) throw new Error('unready.epub did not open');
+  pageErrors.expect(/lent\.png/);
+  await app.open(`#read/${encodeURIComponent(book.id)}`);
+  await expect(app.page.locator('.content-unready')).toHaveText(/could not be shown in time/, { timeout: 25_000 });
+  expect(await app.shownHref()).toBe('OEBPS/lent.xhtml');
+  await app.page.locator('#page-next').click();
+  await expect.poll(() => app.shownHref()).toBe('OEBPS/suite.xhtml');
+  await expect(app.page.locator('.content-unready')).toHaveCount(0);
+});

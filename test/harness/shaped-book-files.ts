@@ -298,3 +298,25 @@ export function mathBookFiles(): Zippable {
     },
   });
 }
+
+/** Two chapters; the first shows a picture, `lent.png`, that a test can keep from ever arriving. */
+export function unreadyBookFiles(): Zippable {
+  return bookFiles({
+    id: '0c4e8d35-unready',
+    title: 'Une image en retard',
+    manifest:
+      NAV_ITEM +
+      `<item id="c1" href="lent.xhtml" media-type="application/xhtml+xml"/><item id="c2" href="suite.xhtml" media-type="application/xhtml+xml"/>` +
+      `<item id="img" href="lent.png" media-type="image/png"/>`,
+    spine: `<itemref idref="c1"/><itemref idref="c2"/>`,
+    files: {
+      'OEBPS/nav.xhtml': nav([
+        ['lent.xhtml', 'Lent'],
+        ['suite.xhtml', 'Suite'],
+      ]),
+      'OEBPS/lent.xhtml': xhtml('Lent', `<h1 id="lent">Une image en retard</h1><p><img src="lent.png" alt="Une image qui tarde"/></p>${sermonText('lent', 3)}`),
+      'OEBPS/suite.xhtml': xhtml('Suite', `<h1 id="suite">La suite</h1>${sermonText('suite', 3)}`),
+      'OEBPS/lent.png': png(40, 40, [90, 120, 160]),
+    },
+  });
+}
