@@ -132,3 +132,44 @@ test('a document not ready within the limit is shown under a message, and the re
   await expect.poll(() => app.shownHref()).toBe('OEBPS/suite.xhtml');
   await expect(app.page.locator('.content-unready')).toHaveCount(0);
 });
+
+test('mfenced brackets are drawn as MathML Core fences and separators; the text, offsets and search counts stay the markup’s own', async ({ app }) => {
+  await openBook(app, 'math.epub');
+  const frame = await app.content();
+  const math = await frame.evaluate(() => {
+    const drawn = (selector: string) =>
+      Array.from(document.querySelectorAll(`${selector} mo[data-livra-fence]`), (mo) => getComputedStyle(mo, '::before').content.replace(/^"|"$/g, ''));
+    return {
+      fenced: document.getElementsByTagNameNS('http://www.w3.org/1998/Math/MathML', 'mfenced').length,
+      ls: drawn('#m-ls'),
+      point: drawn('#m-point'),
+      interval: drawn('#m-intervalle'),
+      matrix: drawn('#m-a'),
+      empty: drawn('#m-vide'),
+      // The brackets take room: the row of `LS(A, b)` is wider than its letters alone.
+      fenceWidth: document.querySelector('#m-ls mo[data-livra-fence]')!.getBoundingClientRect().width,
+    };
+  });
+  expect(math).toMatchObject({ fenced: 0, ls: ['(', ',', ')'], point: ['(', ';', ',', ',', ')'], interval: [']', '['], matrix: ['[', ']'], empty: [] });
+  expect(math.fenceWidth).toBeGreaterThan(2);
+  // The same text as the markup without the rewrite, so the same offsets; and the same count of a separator.
+  const measured = await frame.evaluate(async () => {
+    const source = await (await fetch(location.href)).text();
+    const parsed = new DOMParser().parseFromString(source, 'application/xhtml+xml');
+    const commas = (text: string) => text.split(',').length - 1;
+    const entry = window as unknown as Record<string, (...args: string[]) => number>;
+    return {
+      shown: document.body.textContent,
+      markup: parsed.body.textContent,
+      hits: entry.Livra_HighlightStartAndKeyword(',', ','),
+      markupCommas: commas(Array.from(parsed.body.querySelectorAll('p'), (p) => p.textContent).join('')),
+      fin: document.body.textContent!.indexOf('Une matrice est inversible'),
+      finInMarkup: parsed.body.textContent!.indexOf('Une matrice est inversible'),
+    };
+  });
+  expect(measured.shown).toBe(measured.markup);
+  expect(measured.hits).toBe(measured.markupCommas);
+  expect(measured.fin).toBe(measured.finInMarkup);
+  await frame.evaluate((start) => (window as unknown as Record<string, (id: string) => void>).Livra_poserAnnotation(`${start}_${start + 9}_gauche`), measured.fin);
+  await expect(frame.locator('#fin .Livra_AnnotationHighlight')).toHaveText('Une matri');
+});
