@@ -47,6 +47,8 @@ export interface EpubBook {
   spreadMode: SpreadMode;
   /** The pages progress to the left (`page-progression-direction` rtl). */
   rightToLeft: boolean;
+  /** The package's flow is scrolled: documents outside the spine are read by scrolling too. */
+  scrolled: boolean;
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
@@ -161,6 +163,7 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     spreads: pkg.spreads,
     spreadMode: pkg.spreadMode,
     rightToLeft: pkg.rightToLeft,
+    scrolled: pkg.scrolled,
     spine: pkg.spine,
     toc: readToc(files, pkg),
     read: (path) => files.get(path.normalize('NFC')) ?? unshown.get(path.normalize('NFC')),

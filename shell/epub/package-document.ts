@@ -27,6 +27,8 @@ export interface SpineItem {
   spread?: SpreadMode | null;
   /** A fixed page's own viewport meta, when it has a sound one. */
   viewport?: { width: number; height: number };
+  /** Read by scrolling down one column (`rendition:flow` scrolled-*): the item's own flow, else the package's. */
+  scrolled?: boolean;
   /**
    * The orientation the document asks to be read in (`rendition:orientation`): the item's own, else the package's;
    * null for `auto`, for none and for values we do not know.
@@ -87,6 +89,8 @@ export interface PackageDocument {
   spreadMode: SpreadMode;
   /** The spine's `page-progression-direction` is rtl: the next page lies to the left. */
   rightToLeft: boolean;
+  /** The package's `rendition:flow` is scrolled-continuous or scrolled-doc: the flow of documents the spine does not name. */
+  scrolled: boolean;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
@@ -106,6 +110,9 @@ interface ManifestItem {
 }
 
 const PRE_PAGINATED = 'rendition:layout-pre-paginated';
+/** `rendition:flow` values: scrolled ones are read down one column, the others in pages. */
+const FLOWS: Record<string, boolean> = { paginated: false, auto: false, 'scrolled-continuous': true, 'scrolled-doc': true };
+const ITEM_FLOWS: Record<string, boolean> = Object.fromEntries(Object.entries(FLOWS).map(([value, scrolled]) => [`rendition:flow-${value}`, scrolled]));
 const REFLOWABLE = 'rendition:layout-reflowable';
 
 function readManifest(manifest: XmlElement, packagePath: string): Map<string, ManifestItem> {
@@ -127,12 +134,12 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
 
 function readMetadata(
   root: XmlElement,
-): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode' | 'orientation'> & {
+): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode' | 'orientation' | 'scrolled'> & {
   prePaginated: boolean;
   coverId?: string;
 } {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto', orientation: 'auto' };
+  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto', orientation: 'auto', scrolled: false };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -147,6 +154,7 @@ function readMetadata(
   const layout = metas.find((m) => m.getAttribute('property') === 'rendition:layout');
   const spread = metas.find((m) => m.getAttribute('property') === 'rendition:spread');
   const orientation = metas.find((m) => m.getAttribute('property') === 'rendition:orientation');
+  const flow = metas.find((m) => m.getAttribute('property') === 'rendition:flow');
   const cover = metas.find((m) => m.getAttribute('name') === 'cover');
   return {
     title: title ? collapsedText(title) : '',
@@ -159,6 +167,7 @@ function readMetadata(
     spreads: spread ? collapsedText(spread) !== 'none' : true,
     spreadMode: (spread && SPREAD_MODES[collapsedText(spread)]) || 'auto',
     orientation: (orientation && ORIENTATIONS[collapsedText(orientation)]) || 'auto',
+    scrolled: flow ? FLOWS[collapsedText(flow)] === true : false,
     coverId: cover?.getAttribute('content') ?? undefined,
   };
 }
@@ -201,6 +210,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
       side: oneOf(properties, SIDES),
       spread: oneOf(properties, ITEM_SPREADS),
       orientation: orientationOf(oneOf(properties, ITEM_ORIENTATIONS) ?? metadata.orientation),
+      ...(!prePaginated && (oneOf(properties, ITEM_FLOWS) ?? metadata.scrolled) ? { scrolled: true } : {}),
     };
     spine.push(spineItem);
     if (prePaginated) fixedLayoutItems.push(spineItem);
@@ -224,6 +234,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     spreads: metadata.spreads,
     spreadMode: metadata.spreadMode,
     rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',
+    scrolled: metadata.scrolled,
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),

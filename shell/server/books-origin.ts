@@ -71,6 +71,7 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
         gadgetsBase: `${options.gadgetsOrigin}/Gadgets/`,
         columns: !options.library.isFixed(epub, path),
+        scrolled: spineItem ? spineItem.scrolled === true : epub.scrolled,
         has,
       });
       return send(res, 200, svgPage ? 'application/xhtml+xml; charset=utf-8' : withCharset(type), page, framing);

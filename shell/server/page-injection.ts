@@ -41,6 +41,8 @@ export interface ContentPageOptions {
   gadgetsBase: string;
   /** Page columns for reflowable documents; a fixed-layout document keeps its own viewport. */
   columns: boolean;
+  /** A reflowable document of a scrolled flow: one column as wide as the view, read by scrolling down. */
+  scrolled?: boolean;
   /** Scripts and styles, relative to the Gadgets folder, that the deliverable has: others are left out. */
   has(gadgetsPath: string): boolean;
 }
@@ -50,7 +52,8 @@ export function injectIntoContentPage(source: string, options: ContentPageOption
     gadgetsBase: options.gadgetsBase,
     scripts: READING_SCRIPTS.filter(options.has),
     styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),
-    columns: options.columns,
+    columns: options.columns && !options.scrolled,
+    scrolled: options.columns && options.scrolled === true,
     headFirst: options.tag,
   });
 }

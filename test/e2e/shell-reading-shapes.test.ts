@@ -1,9 +1,9 @@
 // Books of the shapes real publications take, which the shell first failed to read: SVG documents in the spine,
 // pictures in the spine with their fallback chains, a direction declared on the body, chapters wrapped in a
-// section. Each is opened, read, and pressed or searched where it failed.
+// section, a scrolled flow, a document that never becomes ready and MathML brackets. Each is opened, read, and pressed or searched where it failed.
 import type { Frame } from '@playwright/test';
 import { holdTouch } from '../harness/long-press';
-import { BODY_RTL_CHAPTERS, BODY_RTL_LATE_WORD, SECTION_CHAPTERS, SVG_PAGES, expect, test } from '../harness/reading-books';
+import { BODY_RTL_CHAPTERS, BODY_RTL_LATE_WORD, SCROLLED_DOCUMENTS, SECTION_CHAPTERS, SVG_PAGES, expect, test } from '../harness/reading-books';
 import { middleOf } from './annotate';
 import type { ShellApp } from './shell-harness';
 
@@ -116,6 +116,42 @@ test('a long press on a paragraph of a chapter wrapped in a section selects that
   const selected = await frame.evaluate(() => String(getSelection()));
   expect(selected).toBe(await frame.locator('#s1-2').textContent());
 });
+
+/** How the shown document of a scrolled flow lies: its columns, its width and height, the picture's width. */
+const scrolledLayout = (frame: Frame) =>
+  frame.evaluate(() => ({
+    columns: getComputedStyle(document.documentElement).columnWidth,
+    width: innerWidth,
+    scrollHeight: document.documentElement.scrollHeight,
+    height: innerHeight,
+    picture: document.querySelector('img')!.getBoundingClientRect().width,
+    scrollY,
+  }));
+
+for (const orientation of ['landscape', 'portrait'] as const) {
+  test(`a scrolled flow is one column fitted to the width, read down by scrolling and on to its next document (${orientation})`, async ({ app }) => {
+    await openBook(app, 'scrolled.epub');
+    if (orientation === 'portrait') await turnTablet(app, 'portrait');
+    let frame = await app.content();
+    await expect.poll(async () => (await scrolledLayout(frame)).columns).toBe('auto');
+    const layout = await scrolledLayout(frame);
+    expect(layout.picture).toBeGreaterThan(layout.width * 0.8);
+    expect(layout.scrollHeight).toBeGreaterThan(layout.height * 2);
+    const [, count] = await app.pageState();
+    expect(count).toBeGreaterThan(1);
+    await app.page.locator('#page-next').click();
+    await app.waitForPage(2);
+    expect((await scrolledLayout(frame)).scrollY).toBeGreaterThan(layout.height / 2);
+    for (let page = 3; page <= count; page++) {
+      await app.page.locator('#page-next').click();
+      await app.waitForPage(page);
+    }
+    await app.page.locator('#page-next').click();
+    await expect.poll(() => app.shownHref()).toBe(SCROLLED_DOCUMENTS[1]);
+    frame = await app.content();
+    await expect.poll(async () => (await scrolledLayout(frame)).columns).toBe('auto');
+  });
+}
 
 test('a document not ready within the limit is shown under a message, and the reader turns past it', async ({ app, pageErrors }) => {
   // Waits out the readiness limit.

@@ -396,8 +396,9 @@ export class ContentView {
     this.stackedHeight = metrics.stacked === true ? metrics.height || 1 : 0;
     let count: number | null = null;
     if (metrics.stacked === true) {
-      // Pages stacked downward: as many as the view's heights the document takes.
-      count = Math.max(1, Math.round((metrics.scrollHeight ?? 0) / (metrics.height || 1)));
+      // Pages stacked downward: as many as the view's heights the document takes, a last shorter one included
+      // (a scrolled flow ends anywhere; columns written vertically end on a page's edge).
+      count = Math.max(1, Math.ceil(((metrics.scrollHeight ?? 0) - 1) / (metrics.height || 1)));
     } else {
       try {
         count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
