@@ -18,6 +18,12 @@ export interface ContentInjection {
   scripts: readonly string[];
   /** Style sheets relative to the Gadgets folder, in order. */
   styles: readonly string[];
+  /**
+   * The text of a style sheet of the Gadgets folder, to place it in the document itself rather than link it from
+   * the gadgets' origin; undefined links it. A sheet of another origin cannot be read by the document's scripts
+   * (its rules, or the file by a request), which publications' scripts do; one in the document can.
+   */
+  styleText?(gadgetsPath: string): string | undefined;
   /** Lay the document out in page columns as wide as the view. Off for fixed-layout documents. */
   columns: boolean;
   /** Lay the document out in one column as wide as the view, read by scrolling down (a scrolled flow). */
@@ -69,7 +75,13 @@ export function injectionMarkup(options: ContentInjection): string {
   const parts: string[] = [];
   if (options.headFirst) parts.push(options.headFirst);
   for (const style of options.styles) {
-    parts.push(`<link rel="stylesheet" type="text/css" href="${escapeAttribute(options.gadgetsBase + style)}"/>`);
+    const text = options.styleText?.(style);
+    // Commented CDATA markers: the text stays text whether the document is parsed as XHTML or as HTML.
+    if (text !== undefined && !text.includes(']]>')) {
+      parts.push(`<style type="text/css" data-livra-style="${escapeAttribute(style)}">/*<![CDATA[*/${text}/*]]>*/</style>`);
+    } else {
+      parts.push(`<link rel="stylesheet" type="text/css" href="${escapeAttribute(options.gadgetsBase + style)}"/>`);
+    }
   }
   if (options.columns) parts.push(`<style type="text/css">${COLUMN_STYLE}</style>`);
   else if (options.scrolled) parts.push(`<style type="text/css" id="${SCROLLED_STYLE_ID}">${SCROLLED_STYLE}</style>`);

@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
-import { bridgeTag, decodeDocument, injectIntoContentPage, svgAsContentPage } from './page-injection';
+import { bridgeTag, decodeDocument, gadgetsStyleReader, injectIntoContentPage, svgAsContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
@@ -31,6 +31,7 @@ const PICTURE_DESTINATIONS = new Set(['image', 'object', 'embed']);
 export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const gadgets = join(options.dist, 'Gadgets');
   const has = (gadgetsPath: string): boolean => existsSync(join(gadgets, ...gadgetsPath.split('/')));
+  const styleText = gadgetsStyleReader(gadgets);
   // Documents are framed by the host app, or by the paired-views page of this origin inside it.
   const framing = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
   const bridgeSrc = `${options.gadgetsOrigin}/shell/frame-bridge.js`;
@@ -73,6 +74,7 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
         columns: !options.library.isFixed(epub, path),
         scrolled: spineItem ? spineItem.scrolled === true : epub.scrolled,
         has,
+        styleText,
       });
       return send(res, 200, svgPage ? 'application/xhtml+xml; charset=utf-8' : withCharset(type), page, framing);
     }

@@ -1,5 +1,7 @@
 // What the shell's server places in the pages it frames: its bridge as the very first script, and in content
 // documents also the reading scripts, the reading styles, the parameters file and the page columns.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { injectIntoContentDocument, READING_SCRIPTS } from '../content-injection';
 import type { FrameKind } from '../protocol/frame-messages';
 
@@ -45,6 +47,8 @@ export interface ContentPageOptions {
   scrolled?: boolean;
   /** Scripts and styles, relative to the Gadgets folder, that the deliverable has: others are left out. */
   has(gadgetsPath: string): boolean;
+  /** The text of a style sheet of the Gadgets folder, placed in the document; undefined links the sheet. */
+  styleText?(gadgetsPath: string): string | undefined;
 }
 
 export function injectIntoContentPage(source: string, options: ContentPageOptions): string {
@@ -52,6 +56,7 @@ export function injectIntoContentPage(source: string, options: ContentPageOption
     gadgetsBase: options.gadgetsBase,
     scripts: READING_SCRIPTS.filter(options.has),
     styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),
+    styleText: options.styleText,
     columns: options.columns && !options.scrolled,
     scrolled: options.columns && options.scrolled === true,
     headFirst: options.tag,
@@ -83,4 +88,16 @@ export function svgAsContentPage(source: string, size: { width: number; height: 
     `<style type="text/css">html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden}body>svg{display:block;width:100%;height:100%}</style>` +
     `</head><body>${withoutDeclaration.slice(root).trim()}</body></html>`
   );
+}
+
+/** Reads the style sheets of a Gadgets folder on a disk, for `styleText`; undefined for a file it cannot read. */
+export function gadgetsStyleReader(gadgetsFolder: string): (gadgetsPath: string) => string | undefined {
+  return (gadgetsPath) => {
+    if (!gadgetsPath.endsWith('.css') || gadgetsPath.split('/').includes('..')) return undefined;
+    try {
+      return readFileSync(join(gadgetsFolder, ...gadgetsPath.split('/')), 'utf8');
+    } catch {
+      return undefined;
+    }
+  };
 }

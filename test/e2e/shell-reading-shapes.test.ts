@@ -209,3 +209,24 @@ test('mfenced brackets are drawn as MathML Core fences and separators; the text,
   await frame.evaluate((start) => (window as unknown as Record<string, (id: string) => void>).Livra_poserAnnotation(`${start}_${start + 9}_gauche`), measured.fin);
   await expect(frame.locator('#fin .Livra_AnnotationHighlight')).toHaveText('Une matri');
 });
+
+test('a document’s own script reads every style sheet of its document, the reading styles included, and nothing is blocked', async ({ app }) => {
+  await openBook(app, 'style-reader.epub');
+  // A reflowable chapter, then a fixed page: the two sets of reading styles.
+  for (const href of ['OEBPS/lu.xhtml', 'OEBPS/fixe.xhtml']) {
+    await expect.poll(async () => (await shownDocuments(app)).includes(href)).toBe(true);
+    const frame = await documentFrame(app, href);
+    await expect(frame.locator('html[data-rules-read]')).toHaveCount(1);
+    // The reading styles are in force: a highlight class is drawn as they say.
+    const drawn = await frame.evaluate(() => {
+      const mark = document.createElement('span');
+      mark.className = 'Livra_SearchHighlight';
+      document.body.appendChild(mark);
+      const colour = getComputedStyle(mark).backgroundColor;
+      mark.remove();
+      return colour;
+    });
+    expect(drawn).toBe('rgb(162, 214, 34)');
+    if (href === 'OEBPS/lu.xhtml') await app.page.locator('#page-next').click();
+  }
+});

@@ -2,7 +2,7 @@
 import { testBookFiles, zip } from '../e2e/epub-fixture';
 import { shellOnLibrary, test as shellTest, type ShellFixture } from '../e2e/shell-harness';
 import { mangaBookFiles, mixedBookFiles, oddBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles, verticalBookFiles } from './reading-book-files';
-import { bitmapSpineBookFiles, bodyRtlBookFiles, mathBookFiles, scrolledBookFiles, sectionBookFiles, svgSpineBookFiles, unreadyBookFiles } from './shaped-book-files';
+import { bitmapSpineBookFiles, bodyRtlBookFiles, mathBookFiles, scrolledBookFiles, sectionBookFiles, styleReaderBookFiles, svgSpineBookFiles, unreadyBookFiles } from './shaped-book-files';
 
 export * from './reading-book-files';
 export * from './shaped-book-files';
@@ -28,6 +28,7 @@ export const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
       'scrolled.epub': zip(scrolledBookFiles()),
       'math.epub': zip(mathBookFiles()),
       'unready.epub': zip(unreadyBookFiles()),
+      'style-reader.epub': zip(styleReaderBookFiles()),
       'broken.epub': 'PK this is no zip archive',
     }),
     { scope: 'worker' },

@@ -320,3 +320,35 @@ export function unreadyBookFiles(): Zippable {
     },
   });
 }
+
+/**
+ * A fixed page and a chapter whose own script reads every style sheet of its document, the rules and the file,
+ * as some publications' scripts do: whatever the shell places in the document must be readable from it.
+ */
+export function styleReaderBookFiles(): Zippable {
+  const reader =
+    `<script type="text/javascript">//<![CDATA[\n(function(){var sheets=document.styleSheets;for(var i=0;i<sheets.length;i++){var n=sheets[i].cssRules.length;` +
+    `if(sheets[i].href){var x=new XMLHttpRequest();x.open('GET',sheets[i].href);x.send();}}document.documentElement.setAttribute('data-rules-read','');})();\n//]]></script>`;
+  return bookFiles({
+    id: '9a1d5c73-style-reader',
+    title: 'Les feuilles lues',
+    manifest:
+      NAV_ITEM +
+      `<item id="c1" href="lu.xhtml" media-type="application/xhtml+xml"/><item id="f1" href="fixe.xhtml" media-type="application/xhtml+xml"/>` +
+      `<item id="css" href="livre.css" media-type="text/css"/>`,
+    spine: `<itemref idref="c1"/><itemref idref="f1" properties="rendition:layout-pre-paginated"/>`,
+    files: {
+      'OEBPS/nav.xhtml': nav([
+        ['lu.xhtml', 'Lu'],
+        ['fixe.xhtml', 'Fixe'],
+      ]),
+      'OEBPS/livre.css': 'p { text-indent: 1em; }',
+      'OEBPS/lu.xhtml': xhtml('Lu', `<h1 id="lu">Les feuilles lues</h1>${sermonText('lu', 4)}${reader}`, `<link rel="stylesheet" type="text/css" href="livre.css"/>`),
+      'OEBPS/fixe.xhtml': xhtml(
+        'Fixe',
+        `<div id="fixe" style="width:600px;height:800px"><h1>Une page fixe</h1></div>${reader}`,
+        `<meta name="viewport" content="width=600, height=800"/><link rel="stylesheet" type="text/css" href="livre.css"/>`,
+      ),
+    },
+  });
+}
