@@ -70,6 +70,13 @@ for (const orientation of ['landscape', 'portrait'] as const) {
     await expect.poll(async () => (await shownDocuments(app)).includes(SVG_PAGES[2])).toBe(true);
     await app.page.locator('#page-previous').click();
     await expect.poll(async () => (await shownDocuments(app))[0]).toBe(SVG_PAGES[orientation === 'portrait' ? 1 : 0]);
+    if (orientation === 'portrait') return;
+    // The drawings' text is searched, and a hit marked in its drawing.
+    await app.toolsBar().locator('#searchInput').pressSequentially('oyats');
+    await expect(app.page.frameLocator('iframe.search-header-frame').locator('#nbOccurrences')).toHaveText('3');
+    await app.page.frameLocator('iframe.search-results-frame').locator('#resultatsRecherche > li > a').nth(2).click();
+    await expect.poll(async () => (await shownDocuments(app)).includes(SVG_PAGES[2])).toBe(true);
+    await expect((await documentFrame(app, SVG_PAGES[2])).locator('.Livra_CurrentHighlight')).toHaveText('oyats');
   });
 }
 
