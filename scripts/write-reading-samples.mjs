@@ -1,5 +1,5 @@
 // Writes the reading screen's sample books into samples/books/<slug>/, unpacked, from the same builders the e2e
-// tests serve (test/harness/reading-book-files.ts), so the samples and the tests show the same books. Run it after
+// tests serve (test/harness/reading-book-files.ts, shaped-book-files.ts), so the samples and the tests show the same books. Run it after
 // changing a builder: `node scripts/write-reading-samples.mjs`; test/unit/reading-samples.test.ts fails while the
 // written books and the builders differ. The build packs the folders like every other sample.
 import { build } from 'esbuild';

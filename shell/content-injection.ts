@@ -18,8 +18,16 @@ export interface ContentInjection {
   scripts: readonly string[];
   /** Style sheets relative to the Gadgets folder, in order. */
   styles: readonly string[];
+  /**
+   * The text of a style sheet of the Gadgets folder, to place it in the document itself rather than link it from
+   * the gadgets' origin; undefined links it. A sheet of another origin cannot be read by the document's scripts
+   * (its rules, or the file by a request), which publications' scripts do; one in the document can.
+   */
+  styleText?(gadgetsPath: string): string | undefined;
   /** Lay the document out in page columns as wide as the view. Off for fixed-layout documents. */
   columns: boolean;
+  /** Lay the document out in one column as wide as the view, read by scrolling down (a scrolled flow). */
+  scrolled?: boolean;
   /** Markup placed first in the head, before anything of ours (the shell's bridge script). */
   headFirst?: string;
 }
@@ -45,6 +53,20 @@ export const STACKED_COLUMN_STYLE =
   'body{padding:6vh 0!important}' +
   'img,svg,video{max-height:88vh!important;max-width:calc(100vw - 56px)!important}';
 
+/** The id of the style of a scrolled flow's document, by which the bridge knows the document's pages stack downward. */
+export const SCROLLED_STYLE_ID = 'livra-shell-scrolled';
+
+/**
+ * A document of a scrolled flow (`rendition:flow` scrolled-continuous or scrolled-doc, as a strip of pictures):
+ * one column as wide as the view, whose pictures are fitted to its width, read down by scrolling. Page n is then
+ * the view's height n × height down, as the stacked pages of a document written vertically.
+ */
+export const SCROLLED_STYLE =
+  'html{margin:0!important;padding:0!important;height:auto!important;overflow-x:hidden!important;overflow-y:auto!important}' +
+  'body{margin:0!important;padding:28px 6vw!important;box-sizing:border-box}' +
+  'img,svg,video{max-width:100%!important;height:auto;break-inside:auto}' +
+  'img{width:100%}';
+
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -53,9 +75,16 @@ export function injectionMarkup(options: ContentInjection): string {
   const parts: string[] = [];
   if (options.headFirst) parts.push(options.headFirst);
   for (const style of options.styles) {
-    parts.push(`<link rel="stylesheet" type="text/css" href="${escapeAttribute(options.gadgetsBase + style)}"/>`);
+    const text = options.styleText?.(style);
+    // Commented CDATA markers: the text stays text whether the document is parsed as XHTML or as HTML.
+    if (text !== undefined && !text.includes(']]>')) {
+      parts.push(`<style type="text/css" data-livra-style="${escapeAttribute(style)}">/*<![CDATA[*/${text}/*]]>*/</style>`);
+    } else {
+      parts.push(`<link rel="stylesheet" type="text/css" href="${escapeAttribute(options.gadgetsBase + style)}"/>`);
+    }
   }
   if (options.columns) parts.push(`<style type="text/css">${COLUMN_STYLE}</style>`);
+  else if (options.scrolled) parts.push(`<style type="text/css" id="${SCROLLED_STYLE_ID}">${SCROLLED_STYLE}</style>`);
   for (const script of options.scripts) {
     parts.push(`<script type="text/javascript" src="${escapeAttribute(options.gadgetsBase + script)}"></script>`);
   }

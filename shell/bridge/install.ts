@@ -28,6 +28,8 @@ import {
   type Place,
 } from './page-place';
 import { STACKED_COLUMN_STYLE } from '../content-injection';
+import { alignColumnsWithBody } from './column-direction';
+import { rewriteMathFences } from './math-fences';
 import { watchGadgetPageKeys, watchReadingInput } from './reading-input';
 import { watchPointerFromElsewhere, watchReaderSelections, type SelectionDrags } from './reading-selection';
 
@@ -56,7 +58,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
   defineCallbackObjects(win, link, (object, method) => {
     if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') {
+      rewriteMathFences(win.document);
       stackColumnsIfVertical();
+      alignColumnsWithBody(win);
       readiness.markReady();
     }
   });

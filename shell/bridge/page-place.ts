@@ -7,6 +7,7 @@
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
 import type { PagePlace } from '../protocol/frame-messages';
 import { locateStart } from '../../src/dom/text-positions';
+import { SCROLLED_STYLE_ID } from '../content-injection';
 
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
 
@@ -22,7 +23,12 @@ export function columnsRightToLeft(win: Window): boolean {
  */
 export function pagesStacked(win: Window): boolean {
   const root = win.document.documentElement;
-  return !!root && /^(vertical|sideways)/.test(win.getComputedStyle(root).writingMode);
+  return !!root && (scrolledFlow(win) || /^(vertical|sideways)/.test(win.getComputedStyle(root).writingMode));
+}
+
+/** Whether the document is one of a scrolled flow, one column read down: its pages are the view's heights. */
+export function scrolledFlow(win: Window): boolean {
+  return win.document.getElementById(SCROLLED_STYLE_ID) !== null;
 }
 
 /** Whether a vertically written document's lines run right to left, so that its pages are read to the left. */
@@ -46,11 +52,20 @@ export function pageOfLeftEdge(x: number, width: number, rightToLeft: boolean): 
   return Math.max(0, Math.floor(rightToLeft ? (w - 0.5 - x) / w : (x + 0.5) / w));
 }
 
+/** The pages of a document whose pages stack downward: the view's heights it takes, a last shorter one included. */
+export function stackedPageCount(win: Window): number {
+  const height = win.innerHeight || 1;
+  return Math.max(1, Math.ceil((win.document.documentElement.scrollHeight - 1) / height));
+}
+
 export function scrollToPage(win: Window, page: number): { page: number } {
   const target = Math.max(0, Math.floor(Number.isFinite(page) ? page : 0));
   if (pagesStacked(win)) {
     const height = win.innerHeight || 1;
     win.scrollTo(0, target * height);
+    // The last page of a scrolled flow may be shorter than the view: scrolled to the end, it is that page.
+    const end = win.document.documentElement.scrollHeight - height;
+    if (target > 0 && win.scrollY >= end - 1) return { page: Math.min(target, stackedPageCount(win) - 1) };
     return { page: Math.round(win.scrollY / height) };
   }
   const width = win.innerWidth || 1;
@@ -96,6 +111,15 @@ function onShownPage(win: Window, rect: DOMRect): boolean {
 }
 
 /**
+ * Whether a picture taller than the view, in a document whose pages stack downward (a strip of a scrolled flow),
+ * is drawn on the page shown: such a picture spans several pages, and its middle may lie on none of them.
+ */
+function tallPictureOnPage(win: Window, rect: DOMRect): boolean {
+  const height = win.innerHeight || 1;
+  return pagesStacked(win) && rect.height > height && rect.top < height && rect.bottom > 0;
+}
+
+/**
  * The reader's place on the current page: its first character; on a page that holds no text, the first picture
  * drawn on it, so that a relayout brings that page back rather than the text after it. The first character after
  * the page when it shows neither; null for a document without text.
@@ -106,7 +130,7 @@ export function firstPlaceOnPage(win: Window): Place | null {
   const body = win.document.body;
   for (const el of body ? Array.from(body.querySelectorAll(BOXED)) : []) {
     const rect = Array.from(el.getClientRects()).find((r) => r.width > 0 && r.height > 0);
-    if (rect && onShownPage(win, rect)) return { node: el, offset: 0 };
+    if (rect && (onShownPage(win, rect) || tallPictureOnPage(win, rect))) return { node: el, offset: 0 };
   }
   return text;
 }
@@ -197,7 +221,12 @@ export function pageOfPlace(win: Window, place: Place): number | null {
   if (!place.node.isConnected) return null;
   const rect = isText(place.node) ? charRect(win.document, place.node, place.offset) : place.node.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return null;
-  if (pagesStacked(win)) return Math.max(0, Math.floor(((rect.top + rect.bottom) / 2 + win.scrollY) / (win.innerHeight || 1)));
+  if (pagesStacked(win)) {
+    const height = win.innerHeight || 1;
+    // A picture taller than a page is found again on the page where it starts.
+    const y = !isText(place.node) && rect.height > height ? rect.top + 1 : (rect.top + rect.bottom) / 2;
+    return Math.max(0, Math.floor((y + win.scrollY) / height));
+  }
   const width = win.innerWidth || 1;
   // The middle of the character: it lies inside its column whichever way the line runs.
   const x = (rect.left + rect.right) / 2 + win.scrollX;

@@ -4,7 +4,7 @@
 // an empty page or an empty frame left behind. Only a largest height is set: the picture keeps its proportions
 // (the reading style fits its content into its box) and is never drawn above its natural size.
 
-import { pagesStacked } from './page-place';
+import { pagesStacked, scrolledFlow } from './page-place';
 
 const PICTURES = 'img, svg, video';
 const FITTED = 'data-livra-fitted';
@@ -29,6 +29,8 @@ export function fitPictures(win: Window): number {
     (el as HTMLElement).style.removeProperty('max-height');
     el.removeAttribute(FITTED);
   }
+  // A scrolled flow is read down past the view's height: its pictures keep the height of their width.
+  if (scrolledFlow(win)) return 0;
   // Written vertically, the body's top and bottom paddings stand on every page too.
   const stacked = pagesStacked(win);
   const page = win.innerHeight - verticalFrame(win.getComputedStyle(root), false) - (stacked ? verticalFrame(win.getComputedStyle(body), false) : 0);

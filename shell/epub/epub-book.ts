@@ -14,7 +14,8 @@ import { progressesLeftward } from './page-progression';
 import { readPackageDocument, type ManifestItem, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
 import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
-import { viewportFromContent, type Viewport } from './viewport';
+import { isSvgType, unshownPage, unshownPagePath } from './spine-documents';
+import { viewportFromContent, viewportOfSvg, type Viewport } from './viewport';
 import { childElements, decodeXmlText, descendants, NS, parseXml, XmlSyntaxError, type XmlDocument } from './xml';
 import { readZip } from './zip-reader';
 import { resolveHref } from './zip-path';
@@ -47,6 +48,8 @@ export interface EpubBook {
   spreadMode: SpreadMode;
   /** The pages progress to the left (`page-progression-direction` rtl). */
   rightToLeft: boolean;
+  /** The package's flow is scrolled: documents outside the spine are read by scrolling too. */
+  scrolled: boolean;
   /** From the first fixed-layout document's viewport meta, if any. */
   viewport?: Viewport;
   spine: SpineItem[];
@@ -110,12 +113,21 @@ function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry
   return ncx && pkg.ncxPath ? tocFromNcx(ncx, pkg.ncxPath) : [];
 }
 
+/** The first fixed page's own viewport; pages that declare none (or pages of ours) are passed over. */
 function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Viewport | undefined {
-  return pageViewport(files, pkg.fixedLayoutItems[0]);
+  for (const item of pkg.fixedLayoutItems) {
+    const viewport = pageViewport(files, item);
+    if (viewport) return viewport;
+  }
+  return undefined;
 }
 
 /** The viewport meta of a fixed page; undefined when it has none, or one without a width and a height. */
 function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefined): Viewport | undefined {
+  if (item && isSvgType(item.mediaType)) {
+    const drawing = optionalXml(files, item.href)?.documentElement;
+    return drawing ? viewportOfSvg(drawing) : undefined;
+  }
   const doc = item && /xhtml|html/i.test(item.mediaType) ? optionalXml(files, item.href, 'application/xhtml+xml') : undefined;
   if (!doc) return undefined;
   const meta = descendants(doc, NS.xhtml, 'meta').find((m) => (m.getAttribute('name') ?? '').trim().toLowerCase() === 'viewport');
@@ -131,6 +143,13 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     requiredXml(files, opfPath, new EpubError('packageMissing', { name: opfPath })),
     opfPath,
   );
+  // The pages that stand for spine items the shell cannot show, read like the book's own files.
+  const unshown = new Map<string, Uint8Array>();
+  for (const item of pkg.spine) {
+    if (item.namedItem && item.href === unshownPagePath(item.namedItem.path)) {
+      unshown.set(item.href, new TextEncoder().encode(unshownPage(item.namedItem.path, item.namedItem.mediaType)));
+    }
+  }
   const title = pkg.title || fileName.split(/[/\\]/).pop()?.replace(/\.epub$/i, '') || fileName;
   const book: EpubBook = {
     id: slugFromFileName(fileName),
@@ -147,10 +166,11 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     spreads: pkg.spreads,
     spreadMode: pkg.spreadMode,
     rightToLeft: progressesLeftward(pkg.pageProgression, pkg.language, () => optionalXml(files, pkg.spine.find((s) => s.linear)?.href ?? pkg.spine[0]?.href, 'application/xhtml+xml')),
+    scrolled: pkg.scrolled,
     spine: pkg.spine,
     manifest: pkg.manifest,
     toc: readToc(files, pkg),
-    read: (path) => files.get(path.normalize('NFC')),
+    read: (path) => files.get(path.normalize('NFC')) ?? unshown.get(path.normalize('NFC')),
     mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),
   };
   for (const item of pkg.fixedLayoutItems) {

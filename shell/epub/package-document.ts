@@ -3,14 +3,20 @@
 // is a spine entry naming an item that does not exist.
 import { EpubError } from './epub-error';
 import type { PageProgression } from './page-progression';
+import { isSvgType, shownItemOf, unshownPagePath } from './spine-documents';
 import { resolveHref } from './zip-path';
 import { childElements, collapsedText, NS, tokens, type XmlDocument, type XmlElement } from './xml';
 
 export interface SpineItem {
   idref: string;
-  /** Zip path of the document. */
+  /**
+   * Zip path of the document shown: the item's own, or that of the first item of its fallback chain the shell can
+   * show; for an item with none, the path of the page that says so (`unshownPagePath`).
+   */
   href: string;
   mediaType: string;
+  /** The item the spine names, when the shell shows another in its place or cannot show it at all. */
+  namedItem?: { path: string; mediaType: string };
   /** False for `linear="no"` (notes, pop-ups read out of the reading order). */
   linear: boolean;
   properties: string[];
@@ -22,6 +28,8 @@ export interface SpineItem {
   spread?: SpreadMode | null;
   /** A fixed page's own viewport meta, when it has a sound one. */
   viewport?: { width: number; height: number };
+  /** Read by scrolling down one column (`rendition:flow` scrolled-*): the item's own flow, else the package's. */
+  scrolled?: boolean;
   /**
    * The orientation the document asks to be read in (`rendition:orientation`): the item's own, else the package's;
    * null for `auto`, for none and for values we do not know.
@@ -85,6 +93,8 @@ export interface PackageDocument {
   rightToLeft: boolean;
   /** The spine's `page-progression-direction` as declared; `default` when it declares none or one we do not know. */
   pageProgression: PageProgression;
+  /** The package's `rendition:flow` is scrolled-continuous or scrolled-doc: the flow of documents the spine does not name. */
+  scrolled: boolean;
   spine: SpineItem[];
   /** Spine items laid out as pre-paginated pages, in reading order. */
   fixedLayoutItems: SpineItem[];
@@ -108,6 +118,9 @@ export interface ManifestItem {
 }
 
 const PRE_PAGINATED = 'rendition:layout-pre-paginated';
+/** `rendition:flow` values: scrolled ones are read down one column, the others in pages. */
+const FLOWS: Record<string, boolean> = { paginated: false, auto: false, 'scrolled-continuous': true, 'scrolled-doc': true };
+const ITEM_FLOWS: Record<string, boolean> = Object.fromEntries(Object.entries(FLOWS).map(([value, scrolled]) => [`rendition:flow-${value}`, scrolled]));
 const REFLOWABLE = 'rendition:layout-reflowable';
 
 function readManifest(manifest: XmlElement, packagePath: string): Map<string, ManifestItem> {
@@ -129,12 +142,12 @@ function readManifest(manifest: XmlElement, packagePath: string): Map<string, Ma
 
 function readMetadata(
   root: XmlElement,
-): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode' | 'orientation'> & {
+): Pick<PackageDocument, 'title' | 'creator' | 'publisher' | 'description' | 'language' | 'identifier' | 'spreads' | 'spreadMode' | 'orientation' | 'scrolled'> & {
   prePaginated: boolean;
   coverId?: string;
 } {
   const metadata = childElements(root, NS.opf, 'metadata')[0];
-  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto', orientation: 'auto' };
+  if (!metadata) return { title: '', creator: '', publisher: '', description: '', language: '', identifier: '', prePaginated: false, spreads: true, spreadMode: 'auto', orientation: 'auto', scrolled: false };
   const dc = (name: string): XmlElement[] => childElements(metadata, NS.dc, name);
   const metas = childElements(metadata, NS.opf, 'meta');
   const refinement = (id: string | null, property: string): string | undefined => {
@@ -149,6 +162,7 @@ function readMetadata(
   const layout = metas.find((m) => m.getAttribute('property') === 'rendition:layout');
   const spread = metas.find((m) => m.getAttribute('property') === 'rendition:spread');
   const orientation = metas.find((m) => m.getAttribute('property') === 'rendition:orientation');
+  const flow = metas.find((m) => m.getAttribute('property') === 'rendition:flow');
   const cover = metas.find((m) => m.getAttribute('name') === 'cover');
   return {
     title: title ? collapsedText(title) : '',
@@ -161,6 +175,7 @@ function readMetadata(
     spreads: spread ? collapsedText(spread) !== 'none' : true,
     spreadMode: (spread && SPREAD_MODES[collapsedText(spread)]) || 'auto',
     orientation: (orientation && ORIENTATIONS[collapsedText(orientation)]) || 'auto',
+    scrolled: flow ? FLOWS[collapsedText(flow)] === true : false,
     coverId: cover?.getAttribute('content') ?? undefined,
   };
 }
@@ -185,21 +200,25 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
   const fixedLayoutItems: SpineItem[] = [];
   for (const itemref of childElements(spineElement, NS.opf, 'itemref')) {
     const idref = itemref.getAttribute('idref') ?? '';
-    const item = manifest.get(idref);
-    if (!item) continue;
+    const named = manifest.get(idref);
+    if (!named) continue;
+    const item = shownItemOf(named, manifest);
     const properties = tokens(itemref.getAttribute('properties'));
     const layout = oneOf(properties, { [PRE_PAGINATED]: true, [REFLOWABLE]: false });
-    const prePaginated = layout ?? metadata.prePaginated;
+    // An SVG document is a drawing of its own size: a page, whatever the book's layout.
+    const prePaginated = item && isSvgType(item.mediaType) ? true : layout ?? metadata.prePaginated;
     const spineItem: SpineItem = {
       idref,
-      href: item.path,
-      mediaType: item.mediaType,
+      href: item ? item.path : unshownPagePath(named.path),
+      mediaType: item ? item.mediaType : 'application/xhtml+xml',
+      ...(item === named ? {} : { namedItem: { path: named.path, mediaType: named.mediaType } }),
       linear: itemref.getAttribute('linear')?.trim() !== 'no',
       properties,
       fixed: prePaginated,
       side: oneOf(properties, SIDES),
       spread: oneOf(properties, ITEM_SPREADS),
       orientation: orientationOf(oneOf(properties, ITEM_ORIENTATIONS) ?? metadata.orientation),
+      ...(!prePaginated && (oneOf(properties, ITEM_FLOWS) ?? metadata.scrolled) ? { scrolled: true } : {}),
     };
     spine.push(spineItem);
     if (prePaginated) fixedLayoutItems.push(spineItem);
@@ -224,6 +243,7 @@ export function readPackageDocument(doc: XmlDocument, path: string): PackageDocu
     spreadMode: metadata.spreadMode,
     rightToLeft: (spineElement.getAttribute('page-progression-direction') ?? '').trim() === 'rtl',
     pageProgression: PROGRESSIONS[(spineElement.getAttribute('page-progression-direction') ?? '').trim()] ?? 'default',
+    scrolled: metadata.scrolled,
     spine,
     fixedLayoutItems,
     mediaTypes: new Map(items.map((i) => [i.path, i.mediaType] as [string, string])),

@@ -25,3 +25,27 @@ export function viewportFromContent(content: string): Viewport | undefined {
   const height = size('height');
   return width !== undefined && height !== undefined ? { width, height } : undefined;
 }
+
+/** An element of a parsed document with the attributes the size of a drawing is read from. */
+interface SizedElement {
+  getAttribute(name: string): string | null;
+}
+
+/**
+ * The size of an SVG drawing: its root's `width` and `height` in px (or unitless), else its `viewBox`'s width and
+ * height. Undefined when neither gives two positive numbers (percentages give none).
+ */
+export function viewportOfSvg(root: SizedElement): Viewport | undefined {
+  const length = (name: string): number | undefined => {
+    const text = (root.getAttribute(name) ?? '').trim();
+    if (!/^\d+(\.\d+)?(px)?$/i.test(text)) return undefined;
+    const value = parseFloat(text);
+    return value > 0 ? value : undefined;
+  };
+  const width = length('width');
+  const height = length('height');
+  if (width !== undefined && height !== undefined) return { width, height };
+  const box = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+  if (box.length === 4 && box[2] > 0 && box[3] > 0 && box.every(Number.isFinite)) return { width: box[2], height: box[3] };
+  return undefined;
+}

@@ -33,8 +33,11 @@ export interface SpineEntry {
 /** When fixed pages are shown two by two: never, in landscape (and `auto`), or in both orientations. */
 export type SpreadMode = 'none' | 'landscape' | 'both' | 'auto';
 
-/** Whether a spine entry is a content document (XHTML or HTML) rather than a picture or other resource. */
-export const isContentDocument = (entry: SpineEntry): boolean => /^(application\/xhtml\+xml|text\/html)\b/i.test(entry.mediaType);
+/**
+ * Whether a spine entry is a document the reading view shows (XHTML, HTML, or an SVG document, which the books'
+ * origin frames as a page) rather than a picture or other resource.
+ */
+export const isContentDocument = (entry: SpineEntry): boolean => /^(application\/xhtml\+xml|text\/html|image\/svg\+xml)\b/i.test(entry.mediaType);
 
 export interface BookSummary {
   /** Key of the book in `/books/{id}/...` on the books' origin. */

@@ -4,7 +4,7 @@
 import type { DocumentSource } from '../protocol/library-summary';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
-import { decodeDocument } from './page-injection';
+import { decodeDocument, svgAsContentPage } from './page-injection';
 import { pathSegments } from './safe-path';
 
 /** The document `rawPath` (URL segments) of the book `rawId`, or null when it is not a document of that book. */
@@ -18,6 +18,11 @@ export function bookSource(library: LibraryStore, rawId: string, rawPath: string
   const bytes = book.read(path);
   if (!bytes) return null;
   const mediaType = withCharset(book.mediaType(path));
+  // An SVG document of the reading order is searched as the page the books' origin frames it in.
+  const spineItem = book.spine.find((s) => s.href === path);
+  if (spineItem && mediaType === 'image/svg+xml') {
+    return { mediaType: 'application/xhtml+xml; charset=utf-8', source: svgAsContentPage(decodeDocument(bytes), spineItem.viewport) };
+  }
   if (!isMarkupType(mediaType)) return null;
   return { mediaType, source: decodeDocument(bytes) };
 }

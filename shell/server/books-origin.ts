@@ -6,10 +6,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { servedResource } from '../epub/publication-resources';
+import type { EpubBook } from '../epub/epub-book';
+import { servedResource, type ServedResource } from '../epub/publication-resources';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, withCharset } from './media-types';
-import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
+import { bridgeTag, decodeDocument, gadgetsStyleReader, injectIntoContentPage, svgAsContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
@@ -26,9 +27,13 @@ export interface BooksOriginOptions {
   booksOrigin: string;
 }
 
+/** Requests that take an SVG file as a picture (Fetch Metadata), not as a document to read. */
+const PICTURE_DESTINATIONS = new Set(['image', 'object', 'embed']);
+
 export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const gadgets = join(options.dist, 'Gadgets');
   const has = (gadgetsPath: string): boolean => existsSync(join(gadgets, ...gadgetsPath.split('/')));
+  const styleText = gadgetsStyleReader(gadgets);
   // Documents are framed by the host app, or by the paired-views page of this origin inside it.
   const framing = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
   const bridgeSrc = `${options.gadgetsOrigin}/shell/frame-bridge.js`;
@@ -57,20 +62,33 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     if (!epub) return refuse(res, 404);
     // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
     const path = segments.join('/');
-    const resource = servedResource(epub, path);
+    const spineItem = epub.spine.find((s) => s.href === path);
+    // The manifest's items, as a reading system shows them; and the shell's own "cannot be shown" pages, which
+    // stand in the reading order in place of a picture without a usable fallback and are no item of the book.
+    const resource = servedResource(epub, path) ?? (spineItem ? shellPage(epub, path) : undefined);
     if (!resource) return refuse(res, 404);
     const { bytes, mediaType: type } = resource;
-    if (isMarkupType(type)) {
-      const page = injectIntoContentPage(decodeDocument(bytes), {
+    // An SVG document of the reading order is framed as a page; the same file as a picture stays a picture.
+    const svgPage = type === 'image/svg+xml' && spineItem !== undefined && !PICTURE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? ''));
+    if (isMarkupType(type) || svgPage) {
+      const source = decodeDocument(bytes);
+      const page = injectIntoContentPage(svgPage ? svgAsContentPage(source, spineItem?.viewport) : source, {
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
         gadgetsBase: `${options.gadgetsOrigin}/Gadgets/`,
         columns: !options.library.isFixed(epub, path),
+        scrolled: spineItem ? spineItem.scrolled === true : epub.scrolled,
         has,
+        styleText,
       });
-      return send(res, 200, withCharset(type), page, framing);
+      return send(res, 200, svgPage ? 'application/xhtml+xml; charset=utf-8' : withCharset(type), page, framing);
     }
     return send(res, 200, type, bytes);
   }
 
   return guarded(handle);
+}
+
+function shellPage(epub: EpubBook, path: string): ServedResource | undefined {
+  const bytes = epub.read(path);
+  return bytes ? { bytes, mediaType: epub.mediaType(path) } : undefined;
 }

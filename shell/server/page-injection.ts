@@ -1,5 +1,7 @@
 // What the shell's server places in the pages it frames: its bridge as the very first script, and in content
 // documents also the reading scripts, the reading styles, the parameters file and the page columns.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { injectIntoContentDocument, READING_SCRIPTS } from '../content-injection';
 import type { FrameKind } from '../protocol/frame-messages';
 
@@ -41,8 +43,12 @@ export interface ContentPageOptions {
   gadgetsBase: string;
   /** Page columns for reflowable documents; a fixed-layout document keeps its own viewport. */
   columns: boolean;
+  /** A reflowable document of a scrolled flow: one column as wide as the view, read by scrolling down. */
+  scrolled?: boolean;
   /** Scripts and styles, relative to the Gadgets folder, that the deliverable has: others are left out. */
   has(gadgetsPath: string): boolean;
+  /** The text of a style sheet of the Gadgets folder, placed in the document; undefined links the sheet. */
+  styleText?(gadgetsPath: string): string | undefined;
 }
 
 export function injectIntoContentPage(source: string, options: ContentPageOptions): string {
@@ -50,7 +56,9 @@ export function injectIntoContentPage(source: string, options: ContentPageOption
     gadgetsBase: options.gadgetsBase,
     scripts: READING_SCRIPTS.filter(options.has),
     styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),
-    columns: options.columns,
+    styleText: options.styleText,
+    columns: options.columns && !options.scrolled,
+    scrolled: options.columns && options.scrolled === true,
     headFirst: options.tag,
   });
 }
@@ -60,4 +68,36 @@ export function decodeDocument(bytes: Uint8Array): string {
   if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+/**
+ * An SVG document of the reading order as a page the reading scripts can work in: an XHTML document whose body is
+ * the drawing, sized to fill the page (the shell scales the page to its view from the drawing's own size). What
+ * stands before the drawing's root (a doctype and its entities, style sheet instructions) is kept before the page's
+ * root; the XML declaration goes. Text, links and offsets are the drawing's own, its text the body's text.
+ */
+export function svgAsContentPage(source: string, size: { width: number; height: number } | undefined): string {
+  const withoutDeclaration = source.replace(/^\uFEFF?\s*<\?xml\b[^?]*\?>/, '');
+  const root = withoutDeclaration.search(/<svg[\s>:]/);
+  if (root < 0) return source;
+  const prolog = withoutDeclaration.slice(0, root).trim();
+  const viewport = size ? `<meta name="viewport" content="width=${size.width}, height=${size.height}"/>` : '';
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n${prolog ? `${prolog}\n` : ''}` +
+    `<html xmlns="http://www.w3.org/1999/xhtml"><head><meta charset="utf-8"/>${viewport}` +
+    `<style type="text/css">html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden}body>svg{display:block;width:100%;height:100%}</style>` +
+    `</head><body>${withoutDeclaration.slice(root).trim()}</body></html>`
+  );
+}
+
+/** Reads the style sheets of a Gadgets folder on a disk, for `styleText`; undefined for a file it cannot read. */
+export function gadgetsStyleReader(gadgetsFolder: string): (gadgetsPath: string) => string | undefined {
+  return (gadgetsPath) => {
+    if (!gadgetsPath.endsWith('.css') || gadgetsPath.split('/').includes('..')) return undefined;
+    try {
+      return readFileSync(join(gadgetsFolder, ...gadgetsPath.split('/')), 'utf8');
+    } catch {
+      return undefined;
+    }
+  };
 }

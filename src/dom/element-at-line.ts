@@ -12,6 +12,16 @@ import { takesRoom } from './visible-elements';
  * left out of the choice; their descendants are still looked at. Layout is read only up to the answer.
  */
 export function elementAtLine(root: Element, column: PageColumn, y: number, passOver?: (el: Element) => boolean): Element | null {
+  return hitAtLine(root, column, y, passOver)?.element ?? null;
+}
+
+/** What `elementAtLine` finds, and whether its box spans the line or it is only the last one before it. */
+export interface LineHit {
+  element: Element;
+  spans: boolean;
+}
+
+export function hitAtLine(root: Element, column: PageColumn, y: number, passOver?: (el: Element) => boolean): LineHit | null {
   return walkToLine(root, passOver, (el, box) => {
     if (!inPageColumn(column, box.left)) return 'skip';
     if (box.top > y) return 'past';
@@ -26,6 +36,10 @@ export function elementAtLine(root: Element, column: PageColumn, y: number, pass
  * or else the last one before the first that starts left of x. Null when none starts at or right of x.
  */
 export function elementAtVerticalLine(root: Element, row: PageColumn, x: number, passOver?: (el: Element) => boolean): Element | null {
+  return hitAtVerticalLine(root, row, x, passOver)?.element ?? null;
+}
+
+export function hitAtVerticalLine(root: Element, row: PageColumn, x: number, passOver?: (el: Element) => boolean): LineHit | null {
   return walkToLine(root, passOver, (el, box) => {
     if (!inPageColumn(row, box.top)) return 'skip';
     if (box.right < x) return 'past';
@@ -36,8 +50,8 @@ export function elementAtVerticalLine(root: Element, row: PageColumn, x: number,
 /** Where an element stands from the line looked for: off the page, past the line, across it, or before it. */
 type Standing = 'skip' | 'past' | 'spans' | 'before';
 
-function walkToLine(root: Element, passOver: ((el: Element) => boolean) | undefined, standing: (el: Element, box: DocumentBox) => Standing): Element | null {
-  let candidate: Element | null = null;
+function walkToLine(root: Element, passOver: ((el: Element) => boolean) | undefined, standing: (el: Element, box: DocumentBox) => Standing): LineHit | null {
+  let candidate: LineHit | null = null;
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node as Element;
@@ -45,7 +59,7 @@ function walkToLine(root: Element, passOver: ((el: Element) => boolean) | undefi
     const where = standing(el, documentBox(el));
     if (where === 'skip') continue;
     if (where === 'past') break;
-    candidate = el;
+    candidate = { element: el, spans: where === 'spans' };
     if (where === 'spans') break;
   }
   return candidate;

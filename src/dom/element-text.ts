@@ -6,6 +6,31 @@ export function elementText(el: Element): string {
   return el.textContent ?? '';
 }
 
+// Style sheets and scripts are markup, not text a reader sees: an excerpt never quotes them.
+const NOT_READ = new Set(['style', 'script']);
+
+const isRead = (node: Node, within: Element): boolean => {
+  for (let el = node.parentElement; el && el !== within.parentElement; el = el.parentElement) {
+    if (NOT_READ.has(el.localName.toLowerCase())) return false;
+  }
+  return true;
+};
+
+/**
+ * The text a reader sees of an element: its text nodes and CDATA sections, in document order, without those of
+ * `style` and `script` elements. When `from` is given (a descendant of `el`), only the text from its start on.
+ */
+export function readableText(el: Element, from?: Element): string {
+  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_CDATA_SECTION);
+  let out = '';
+  let started = !from || from === el;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!started && from) started = (from.compareDocumentPosition(node) & (Node.DOCUMENT_POSITION_CONTAINED_BY | Node.DOCUMENT_POSITION_FOLLOWING)) !== 0;
+    if (started && isRead(node, el)) out += (node as CharacterData).data;
+  }
+  return out;
+}
+
 /** Elements after which the extensions put a space between two texts. */
 const SPACED = new Set(['p', 'div']);
 
@@ -24,9 +49,9 @@ export interface TextSpan {
  * Climbs from `el` while the text is shorter than `limit`: the current element is replaced by its parent as long
  * as neither the parent nor the parent's parent is `root`. So the climb never reaches `root` nor a child of it.
  */
-export function climbWhileShort(el: Element, root: Element, limit: number, text: string = elementText(el)): TextSpan {
+export function climbWhileShort(el: Element, root: Element, limit: number, textOf: (ancestor: Element) => string = elementText): TextSpan {
   let current = el;
-  let out = text;
+  let out = textOf(el);
   for (;;) {
     if (out.length >= limit) break;
     const parent = current.parentElement;
@@ -34,7 +59,7 @@ export function climbWhileShort(el: Element, root: Element, limit: number, text:
     const grand = parent.parentElement;
     if (!grand || grand === root) break;
     current = parent;
-    out = elementText(current);
+    out = textOf(current);
   }
   return { element: current, text: out };
 }
@@ -43,13 +68,13 @@ export function climbWhileShort(el: Element, root: Element, limit: number, text:
  * Appends the texts of the following sibling elements while the text is shorter than `limit`, with a space after
  * each `p` or `div` that the walk leaves.
  */
-export function extendForward(span: TextSpan, limit: number): TextSpan {
+export function extendForward(span: TextSpan, limit: number, textOf: (el: Element) => string = elementText): TextSpan {
   let current = span.element;
   let out = span.text;
   for (let next = current.nextElementSibling; next && out.length < limit; next = current.nextElementSibling) {
     if (isSpacedBlock(current)) out += ' ';
     current = next;
-    out += elementText(current);
+    out += textOf(current);
   }
   return { element: current, text: out };
 }
@@ -58,13 +83,13 @@ export function extendForward(span: TextSpan, limit: number): TextSpan {
  * Prepends the texts of the preceding sibling elements while the text is shorter than `limit`, with a space
  * before each `p` or `div` that the walk leaves.
  */
-export function extendBackward(span: TextSpan, limit: number): TextSpan {
+export function extendBackward(span: TextSpan, limit: number, textOf: (el: Element) => string = elementText): TextSpan {
   let current = span.element;
   let out = span.text;
   for (let prev = current.previousElementSibling; prev && out.length < limit; prev = current.previousElementSibling) {
     if (isSpacedBlock(current)) out = ' ' + out;
     current = prev;
-    out = elementText(current) + out;
+    out = textOf(current) + out;
   }
   return { element: current, text: out };
 }

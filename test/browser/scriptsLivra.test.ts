@@ -229,19 +229,23 @@ for (const type of TYPES) {
         'Dix, la dernière ligne de la page.',
         'Onze, au-delà du compte.',
       ].join(' ');
+      const SERMON = 'Suite du sermon, ' + 'la voix du vieux marin emplit la chapelle et les bancs se taisent un à un. '.repeat(6);
       const BODY_START = ('Début du livre.' + 'abcdefghi '.repeat(40)).slice(0, 300);
       const CASES: Array<{ name: string; x: unknown; largeur?: unknown; expected: string }> = [
         { name: 'a long block is cut at 300 units', x: 10, expected: CAP },
         { name: 'a cut never splits an astral character', x: PAGE_WIDTH + 500, expected: 'wxyz '.repeat(59) + 'wxyz' },
         {
-          name: 'a deep element climbs to its ancestors and nothing repeats backward',
+          name: 'a deep element climbs to what follows it in its ancestors, then its earlier siblings come before it, once',
           x: 3 * PAGE_WIDTH + 1,
-          expected: 'Head. Lead.Filler.Target.Tail. After.',
+          expected: 'Filler. Target.Tail. After.',
         },
         { name: 'the last element above the line is extended forward', x: 4 * PAGE_WIDTH, expected: ('Court. Bas. ' + PARAGRAPHS).slice(0, 300) },
         { name: 'a paragraph child of the body is extended, not widened', x: 5 * PAGE_WIDTH + 1023, expected: PARAGRAPHS.slice(0, 300) },
         { name: 'a column with nothing at or above the line gives the body text', x: 6 * PAGE_WIDTH + 10, expected: BODY_START },
-        { name: 'a column past the end gives the body text', x: 9 * PAGE_WIDTH, expected: BODY_START },
+        // A short paragraph deep in a chapter: its text starts the excerpt, not the chapter's opening it climbs to.
+        { name: 'a climb keeps the text from the element at the point on', x: 8 * PAGE_WIDTH + 10, expected: ('Court passage.' + SERMON).slice(0, 300) },
+        { name: 'the text of styles and scripts is never part of it', x: 9 * PAGE_WIDTH + 10, expected: ('Légende du dessin. ' + SERMON).slice(0, 300) },
+        { name: 'a column past the end gives the body text', x: 30 * PAGE_WIDTH, expected: BODY_START },
         { name: 'a NaN position gives the body text', x: NaN, expected: BODY_START },
         { name: 'a NaN page width gives the body text', x: 10, largeur: NaN, expected: BODY_START },
       ];

@@ -150,6 +150,24 @@ for (const type of TYPES) {
       expect(await probe(host.page, 'textNodeData')).toEqual(original);
     });
 
+    test('a selection made after a pose, before the next frame, is the one the entry points read', async ({ host }) => {
+      await openAnnotated(host, 'annot-offsets.xhtml', type);
+      // All in one task, so that no frame comes between the pose and the reading.
+      const read = await host.page.evaluate(() => {
+        const entry = window as unknown as Record<string, (...args: string[]) => string | undefined>;
+        entry.Livra_poserAnnotation('6_16_gauche');
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('#p2')!);
+        getSelection()!.removeAllRanges();
+        getSelection()!.addRange(range);
+        return entry.Livra_getSelectionInfo();
+      });
+      expect(read).not.toBe('6_16');
+      await host.page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await probe(host.page, 'selectionText')).toMatch(/^caf/);
+      expect(await host.call('Livra_getSelectionInfo')).toBe(read);
+    });
+
     test('the text of one parent is one highlight element across empty text nodes, comments and instructions', async ({ host }) => {
       await openAnnotated(host, 'annot-offsets.xhtml', type);
       // Children given to #p1 (which starts the text): '' an empty text node, '<!>' a comment, '<?>' a processing
@@ -263,7 +281,11 @@ for (const type of TYPES) {
         await openAnnotated(host, 'annot-blocks.xhtml', type, layout.query);
         const cases = [
           { press: '#intro', block: '#intro' },
-          { press: '#short', block: '#long' },
+          // A paragraph is never widened to its container, short as it is; an inline element is, to its block.
+          { press: '#short', block: '#short' },
+          { press: '#dans-section', block: '#dans-section' },
+          { press: '#titre-chapitre', block: '#titre-chapitre' },
+          { press: '#court-en-ligne', block: '#porte-lien' },
           { press: '#inbox', block: '#inbox' },
           { press: '#colons', block: '#colons' },
           { press: '#inli', block: null },

@@ -39,8 +39,9 @@ test('"all books" opens the index search on the term; its links open the book, t
   await expect(app.page.locator('#index-search-panel')).toBeVisible();
   const tree = indexFrame(app);
   const flowsKey = `livre-${app.fixture.library.books.find((b) => b.fileName === 'flows.epub')!.id}`;
-  // One publication per second: the flows book's chapters arrive in their turn.
-  await expect(tree.locator(`[id="${flowsKey}"] .tree-entry`).first()).toBeAttached({ timeout: 15_000 });
+  // One publication per second: the flows book's chapters arrive in their turn, after the sample books'.
+  const turn = app.fixture.library.books.findIndex((b) => b.fileName === 'flows.epub') + 1;
+  await expect(tree.locator(`[id="${flowsKey}"] .tree-entry`).first()).toBeAttached({ timeout: (turn + 5) * 1000 });
   await tree.locator(`[id="${flowsKey}"] > .tree-row > .tree-expander`).click();
 
   // The second find of the HTML chapter: the shell shows that chapter with the hit marked, and the panel with it.

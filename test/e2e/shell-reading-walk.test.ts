@@ -1,11 +1,26 @@
-// The reading screen's sample books (and a novel written vertically) walked as a reader does: every page of every chapter, by next and by
+// The reading screen's sample books (a novel written vertically, the shapes of real publications) walked as a reader does: every page of every chapter, by next and by
 // previous, in both orientations, at the smallest and the largest text size, the place kept through each change.
 import { expect, test } from '../harness/reading-books';
 import type { ShellApp } from './shell-harness';
 import { isContentDocument } from '../../shell/protocol/library-summary';
 
-/** The four samples of the reading screen, and a novel written vertically. */
-const BOOKS = ['rtl.epub', 'sides.epub', 'mixed.epub', 'pictures.epub', 'vertical.epub'];
+/**
+ * The four samples of the reading screen, a novel written vertically, and the shapes of real publications: SVG
+ * documents and pictures in the spine, a direction on the body, chapters in sections, a scrolled flow, MathML.
+ */
+const BOOKS = [
+  'rtl.epub',
+  'sides.epub',
+  'mixed.epub',
+  'pictures.epub',
+  'vertical.epub',
+  'svg-spine.epub',
+  'bitmaps.epub',
+  'body-rtl.epub',
+  'sections.epub',
+  'scrolled.epub',
+  'math.epub',
+];
 
 /** What the strip and the frame show: the documents (in reading order), and the page label's numbers. */
 interface Step {

@@ -7,7 +7,7 @@
 // right to left. `mixed.epub` (`carnet-de-peintre`) a reflowable book with fixed paintings between its text
 // chapters, one of them asking to stand alone and to be seen in portrait. `pictures.epub` (`grandes-images`) chapters that open with a tall
 // picture, and one with a tall picture in its middle. `vertical.epub` (`kita-no-kaze`) a Japanese novel written
-// vertically, read from the right.
+// vertically, read from the right, its first chapter wrapped in a section.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
 
@@ -274,7 +274,8 @@ export function verticalBookFiles(): Zippable {
   const chapters = [
     vertical(
       '第一章',
-      `<h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 70)}<p id="owari">第一章おわり。</p>`,
+      // Wrapped whole in a section, as many novels are: a press selects the paragraph, not the chapter.
+      `<section id="dai-ichi-sho"><h1 id="hajime">第一章</h1><p id="kishurim"><a id="to-far" href="dai-2.xhtml#ni-19">第二章の十九段へ</a></p>${japaneseParagraphs('ichi', 70)}<p id="owari">第一章おわり。</p></section>`,
     ),
     vertical('第二章', `<h1 id="hajime-2">第二章</h1>${japaneseParagraphs('ni', 20)}`),
   ];

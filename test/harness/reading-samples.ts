@@ -1,6 +1,7 @@
-// The reading screen's books that the shell's sample library holds, by slug, as the files of each unpacked book.
+// The reading screen's books, and the shapes of real publications, that the shell's sample library holds, by slug, as the files of each unpacked book.
 import type { Zippable } from 'fflate';
 import { mixedBookFiles, picturesBookFiles, rtlBookFiles, sidesBookFiles, verticalBookFiles } from './reading-book-files';
+import { bitmapSpineBookFiles, bodyRtlBookFiles, mathBookFiles, scrolledBookFiles, sectionBookFiles, svgSpineBookFiles } from './shaped-book-files';
 
 /** The files of a book by path; a zip entry's options (stored or deflated) are the packer's business. */
 function unpacked(files: Zippable): Record<string, Uint8Array> {
@@ -19,4 +20,10 @@ export const readingSamples = (): Record<string, Record<string, Uint8Array>> => 
   'carnet-de-peintre': unpacked(mixedBookFiles()),
   'grandes-images': unpacked(picturesBookFiles()),
   'kita-no-kaze': unpacked(verticalBookFiles()),
+  'dessins-du-vent': unpacked(svgSpineBookFiles()),
+  'images-du-port': unpacked(bitmapSpineBookFiles()),
+  mifras: unpacked(bodyRtlBookFiles()),
+  'chapelle-des-marins': unpacked(sectionBookFiles()),
+  'long-rouleau': unpacked(scrolledBookFiles()),
+  'carnet-de-matrices': unpacked(mathBookFiles()),
 });

@@ -720,3 +720,68 @@ test('ids are URL-safe slugs of the file name, the same on every opening', () =>
   }
   expect(openEpub(bytes, '東京物語.epub').id).not.toBe(openEpub(bytes, '大阪物語.epub').id);
 });
+
+test('a spine item is shown as itself, as the first item of its fallback chain the shell can show, or as a page saying it cannot be', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><text x="10" y="20">Dessin</text></svg>';
+  const book = open(
+    makeBook({
+      'OEBPS/content.opf': opf({
+        manifest:
+          '<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="c1" href="c1.xhtml" media-type="application/xhtml+xml"/>' +
+          '<item id="d" href="d.svg" media-type="image/svg+xml"/><item id="box" href="box.svg" media-type="image/svg+xml"/>' +
+          '<item id="p1" href="p1.png" media-type="image/png" fallback="c1"/>' +
+          '<item id="p2" href="p2.png" media-type="image/png" fallback="t2"/><item id="t2" href="p2.tiff" media-type="image/tiff" fallback="d"/>' +
+          '<item id="none" href="none.png" media-type="image/png"/>' +
+          '<item id="loop" href="loop.png" media-type="image/png" fallback="loop2"/><item id="loop2" href="loop.tiff" media-type="image/tiff" fallback="loop"/>' +
+          '<item id="gone" href="gone.png" media-type="image/png" fallback="missing"/>',
+        spine: ['c1', 'd', 'box', 'p1', 'p2', 'none', 'loop', 'gone'].map((id) => `<itemref idref="${id}"/>`).join(''),
+      }),
+      'OEBPS/d.svg': svg,
+      'OEBPS/box.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 500"/>',
+      'OEBPS/p1.png': 'png',
+    }),
+  );
+  const shown = book.spine.map((s) => [s.href, s.mediaType, s.fixed, s.viewport ?? null, s.namedItem?.path ?? null]);
+  expect(shown).toEqual([
+    ['OEBPS/c1.xhtml', 'application/xhtml+xml', false, null, null],
+    // A drawing is a page of its own size: its width and height, else its view box.
+    ['OEBPS/d.svg', 'image/svg+xml', true, { width: 600, height: 800 }, null],
+    ['OEBPS/box.svg', 'image/svg+xml', true, { width: 300, height: 500 }, null],
+    ['OEBPS/c1.xhtml', 'application/xhtml+xml', false, null, 'OEBPS/p1.png'],
+    ['OEBPS/d.svg', 'image/svg+xml', true, { width: 600, height: 800 }, 'OEBPS/p2.png'],
+    ['OEBPS/none.png.livra-page.xhtml', 'application/xhtml+xml', false, null, 'OEBPS/none.png'],
+    ['OEBPS/loop.png.livra-page.xhtml', 'application/xhtml+xml', false, null, 'OEBPS/loop.png'],
+    ['OEBPS/gone.png.livra-page.xhtml', 'application/xhtml+xml', false, null, 'OEBPS/gone.png'],
+  ]);
+  const page = new TextDecoder().decode(book.read('OEBPS/none.png.livra-page.xhtml'));
+  expect(page).toContain('none.png</em> (image/png)');
+  expect(book.mediaType('OEBPS/none.png.livra-page.xhtml')).toBe('application/xhtml+xml');
+  // The picture itself is still the book's own file.
+  expect(new TextDecoder().decode(book.read('OEBPS/p1.png'))).toBe('png');
+});
+
+test('a scrolled flow is read from the package and from each item, a fixed page never scrolled', () => {
+  const FLOWS = [
+    { metadata: '', item: '', scrolled: false },
+    { metadata: 'scrolled-continuous', item: '', scrolled: true },
+    { metadata: 'scrolled-doc', item: '', scrolled: true },
+    { metadata: 'paginated', item: 'rendition:flow-scrolled-doc', scrolled: true },
+    { metadata: 'scrolled-continuous', item: 'rendition:flow-paginated', scrolled: false },
+    { metadata: 'scrolled-continuous', item: 'rendition:layout-pre-paginated', scrolled: false },
+    { metadata: 'auto', item: '', scrolled: false },
+  ];
+  for (const { metadata, item, scrolled } of FLOWS) {
+    const book = open(
+      makeBook({
+        'OEBPS/content.opf': opf({
+          metadata:
+            '<dc:identifier id="uid">urn:test:1</dc:identifier><dc:title>T</dc:title><dc:language>en</dc:language>' +
+            (metadata ? `<meta property="rendition:flow">${metadata}</meta>` : ''),
+          spine: `<itemref idref="c1"${item ? ` properties="${item}"` : ''}/>`,
+        }),
+      }),
+    );
+    expect(book.spine[0].scrolled === true, `${metadata} ${item}`).toBe(scrolled);
+    expect(book.scrolled, metadata).toBe(metadata.startsWith('scrolled'));
+  }
+});

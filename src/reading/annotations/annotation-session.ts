@@ -234,10 +234,12 @@ export class AnnotationSession {
    * change is pending, which after every wrap of a long chapter would cost a full layout per annotation; so the
    * selection is set at the next frame, when the page is laid out anyway, or as soon as an entry point reads or
    * changes the selection, whichever comes first. The span's offsets stay valid meanwhile: wraps never change
-   * the text.
+   * the text. The selection is emptied meanwhile, so that one made after the highlight, by the reader or the
+   * shell, is told from what was there before: that later selection wins, and the span is then not set.
    */
   private selectLater(span: TextSpan): void {
     this.pendingSelection = span;
+    this.win.getSelection()?.removeAllRanges();
     if (this.frameRequested) return;
     if (typeof this.win.requestAnimationFrame !== 'function') {
       this.flushSelection();
@@ -254,6 +256,8 @@ export class AnnotationSession {
     const span = this.pendingSelection;
     if (!span) return;
     this.pendingSelection = null;
+    const selection = this.win.getSelection();
+    if (selection && selection.rangeCount > 0) return;
     const range = this.machinery ? rangeFromOffsets(this.machinery.index, span) : null;
     if (range) selectRange(this.win, range);
   }

@@ -1,6 +1,6 @@
 // Finding what a press selects: the text block at a document point (ordinary pages), or the SVG text at a
 // window point (SVG pages).
-import { elementAtLine, elementAtVerticalLine } from '../../dom/element-at-line';
+import { hitAtLine, hitAtVerticalLine, type LineHit } from '../../dom/element-at-line';
 import { pageColumnOf } from '../../dom/page-column';
 
 const nameOf = (el: Element): string => el.localName.toLowerCase();
@@ -9,13 +9,15 @@ const nameOf = (el: Element): string => el.localName.toLowerCase();
 const PASSED_OVER = new Set(['text', 'svg', 'g']);
 // Never selected as blocks; a short text climbing to one of them is not selected either.
 const NEVER_BLOCKS = new Set(['li', 'img', 'svg', 'g']);
-// Below this many characters a block is widened to its parent.
+// Below this many characters an inline element is widened to its parent.
 const SHORT_BLOCK = 100;
+
+const passedOver = (el: Element): boolean => PASSED_OVER.has(nameOf(el));
 
 /**
  * The block at document point (x, y) on the page column of x, pages being `pageWidth` wide: of the visible
- * elements whose left edge lies in that column, the first that spans y, or else the last that starts at or
- * above y; widened while its text is short. Null when nothing qualifies or the block is an `li`, `img`, `svg`
+ * elements whose left edge lies in that column, the innermost that spans y, or else the last that starts at or
+ * above y; an inline element widened to its block while its text is short. Null when nothing qualifies or the block is an `li`, `img`, `svg`
  * or `g`.
  */
 export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: number): Element | null {
@@ -23,13 +25,13 @@ export function blockAtPoint(doc: Document, x: number, y: number, pageWidth: num
   if (!body || !Number.isFinite(y)) return null;
   const column = pageColumnOf(x, pageWidth);
   if (!Number.isFinite(column.start)) return null;
-  return widenedBlock(body, elementAtLine(body, column, y, (el) => PASSED_OVER.has(nameOf(el))));
+  return widenedBlock(body, innermost(hitAtLine(body, column, y, passedOver), (inside) => hitAtLine(inside, column, y, passedOver)));
 }
 
 /**
  * The block at document point (x, y) of a document written vertically (lines top to bottom, right to left) whose
  * pages, `pageHeight` tall, stack downward: the walk of `blockAtPoint` turned a quarter, of the visible elements
- * whose top lies on the page of y, the first that spans x, or else the last that starts at or right of x; widened
+ * whose top lies on the page of y, the innermost that spans x, or else the last that starts at or right of x; widened
  * and refused alike.
  */
 export function blockAtVerticalPoint(doc: Document, x: number, y: number, pageHeight: number): Element | null {
@@ -37,10 +39,36 @@ export function blockAtVerticalPoint(doc: Document, x: number, y: number, pageHe
   if (!body || !Number.isFinite(x)) return null;
   const row = pageColumnOf(y, pageHeight);
   if (!Number.isFinite(row.start)) return null;
-  return widenedBlock(body, elementAtVerticalLine(body, row, x, (el) => PASSED_OVER.has(nameOf(el))));
+  return widenedBlock(body, innermost(hitAtVerticalLine(body, row, x, passedOver), (inside) => hitAtVerticalLine(inside, row, x, passedOver)));
 }
 
-/** A candidate block widened to its parent while its text is short; null for none, or an `li`, `img`, `svg` or `g`. */
+/**
+ * The innermost element holding the point: the walk's first element in document order is the outermost one
+ * whose box spans the line (a `section` wrapping a whole chapter), so the walk goes on inside it while one of
+ * its descendants spans the line too.
+ */
+function innermost(found: LineHit | null, inside: (el: Element) => LineHit | null): Element | null {
+  let hit = found;
+  while (hit && hit.spans) {
+    const deeper = inside(hit.element);
+    if (!deeper || !deeper.spans) break;
+    hit = deeper;
+  }
+  return hit ? hit.element : null;
+}
+
+/** Laid out in a line of text (a span, a link, an emphasis): widened to the block that holds it. */
+function isInline(el: Element): boolean {
+  const view = el.ownerDocument.defaultView;
+  const display = view ? view.getComputedStyle(el).display : 'inline';
+  return display.startsWith('inline') || display === 'contents';
+}
+
+/**
+ * A candidate widened to its parent while its text is short and it is an inline element: a block (a paragraph, a
+ * heading, a list item, a `div` of text) is never widened to its container, which could be the whole chapter.
+ * Null for none, or an `li`, `img`, `svg` or `g`.
+ */
 function widenedBlock(body: HTMLElement, found: Element | null): Element | null {
   let candidate = found;
   if (!candidate) return null;
@@ -48,7 +76,8 @@ function widenedBlock(body: HTMLElement, found: Element | null): Element | null 
     (candidate.textContent ?? '').length < SHORT_BLOCK &&
     candidate.parentElement &&
     candidate.parentElement !== body &&
-    !NEVER_BLOCKS.has(nameOf(candidate))
+    !NEVER_BLOCKS.has(nameOf(candidate)) &&
+    isInline(candidate)
   ) {
     candidate = candidate.parentElement;
   }

@@ -8,6 +8,7 @@ import type { CallbackMessage, CommandMessage, PagePlace, PressMessage, Selectio
 import type { FrameEvents, FrameHost, HostedFrame } from '../frame-host';
 import { bookFileAddress } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
+import { showUnreadyMessage } from './unready-message';
 import { documentOrientation } from '../orientation-calls';
 import { pageOfLeftEdge } from '../../../bridge/page-place';
 import { fittedView } from '../../../protocol/fitted-view';
@@ -186,6 +187,7 @@ export class ContentView {
     this.href = null;
     this.page = 0;
     this.pageCount = 1;
+    showUnreadyMessage(this.options.area, false, this.options.language());
   }
 
   private areaSize(): { width: number; height: number } {
@@ -325,29 +327,40 @@ export class ContentView {
       dispose(next);
       return false;
     }
-    if (ready.some((r) => !r)) this.options.events.notReady(href);
+    // A document not ready within the limit is shown as it stands, under a message, as one page the reader turns
+    // past: nothing more is asked of it, since its entry points would answer no sooner.
+    const unready = ready.some((r) => !r);
+    if (unready) this.options.events.notReady(href);
     const first = next.views[0].frame;
     let place: PagePlace | null = null;
-    try {
-      if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
-      if (!fixed) await first.op('fitPictures');
-      for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
-      await this.measure(first, fixed);
-      for (const view of next.views) {
-        await view.frame.op('setProgression', this.progressesLeft);
-        await view.frame.op('setFixed', fixed);
-      }
-      await this.options.events.prepare?.(next.views);
-      let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
-      if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
-      const x = target.prepare ? await target.prepare(next.views) : null;
-      if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
-      const stored = target.place && !fixed ? await first.op('pageOfPlace', target.place) : null;
-      if (target.place) page = stored ?? (target.page === undefined ? 0 : page);
-      this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
-      place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
-    } catch {
+    if (unready) {
       this.page = 0;
+      this.pageCount = 1;
+      this.rightToLeft = false;
+      this.readsLeftward = false;
+      this.stackedHeight = 0;
+    } else {
+      try {
+        if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
+        if (!fixed) await first.op('fitPictures');
+        for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
+        await this.measure(first, fixed);
+        for (const view of next.views) {
+          await view.frame.op('setProgression', this.progressesLeft);
+          await view.frame.op('setFixed', fixed);
+        }
+        await this.options.events.prepare?.(next.views);
+        let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
+        if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
+        const x = target.prepare ? await target.prepare(next.views) : null;
+        if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
+        const stored = target.place && !fixed ? await first.op('pageOfPlace', target.place) : null;
+        if (target.place) page = stored ?? (target.page === undefined ? 0 : page);
+        this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
+        place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
+      } catch {
+        this.page = 0;
+      }
     }
     if (generation !== this.generation) {
       dispose(next);
@@ -358,6 +371,7 @@ export class ContentView {
     this.href = next.views[0].href;
     this.place = place;
     this.options.area.classList.toggle('fixed-layout', fixed);
+    showUnreadyMessage(this.options.area, unready, this.options.language());
     next.outer.iframe.classList.remove('loading');
     this.options.events.changed();
     return true;
@@ -382,8 +396,9 @@ export class ContentView {
     this.stackedHeight = metrics.stacked === true ? metrics.height || 1 : 0;
     let count: number | null = null;
     if (metrics.stacked === true) {
-      // Pages stacked downward: as many as the view's heights the document takes.
-      count = Math.max(1, Math.round((metrics.scrollHeight ?? 0) / (metrics.height || 1)));
+      // Pages stacked downward: as many as the view's heights the document takes, a last shorter one included
+      // (a scrolled flow ends anywhere; columns written vertically end on a page's edge).
+      count = Math.max(1, Math.ceil(((metrics.scrollHeight ?? 0) - 1) / (metrics.height || 1)));
     } else {
       try {
         count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
