@@ -1,12 +1,15 @@
-// Reads every entry of a zip held in memory, refusing anything unsafe before it costs memory.
+// Reads the directory of a zip held in memory and unpacks its entries, refusing anything unsafe before it costs
+// memory.
 //
 // The central directory is read here rather than through fflate's unzipSync: unzipSync inflates an entry into a
 // buffer of its declared size and silently drops whatever a lying entry produces beyond it (while still spending
 // the time to inflate it), and its filter does not tell where an entry's data starts. So declared sizes are checked
 // against the limits before anything is inflated, and fflate's streaming Inflate runs in small steps that stop as
-// soon as an entry produces more than it declared. Nothing is written anywhere but memory.
+// soon as an entry produces more than it declared. Every entry's data must lie apart from every other's: a zip
+// whose directory points several entries at one deflate stream would otherwise unpack to many times the limit
+// of one entry from a file of a few kilobytes. Nothing is written anywhere but memory.
 import { Inflate, strFromU8 } from 'fflate';
-import { crc32 } from './crc32';
+import { crc32Update } from './crc32';
 import { EpubError } from './epub-error';
 import type { EpubLimits } from './limits';
 import { normaliseEntryName } from './zip-path';
@@ -29,6 +32,19 @@ interface DirectoryEntry {
   compressedSize: number;
   declaredSize: number;
   localOffset: number;
+}
+
+/** An entry of the zip, found where its local header says its data starts. */
+export interface ZipEntry {
+  /** The zip path. */
+  path: string;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  /** The unpacked size the directory declares, within the limits. */
+  declaredSize: number;
+  /** Offset of the entry's stored (compressed) data in the file. */
+  dataStart: number;
 }
 
 const u16 = (b: Uint8Array, at: number): number => b[at] | (b[at + 1] << 8);
@@ -55,7 +71,7 @@ function findEndOfDirectory(bytes: Uint8Array): number {
   throw new EpubError(looksLikeZip ? 'damagedZip' : 'notZip', {});
 }
 
-function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] {
+function readDirectory(bytes: Uint8Array, limits: EpubLimits): { entries: DirectoryEntry[]; directoryStart: number } {
   if (bytes.length < 22) throw new EpubError(bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER ? 'damagedZip' : 'notZip', {});
   const end = findEndOfDirectory(bytes);
   if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0) throw new EpubError('splitZip', {});
@@ -130,15 +146,50 @@ function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] 
     if (method === STORED && compressedSize !== declaredSize) throw new EpubError('damagedEntry', { name: name.path });
     entries.push({ path: name.path, method, crc, compressedSize, declaredSize, localOffset });
   }
-  return entries;
+  return { entries, directoryStart: offset };
 }
 
 /**
- * Inflates raw deflate data, refusing as soon as it yields more than the declared size. Memory follows what the
- * data really yields, not what it declares, so a tiny entry claiming a huge size costs nothing.
+ * The entries of the zip with where their data lies. Throws an EpubError for a bad or truncated zip, more entries
+ * than allowed, an entry or a total above the declared limits, an unsafe or duplicate entry name, an encrypted
+ * entry, an unknown compression method, or two entries whose local headers or data overlap (or reach into the
+ * directory). Directory entries are left out. Nothing is unpacked.
  */
-function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
-  const chunks: Uint8Array[] = [];
+export function readZipDirectory(bytes: Uint8Array, limits: EpubLimits): ZipEntry[] {
+  const { entries, directoryStart } = readDirectory(bytes, limits);
+  const spans = entries.map((entry) => {
+    const local = entry.localOffset;
+    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError('damagedZip', {});
+    const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
+    const end = dataStart + entry.compressedSize;
+    if (end > bytes.length) throw new EpubError('damagedZip', {});
+    return { entry, start: local, end, dataStart };
+  });
+  // Each entry from its local header to the end of its data: in the order they lie, each must end before the
+  // next begins, and the last before the directory.
+  const ordered = [...spans].sort((a, b) => a.start - b.start);
+  ordered.forEach((span, i) => {
+    const next = ordered[i + 1];
+    if (span.end > (next ? next.start : directoryStart)) {
+      throw new EpubError('overlappingEntries', { name: (next ?? span).entry.path });
+    }
+  });
+  return spans.map(({ entry, dataStart }) => ({
+    path: entry.path,
+    method: entry.method,
+    crc: entry.crc,
+    compressedSize: entry.compressedSize,
+    declaredSize: entry.declaredSize,
+    dataStart,
+  }));
+}
+
+/**
+ * Inflates raw deflate data in small steps, handing each piece to `take`; refuses as soon as it yields more than
+ * the declared size, or less in the end. Memory follows what the data really yields, not what it declares, so a
+ * tiny entry claiming a huge size costs nothing.
+ */
+function inflateBounded(data: Uint8Array, entry: ZipEntry, take: (chunk: Uint8Array) => void): void {
   let length = 0;
   let overflow = false;
   const inflater = new Inflate((chunk: Uint8Array) => {
@@ -146,7 +197,7 @@ function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
       overflow = true;
       return;
     }
-    chunks.push(chunk);
+    take(chunk);
     length += chunk.length;
   });
   try {
@@ -161,32 +212,36 @@ function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
     throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
   }
   if (length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+}
+
+/** Walks the unpacked bytes of an entry from its stored data, checking its size and its checksum. */
+function unpackInto(data: Uint8Array, entry: ZipEntry, take: (chunk: Uint8Array) => void): void {
+  if (data.length !== entry.compressedSize) throw new EpubError('damagedZip', {});
+  let crc = 0;
+  const each = (chunk: Uint8Array): void => {
+    crc = crc32Update(crc, chunk);
+    take(chunk);
+  };
+  if (entry.method === STORED) each(data);
+  else inflateBounded(data, entry, each);
+  if (crc !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
 }
 
 /**
- * Every file of the zip by zip path, unpacked. Throws an EpubError for a bad or truncated zip, more entries than
- * allowed, an entry or a total above the limits (declared or actual), an unsafe or duplicate entry name, an
- * encrypted entry, an unknown compression method or a checksum mismatch. Directory entries are left out.
+ * Checks that an entry's stored data unpacks to its declared size with its checksum, keeping nothing of it: a
+ * whole book is checked when it opens at the cost of one inflater's window, whatever its size.
  */
-export function readZip(bytes: Uint8Array, limits: EpubLimits): Map<string, Uint8Array> {
-  const files = new Map<string, Uint8Array>();
-  for (const entry of readDirectory(bytes, limits)) {
-    const local = entry.localOffset;
-    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError('damagedZip', {});
-    const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
-    const dataEnd = dataStart + entry.compressedSize;
-    if (dataEnd > bytes.length) throw new EpubError('damagedZip', {});
-    const data = bytes.subarray(dataStart, dataEnd);
-    const content = entry.method === STORED ? data.slice() : inflateBounded(data, entry);
-    if (crc32(content) !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
-    files.set(entry.path, content);
-  }
-  return files;
+export function checkEntry(data: Uint8Array, entry: ZipEntry): void {
+  unpackInto(data, entry, () => undefined);
+}
+
+/** The unpacked bytes of an entry from its stored data (`compressedSize` bytes from `dataStart`); throws as checkEntry. */
+export function unpackEntry(data: Uint8Array, entry: ZipEntry): Uint8Array {
+  const out = new Uint8Array(entry.declaredSize);
+  let at = 0;
+  unpackInto(data, entry, (chunk) => {
+    out.set(chunk, at);
+    at += chunk.length;
+  });
+  return out;
 }

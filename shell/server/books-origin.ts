@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LibraryStore } from './library-store';
-import { isMarkupType, withCharset } from './media-types';
+import { isMarkupType, isMediaType, withCharset } from './media-types';
 import { bridgeTag, decodeDocument, injectIntoContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
@@ -58,7 +58,10 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     const path = segments.join('/');
     const bytes = epub.read(path);
     if (!bytes) return refuse(res, 404);
-    const type = epub.mediaType(path);
+    const type = epub.mediaType(path).trim();
+    if (!isMediaType(type)) {
+      return send(res, 500, 'text/plain; charset=utf-8', 'The book gives this file a media type that cannot be served.');
+    }
     if (isMarkupType(type)) {
       const page = injectIntoContentPage(decodeDocument(bytes), {
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
