@@ -4,12 +4,13 @@
 // The central directory is read here rather than through fflate's unzipSync: unzipSync inflates an entry into a
 // buffer of its declared size and silently drops whatever a lying entry produces beyond it (while still spending
 // the time to inflate it), and its filter does not tell where an entry's data starts. So declared sizes are checked
-// against the limits before anything is inflated, and fflate's streaming Inflate runs in small steps that stop as
-// soon as an entry produces more than it declared. Every entry's data must lie apart from every other's: a zip
+// against the limits before anything is inflated, and the inflater (node's zlib) is never allowed more output
+// than an entry declared. Every entry's data must lie apart from every other's: a zip
 // whose directory points several entries at one deflate stream would otherwise unpack to many times the limit
 // of one entry from a file of a few kilobytes. Nothing is written anywhere but memory.
-import { Inflate, strFromU8 } from 'fflate';
-import { crc32Update } from './crc32';
+import { strFromU8 } from 'fflate';
+import { inflateRawSync } from 'node:zlib';
+import { crc32 } from './crc32';
 import { EpubError } from './epub-error';
 import type { EpubLimits } from './limits';
 import { normaliseEntryName } from './zip-path';
@@ -21,8 +22,6 @@ const DIRECTORY_ENTRY = 0x02014b50;
 const LOCAL_HEADER = 0x04034b50;
 const STORED = 0;
 const DEFLATED = 8;
-/** Compressed bytes handed to the inflater per step: one step yields at most ~1032 times as much. */
-const INFLATE_STEP = 16 * 1024;
 
 
 interface DirectoryEntry {
@@ -185,63 +184,40 @@ export function readZipDirectory(bytes: Uint8Array, limits: EpubLimits): ZipEntr
 }
 
 /**
- * Inflates raw deflate data in small steps, handing each piece to `take`; refuses as soon as it yields more than
- * the declared size, or less in the end. Memory follows what the data really yields, not what it declares, so a
- * tiny entry claiming a huge size costs nothing.
+ * The unpacked bytes of an entry's stored data, refused as soon as they would pass the declared size: the
+ * inflater is given the declared size as the most it may produce, so a tiny entry claiming a small size costs no
+ * more than that size, whatever its data would yield.
  */
-function inflateBounded(data: Uint8Array, entry: ZipEntry, take: (chunk: Uint8Array) => void): void {
-  let length = 0;
-  let overflow = false;
-  const inflater = new Inflate((chunk: Uint8Array) => {
-    if (overflow || length + chunk.length > entry.declaredSize) {
-      overflow = true;
-      return;
-    }
-    take(chunk);
-    length += chunk.length;
-  });
-  try {
-    for (let at = 0; at < data.length && !overflow; at += INFLATE_STEP) {
-      const stop = Math.min(at + INFLATE_STEP, data.length);
-      inflater.push(data.subarray(at, stop), stop === data.length);
-    }
-  } catch {
-    throw new EpubError('entryNotUnpacked', { name: entry.path });
-  }
-  if (overflow) {
-    throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
-  }
-  if (length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
-}
-
-/** Walks the unpacked bytes of an entry from its stored data, checking its size and its checksum. */
-function unpackInto(data: Uint8Array, entry: ZipEntry, take: (chunk: Uint8Array) => void): void {
+function unpackData(data: Uint8Array, entry: ZipEntry): Uint8Array {
   if (data.length !== entry.compressedSize) throw new EpubError('damagedZip', {});
-  let crc = 0;
-  const each = (chunk: Uint8Array): void => {
-    crc = crc32Update(crc, chunk);
-    take(chunk);
-  };
-  if (entry.method === STORED) each(data);
-  else inflateBounded(data, entry, each);
-  if (crc !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
+  let out: Uint8Array;
+  if (entry.method === STORED) out = data;
+  else {
+    try {
+      // One more byte than declared is allowed, so that an entry yielding more is told from one yielding exactly that.
+      out = inflateRawSync(data, { maxOutputLength: entry.declaredSize + 1 });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ERR_BUFFER_TOO_LARGE') throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
+      throw new EpubError('entryNotUnpacked', { name: entry.path });
+    }
+    if (out.length > entry.declaredSize) throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
+    if (out.length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
+  }
+  if (crc32(out) !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
+  return out;
 }
 
 /**
- * Checks that an entry's stored data unpacks to its declared size with its checksum, keeping nothing of it: a
- * whole book is checked when it opens at the cost of one inflater's window, whatever its size.
+ * Checks that an entry's stored data unpacks to its declared size with its checksum, keeping nothing of it: the
+ * book is checked whole when it opens, one entry at a time.
  */
 export function checkEntry(data: Uint8Array, entry: ZipEntry): void {
-  unpackInto(data, entry, () => undefined);
+  unpackData(data, entry);
 }
 
 /** The unpacked bytes of an entry from its stored data (`compressedSize` bytes from `dataStart`); throws as checkEntry. */
 export function unpackEntry(data: Uint8Array, entry: ZipEntry): Uint8Array {
-  const out = new Uint8Array(entry.declaredSize);
-  let at = 0;
-  unpackInto(data, entry, (chunk) => {
-    out.set(chunk, at);
-    at += chunk.length;
-  });
-  return out;
+  const out = unpackData(data, entry);
+  return entry.method === STORED ? out.slice() : out;
 }
