@@ -33,7 +33,30 @@ export class AnnotationStore {
     await (await shellDatabase()).put('annotations', annotation);
   }
 
-  async remove(livre: string, chapitre: string, id: string): Promise<void> {
-    await (await shellDatabase()).delete('annotations', [livre, chapitre, id]);
+  /** Deletes the annotation; false when there was none to delete. */
+  async remove(livre: string, chapitre: string, id: string): Promise<boolean> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const key: [string, string, string] = [livre, chapitre, id];
+    const found = (await tx.store.getKey(key)) !== undefined;
+    if (found) await tx.store.delete(key);
+    await tx.done;
+    return found;
+  }
+
+  /**
+   * Writes the note of an annotation in place of `seen`, the note the reader started from, in one transaction:
+   * when the stored note is no longer `seen` (saved since, in another tab), nothing is written and the stored
+   * annotation comes back, for the reader to decide. An annotation deleted meanwhile is kept again, with the note.
+   */
+  async replaceNote(annotation: StoredAnnotation, seen: string, note: string): Promise<{ saved: true } | { saved: false; stored: StoredAnnotation }> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const stored = await tx.store.get([annotation.livre, annotation.chapitre, annotation.id]);
+    if (stored && stored.commentaire !== seen && stored.commentaire !== note) {
+      await tx.done;
+      return { saved: false, stored };
+    }
+    await tx.store.put({ ...(stored ?? annotation), commentaire: note });
+    await tx.done;
+    return { saved: true };
   }
 }
