@@ -1,6 +1,8 @@
 // Where the stored bytes of a book's entries are read from once the book is open: the bytes it was opened from,
 // or its file on disk, read at the entry's offset each time (the file itself is not held in memory). A file that
-// changed since it was opened gives nothing: its entries' offsets no longer hold.
+// changed since it was opened gives nothing: its entries' offsets no longer hold. Reading stays synchronous, as
+// for a book held in memory, for the callers that read entries while they build a page: one entry's bytes from a
+// local file, at a known offset.
 import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 
 export interface ArchiveSource {

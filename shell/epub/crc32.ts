@@ -14,13 +14,8 @@ function crcTable(): Uint32Array {
 
 /** Checksum of the bytes, as the unsigned 32-bit number a zip directory stores. */
 export function crc32(bytes: Uint8Array): number {
-  return crc32Update(0, bytes);
-}
-
-/** The checksum of the bytes before `bytes` (`previous`, 0 for none) carried on over `bytes`: data in pieces. */
-export function crc32Update(previous: number, bytes: Uint8Array): number {
   const t = crcTable();
-  let c = (previous ^ 0xffffffff) >>> 0;
+  let c = 0xffffffff;
   for (let i = 0; i < bytes.length; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
