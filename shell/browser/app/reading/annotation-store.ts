@@ -28,9 +28,15 @@ export class AnnotationStore {
     return (await shellDatabase()).get('annotations', [livre, chapitre, id]);
   }
 
-  /** Adds or replaces the annotation with the same book, chapter and id. */
-  async put(annotation: StoredAnnotation): Promise<void> {
-    await (await shellDatabase()).put('annotations', annotation);
+  /**
+   * Keeps a new annotation; annotating a stored passage again keeps its note, its date and its titles, read and
+   * written in one transaction so that a note saved meanwhile (in another tab) stays.
+   */
+  async keep(annotation: StoredAnnotation): Promise<void> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const before = await tx.store.get([annotation.livre, annotation.chapitre, annotation.id]);
+    await tx.store.put(before ? { ...annotation, commentaire: before.commentaire, date: before.date, titres: before.titres ?? annotation.titres } : annotation);
+    await tx.done;
   }
 
   /** Deletes the annotation; false when there was none to delete. */

@@ -188,17 +188,8 @@ export class AnnotationFlow {
     this.awaited = null;
     const book = this.bookId();
     if (!book || !id) return;
-    const before = await this.store.get(book, awaited.chapitre, id).catch(() => undefined);
     const kept = await this.store
-      .put({
-        livre: book,
-        chapitre: awaited.chapitre,
-        id,
-        contenu: passage,
-        commentaire: before?.commentaire ?? '',
-        date: before?.date ?? new Date().toISOString(),
-        titres: before?.titres ?? this.titles(),
-      })
+      .keep({ livre: book, chapitre: awaited.chapitre, id, contenu: passage, commentaire: '', date: new Date().toISOString(), titres: this.titles() })
       .then(() => true, (error: unknown) => this.notSaved(error));
     if (!kept) return;
     this.ctx.notices.show(text(this.ctx.language(), 'annotationAdded'));

@@ -31,9 +31,13 @@ export class BookmarkStore {
     return !there;
   }
 
-  /** Replaces a bookmark read from the store. */
-  async put(bookmark: StoredBookmark): Promise<void> {
-    await (await shellDatabase()).put('signets', bookmark);
+  /** Keeps the page a bookmark stands on now, unless it was deleted meanwhile (in another tab). */
+  async movePage(bookmark: StoredBookmark, page: number): Promise<void> {
+    if (bookmark.id === undefined) return;
+    const tx = (await shellDatabase()).transaction('signets', 'readwrite');
+    const stored = await tx.store.get(bookmark.id);
+    if (stored) await tx.store.put({ ...stored, page });
+    await tx.done;
   }
 
   async remove(bookmark: StoredBookmark): Promise<void> {

@@ -144,7 +144,7 @@ export class BookmarkFlow {
       if (page === null || page === entry.page) return;
       entry.page = page;
       moved = true;
-      if (page !== entry.bookmark.page) void this.store.put({ ...entry.bookmark, page }).catch(() => undefined);
+      if (page !== entry.bookmark.page) void this.store.movePage(entry.bookmark, page).catch(() => undefined);
     });
     const list = this.panel.body;
     if (list && moved) {
