@@ -25,8 +25,8 @@ export interface Holding {
   id: string;
   /** The copy in the library, if any. */
   copy: CopyKind | null;
-  /** A download under way: what it brings and how far it is, from 0 to 1. */
-  download: { kind: CopyKind; progress: number } | null;
+  /** A download under way: what it brings, how far it is, from 0 to 1, and when it last went on (ms since 1970). */
+  download: { kind: CopyKind; progress: number; stepped?: number } | null;
   /** The copy is to be downloaded again. */
   redownload: boolean;
   /** Bought (or got free, or by identifier): restoring purchases brings it back after a deletion. */
@@ -300,9 +300,11 @@ export class Purchases {
       }
       for (const { id } of under) {
         await this.change(id, (h) => {
-          if (!h.download) return null;
+          // Every tab that shows the kiosk steps the downloads: a step another tab made just now counts for this one.
+          const now = Date.now();
+          if (!h.download || now - (h.download.stepped ?? 0) < DOWNLOAD_STEP_MS / 2) return null;
           const progress = Math.min(1, Math.round((h.download.progress + STEP) * 100) / 100);
-          return progress >= 1 ? { ...h, copy: h.download.kind, download: null } : { ...h, download: { ...h.download, progress } };
+          return progress >= 1 ? { ...h, copy: h.download.kind, download: null } : { ...h, download: { ...h.download, progress, stepped: now } };
         }).catch(() => null);
       }
     };
