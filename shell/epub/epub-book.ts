@@ -1,15 +1,16 @@
-// A publication opened from the bytes of an .epub file, entirely in memory. The reference shell serves its
-// documents from `read` and shows its metadata, spine and table of contents.
+// A publication opened from the bytes of an .epub file. The reference shell serves its documents from `read` and
+// shows its metadata, spine and table of contents. Once open, the book holds its directory and its metadata only:
+// an entry is unpacked when it is read, from the book's source, through a cache the whole library shares.
 //
 // Refusals are EpubErrors with a code and its values, worded for the reader. What refuses a book: everything the zip reader refuses,
 // a missing or malformed META-INF/container.xml, a container naming no package document or one the book lacks, a
-// package document that is not well-formed XML or lists nothing to read. What does not: a missing or broken nav
+// package document that is not well-formed XML or lists nothing to read, a content document of the reading order
+// larger than the reading view takes. What does not: a missing or broken nav
 // document (the NCX is used, else the table of contents is empty), a manifest item or an href leaving the book
 // (left out), a fixed-layout document without a viewport meta (no viewport), a book without a title (it takes the
 // name of its file).
 import { EpubError } from './epub-error';
 import { resolveLimits, type EpubLimits } from './limits';
-import { mediaTypeByExtension } from './media-types';
 import { progressesLeftward } from './page-progression';
 import { readPackageDocument, type ManifestItem, type PackageDocument, type PageOrientation, type SpineItem, type SpreadMode } from './package-document';
 import { slugFromFileName } from './slug';
@@ -17,7 +18,10 @@ import { tocFromNav, tocFromNcx, type TocEntry } from './toc';
 import { isSvgType, unshownPage, unshownPagePath } from './spine-documents';
 import { viewportFromContent, viewportOfSvg, type Viewport } from './viewport';
 import { childElements, decodeXmlText, descendants, NS, parseXml, XmlSyntaxError, type XmlDocument } from './xml';
-import { readZip } from './zip-reader';
+import { memorySource, type ArchiveSource } from './archive-source';
+import { EntryCache } from './entry-cache';
+import { isMarkupMediaType, mediaTypeByExtension } from './media-types';
+import { checkEntry, readZipDirectory, unpackEntry, type ZipEntry } from './zip-reader';
 import { resolveHref } from './zip-path';
 
 export { EpubError, type RefusalCode, type RefusalValues } from './epub-error';
@@ -59,18 +63,32 @@ export interface EpubBook {
   toc: TocEntry[];
   /** Zip path of the manifest item with the property "cover-image". */
   coverHref?: string;
-  /** The unpacked bytes of a file by zip path ("OEBPS/text/ch1.xhtml"); the same array on every call. */
+  /**
+   * The unpacked bytes of a file by zip path ("OEBPS/text/ch1.xhtml"), to be read and not changed (the cache
+   * hands the same array to the next reader); undefined for a path the book lacks or a file that cannot be read
+   * any more (changed on disk since the book was opened).
+   */
   read(path: string): Uint8Array | undefined;
   /** The manifest media type of a file, else one by its extension. */
   mediaType(path: string): string;
 }
 
+/** Where an open book reads its entries from, and the cache it shares with the other books. */
+export interface EntryAccess {
+  /** Default: the bytes the book is opened from, held as long as the book. */
+  source?: ArchiveSource;
+  /** Default: a cache of the book's own. */
+  cache?: EntryCache;
+}
+
+type Files = (path: string) => Uint8Array | undefined;
+
 const CONTAINER = 'META-INF/container.xml';
 const PACKAGE_MEDIA_TYPE = 'application/oebps-package+xml';
 
 /** Parses a file the book cannot do without; a syntax error refuses the book. */
-function requiredXml(files: Map<string, Uint8Array>, path: string, missing: EpubError): XmlDocument {
-  const bytes = files.get(path);
+function requiredXml(files: Files, path: string, missing: EpubError): XmlDocument {
+  const bytes = files(path);
   if (!bytes) throw missing;
   try {
     return parseXml(decodeXmlText(bytes));
@@ -81,8 +99,8 @@ function requiredXml(files: Map<string, Uint8Array>, path: string, missing: Epub
 }
 
 /** Parses a file the book can do without; undefined when it is missing or broken. */
-function optionalXml(files: Map<string, Uint8Array>, path: string | undefined, mimeType?: 'application/xhtml+xml'): XmlDocument | undefined {
-  const bytes = path ? files.get(path) : undefined;
+function optionalXml(files: Files, path: string | undefined, mimeType?: 'application/xhtml+xml'): XmlDocument | undefined {
+  const bytes = path ? files(path) : undefined;
   if (!bytes) return undefined;
   try {
     return parseXml(decodeXmlText(bytes), mimeType);
@@ -105,7 +123,7 @@ function packagePath(container: XmlDocument): string {
   return resolved.path;
 }
 
-function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry[] {
+function readToc(files: Files, pkg: PackageDocument): TocEntry[] {
   const nav = optionalXml(files, pkg.navPath, 'application/xhtml+xml');
   const fromNav = nav && pkg.navPath ? tocFromNav(nav, pkg.navPath) : [];
   if (fromNav.length) return fromNav;
@@ -114,7 +132,7 @@ function readToc(files: Map<string, Uint8Array>, pkg: PackageDocument): TocEntry
 }
 
 /** The first fixed page's own viewport; pages that declare none (or pages of ours) are passed over. */
-function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Viewport | undefined {
+function readViewport(files: Files, pkg: PackageDocument): Viewport | undefined {
   for (const item of pkg.fixedLayoutItems) {
     const viewport = pageViewport(files, item);
     if (viewport) return viewport;
@@ -123,7 +141,7 @@ function readViewport(files: Map<string, Uint8Array>, pkg: PackageDocument): Vie
 }
 
 /** The viewport meta of a fixed page; undefined when it has none, or one without a width and a height. */
-function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefined): Viewport | undefined {
+function pageViewport(files: Files, item: SpineItem | undefined): Viewport | undefined {
   if (item && isSvgType(item.mediaType)) {
     const drawing = optionalXml(files, item.href)?.documentElement;
     return drawing ? viewportOfSvg(drawing) : undefined;
@@ -134,15 +152,42 @@ function pageViewport(files: Map<string, Uint8Array>, item: SpineItem | undefine
   return meta ? viewportFromContent(meta.getAttribute('content') ?? '') : undefined;
 }
 
-/** Opens an .epub held in memory. Throws an EpubError, with a message for the reader, when it cannot be opened. */
-export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<EpubLimits>): EpubBook {
-  const files = readZip(bytes, resolveLimits(limits));
+/** Refuses a content document of the reading order larger than the reading view takes. */
+function checkDocumentSizes(pkg: PackageDocument, entries: Map<string, ZipEntry>, limits: EpubLimits): void {
+  for (const item of pkg.spine) {
+    const entry = isMarkupMediaType(item.mediaType) ? entries.get(item.href) : undefined;
+    if (entry && entry.declaredSize > limits.maxDocumentBytes) {
+      throw new EpubError('documentTooLarge', { name: item.href, bytes: entry.declaredSize, maxBytes: limits.maxDocumentBytes });
+    }
+  }
+}
+
+/**
+ * Opens an .epub from its bytes, every entry checked (sizes, checksums) without being kept. Throws an EpubError,
+ * with a message for the reader, when it cannot be opened. The bytes are held by the book only when no other
+ * source is given.
+ */
+export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<EpubLimits>, access: EntryAccess = {}): EpubBook {
+  const caps = resolveLimits(limits);
+  const entries = new Map<string, ZipEntry>();
+  for (const entry of readZipDirectory(bytes, caps)) {
+    checkEntry(bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize), entry);
+    entries.set(entry.path, entry);
+  }
+  // While opening, entries are unpacked from the bytes at hand; afterwards from the source, so that nothing
+  // below keeps the bytes alive but the memory source itself.
+  const files: Files = (path) => {
+    const entry = entries.get(path);
+    return entry && unpackEntry(bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize), entry);
+  };
+  const read = entryReader(entries, access.source ?? memorySource(bytes), access.cache ?? new EntryCache());
   const container = requiredXml(files, CONTAINER, new EpubError('noContainer', {}));
   const opfPath = packagePath(container);
   const pkg = readPackageDocument(
     requiredXml(files, opfPath, new EpubError('packageMissing', { name: opfPath })),
     opfPath,
   );
+  checkDocumentSizes(pkg, entries, caps);
   // The pages that stand for spine items the shell cannot show, read like the book's own files.
   const unshown = new Map<string, Uint8Array>();
   for (const item of pkg.spine) {
@@ -170,8 +215,8 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
     spine: pkg.spine,
     manifest: pkg.manifest,
     toc: readToc(files, pkg),
-    read: (path) => files.get(path.normalize('NFC')) ?? unshown.get(path.normalize('NFC')),
-    mediaType: (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path),
+    read: (path) => read(path) ?? unshown.get(path.normalize('NFC')),
+    mediaType: mediaTypeReader(pkg),
   };
   for (const item of pkg.fixedLayoutItems) {
     const own = pageViewport(files, item);
@@ -181,4 +226,31 @@ export function openEpub(bytes: Uint8Array, fileName: string, limits?: Partial<E
   if (viewport) book.viewport = viewport;
   if (pkg.coverPath) book.coverHref = pkg.coverPath;
   return book;
+}
+
+/**
+ * The book's media types. Made outside openEpub, as is the reader: a function made inside would share its scope,
+ * and keep the file's bytes alive as long as the book.
+ */
+function mediaTypeReader(pkg: PackageDocument): (path: string) => string {
+  return (path) => pkg.mediaTypes.get(path.normalize('NFC')) || mediaTypeByExtension(path);
+}
+
+/** Reads an open book's entries from its source through the shared cache; unreadable data reads as missing. */
+function entryReader(entries: Map<string, ZipEntry>, source: ArchiveSource, cache: EntryCache): (path: string) => Uint8Array | undefined {
+  const scope = cache.newScope();
+  return (path) => {
+    const entry = entries.get(path.normalize('NFC'));
+    if (!entry) return undefined;
+    return cache.get(scope + entry.path, () => {
+      const data = source.read(entry.dataStart, entry.compressedSize);
+      if (!data) return undefined;
+      try {
+        return unpackEntry(data, entry);
+      } catch (error) {
+        if (error instanceof EpubError) return undefined;
+        throw error;
+      }
+    });
+  };
 }

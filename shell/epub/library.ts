@@ -1,8 +1,11 @@
 // The books of one or more folders of .epub files. A file that cannot be opened becomes an error entry with the
 // refusal's code, its values and its English message; it never stops the others from loading. Folders are read,
-// never written.
+// never written. Each file is read whole once, to be checked and opened; the open books then read their entries
+// from their files through one cache for the whole load, so the memory taken does not grow with the library.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileSource } from './archive-source';
+import { EntryCache } from './entry-cache';
 import { EpubError, openEpub, type EpubBook, type RefusalCode, type RefusalValues } from './epub-book';
 import { resolveLimits, type EpubLimits } from './limits';
 
@@ -35,7 +38,7 @@ function uniqueId(id: string, taken: Set<string>): string {
  * Every *.epub file directly inside each folder (not in subfolders), folders in the order given and files by
  * name. Ids are made unique across the whole load. A folder that cannot be read is reported under its own path.
  */
-export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits>): Promise<LibraryLoad> {
+export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits>, cache = new EntryCache()): Promise<LibraryLoad> {
   const caps = resolveLimits(limits);
   const load: LibraryLoad = { books: [], errors: [] };
   const taken = new Set<string>();
@@ -56,7 +59,9 @@ export async function loadLibrary(folders: string[], limits?: Partial<EpubLimits
         if (info.size > caps.maxTotalBytes + caps.maxEntries * 1024) {
           throw new EpubError('fileTooLarge', { bytes: info.size });
         }
-        const book = openEpub(new Uint8Array(await readFile(path)), name, caps);
+        // The file is read while it is the one stat saw: a file replaced meanwhile reads as changed later.
+        const bytes = new Uint8Array(await readFile(path));
+        const book = openEpub(bytes, name, caps, { source: fileSource(path, info), cache });
         load.books.push({ ...book, id: uniqueId(book.id, taken) });
       } catch (error) {
         const refusal = error instanceof EpubError ? error : new EpubError('fileUnreadable', { detail: error instanceof Error ? error.message : String(error) });

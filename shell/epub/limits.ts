@@ -3,6 +3,11 @@ export interface EpubLimits {
   maxEntries: number;
   maxEntryBytes: number;
   maxTotalBytes: number;
+  /**
+   * The largest content document of the reading order: the reading view lays a document out, paginates it and
+   * walks its text whole, and the searches parse it whole, so a larger one would hold the reader for minutes.
+   */
+  maxDocumentBytes: number;
 }
 
 const MiB = 1024 * 1024;
@@ -11,6 +16,7 @@ export const DEFAULT_LIMITS: Readonly<EpubLimits> = {
   maxEntries: 10_000,
   maxEntryBytes: 64 * MiB,
   maxTotalBytes: 512 * MiB,
+  maxDocumentBytes: 8 * MiB,
 };
 
 /** The defaults with the given caps applied; a cap that is not a positive number keeps its default. */
@@ -19,5 +25,10 @@ export function resolveLimits(limits: Partial<EpubLimits> = {}): EpubLimits {
     const value = limits[key];
     return typeof value === 'number' && value > 0 ? value : DEFAULT_LIMITS[key];
   };
-  return { maxEntries: pick('maxEntries'), maxEntryBytes: pick('maxEntryBytes'), maxTotalBytes: pick('maxTotalBytes') };
+  return {
+    maxEntries: pick('maxEntries'),
+    maxEntryBytes: pick('maxEntryBytes'),
+    maxTotalBytes: pick('maxTotalBytes'),
+    maxDocumentBytes: pick('maxDocumentBytes'),
+  };
 }

@@ -34,3 +34,6 @@ export function mediaTypeByExtension(path: string): string {
   if (dot < 0 || dot < path.lastIndexOf('/')) return UNKNOWN_MEDIA_TYPE;
   return BY_EXTENSION[path.slice(dot + 1).toLowerCase()] ?? UNKNOWN_MEDIA_TYPE;
 }
+
+/** A document the reading view lays out and the searches walk: XHTML, HTML or SVG. */
+export const isMarkupMediaType = (mediaType: string): boolean => /^\s*(application\/xhtml\+xml|text\/html|image\/svg\+xml)\s*(;|$)/i.test(mediaType);

@@ -1,11 +1,15 @@
-// Reads every entry of a zip held in memory, refusing anything unsafe before it costs memory.
+// Reads the directory of a zip held in memory and unpacks its entries, refusing anything unsafe before it costs
+// memory.
 //
 // The central directory is read here rather than through fflate's unzipSync: unzipSync inflates an entry into a
 // buffer of its declared size and silently drops whatever a lying entry produces beyond it (while still spending
 // the time to inflate it), and its filter does not tell where an entry's data starts. So declared sizes are checked
-// against the limits before anything is inflated, and fflate's streaming Inflate runs in small steps that stop as
-// soon as an entry produces more than it declared. Nothing is written anywhere but memory.
-import { Inflate, strFromU8 } from 'fflate';
+// against the limits before anything is inflated, and the inflater (node's zlib) is never allowed more output
+// than an entry declared. Every entry's data must lie apart from every other's: a zip
+// whose directory points several entries at one deflate stream would otherwise unpack to many times the limit
+// of one entry from a file of a few kilobytes. Nothing is written anywhere but memory.
+import { strFromU8 } from 'fflate';
+import { inflateRawSync } from 'node:zlib';
 import { crc32 } from './crc32';
 import { EpubError } from './epub-error';
 import type { EpubLimits } from './limits';
@@ -18,8 +22,6 @@ const DIRECTORY_ENTRY = 0x02014b50;
 const LOCAL_HEADER = 0x04034b50;
 const STORED = 0;
 const DEFLATED = 8;
-/** Compressed bytes handed to the inflater per step: one step yields at most ~1032 times as much. */
-const INFLATE_STEP = 16 * 1024;
 
 
 interface DirectoryEntry {
@@ -29,6 +31,19 @@ interface DirectoryEntry {
   compressedSize: number;
   declaredSize: number;
   localOffset: number;
+}
+
+/** An entry of the zip, found where its local header says its data starts. */
+export interface ZipEntry {
+  /** The zip path. */
+  path: string;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  /** The unpacked size the directory declares, within the limits. */
+  declaredSize: number;
+  /** Offset of the entry's stored (compressed) data in the file. */
+  dataStart: number;
 }
 
 const u16 = (b: Uint8Array, at: number): number => b[at] | (b[at + 1] << 8);
@@ -55,7 +70,7 @@ function findEndOfDirectory(bytes: Uint8Array): number {
   throw new EpubError(looksLikeZip ? 'damagedZip' : 'notZip', {});
 }
 
-function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] {
+function readDirectory(bytes: Uint8Array, limits: EpubLimits): { entries: DirectoryEntry[]; directoryStart: number } {
   if (bytes.length < 22) throw new EpubError(bytes.length >= 4 && u32(bytes, 0) === LOCAL_HEADER ? 'damagedZip' : 'notZip', {});
   const end = findEndOfDirectory(bytes);
   if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0) throw new EpubError('splitZip', {});
@@ -130,63 +145,79 @@ function readDirectory(bytes: Uint8Array, limits: EpubLimits): DirectoryEntry[] 
     if (method === STORED && compressedSize !== declaredSize) throw new EpubError('damagedEntry', { name: name.path });
     entries.push({ path: name.path, method, crc, compressedSize, declaredSize, localOffset });
   }
-  return entries;
+  return { entries, directoryStart: offset };
 }
 
 /**
- * Inflates raw deflate data, refusing as soon as it yields more than the declared size. Memory follows what the
- * data really yields, not what it declares, so a tiny entry claiming a huge size costs nothing.
+ * The entries of the zip with where their data lies. Throws an EpubError for a bad or truncated zip, more entries
+ * than allowed, an entry or a total above the declared limits, an unsafe or duplicate entry name, an encrypted
+ * entry, an unknown compression method, or two entries whose local headers or data overlap (or reach into the
+ * directory). Directory entries are left out. Nothing is unpacked.
  */
-function inflateBounded(data: Uint8Array, entry: DirectoryEntry): Uint8Array {
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  let overflow = false;
-  const inflater = new Inflate((chunk: Uint8Array) => {
-    if (overflow || length + chunk.length > entry.declaredSize) {
-      overflow = true;
-      return;
-    }
-    chunks.push(chunk);
-    length += chunk.length;
+export function readZipDirectory(bytes: Uint8Array, limits: EpubLimits): ZipEntry[] {
+  const { entries, directoryStart } = readDirectory(bytes, limits);
+  const spans = entries.map((entry) => {
+    const local = entry.localOffset;
+    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError('damagedZip', {});
+    const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
+    const end = dataStart + entry.compressedSize;
+    if (end > bytes.length) throw new EpubError('damagedZip', {});
+    return { entry, start: local, end, dataStart };
   });
-  try {
-    for (let at = 0; at < data.length && !overflow; at += INFLATE_STEP) {
-      const stop = Math.min(at + INFLATE_STEP, data.length);
-      inflater.push(data.subarray(at, stop), stop === data.length);
+  // Each entry from its local header to the end of its data: in the order they lie, each must end before the
+  // next begins, and the last before the directory.
+  const ordered = [...spans].sort((a, b) => a.start - b.start);
+  ordered.forEach((span, i) => {
+    const next = ordered[i + 1];
+    if (span.end > (next ? next.start : directoryStart)) {
+      throw new EpubError('overlappingEntries', { name: (next ?? span).entry.path });
     }
-  } catch {
-    throw new EpubError('entryNotUnpacked', { name: entry.path });
+  });
+  return spans.map(({ entry, dataStart }) => ({
+    path: entry.path,
+    method: entry.method,
+    crc: entry.crc,
+    compressedSize: entry.compressedSize,
+    declaredSize: entry.declaredSize,
+    dataStart,
+  }));
+}
+
+/**
+ * The unpacked bytes of an entry's stored data, refused as soon as they would pass the declared size: the
+ * inflater is given the declared size as the most it may produce, so a tiny entry claiming a small size costs no
+ * more than that size, whatever its data would yield.
+ */
+function unpackData(data: Uint8Array, entry: ZipEntry): Uint8Array {
+  if (data.length !== entry.compressedSize) throw new EpubError('damagedZip', {});
+  let out: Uint8Array;
+  if (entry.method === STORED) out = data;
+  else {
+    try {
+      // One more byte than declared is allowed, so that an entry yielding more is told from one yielding exactly that.
+      out = inflateRawSync(data, { maxOutputLength: entry.declaredSize + 1 });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ERR_BUFFER_TOO_LARGE') throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
+      throw new EpubError('entryNotUnpacked', { name: entry.path });
+    }
+    if (out.length > entry.declaredSize) throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
+    if (out.length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
   }
-  if (overflow) {
-    throw new EpubError('entryOverflows', { name: entry.path, bytes: entry.declaredSize });
-  }
-  if (length !== entry.declaredSize) throw new EpubError('entryShort', { name: entry.path });
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
+  if (crc32(out) !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
   return out;
 }
 
 /**
- * Every file of the zip by zip path, unpacked. Throws an EpubError for a bad or truncated zip, more entries than
- * allowed, an entry or a total above the limits (declared or actual), an unsafe or duplicate entry name, an
- * encrypted entry, an unknown compression method or a checksum mismatch. Directory entries are left out.
+ * Checks that an entry's stored data unpacks to its declared size with its checksum, keeping nothing of it: the
+ * book is checked whole when it opens, one entry at a time.
  */
-export function readZip(bytes: Uint8Array, limits: EpubLimits): Map<string, Uint8Array> {
-  const files = new Map<string, Uint8Array>();
-  for (const entry of readDirectory(bytes, limits)) {
-    const local = entry.localOffset;
-    if (local + 30 > bytes.length || u32(bytes, local) !== LOCAL_HEADER) throw new EpubError('damagedZip', {});
-    const dataStart = local + 30 + u16(bytes, local + 26) + u16(bytes, local + 28);
-    const dataEnd = dataStart + entry.compressedSize;
-    if (dataEnd > bytes.length) throw new EpubError('damagedZip', {});
-    const data = bytes.subarray(dataStart, dataEnd);
-    const content = entry.method === STORED ? data.slice() : inflateBounded(data, entry);
-    if (crc32(content) !== entry.crc) throw new EpubError('checksumMismatch', { name: entry.path });
-    files.set(entry.path, content);
-  }
-  return files;
+export function checkEntry(data: Uint8Array, entry: ZipEntry): void {
+  unpackData(data, entry);
+}
+
+/** The unpacked bytes of an entry from its stored data (`compressedSize` bytes from `dataStart`); throws as checkEntry. */
+export function unpackEntry(data: Uint8Array, entry: ZipEntry): Uint8Array {
+  const out = unpackData(data, entry);
+  return entry.method === STORED ? out.slice() : out;
 }

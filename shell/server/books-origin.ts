@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { EpubBook } from '../epub/epub-book';
 import { servedResource, type ServedResource } from '../epub/publication-resources';
 import type { LibraryStore } from './library-store';
-import { isMarkupType, withCharset } from './media-types';
+import { isMarkupType, isMediaType, withCharset } from './media-types';
 import { bridgeTag, decodeDocument, gadgetsStyleReader, injectIntoContentPage, svgAsContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
@@ -67,7 +67,11 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     // stand in the reading order in place of a picture without a usable fallback and are no item of the book.
     const resource = servedResource(epub, path) ?? (spineItem ? shellPage(epub, path) : undefined);
     if (!resource) return refuse(res, 404);
-    const { bytes, mediaType: type } = resource;
+    const { bytes } = resource;
+    const type = resource.mediaType.trim();
+    if (!isMediaType(type)) {
+      return send(res, 500, 'text/plain; charset=utf-8', 'The book gives this file a media type that cannot be served.');
+    }
     // An SVG document of the reading order is framed as a page; the same file as a picture stays a picture.
     const svgPage = type === 'image/svg+xml' && spineItem !== undefined && !PICTURE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? ''));
     if (isMarkupType(type) || svgPage) {

@@ -43,3 +43,12 @@ export const isMarkupType = (mediaType: string): 'xhtml' | 'html' | null => {
   if (base === 'text/html') return 'html';
   return null;
 };
+
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}(\\s*;\\s*${TOKEN}=(${TOKEN}|"[^"\\\\\\u0000-\\u001f\\u007f]*"))*$`);
+
+/**
+ * Whether a media type a book gives is one a response can carry: a type, a subtype and parameters, nothing else
+ * (a line break in a header would be refused by the server after the response had begun).
+ */
+export const isMediaType = (mediaType: string): boolean => MEDIA_TYPE.test(mediaType.trim());

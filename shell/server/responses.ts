@@ -1,8 +1,9 @@
 // Headers every response of the shell carries, and the small replies shared by both origins.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 
 export function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array, headers: Record<string, string> = {}): void {
-  res.writeHead(status, {
+  // The reason phrase is given each time: a first writeHead refused for a bad header value has already set its own.
+  res.writeHead(status, STATUS_CODES[status], {
     'content-type': type,
     'x-content-type-options': 'nosniff',
     'cache-control': 'no-store',
@@ -12,8 +13,8 @@ export function send(res: ServerResponse, status: number, type: string, body: st
   res.end(body);
 }
 
-export function refuse(res: ServerResponse, status: 400 | 403 | 404 | 405, headers: Record<string, string> = {}): void {
-  const text = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found', 405: 'Method not allowed' }[status];
+export function refuse(res: ServerResponse, status: 400 | 403 | 404 | 405 | 500, headers: Record<string, string> = {}): void {
+  const text = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found', 405: 'Method not allowed', 500: 'Server error' }[status];
   send(res, status, 'text/plain; charset=utf-8', text, headers);
 }
 

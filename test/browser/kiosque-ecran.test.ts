@@ -134,8 +134,9 @@ test('a burst of additions whose template reads complete out of order ends sorte
   await open(host);
   await host.call('Livra_filtrerKiosqueInterne', 'o');
   const releases: Array<() => void> = [];
+  let holding = true;
   await host.page.route('**/templatePublication.mustache', async (route) => {
-    await new Promise<void>((resolve) => releases.push(resolve));
+    if (holding) await new Promise<void>((resolve) => releases.push(resolve));
     await route.continue();
   });
   const titles = ['Orge', 'Miel', 'Noix', 'Avoine', 'Blé', 'Olive'];
@@ -150,8 +151,10 @@ test('a burst of additions whose template reads complete out of order ends sorte
       return waiting.length === 0 && shown === titles.length;
     })
     .toBe(true);
-  await host.page.unroute('**/templatePublication.mustache');
+  // Reads still on their way go through, and the route is left only once every handler has answered.
+  holding = false;
   releases.splice(0).forEach((release) => release());
+  await host.page.unroute('**/templatePublication.mustache', { behavior: 'wait' });
   await expectGrid(host, ['item-3', '(item-4)', '(item-1)', 'item-2', 'item-5', 'item-0']);
 });
 

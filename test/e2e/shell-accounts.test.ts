@@ -165,3 +165,22 @@ test('registering an address again is refused; the forgotten password tells the 
   await expect(signIn.locator('#userID-erreur')).toHaveText('Please enter a valid e-mail address.');
   await expect(app.page.locator('.notice')).toHaveCount(0);
 });
+
+test('signing in with an address that has no account runs the same hash work as for an account', async ({ app }) => {
+  // The host page's password derivations, as the shell asks them of Web Crypto.
+  await app.page.addInitScript(() => {
+    const subtle = crypto.subtle;
+    const derive = subtle.deriveBits.bind(subtle);
+    const seen: number[] = [];
+    Object.assign(window, { derivations: seen });
+    subtle.deriveBits = (algorithm, key, length) => {
+      seen.push((algorithm as Pbkdf2Params).iterations);
+      return derive(algorithm, key, length);
+    };
+  });
+  await app.open('#account/authentification', 'lang=en');
+  const signIn = await gadgetFrame(app, 'Account/authentification.html');
+  await submit(signIn, { userID: 'nobody@exemple.fr', passwordID: PASSWORD });
+  await notice(app, 'Wrong e-mail address or password.');
+  expect(await app.page.evaluate(() => (window as unknown as { derivations: number[] }).derivations)).toEqual([600_000]);
+});

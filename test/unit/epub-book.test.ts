@@ -75,12 +75,17 @@ interface RawEntry {
   compressed?: Uint8Array;
   declaredSize?: number;
   flags?: number;
+  /** No data of its own: the directory points this entry at the local header of the entry of that index. */
+  sharesHeaderOf?: number;
+  /** The directory declares this many more compressed bytes than the entry has: its data runs into the next. */
+  overreach?: number;
 }
 
 /** A zip written byte by byte, so entries may carry names and sizes no zip tool would write. */
 function rawZip(entries: RawEntry[]): Uint8Array {
   const parts: Uint8Array[] = [];
   const directory: Uint8Array[] = [];
+  const offsets: number[] = [];
   let offset = 0;
   for (const entry of entries) {
     const name = strToU8(entry.name);
@@ -106,9 +111,20 @@ function rawZip(entries: RawEntry[]): Uint8Array {
     central.setUint16(8, flags, true);
     central.setUint16(10, method, true);
     central.setUint32(16, crc, true);
-    central.setUint32(20, data.length, true);
+    central.setUint32(20, data.length + (entry.overreach ?? 0), true);
     central.setUint32(24, size, true);
     central.setUint16(28, name.length, true);
+    offsets.push(offset);
+    if (entry.sharesHeaderOf !== undefined) {
+      const shared = entries[entry.sharesHeaderOf];
+      const sharedData = shared.compressed ?? (shared.deflate ? deflateSync(shared.content ?? new Uint8Array(0)) : (shared.content ?? new Uint8Array(0)));
+      central.setUint32(16, crc32(shared.content ?? new Uint8Array(0)), true);
+      central.setUint32(20, sharedData.length, true);
+      central.setUint16(10, shared.compressed || shared.deflate ? 8 : 0, true);
+      central.setUint32(42, offsets[entry.sharesHeaderOf], true);
+      directory.push(new Uint8Array(central.buffer), name);
+      continue;
+    }
     central.setUint32(42, offset, true);
     parts.push(new Uint8Array(local.buffer), name, data);
     directory.push(new Uint8Array(central.buffer), name);
@@ -253,6 +269,39 @@ const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLi
     name: 'a zip bomb lying about its size',
     bytes: () => rawBook({ name: 'OEBPS/bomb.xhtml', compressed: zeroBomb(GiB_OF_ZEROS), declaredSize: 4096 }),
     expected: /"OEBPS\/bomb\.xhtml" unpacks to more than its declared 4 KiB; the archive is damaged or hostile/, code: 'entryOverflows', values: { name: 'OEBPS/bomb.xhtml', bytes: 4096 },
+  },
+  {
+    name: 'two entries sharing one local header and its data',
+    bytes: () => rawBook({ name: 'OEBPS/a.css', content: strToU8('p{}'.repeat(100)), deflate: true }, { name: 'OEBPS/b.css', declaredSize: 300, sharesHeaderOf: 5 }),
+    expected: /"OEBPS\/(a|b)\.css" shares its data with another file of the archive; the archive is damaged or hostile/, code: 'overlappingEntries', values: { name: expect.stringMatching(/^OEBPS\/(a|b)\.css$/) },
+  },
+  {
+    name: 'an entry whose data runs over the next entry',
+    bytes: () => rawBook({ name: 'OEBPS/a.css', content: strToU8('p{}'.repeat(100)), deflate: true, overreach: 40 }, { name: 'OEBPS/b.css', content: strToU8('q{}') }),
+    expected: /"OEBPS\/b\.css" shares its data/, code: 'overlappingEntries', values: { name: 'OEBPS/b.css' },
+  },
+  {
+    name: 'a last entry whose data runs into the directory',
+    bytes: () => rawBook({ name: 'OEBPS/a.css', content: strToU8('p{}'.repeat(100)), deflate: true, overreach: 10 }),
+    expected: /"OEBPS\/a\.css" shares its data/, code: 'overlappingEntries', values: { name: 'OEBPS/a.css' },
+  },
+  {
+    // Eight directory entries on one deflate stream: 8 times what one entry may hold, from the data of one.
+    name: 'a bomb of entries overlapping on one deflate stream',
+    bytes: () =>
+      rawBook(
+        { name: 'OEBPS/bomb-0.css', compressed: zeroBomb(60_000), declaredSize: 1 + 258 * 60_000 },
+        ...Array.from({ length: 7 }, (_, i) => ({ name: `OEBPS/bomb-${i + 1}.css`, declaredSize: 1 + 258 * 60_000, sharesHeaderOf: 5 })),
+      ),
+    expected: /shares its data with another file/, code: 'overlappingEntries', values: { name: expect.stringMatching(/^OEBPS\/bomb-\d\.css$/) },
+  },
+  {
+    name: 'a content document larger than reading takes',
+    bytes: () => makeBook({ 'OEBPS/c1.xhtml': xhtml(`<p>${'word '.repeat(50_000)}</p>`) }),
+    limits: { maxDocumentBytes: 100_000 },
+    expected: /The document "OEBPS\/c1\.xhtml" takes 244\.\d KiB; reading accepts documents of at most 97\.7 KiB/,
+    code: 'documentTooLarge',
+    values: { name: 'OEBPS/c1.xhtml', bytes: expect.any(Number), maxBytes: 100_000 },
   },
   {
     name: 'a stored entry shorter than it declares',

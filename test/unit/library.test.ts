@@ -3,7 +3,10 @@ import { expect, test } from '@playwright/test';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { EntryCache } from '../../shell/epub/entry-cache';
 import { loadLibrary } from '../../shell/epub/library';
+import { unzipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
 import { distDir } from '../harness/server';
 
 const SAMPLE = join(distDir, 'samples', 'carnet-de-loire.epub');
@@ -75,4 +78,28 @@ test('the limits apply to every book of the load, and to the size of the file be
   const size = statSync(SAMPLE).size;
   const small = await loadLibrary([dir], { maxEntries: 1, maxTotalBytes: 1 });
   expect(small.errors).toEqual([{ fileName: 'good.epub', code: 'fileTooLarge', values: { bytes: size }, message: expect.stringMatching(/^The file is \d+(\.\d)? KiB; larger books are not accepted\.$/) }]);
+});
+
+test('open books read their entries from their files through one bounded cache, and a file changed since reads as missing', async () => {
+  const dir = folder('books', { 'a.epub': { copy: SAMPLE }, 'b.epub': { copy: SAMPLE }, 'c.epub': { copy: SAMPLE } });
+  const cache = new EntryCache(64 * 1024);
+  const load = await loadLibrary([dir], undefined, cache);
+  const stored = unzipSync(readFileSync(SAMPLE));
+  const paths = Object.keys(stored).filter((p) => !p.endsWith('/'));
+  // Twice over every entry of every book: the second round reads again what the first dropped.
+  for (let round = 0; round < 2; round++) {
+    for (const book of load.books) {
+      for (const path of paths) {
+        expect(book.read(path), path).toEqual(stored[path]);
+        expect(cache.size).toBeLessThanOrEqual(64 * 1024);
+      }
+    }
+  }
+  const [first, other] = load.books;
+  const chapter = first.spine[1].href;
+  writeFileSync(join(dir, 'a.epub'), readFileSync(SAMPLE).subarray(0, 2000));
+  // Once the other books' reads pushed the chapter out of the cache, it is read again from its changed file.
+  for (const path of paths) other.read(path);
+  expect(first.read(chapter)).toBeUndefined();
+  expect(other.read(chapter)).toEqual(stored[chapter]);
 });

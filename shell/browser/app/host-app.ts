@@ -12,6 +12,7 @@ import { GalleryScreen } from './gallery/gallery-screen';
 import { KioskScreen } from './kiosk/kiosk-screen';
 import { PublicationFlow } from './kiosk/publication-flow';
 import { purchases } from './kiosk/purchases';
+import { onNewerDatabase } from './stored-database';
 import { kioskText } from './kiosk/kiosk-texts';
 import { icon, type IconName } from './icons';
 import { LibraryFeed } from './library/library-feed';
@@ -98,6 +99,7 @@ export async function startHostApp(win: Window): Promise<void> {
   const tabletEl = doc.getElementById('tablet') ?? stage.appendChild(h(doc, 'div', { attrs: { id: 'tablet' } }));
   const workspace = stage.parentElement ?? doc.body;
   tabletEl.append(notices.element);
+  onNewerDatabase(() => notices.show(text(language, 'newerDatabase'), 'warning'));
   const tablet = new Tablet(stage, tabletEl);
 
   const ctx: AppContext = {

@@ -48,6 +48,10 @@ export const REFUSAL_TEXTS = {
     fr: 'Le fichier {name} est endommagé : il se décompresse en moins que sa taille annoncée.',
     en: '{name} is damaged: it unpacks to less than its declared size.',
   },
+  overlappingEntries: {
+    fr: 'Le fichier {name} partage ses données avec un autre fichier de l’archive ; l’archive est endommagée ou malveillante.',
+    en: '{name} shares its data with another file of the archive; the archive is damaged or hostile.',
+  },
   checksumMismatch: {
     fr: 'Le fichier {name} est endommagé (sa somme de contrôle ne correspond pas).',
     en: '{name} is damaged (its checksum does not match).',
@@ -72,6 +76,10 @@ export const REFUSAL_TEXTS = {
     en: 'The package document {name} lacks its manifest or its spine.',
   },
   nothingToRead: { fr: 'Le document de paquet {name} ne donne aucun document à lire.', en: 'The package document {name} lists no document to read.' },
+  documentTooLarge: {
+    fr: 'Le document {name} occupe {bytes} ; la lecture n’accepte que des documents de {maxBytes} au plus.',
+    en: 'The document {name} takes {bytes}; reading accepts documents of at most {maxBytes}.',
+  },
   fileTooLarge: { fr: 'Le fichier fait {bytes} ; les livres plus grands ne sont pas acceptés.', en: 'The file is {bytes}; larger books are not accepted.' },
   fileUnreadable: { fr: 'Le fichier ne peut pas être lu ({detail}).', en: 'The file cannot be read ({detail}).' },
   folderUnreadable: { fr: 'Le dossier {folder} ne peut pas être lu.', en: 'The folder {folder} cannot be read.' },

@@ -1,7 +1,8 @@
 // The host app's IndexedDB database, where the shell keeps the reader's annotations, notes and bookmarks as a
 // native shell keeps them in its own store: nothing is lost when the page reloads. One connection per page,
 // shared by the stores.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
+import { storedDatabase } from './stored-database';
 
 export interface StoredAnnotation {
   /** Key of the book in the library. */
@@ -85,35 +86,29 @@ export const DATABASE = 'livra-shell';
  */
 const VERSION = 4;
 
-let connection: Promise<IDBPDatabase<ShellSchema>> | null = null;
-
-export function shellDatabase(): Promise<IDBPDatabase<ShellSchema>> {
-  connection ??= openDB<ShellSchema>(DATABASE, VERSION, {
-    upgrade(db, oldVersion, _newVersion, transaction) {
-      if (oldVersion < 1) {
-        const store = db.createObjectStore('annotations', { keyPath: ['livre', 'chapitre', 'id'] });
-        store.createIndex('chapitre', ['livre', 'chapitre']);
-      }
-      if (oldVersion < 3) db.createObjectStore('lieux', { keyPath: 'livre' });
-      if (oldVersion < 4) {
-        const bookmarks = () => {
-          const store = db.createObjectStore('signets', { keyPath: 'id', autoIncrement: true });
-          store.createIndex('livre', 'livre');
-          return store;
-        };
-        if (oldVersion < 2) {
-          bookmarks();
-        } else {
-          // The bookmarks kept under their page move to the store keyed by id, unchanged. The upgrade's
-          // transaction stays open while its own requests complete, so the move is all or nothing.
-          void transaction.objectStore('signets').getAll().then((kept) => {
-            db.deleteObjectStore('signets');
-            const store = bookmarks();
-            for (const bookmark of kept) void store.add(bookmark);
-          });
-        }
-      }
-    },
-  });
-  return connection;
-}
+/** The page's connection, opened on first use; a NewerDatabaseError when a newer shell left the database. */
+export const shellDatabase: () => Promise<IDBPDatabase<ShellSchema>> = storedDatabase<ShellSchema>(DATABASE, VERSION, (db, oldVersion, _newVersion, transaction) => {
+  if (oldVersion < 1) {
+    const store = db.createObjectStore('annotations', { keyPath: ['livre', 'chapitre', 'id'] });
+    store.createIndex('chapitre', ['livre', 'chapitre']);
+  }
+  if (oldVersion < 3) db.createObjectStore('lieux', { keyPath: 'livre' });
+  if (oldVersion < 4) {
+    const bookmarks = () => {
+      const store = db.createObjectStore('signets', { keyPath: 'id', autoIncrement: true });
+      store.createIndex('livre', 'livre');
+      return store;
+    };
+    if (oldVersion < 2) {
+      bookmarks();
+    } else {
+      // The bookmarks kept under their page move to the store keyed by id, unchanged. The upgrade's
+      // transaction stays open while its own requests complete, so the move is all or nothing.
+      void transaction.objectStore('signets').getAll().then((kept) => {
+        db.deleteObjectStore('signets');
+        const store = bookmarks();
+        for (const bookmark of kept) void store.add(bookmark);
+      });
+    }
+  }
+});

@@ -47,6 +47,17 @@ const TEXTS = {
   annotationMissing: { fr: 'Cette annotation n’est plus enregistrée.', en: 'This annotation is no longer stored.' },
   annotationDeleted: { fr: 'Annotation supprimée', en: 'Annotation deleted' },
   noteSaved: { fr: 'Note enregistrée', en: 'Note saved' },
+  noteChangedElsewhere: {
+    fr: 'Cette note a été enregistrée ailleurs depuis que vous l’avez ouverte : « {note} ». Enregistrer la vôtre à sa place ?',
+    en: 'This note was saved elsewhere since you opened it: "{note}". Save yours in its place?',
+  },
+  saveMyNote: { fr: 'Enregistrer la mienne', en: 'Save mine' },
+  keepEditing: { fr: 'Continuer à modifier', en: 'Keep editing' },
+  notSaved: { fr: 'L’enregistrement a échoué.', en: 'Saving failed.' },
+  newerDatabase: {
+    fr: 'Vos données ont été enregistrées par une version plus récente de l’application : cette version ne peut ni les lire ni les modifier.',
+    en: 'Your data was saved by a newer version of the app: this version can neither read nor change it.',
+  },
   annotatedPassage: { fr: 'Passage annoté', en: 'Annotated passage' },
   search: { fr: 'Recherche', en: 'Search' },
   searchBook: { fr: 'Chercher dans le livre', en: 'Search the book' },

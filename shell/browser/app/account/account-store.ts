@@ -1,7 +1,8 @@
 // The reader's local accounts, kept by the shell in IndexedDB as a native shell keeps them in its own store, and
 // who is signed in. A database of its own, so that its versions move independently of the reading store's.
 // An account is found by its e-mail address without regard to case.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
+import { storedDatabase } from '../stored-database';
 import type { PasswordHash } from './password-hash';
 
 /** The details of an account, under the field names of the account forms. */
@@ -36,17 +37,10 @@ const SESSION = 'current';
 export const accountKey = (login: string): string => login.trim().toLowerCase();
 
 export class AccountStore {
-  private db: Promise<IDBPDatabase<AccountSchema>> | null = null;
-
-  private open(): Promise<IDBPDatabase<AccountSchema>> {
-    this.db ??= openDB<AccountSchema>(ACCOUNTS_DATABASE, VERSION, {
-      upgrade(db) {
-        db.createObjectStore('accounts', { keyPath: 'key' });
-        db.createObjectStore('session', { keyPath: 'name' });
-      },
-    });
-    return this.db;
-  }
+  private readonly open: () => Promise<IDBPDatabase<AccountSchema>> = storedDatabase<AccountSchema>(ACCOUNTS_DATABASE, VERSION, (db) => {
+    db.createObjectStore('accounts', { keyPath: 'key' });
+    db.createObjectStore('session', { keyPath: 'name' });
+  });
 
   async get(login: string): Promise<StoredAccount | undefined> {
     return (await this.open()).get('accounts', accountKey(login));

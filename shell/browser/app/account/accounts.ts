@@ -7,7 +7,7 @@ import { decodeCommand } from '../command-decode';
 import type { TextKey } from '../texts';
 import { detailsOf, submittedFields, VERIFICATION_FIELD } from './account-fields';
 import { accountKey, type AccountDetails, type AccountStore, type StoredAccount } from './account-store';
-import { hashPassword, verifyPassword } from './password-hash';
+import { decoyHash, hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 
 export type AccountPage = 'authentification' | 'registration' | 'information' | 'updateUserInfos';
 export const ACCOUNT_PAGES: readonly AccountPage[] = ['authentification', 'registration', 'information', 'updateUserInfos'];
@@ -32,6 +32,7 @@ export const informationRecord = (account: StoredAccount): AccountDetails => ({ 
 
 export class Accounts {
   private listeners: (() => void)[] = [];
+  private decoy: PasswordHash | null = null;
 
   constructor(
     private readonly store: AccountStore,
@@ -100,8 +101,11 @@ export class Accounts {
   }
 
   private async signIn(login: string, password: string): Promise<void> {
-    const account = login && password ? await this.store.get(login) : undefined;
-    if (!account || !(await verifyPassword(this.crypto, password, account.password))) {
+    const account = login ? await this.store.get(login) : undefined;
+    // The same hash work whether or not the address has an account.
+    const stored = account?.password ?? (this.decoy ??= decoyHash(this.crypto));
+    const verified = await verifyPassword(this.crypto, password, stored);
+    if (!account || !password || !verified) {
       this.effects.notice('signInFailed', {}, 'warning');
       return;
     }

@@ -30,6 +30,20 @@ export async function hashPassword(crypto: Crypto, password: string, iterations 
   return { algorithm: 'PBKDF2-SHA-256', iterations, salt: toBase64(salt), hash: toBase64(hash) };
 }
 
+/**
+ * A hash that no password gives, of the same cost as a stored one: signing in with an address that has no
+ * account checks the password against it, so the answer takes as long as for an account, and tells nobody
+ * which addresses have one.
+ */
+export function decoyHash(crypto: Crypto): PasswordHash {
+  return {
+    algorithm: 'PBKDF2-SHA-256',
+    iterations: ITERATIONS,
+    salt: toBase64(crypto.getRandomValues(new Uint8Array(SALT_BYTES))),
+    hash: toBase64(crypto.getRandomValues(new Uint8Array(HASH_BITS / 8))),
+  };
+}
+
 /** Whether the password gives the stored hash; every byte is compared, whatever the first difference. */
 export async function verifyPassword(crypto: Crypto, password: string, stored: PasswordHash): Promise<boolean> {
   if (stored.algorithm !== 'PBKDF2-SHA-256' || !Number.isInteger(stored.iterations) || stored.iterations < 1) return false;

@@ -28,12 +28,41 @@ export class AnnotationStore {
     return (await shellDatabase()).get('annotations', [livre, chapitre, id]);
   }
 
-  /** Adds or replaces the annotation with the same book, chapter and id. */
-  async put(annotation: StoredAnnotation): Promise<void> {
-    await (await shellDatabase()).put('annotations', annotation);
+  /**
+   * Keeps a new annotation; annotating a stored passage again keeps its note, its date and its titles, read and
+   * written in one transaction so that a note saved meanwhile (in another tab) stays.
+   */
+  async keep(annotation: StoredAnnotation): Promise<void> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const before = await tx.store.get([annotation.livre, annotation.chapitre, annotation.id]);
+    await tx.store.put(before ? { ...annotation, commentaire: before.commentaire, date: before.date, titres: before.titres ?? annotation.titres } : annotation);
+    await tx.done;
   }
 
-  async remove(livre: string, chapitre: string, id: string): Promise<void> {
-    await (await shellDatabase()).delete('annotations', [livre, chapitre, id]);
+  /** Deletes the annotation; false when there was none to delete. */
+  async remove(livre: string, chapitre: string, id: string): Promise<boolean> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const key: [string, string, string] = [livre, chapitre, id];
+    const found = (await tx.store.getKey(key)) !== undefined;
+    if (found) await tx.store.delete(key);
+    await tx.done;
+    return found;
+  }
+
+  /**
+   * Writes the note of an annotation in place of `seen`, the note the reader started from, in one transaction:
+   * when the stored note is no longer `seen` (saved since, in another tab), nothing is written and the stored
+   * annotation comes back, for the reader to decide. An annotation deleted meanwhile is kept again, with the note.
+   */
+  async replaceNote(annotation: StoredAnnotation, seen: string, note: string): Promise<{ saved: true } | { saved: false; stored: StoredAnnotation }> {
+    const tx = (await shellDatabase()).transaction('annotations', 'readwrite');
+    const stored = await tx.store.get([annotation.livre, annotation.chapitre, annotation.id]);
+    if (stored && stored.commentaire !== seen && stored.commentaire !== note) {
+      await tx.done;
+      return { saved: false, stored };
+    }
+    await tx.store.put({ ...(stored ?? annotation), commentaire: note });
+    await tx.done;
+    return { saved: true };
   }
 }

@@ -13,6 +13,8 @@ import { AnnotationStore, type StoredAnnotation } from './annotation-store';
 import type { ContentView, ShownView } from './content-view';
 import type { HostedFrame } from '../frame-host';
 import { NoteEditor } from './note-editor';
+import { confirmOver } from '../kiosk/confirm-dialog';
+import { NewerDatabaseError } from '../stored-database';
 import { text, type HostLanguage } from '../texts';
 
 /** What the bubble would annotate: the block a long press selected, or the reader's own selection. */
@@ -186,16 +188,10 @@ export class AnnotationFlow {
     this.awaited = null;
     const book = this.bookId();
     if (!book || !id) return;
-    const before = await this.store.get(book, awaited.chapitre, id).catch(() => undefined);
-    await this.store.put({
-      livre: book,
-      chapitre: awaited.chapitre,
-      id,
-      contenu: passage,
-      commentaire: before?.commentaire ?? '',
-      date: before?.date ?? new Date().toISOString(),
-      titres: before?.titres ?? this.titles(),
-    });
+    const kept = await this.store
+      .keep({ livre: book, chapitre: awaited.chapitre, id, contenu: passage, commentaire: '', date: new Date().toISOString(), titres: this.titles() })
+      .then(() => true, (error: unknown) => this.notSaved(error));
+    if (!kept) return;
     this.ctx.notices.show(text(this.ctx.language(), 'annotationAdded'));
     this.onChanged();
   }
@@ -214,24 +210,48 @@ export class AnnotationFlow {
     this.editor.open(annotation);
   }
 
+  /**
+   * Saves the note over the one the editor opened with. A note saved since (in another tab) is not written over
+   * without asking: the reader sees it and chooses to save theirs in its place, or to go on editing.
+   */
   private async saveNote(annotation: StoredAnnotation, note: string): Promise<void> {
-    const current = (await this.store.get(annotation.livre, annotation.chapitre, annotation.id).catch(() => undefined)) ?? annotation;
-    await this.store.put({ ...current, commentaire: note });
+    let seen = annotation.commentaire;
+    for (;;) {
+      const result = await this.store.replaceNote(annotation, seen, note).catch((error: unknown) => this.notSaved(error));
+      if (result === false) return;
+      if (result.saved) break;
+      seen = result.stored.commentaire;
+      const language = this.ctx.language();
+      const over = await confirmOver(this.editor.element.closest<HTMLElement>('.screen') ?? this.editor.element, {
+        question: text(language, 'noteChangedElsewhere', { note: seen }),
+        confirm: text(language, 'saveMyNote'),
+        cancel: text(language, 'keepEditing'),
+      });
+      if (!over) return;
+    }
     this.editor.hide();
     this.ctx.notices.show(text(this.ctx.language(), 'noteSaved'));
     this.onChanged();
+  }
+
+  /** A write the store refused: the reader is told (a newer shell's database is told of where it is opened). */
+  private notSaved(error: unknown): false {
+    if (!(error instanceof NewerDatabaseError)) this.ctx.notices.show(text(this.ctx.language(), 'notSaved'), 'warning');
+    return false;
   }
 
   /** Deletes an annotation: from the store, and from every shown view of its chapter through `Livra_supprimerAnnotation`. */
   async remove(chapitre: string, id: string): Promise<void> {
     const book = this.bookId();
     if (!book) return;
-    await this.store.remove(book, chapitre, id);
+    const removed = await this.store.remove(book, chapitre, id).catch((error: unknown) => this.notSaved(error) || null);
+    if (removed === null) return;
     if (this.editor.current?.chapitre === chapitre && this.editor.current.id === id) this.editor.hide();
+    // A highlight still shown goes even when its annotation was gone already (deleted in another tab).
     for (const view of this.content.views) {
       if (view.href === chapitre) await view.frame.call('Livra_supprimerAnnotation', id).catch(() => undefined);
     }
-    this.ctx.notices.show(text(this.ctx.language(), 'annotationDeleted'));
+    if (removed) this.ctx.notices.show(text(this.ctx.language(), 'annotationDeleted'));
     this.onChanged();
   }
 

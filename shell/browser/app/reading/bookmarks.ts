@@ -8,6 +8,7 @@ import type { CallbackMessage, PagePlace } from '../../../protocol/frame-message
 import { placeOfRecord, recordOfPlace } from './place-store';
 import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
+import { NewerDatabaseError } from '../stored-database';
 import type { DecodedCommand } from '../command-decode';
 import { h } from '../dom';
 import { formatDate } from '../formatted-date';
@@ -143,7 +144,7 @@ export class BookmarkFlow {
       if (page === null || page === entry.page) return;
       entry.page = page;
       moved = true;
-      if (page !== entry.bookmark.page) void this.store.put({ ...entry.bookmark, page }).catch(() => undefined);
+      if (page !== entry.bookmark.page) void this.store.movePage(entry.bookmark, page).catch(() => undefined);
     });
     const list = this.panel.body;
     if (list && moved) {
@@ -180,7 +181,20 @@ export class BookmarkFlow {
     this.button.classList.toggle('on', on);
   }
 
+  /** Set while a press of the button is being handled: a second press meanwhile is the same press. */
+  private pressing = false;
+
   private async togglePage(): Promise<void> {
+    if (this.pressing) return;
+    this.pressing = true;
+    try {
+      await this.toggle();
+    } finally {
+      this.pressing = false;
+    }
+  }
+
+  private async toggle(): Promise<void> {
     const book = this.host.bookId();
     // A new bookmark marks the page read first of those shown.
     const shown = this.host.shownPages()[0];
@@ -200,8 +214,9 @@ export class BookmarkFlow {
       if (typeof stacked === 'string') this.pageText = stacked;
       else await shown.frame.call('Livra_getTextAt', shown.x, shown.width).catch(() => undefined);
       this.awaitingText = null;
-      await this.store
-        .put({
+      // One bookmark per place: the store keeps none when the place has one already (added in another tab).
+      const added = await this.store
+        .add({
           livre: book,
           chapitre: shown.href,
           page: shown.page + 1,
@@ -210,8 +225,11 @@ export class BookmarkFlow {
           date: new Date().toISOString(),
           titres: shown.titles,
         })
-        .catch(() => undefined);
-      this.ctx.notices.show(text(this.language, 'bookmarkAdded'));
+        .catch((error: unknown) => {
+          if (!(error instanceof NewerDatabaseError)) this.ctx.notices.show(text(this.language, 'notSaved'), 'warning');
+          return null;
+        });
+      if (added !== null) this.ctx.notices.show(text(this.language, 'bookmarkAdded'));
     }
     await this.refill();
   }
