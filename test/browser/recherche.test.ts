@@ -64,6 +64,28 @@ test.describe('results page', () => {
     );
   });
 
+  test('a batch of hits goes in with one call, in its order, each item as a single call makes it; clearing empties the list in place', async ({ host }) => {
+    await host.openGadget(RESULTS);
+    await host.call('Livra_ajouterOccurrence', hit(0), -1);
+    const single = await itemShape(host, 0);
+    await host.call('Livra_ajouterOccurrences', [hit(1), 'pas un relevé', hit(3, { titre: 'a;b;c' }), hit(4)]);
+    // What is not a record is skipped, as a single call skips it; something else than a list adds nothing.
+    await host.call('Livra_ajouterOccurrences', hit(5));
+    const ids = () => host.page.$$eval('#resultatsRecherche > li', (lis) => lis.map((li) => li.id));
+    expect(await ids()).toEqual(['occurrence-0', 'occurrence-1', 'occurrence-3', 'occurrence-4']);
+    const batched = await itemShape(host, 1);
+    expect({ ...batched, a: { ...batched.a, href: null } }).toEqual({ ...single, a: { ...single.a, href: null } });
+    expect((await itemShape(host, 3)).parts.map((p) => p.split(':')[0])).toEqual(['h1.titre', 'h2.titre', 'h3.titre', 'p.extrait']);
+
+    const list = await host.page.evaluateHandle(() => document.getElementById('resultatsRecherche'));
+    await host.call('Livra_effacerToutesLesOccurences');
+    expect(await ids()).toEqual([]);
+    // The same list, at the same place: the page's order and its scroller stay.
+    expect(await host.page.evaluate((l) => l === document.getElementById('resultatsRecherche') && l?.parentElement?.id, list)).toBe('recherche-full-text');
+    await host.call('Livra_ajouterOccurrences', [hit(6)]);
+    expect(await ids()).toEqual(['occurrence-6']);
+  });
+
   test('the excerpt: "..." at both ends, the hit in its valeur element, positions past the end count as the end', async ({ host }) => {
     await host.openGadget(RESULTS);
     const cases = [

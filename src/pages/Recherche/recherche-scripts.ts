@@ -10,6 +10,8 @@ import { bindTabButtons } from '../../search/results/tabs';
 
 interface RechercheEntryPoints {
   Livra_ajouterOccurrence(occurrence: unknown, idOccurrencePrecedente?: unknown): void;
+  /** The hits of a batch, appended in their order in one call. */
+  Livra_ajouterOccurrences(occurrences: unknown): void;
   Livra_majOccurrence(occurrence: unknown): void;
   Livra_supprimerOccurrence(idOccurrence: unknown): boolean;
   Livra_effacerToutesLesOccurences(): void;
@@ -36,6 +38,7 @@ function install(win: Window): void {
   const panel = new ResultsPanel(doc);
   const entryPoints: RechercheEntryPoints = {
     Livra_ajouterOccurrence: (occurrence) => panel.ajouterOccurrence(occurrence),
+    Livra_ajouterOccurrences: (occurrences) => panel.ajouterOccurrences(occurrences),
     Livra_majOccurrence: (occurrence) => panel.majOccurrence(occurrence),
     Livra_supprimerOccurrence: (id) => panel.supprimerOccurrence(id),
     Livra_effacerToutesLesOccurences: () => panel.effacerToutesLesOccurences(),

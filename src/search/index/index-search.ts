@@ -157,9 +157,12 @@ export class IndexSearch {
     const chapters = readPublicationIndex(parseJson(this.page.read(task.dossierIndex + task.pathIndex)));
     if (!chapters) return;
     const doc = this.page.container.ownerDocument;
-    // The excerpt's highlight, cloned for each occurrence.
+    // An occurrence's title, cloned whole for each one and its three texts set: text, highlight, text.
+    const titleModel = doc.createDocumentFragment();
     const highlightModel = doc.createElementNS(XHTML_NS, 'span');
     highlightModel.className = HIGHLIGHT_CLASS;
+    highlightModel.append(doc.createTextNode(''));
+    titleModel.append(doc.createTextNode(''), highlightModel, doc.createTextNode(''));
     // The publication's chapters and occurrences are built out of the document and go in at once.
     this.tree.fill(task.noeud, () => {
       for (const chapter of chapters) {
@@ -177,10 +180,10 @@ export class IndexSearch {
         for (let j = 0; j < found.length; j++) {
           const occurrence = found[j]!;
           const { before, hit, after } = excerptOf(texte, occurrence);
-          const title = doc.createDocumentFragment();
-          const highlight = highlightModel.cloneNode(false) as Element;
-          highlight.textContent = hit;
-          title.append(before, highlight, after);
+          const title = titleModel.cloneNode(true) as DocumentFragment;
+          (title.firstChild as Text).data = before;
+          (title.firstChild!.nextSibling!.firstChild as Text).data = hit;
+          (title.lastChild as Text).data = after;
           this.tree.add(chapterEntry, { key: keyHead + occurrence.offset, title, target: link(j, this.totalOcc) });
           this.totalOcc += 1;
         }
