@@ -2,7 +2,7 @@
 // a content document and counts a search's hits in it. The parsing happens there, not in the host app, because a
 // parsed copy takes the policy of the page that parses it: the host app's policy refuses inline styles, and every
 // `style` element and attribute of a book would be reported as a violation in its console.
-import type { SearchOccurrence } from '../browser/app/reading/search-count';
+import type { SearchOccurrence } from '../shared/search-occurrence';
 
 export const DOCUMENT_SEARCH_CHANNEL = 'livra-document-search';
 /** Where the gadgets' origin serves the page and its script. */

@@ -11,7 +11,7 @@ import { matchKey } from './wide-fold';
 
 /** Minimum length of the folded term; a shorter term searches nothing. */
 export const TAILLE_MINIMALE = 3;
-/** Milliseconds between one search step and the next. */
+/** Milliseconds between one search step and the next, unless the page's parameters choose another interval. */
 export const TIMEOUT = 1000;
 export const HIGHLIGHT_CLASS = 'highlight';
 
@@ -36,6 +36,8 @@ export interface IndexSearchPage {
   count: HTMLElement | null;
   /** Reads a file whole, relative to the page or absolute; null when it cannot be read. */
   read(address: string): string | null;
+  /** Milliseconds between steps (the parameters file's `_intervalleRecherche`); TIMEOUT when not given. */
+  interval?: number;
 }
 
 function parseJson(text: string | null): unknown {
@@ -85,13 +87,17 @@ export class IndexSearch {
     if (this.page.count) this.page.count.textContent = String(this.totalOcc);
   }
 
-  /** One step, 1000 ms from now; a step already planned gives way to it, so one chain of steps runs at a time. */
+  /**
+   * One step, one interval from now (1000 ms unless the page's parameters say otherwise); a step already planned
+   * gives way to it, so one chain of steps runs at a time. Even a short interval is a timer: the page's thread is
+   * given back between two publications.
+   */
   private schedule(): void {
     if (this.timer !== null) this.page.win.clearTimeout(this.timer);
     this.timer = this.page.win.setTimeout(() => {
       this.timer = null;
       this.depilerPileRecherche();
-    }, TIMEOUT);
+    }, this.page.interval ?? TIMEOUT);
   }
 
   /** `Livra_rechercherDansIndexJson`: a repeat of the last term is ignored until the search is stopped. */
@@ -197,7 +203,7 @@ export class IndexSearch {
     this.showLoader(false);
   }
 
-  /** `LivraRelancerRecherche`: the search goes on with a step 1000 ms later. */
+  /** `LivraRelancerRecherche`: the search goes on with a step one interval later. */
   relancerRecherche(): void {
     this.pause = false;
     this.showLoader(true);

@@ -7,7 +7,7 @@ import {
   isDocumentSearchMessage,
   type DocumentSearchRequest,
 } from '../../../protocol/document-search';
-import type { SearchOccurrence } from './search-count';
+import type { SearchOccurrence } from '../../../shared/search-occurrence';
 
 const ANSWER_TIMEOUT_MS = 20_000;
 

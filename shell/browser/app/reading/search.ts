@@ -14,9 +14,9 @@ import { positionOf, type ContentTarget, type ContentView, type ShownView } from
 import { DocumentSearchFrame } from './document-search-frame';
 import type { HostedFrame } from '../frame-host';
 import { encodeBookPath } from '../../../protocol/book-address';
-import type { SearchOccurrence } from './search-count';
+import type { SearchOccurrence } from '../../../shared/search-occurrence';
 import { SearchPanel } from './search-panel';
-import { hitTitles } from './search-titles';
+import { hitTitlesOf } from '../../../shared/search-titles';
 import { IndexSearchView, type IndexTarget } from './index-search-view';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
@@ -255,6 +255,7 @@ export class BookSearch {
     }
     const documents = book.spine.filter(isContentDocument).map((s) => s.href);
     const stale = (): boolean => generation !== this.generation;
+    const titlesOf = hitTitlesOf(book);
     // Every document is read (a few at a time) and handed to the search page as soon as it arrives; the hits are
     // taken in reading order. The numbers are given here, in that order, so the page's own start number is 0.
     const searched = documents.map((href) =>
@@ -270,7 +271,7 @@ export class BookSearch {
         continue;
       }
       if (found.hits.length === 0) continue;
-      const titre = hitTitles(book, href, found.title);
+      const titre = titlesOf(href, found.title);
       const first = this.hits.length === 0;
       for (const hit of found.hits) {
         const occurrence = { ...hit, titre, idOccurrence: this.hits.length };
