@@ -151,6 +151,22 @@ test.describe('results page', () => {
     await expect(host.page.locator('.nbOccurrences')).toHaveText('12');
   });
 
+  test('a shell that shows the header page beside it hides the results bar with the query key barreResultats "false"', async ({ host }) => {
+    const cases = [
+      { query: '', shown: true },
+      { query: '?barreResultats=false', shown: false },
+      { query: '?barreResultats=FALSE', shown: true },
+      { query: '?rechercheArticle=true&barreResultats=false', shown: false },
+    ];
+    for (const { query, shown } of cases) {
+      await host.openGadget(RESULTS + query);
+      await expect(host.page.locator('#recherche-full-text .barre-resultats'), query).toBeVisible({ visible: shown });
+      // The count and the arrows are still kept for the shell that reads them.
+      await host.call('Livra_majNbOccurrences', 4);
+      await expect(host.page.locator('.nbOccurrences').first()).toHaveText('4');
+    }
+  });
+
   test('the current hit: one at a time, scrolled 200 px below the top of the list, or to the very top', async ({ host }) => {
     await host.page.setViewportSize({ width: 360, height: 600 });
     await host.openGadget(RESULTS);
@@ -247,11 +263,14 @@ test.describe('both pages', () => {
             return { disabled: el.getAttribute('disabled'), opacity: getComputedStyle(el).opacity };
           }),
         );
-      const initial = header ? 'disabled' : null;
-      expect((await look()).map((b) => b.disabled)).toEqual([initial, initial]);
+      // Both pages open with no result: their arrows are off, and look it, until the shell sets them.
+      expect(await look()).toEqual([
+        { disabled: 'disabled', opacity: '0.3' },
+        { disabled: 'disabled', opacity: '0.3' },
+      ]);
       await host.call('Livra_EtatPrecedentSuivant', false, true);
       expect(await look()).toEqual([
-        { disabled: 'disabled', opacity: header ? '0.3' : '1' },
+        { disabled: 'disabled', opacity: '0.3' },
         { disabled: null, opacity: '1' },
       ]);
       // A dimmed button still sends its command.

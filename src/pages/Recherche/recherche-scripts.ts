@@ -1,6 +1,7 @@
 // Script of the two pages of the search results panel (the results page and the header page): both publish every
-// entry point, and each acts on the elements its page holds. At load: the tab buttons are bound and the query key
-// `rechercheArticle` "true" enables the article tab.
+// entry point, and each acts on the elements its page holds. At load: the tab buttons are bound, the query key
+// `rechercheArticle` "true" enables the article tab, and `barreResultats` "false" hides the list's results bar (for
+// a shell that shows the header page's bar beside the list).
 import { whenParsed } from '../../dom/when-parsed';
 import { creerExtraitHtml, creerOccurrenceHtml } from '../../search/results/hit-item';
 import { readOccurrence } from '../../search/results/occurrence-record';
@@ -67,7 +68,9 @@ function install(win: Window): void {
   Object.assign(win, entryPoints);
   whenParsed(doc, () => {
     bindTabButtons(doc);
-    if (getQueryParm(win.location.href).get('rechercheArticle') === 'true') panel.activateRechercheArticle();
+    const query = getQueryParm(win.location.href);
+    if (query.get('rechercheArticle') === 'true') panel.activateRechercheArticle();
+    if (query.get('barreResultats') === 'false') panel.hideResultsBar();
   });
 }
 

@@ -163,6 +163,11 @@ export class ResultsPanel {
     writeCount(this.doc.getElementsByClassName('nbOccurrencesArticle'), nb);
   }
 
+  /** The keyword tab's own results bar goes: the shell shows the header page's bar beside the list. */
+  hideResultsBar(): void {
+    this.doc.body?.setAttribute('data-barre-resultats', 'false');
+  }
+
   activateRechercheArticle(): void {
     this.doc.body?.setAttribute('data-recherche-article', 'true');
   }

@@ -148,6 +148,7 @@ export class BookSearch {
     this.current = null;
     this.running = false;
     this.unreadable = 0;
+    this.panel.setNoResult(null);
     this.refill();
     this.panel.hide();
   }
@@ -248,6 +249,7 @@ export class BookSearch {
     this.unsent = [];
     this.unreadable = 0;
     this.running = !!book && value !== '';
+    this.panel.setNoResult(null);
     this.refill();
     if (!this.running || !book) {
       await this.refreshShown();
@@ -292,6 +294,7 @@ export class BookSearch {
     this.flushHits();
     this.panel.both('Livra_majNbOccurrences', this.hits.length);
     this.panel.both('Livra_rechercheFinie');
+    if (this.hits.length === 0) this.panel.setNoResult(value);
     this.updateButtons();
     await this.refreshShown();
   }
