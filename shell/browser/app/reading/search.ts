@@ -261,7 +261,7 @@ export class BookSearch {
     // Every document is read (a few at a time) and handed to the search page as soon as it arrives; the hits are
     // taken in reading order. The numbers are given here, in that order, so the page's own start number is 0.
     const searched = documents.map((href) =>
-      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, chapitre: href, text: value, firstId: 0 }) : null)),
+      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, book: book.id, chapitre: href, text: value, firstId: 0 }) : null)),
     );
     let sentAt = 0;
     for (const [i, href] of documents.entries()) {
