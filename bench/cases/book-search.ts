@@ -3,7 +3,10 @@
 // floor of doing only what the work must do: read every document of the book from the shell's server, parse it and
 // count the term with indexOf in its lower-cased text. Our time includes the shell's typing pause (the search runs once the reader
 // stops typing); the note gives it apart, with the time until the first hits are listed and each peer's hits.
-// Missed hits are counted against ours, which numbers exactly what the in-page highlighter wraps.
+// Ours searches a book the shell has already read once (the search that loads the panel, not timed, reads it), as a
+// reader's every search after the first is; the floor reads and parses every document each time, and the peers
+// keep their opened book. Missed hits are counted against ours, which numbers exactly what the in-page highlighter
+// wraps.
 import type { Frame, Page } from 'playwright-core';
 import type { BookSummary, LibrarySummary } from '../../shell/protocol/library-summary';
 import { interleavedMedians, median, ms, ratio } from './measure';
@@ -275,7 +278,7 @@ function figures(row: Row, medians: Record<string, number>, runs: number, seen: 
     hits: ourHits,
     first_hits_ms: first,
     note:
-      `"${row.term}" in ${documents} documents: ours ${ourHits} hits, first listed at ${first ?? '-'} ms, ` +
+      `"${row.term}" in ${documents} documents, read once by the shell before: ours ${ourHits} hits, first listed at ${first ?? '-'} ms, ` +
       `${TYPING_PAUSE_MS} ms of typing pause included (${ratio(ours - TYPING_PAUSE_MS, floor)}x the floor without it); ` +
       `epub.js ${ms(epubjs)} ms, ${missed('epubjs')}; foliate-js ${ms(foliate)} ms, ${missed('foliate')}; floor ${hits('floor')} indexOf matches`,
   };
