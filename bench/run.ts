@@ -10,6 +10,8 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromiumPath } from '../test/harness/chromium';
+import { startShell } from '../shell/shell-server';
+import { generateBook, LONG_NOVEL, MANY_DOCUMENTS } from './book';
 import { generateChapter } from './chapter';
 import { CASES } from './cases/index';
 import type { BenchContext, BenchEntries } from './cases/types';
@@ -22,22 +24,38 @@ const load = createRequire(join(root, 'package.json'));
 
 interface Served {
   url: string;
+  shell: { url: string; booksOrigin: string } | null;
   chapter: { paragraphs: number; textLength: number; markupLength: number };
 }
 
 /** The child's side: serves until its parent goes, after telling it the address. */
 async function serve(): Promise<void> {
   const chapter = generateChapter();
-  const server = await startBenchServer({ dist, markJs: load.resolve('mark.js/dist/mark.min.js'), chapter: chapter.xhtml });
-  const served: Served = { url: server.url, chapter: { paragraphs: chapter.paragraphs, textLength: chapter.textLength, markupLength: chapter.xhtml.length } };
+  // The generated books, beside the samples in the reference shell's library and for the peers to open.
+  const books = join(dist, 'bench', 'books');
+  mkdirSync(books, { recursive: true });
+  for (const spec of [LONG_NOVEL, MANY_DOCUMENTS]) writeFileSync(join(books, spec.fileName), generateBook(spec));
+  const server = await startBenchServer({ dist, markJs: load.resolve('mark.js/dist/mark.min.js'), chapter: chapter.xhtml, books: [books, join(dist, 'samples')] });
+  const shell = await startShell({ port: 0, dist, libraries: [books] }).catch((error: Error) => {
+    console.error(`the reference shell did not start: ${error.message}`);
+    return null;
+  });
+  const served: Served = {
+    url: server.url,
+    shell: shell && { url: shell.url, booksOrigin: shell.booksOrigin },
+    chapter: { paragraphs: chapter.paragraphs, textLength: chapter.textLength, markupLength: chapter.xhtml.length },
+  };
   process.send?.(served);
-  process.on('disconnect', () => void server.close().then(() => process.exit(0)));
+  process.on('disconnect', () => void Promise.all([server.close(), shell?.close()]).then(() => process.exit(0)));
 }
 
 function startServerProcess(): Promise<{ served: Served; stop(): void }> {
   const child = fork(__filename, ['--serve'], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
-    child.once('message', (served) => resolve({ served: served as Served, stop: () => child.disconnect() }));
+    child.once('message', (served) => resolve({ served: served as Served, stop: () => (child.connected ? child.disconnect() : undefined) }));
+    child.once('exit', (code, signal) => {
+      if (code !== 0) console.error(`the bench server stopped (${code ?? signal})`);
+    });
     child.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
   });
 }
@@ -100,6 +118,7 @@ async function main(): Promise<void> {
     gadgetsDir: join(dist, 'Gadgets'),
     hostScript: installCountingHost,
     log: (line) => console.log(line),
+    shell: served.shell,
   };
   const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown'}), Chromium ${browser.version()}, node ${process.version}`;
   console.log(`${machine}; chapter: ${chapter.paragraphs} paragraphs, ${chapter.textLength} characters of text, ${chapter.markupLength} characters of markup; ${runs} runs each`);

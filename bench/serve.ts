@@ -1,7 +1,8 @@
 // The benchmarks' own small static server: the built Gadgets folder and bench pages, mark.js, the blank page of
 // the start-up benchmark and the floors of its pages (`?floor`), and the generated chapter, into which the
-// requested scripts are placed the way a shell places the reading scripts.
+// requested scripts are placed the way a shell places the reading scripts; and the benchmarks' books, for the peers.
 import { createServer, type Server } from 'node:http';
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -36,6 +37,8 @@ export interface ServedFiles {
   markJs: string;
   /** The generated chapter, before injection. */
   chapter: string;
+  /** The folders of the .epub files served under /books/ (the peers open them there), looked up in order. */
+  books: string[];
 }
 
 function inside(base: string, urlPath: string): string | null {
@@ -67,6 +70,12 @@ export async function startBenchServer(files: ServedFiles): Promise<BenchServer>
       } else if (url.pathname === BLANK_PAGE_PATH) {
         body = BLANK_PAGE;
         type = TYPES['.html'];
+      } else if (url.pathname.startsWith('/books/') && url.pathname.endsWith('.epub')) {
+        const name = url.pathname.slice('/books'.length);
+        const file = files.books.map((folder) => inside(folder, name)).find((path) => path !== null && existsSync(path));
+        if (!file) throw new Error('not found');
+        body = await readFile(file);
+        type = 'application/epub+zip';
       } else if (url.pathname === '/mark.min.js') {
         body = await readFile(files.markJs);
         type = TYPES['.js'];

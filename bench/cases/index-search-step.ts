@@ -1,6 +1,7 @@
 // One step of the index search on a publication index of more than 5 MB of text with a frequent word: reading and
 // parsing the index, folding and searching every chapter, and adding the chapters and occurrences to the result
-// tree. The floor is a bare indexOf loop over the same texts, already in memory.
+// tree. The floor is the same work done plainly: the same read, parse and term search, and the same entries made
+// as plain DOM through one fragment (bench/pages/index-step.ts).
 import type { BenchCase, BenchContext, BenchResult } from './types';
 import { againstFloor, interleavedMedians } from './measure';
 
@@ -16,7 +17,7 @@ type Bench = { ours(term: string): Timed; floor(term: string): Timed; textLength
 export const indexSearchStep: BenchCase = {
   name: 'index-search-step-5mb',
   async run(context: BenchContext): Promise<BenchResult> {
-    const goal = 'one index-search step within 2x a bare indexOf loop over the same text';
+    const goal = 'one index-search step within 1.3x the same read, parse, search and entries made as plain DOM';
     const page = await context.open(PAGE);
     const counts: Record<string, number> = {};
     try {
@@ -32,8 +33,8 @@ export const indexSearchStep: BenchCase = {
         medians,
         runs,
         goal,
-        (ratioFloor) => ratioFloor !== null && ratioFloor <= 2,
-        `"${WORD}": ${counts.ours} occurrences in the tree (bare loop: ${counts.floor} exact matches) in ${length} characters of text`,
+        (ratioFloor) => ratioFloor !== null && ratioFloor <= 1.3 && counts.ours === counts.floor,
+        `"${WORD}": ${counts.ours} occurrences in the tree (floor: ${counts.floor} entries) in ${length} characters of text`,
       );
     } finally {
       await page.close();

@@ -7,5 +7,6 @@ import { resultsPanelFill } from './results-panel-fill';
 import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { tocSearch } from './toc-search';
 import { pageStartup } from './page-startup';
+import { bookSearch } from './book-search';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, pageStartup];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, bookSearch, pageStartup];

@@ -17,6 +17,8 @@ export interface BenchContext {
   /** The init script that stands for the shell in every page the runner opens (the callback channels). */
   hostScript: () => void;
   log(line: string): void;
+  /** The reference shell on the samples and the generated books (bench/book.ts); null when it could not start. */
+  shell: { url: string; booksOrigin: string } | null;
 }
 
 /** One entry of bench/results.json. */
@@ -33,6 +35,13 @@ export interface BenchResult {
   /** Highlighting: the second floor, inserting one element per match, and our ratio to it. */
   insertion_floor_ms?: number;
   ratio_insertion_floor?: number | null;
+  /** Whole-book search: each peer's median and our ratio to it, our hits, and when the first hits were listed. */
+  epubjs_ms?: number;
+  foliate_ms?: number;
+  ratio_epubjs?: number | null;
+  ratio_foliate?: number | null;
+  hits?: number;
+  first_hits_ms?: number | null;
   /** Why a case did not run, or what its figures count; absent when there is nothing to say. */
   note?: string;
 }

@@ -1,7 +1,7 @@
 // Runs in the search results page: 5,000 hits added through `Livra_ajouterOccurrence`, against the floor of building
 // the same items directly with DOM calls. Each contender empties the list first; the longest single call tells
 // whether the page answers between the shell's calls (a shell adds hits one call at a time).
-import type { SearchOccurrence as Hit } from '../../shell/browser/app/reading/search-count';
+import type { SearchOccurrence as Hit } from '../../shell/shared/search-occurrence';
 
 interface Timed {
   ms: number;

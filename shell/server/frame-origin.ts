@@ -10,7 +10,7 @@ import { isMarkupType, mediaTypeOf } from './media-types';
 import { DOCUMENT_SEARCH_PAGE, DOCUMENT_SEARCH_SCRIPT, documentSearchPage } from '../protocol/document-search';
 import { BRIDGE_PATH, bridgeTag, decodeDocument, escapeAttribute, injectIntoGadgetPage } from './page-injection';
 import { EMPTY_PAGE } from './paired-views-page';
-import { MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
+import { INDEX_SEARCH_PARAMS, INDEX_SEARCH_PARAMS_SCRIPT, MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
@@ -88,6 +88,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       const segments = pathSegments(gadget[1]);
       if (!segments) return refuse(res, 400);
       if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
+      if (segments.join('/') === INDEX_SEARCH_PARAMS) return send(res, 200, 'text/javascript; charset=utf-8', INDEX_SEARCH_PARAMS_SCRIPT);
       const body = await fileUnder(gadgets, segments);
       if (!body) return refuse(res, 404);
       const path = segments.join('/');

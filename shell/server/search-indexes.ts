@@ -5,7 +5,7 @@
 // and the occurrence numbers of the two agree. Documents that cannot be parsed get a null text (not searched).
 import { DOMParser } from '@xmldom/xmldom';
 import { searchRoot, walkSearchText } from '../../src/dom/search-walk';
-import { hitTitles } from '../browser/app/reading/search-titles';
+import { hitTitlesOf } from '../shared/search-titles';
 import { isContentDocument, type BookSummary } from '../protocol/library-summary';
 import type { LibraryStore } from './library-store';
 export { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../protocol/search-index';
@@ -20,6 +20,15 @@ export interface SearchIndexes {
 }
 
 export const publicationIndexName = (bookId: string): string => `${bookId}.json`;
+
+/** The index search page's parameters file, under the Gadgets folder, as this shell places it. */
+export const INDEX_SEARCH_PARAMS = 'RechercheIndex/recherche-scripts.param.js';
+/**
+ * This shell's interval between two publications of the search across all books: short, so that a library of
+ * dozens of books is searched in a few seconds, and still a timer, so the reader's taps are handled between two.
+ */
+export const INDEX_SEARCH_STEP_MS = 30;
+export const INDEX_SEARCH_PARAMS_SCRIPT = `window._intervalleRecherche = ${INDEX_SEARCH_STEP_MS};\n`;
 
 /** The walked text of a document's body; null when the document cannot be parsed. */
 export function documentText(source: string, mediaType: string): string | null {
@@ -55,10 +64,11 @@ export function buildSearchIndexes(library: LibraryStore): SearchIndexes {
   const publications = new Map<string, string>();
   const master = library.summaries().map((summary: BookSummary) => {
     const book = library.book(summary.id);
+    const hitTitles = hitTitlesOf(summary);
     const chapters = summary.spine.filter(isContentDocument).map((entry) => {
       const bytes = book?.read(entry.href);
       const source = bytes ? decodeDocument(bytes) : null;
-      const titles = hitTitles(summary, entry.href, source ? ownTitle(source) : '').split(';');
+      const titles = hitTitles(entry.href, source ? ownTitle(source) : '').split(';');
       return {
         texte: source === null ? null : documentText(source, entry.mediaType),
         titreChapitre: titles[titles.length - 1] ?? entry.href,

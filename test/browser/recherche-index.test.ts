@@ -94,6 +94,32 @@ test('the query starts a search at load: the master tree at once, then one publi
   expect(reads).toEqual(['maitre.json', 'a.json', 'b.json', 'casse.json', 'd.json']);
 });
 
+test('the parameters file sets the interval between steps; pause and resume keep it; a value that is no interval gives 1000 ms', async ({ host }) => {
+  const cases = [
+    { script: 'window._intervalleRecherche = 40;', interval: 40 },
+    { script: 'window._intervalleRecherche = "40";', interval: 1000 },
+    { script: 'window._intervalleRecherche = -5;', interval: 1000 },
+  ];
+  for (const { script, interval } of cases) {
+    await host.page.route('**/RechercheIndex/recherche-scripts.param.js', (route) => route.fulfill({ contentType: 'text/javascript', body: script }));
+    await openIndexPage(host);
+    const reads = readsOf(host);
+    await search(host, 'ete');
+    await tick(host, interval - 1);
+    expect(reads, script).toEqual(['maitre.json']);
+    await tick(host, 1);
+    expect(reads, script).toEqual(['maitre.json', 'a.json']);
+    await host.call('LivraPauseRecherche');
+    await tick(host, 3000);
+    await host.call('LivraRelancerRecherche');
+    await tick(host, interval - 1);
+    expect(reads, script).toEqual(['maitre.json', 'a.json']);
+    await tick(host, 1);
+    expect(reads, script).toEqual(['maitre.json', 'a.json', 'b.json']);
+    await host.page.unrouteAll();
+  }
+});
+
 test('excerpts: 50 characters of context, "..." before only past offset 50 and after in every case; finds overlap', async ({ host }) => {
   await openIndexPage(host);
   await search(host, 'ete');
@@ -223,7 +249,7 @@ test('opening a top-level entry opens every entry below it; the page is French, 
   await tick(host, 2000);
   const skeleton = await pageSkeleton(host.page);
   expect(skeleton.xhtml).toBe(true);
-  expect(skeleton.scripts).toEqual(['recherche-scripts.js']);
+  expect(skeleton.scripts).toEqual(['recherche-scripts.param.js', 'recherche-scripts.js']);
   expect(skeleton.sheets).toEqual(['../common.css', '../common.theme.css', 'recherche-index.css', 'recherche-index.theme.css']);
   await expect(host.page.locator('#pub-a_ch3')).toBeHidden();
   await host.page.locator('#dossier-loire > .tree-row > .tree-expander').click();

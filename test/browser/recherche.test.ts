@@ -64,6 +64,28 @@ test.describe('results page', () => {
     );
   });
 
+  test('a batch of hits goes in with one call, in its order, each item as a single call makes it; clearing empties the list in place', async ({ host }) => {
+    await host.openGadget(RESULTS);
+    await host.call('Livra_ajouterOccurrence', hit(0), -1);
+    const single = await itemShape(host, 0);
+    await host.call('Livra_ajouterOccurrences', [hit(1), 'pas un relevé', hit(3, { titre: 'a;b;c' }), hit(4)]);
+    // What is not a record is skipped, as a single call skips it; something else than a list adds nothing.
+    await host.call('Livra_ajouterOccurrences', hit(5));
+    const ids = () => host.page.$$eval('#resultatsRecherche > li', (lis) => lis.map((li) => li.id));
+    expect(await ids()).toEqual(['occurrence-0', 'occurrence-1', 'occurrence-3', 'occurrence-4']);
+    const batched = await itemShape(host, 1);
+    expect({ ...batched, a: { ...batched.a, href: null } }).toEqual({ ...single, a: { ...single.a, href: null } });
+    expect((await itemShape(host, 3)).parts.map((p) => p.split(':')[0])).toEqual(['h1.titre', 'h2.titre', 'h3.titre', 'p.extrait']);
+
+    const list = await host.page.evaluateHandle(() => document.getElementById('resultatsRecherche'));
+    await host.call('Livra_effacerToutesLesOccurences');
+    expect(await ids()).toEqual([]);
+    // The same list, at the same place: the page's order and its scroller stay.
+    expect(await host.page.evaluate((l) => l === document.getElementById('resultatsRecherche') && l?.parentElement?.id, list)).toBe('recherche-full-text');
+    await host.call('Livra_ajouterOccurrences', [hit(6)]);
+    expect(await ids()).toEqual(['occurrence-6']);
+  });
+
   test('the excerpt: "..." at both ends, the hit in its valeur element, positions past the end count as the end', async ({ host }) => {
     await host.openGadget(RESULTS);
     const cases = [
@@ -130,6 +152,22 @@ test.describe('results page', () => {
     await host.page.clock.runFor(1);
     expect(await host.page.locator('#resultatsRecherche > li').count()).toBe(0);
     await expect(host.page.locator('.nbOccurrences')).toHaveText('12');
+  });
+
+  test('a shell that shows the header page beside it hides the results bar with the query key barreResultats "false"', async ({ host }) => {
+    const cases = [
+      { query: '', shown: true },
+      { query: '?barreResultats=false', shown: false },
+      { query: '?barreResultats=FALSE', shown: true },
+      { query: '?rechercheArticle=true&barreResultats=false', shown: false },
+    ];
+    for (const { query, shown } of cases) {
+      await host.openGadget(RESULTS + query);
+      await expect(host.page.locator('#recherche-full-text .barre-resultats'), query).toBeVisible({ visible: shown });
+      // The count and the arrows are still kept for the shell that reads them.
+      await host.call('Livra_majNbOccurrences', 4);
+      await expect(host.page.locator('.nbOccurrences').first()).toHaveText('4');
+    }
   });
 
   test('the current hit: one at a time, scrolled 200 px below the top of the list, or to the very top', async ({ host }) => {
@@ -228,11 +266,14 @@ test.describe('both pages', () => {
             return { disabled: el.getAttribute('disabled'), opacity: getComputedStyle(el).opacity };
           }),
         );
-      const initial = header ? 'disabled' : null;
-      expect((await look()).map((b) => b.disabled)).toEqual([initial, initial]);
+      // Both pages open with no result: their arrows are off, and look it, until the shell sets them.
+      expect(await look()).toEqual([
+        { disabled: 'disabled', opacity: '0.3' },
+        { disabled: 'disabled', opacity: '0.3' },
+      ]);
       await host.call('Livra_EtatPrecedentSuivant', false, true);
       expect(await look()).toEqual([
-        { disabled: 'disabled', opacity: header ? '0.3' : '1' },
+        { disabled: 'disabled', opacity: '0.3' },
         { disabled: null, opacity: '1' },
       ]);
       // A dimmed button still sends its command.

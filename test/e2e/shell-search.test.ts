@@ -104,9 +104,9 @@ test('previous and next step through the hits, each marked on a page the panel l
   await expect(next).toHaveAttribute('disabled', 'disabled');
   await expect(header(app).locator('.buttonPrev')).not.toHaveAttribute('disabled');
 
-  // Back across the document boundary, by the results page's own button.
+  // Back across the document boundary, by the previous button.
   const lastInSearch = listed.filter((h) => h.chapter === SEARCH_CHAPTER).pop()!;
-  for (let i = 0; i < IN_HTML_CHAPTER; i++) await results(app).locator('.buttonPrev').click();
+  for (let i = 0; i < IN_HTML_CHAPTER; i++) await header(app).locator('.buttonPrev').click();
   await expect.poll(() => app.shownHref()).toBe(SEARCH_CHAPTER);
   await expect.poll(async () => (await wrappers(await app.content())).current).toEqual([`Livra_SearchOccurence_${lastInSearch.number}`]);
   expect(await app.logTexts('call')).toContainEqual(`Livra_HighlightCurrentKeyword(${lastInSearch.number})`);
@@ -181,4 +181,27 @@ test('documents are read a few at a time and tried again; one that cannot be rea
   await typeInToolsBar(app, 'hérons');
   await expect(app.page.locator('#search-incomplete')).toHaveText('Un document n’a pas pu être lu : les résultats sont incomplets.');
   await expect.poll(() => finishedCount(app)).toBe('2');
+});
+
+test('the panel shows one results bar, the header’s; a search without hits says so and leaves its arrows off', async ({ app }) => {
+  await openFlows(app);
+  await typeInToolsBar(app, 'héron');
+  await expect.poll(() => finishedCount(app)).toBe('25');
+  await expect(header(app).locator('.barre-resultats')).toBeVisible();
+  await expect(results(app).locator('#recherche-full-text .barre-resultats')).toBeHidden();
+  await expect(app.page.locator('#search-empty')).toBeHidden();
+
+  await typeInToolsBar(app, 'xylophone');
+  await expect.poll(() => finishedCount(app)).toBe('0');
+  await expect(app.page.locator('#search-empty')).toHaveText('Aucun résultat pour « xylophone ».');
+  for (const page of [header(app), results(app)]) {
+    for (const button of ['.buttonPrev', '.buttonNext']) await expect(page.locator(button)).toHaveAttribute('disabled', 'disabled');
+  }
+  // A new search with hits takes the line away; clearing the field says nothing either.
+  await typeInToolsBar(app, 'héron');
+  await expect.poll(() => finishedCount(app)).toBe('25');
+  await expect(app.page.locator('#search-empty')).toBeHidden();
+  await typeInToolsBar(app, '');
+  await expect.poll(() => finishedCount(app)).toBe('0');
+  await expect(app.page.locator('#search-empty')).toBeHidden();
 });

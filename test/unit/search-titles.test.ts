@@ -2,7 +2,7 @@
 // reading order, else the document's own title, else its file name.
 import { expect, test } from '@playwright/test';
 import type { BookSummary } from '../../shell/protocol/library-summary';
-import { hitTitles } from '../../shell/browser/app/reading/search-titles';
+import { hitTitles } from '../../shell/shared/search-titles';
 
 const spine = (...hrefs: string[]) => hrefs.map((href) => ({ href, mediaType: 'application/xhtml+xml', linear: true, fixed: false }));
 
@@ -27,6 +27,8 @@ test('a hit is headed by its contents path, the nearest entry before it, its own
     { href: 'c1-suite.xhtml', own: 'Suite', expected: 'Première partie;Un, deux' },
     { href: 'couverture.xhtml', own: ' Couverture ', expected: 'Couverture' },
     { href: 'couverture.xhtml', own: '', expected: 'couverture.xhtml' },
+    // A document the spine does not list has no document before it.
+    { href: 'annexe.xhtml', own: 'Annexe', expected: 'Annexe' },
   ];
   for (const { href, own, expected } of cases) expect(hitTitles(book, href, own), href).toBe(expected);
 });

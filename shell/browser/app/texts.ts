@@ -73,6 +73,7 @@ const TEXTS = {
   allBooks: { fr: 'Tous les livres', en: 'All books' },
   searchAllBooks: { fr: 'Chercher dans tous les livres', en: 'Search all books' },
   indexTargetMissing: { fr: 'Ce résultat ne mène à aucun livre de la bibliothèque.', en: 'This result leads to no book of the library.' },
+  searchNoResult: { fr: 'Aucun résultat pour « {term} ».', en: 'No result for “{term}”.' },
   searchOneUnreadable: { fr: 'Un document n’a pas pu être lu : les résultats sont incomplets.', en: 'One document could not be read: the results are incomplete.' },
   searchUnreadable: { fr: '{n} documents n’ont pas pu être lus : les résultats sont incomplets.', en: '{n} documents could not be read: the results are incomplete.' },
   zoomRefused: { fr: 'Seules les images du livre s’ouvrent en grand.', en: 'Only the book’s own pictures open in the zoom view.' },

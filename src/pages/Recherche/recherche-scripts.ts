@@ -1,6 +1,7 @@
 // Script of the two pages of the search results panel (the results page and the header page): both publish every
-// entry point, and each acts on the elements its page holds. At load: the tab buttons are bound and the query key
-// `rechercheArticle` "true" enables the article tab.
+// entry point, and each acts on the elements its page holds. At load: the tab buttons are bound, the query key
+// `rechercheArticle` "true" enables the article tab, and `barreResultats` "false" hides the list's results bar (for
+// a shell that shows the header page's bar beside the list).
 import { whenParsed } from '../../dom/when-parsed';
 import { creerExtraitHtml, creerOccurrenceHtml } from '../../search/results/hit-item';
 import { readOccurrence } from '../../search/results/occurrence-record';
@@ -10,6 +11,8 @@ import { bindTabButtons } from '../../search/results/tabs';
 
 interface RechercheEntryPoints {
   Livra_ajouterOccurrence(occurrence: unknown, idOccurrencePrecedente?: unknown): void;
+  /** The hits of a batch, appended in their order in one call. */
+  Livra_ajouterOccurrences(occurrences: unknown): void;
   Livra_majOccurrence(occurrence: unknown): void;
   Livra_supprimerOccurrence(idOccurrence: unknown): boolean;
   Livra_effacerToutesLesOccurences(): void;
@@ -36,6 +39,7 @@ function install(win: Window): void {
   const panel = new ResultsPanel(doc);
   const entryPoints: RechercheEntryPoints = {
     Livra_ajouterOccurrence: (occurrence) => panel.ajouterOccurrence(occurrence),
+    Livra_ajouterOccurrences: (occurrences) => panel.ajouterOccurrences(occurrences),
     Livra_majOccurrence: (occurrence) => panel.majOccurrence(occurrence),
     Livra_supprimerOccurrence: (id) => panel.supprimerOccurrence(id),
     Livra_effacerToutesLesOccurences: () => panel.effacerToutesLesOccurences(),
@@ -64,7 +68,9 @@ function install(win: Window): void {
   Object.assign(win, entryPoints);
   whenParsed(doc, () => {
     bindTabButtons(doc);
-    if (getQueryParm(win.location.href).get('rechercheArticle') === 'true') panel.activateRechercheArticle();
+    const query = getQueryParm(win.location.href);
+    if (query.get('rechercheArticle') === 'true') panel.activateRechercheArticle();
+    if (query.get('barreResultats') === 'false') panel.hideResultsBar();
   });
 }
 

@@ -1,9 +1,10 @@
 // Script of the index search page (the tree view control is bundled in): its own readiness probe, the entry
 // points of the search, and the first search, started at load from the page's query (`occurence`, `indexMaitre`,
-// `dossierIndex`). The page has no page runtime and no translations: its only text is French.
+// `dossierIndex`). The page has no page runtime and no translations: its only text is French. The interval between
+// steps comes from the parameters file (recherche-scripts.param), read once the page is parsed.
 import { whenParsed } from '../../dom/when-parsed';
 import { readAddressSync } from '../../frame/file-read';
-import { IndexSearch } from '../../search/index/index-search';
+import { IndexSearch, TIMEOUT } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
 import { removeDiacritics } from '../../search/index/wide-fold';
 
@@ -16,6 +17,12 @@ interface RechercheIndexEntryPoints {
   Livra_stopRecherche(): void;
   /** The wide folding of the page. */
   removeDiacritics(text: unknown): string;
+}
+
+/** The parameters file's interval between steps, when it names a usable one (a number of milliseconds, 0 or more). */
+function stepInterval(win: Window): number {
+  const value = (win as unknown as { _intervalleRecherche?: unknown })._intervalleRecherche;
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : TIMEOUT;
 }
 
 function install(win: Window): void {
@@ -39,6 +46,7 @@ function install(win: Window): void {
       loader: doc.getElementById('loaderRecherche'),
       count: doc.getElementById('nbResultats'),
       read: (address) => readAddressSync(win, address),
+      interval: stepInterval(win),
     });
     // `Livra_premierAppel`: the first search, from the page's own address.
     const query = extraireParametresUrl(win.location.href);

@@ -11,7 +11,7 @@ import { matchKey } from './wide-fold';
 
 /** Minimum length of the folded term; a shorter term searches nothing. */
 export const TAILLE_MINIMALE = 3;
-/** Milliseconds between one search step and the next. */
+/** Milliseconds between one search step and the next, unless the page's parameters choose another interval. */
 export const TIMEOUT = 1000;
 export const HIGHLIGHT_CLASS = 'highlight';
 
@@ -36,6 +36,8 @@ export interface IndexSearchPage {
   count: HTMLElement | null;
   /** Reads a file whole, relative to the page or absolute; null when it cannot be read. */
   read(address: string): string | null;
+  /** Milliseconds between steps (the parameters file's `_intervalleRecherche`); TIMEOUT when not given. */
+  interval?: number;
 }
 
 function parseJson(text: string | null): unknown {
@@ -85,13 +87,17 @@ export class IndexSearch {
     if (this.page.count) this.page.count.textContent = String(this.totalOcc);
   }
 
-  /** One step, 1000 ms from now; a step already planned gives way to it, so one chain of steps runs at a time. */
+  /**
+   * One step, one interval from now (1000 ms unless the page's parameters say otherwise); a step already planned
+   * gives way to it, so one chain of steps runs at a time. Even a short interval is a timer: the page's thread is
+   * given back between two publications.
+   */
   private schedule(): void {
     if (this.timer !== null) this.page.win.clearTimeout(this.timer);
     this.timer = this.page.win.setTimeout(() => {
       this.timer = null;
       this.depilerPileRecherche();
-    }, TIMEOUT);
+    }, this.page.interval ?? TIMEOUT);
   }
 
   /** `Livra_rechercherDansIndexJson`: a repeat of the last term is ignored until the search is stopped. */
@@ -157,9 +163,12 @@ export class IndexSearch {
     const chapters = readPublicationIndex(parseJson(this.page.read(task.dossierIndex + task.pathIndex)));
     if (!chapters) return;
     const doc = this.page.container.ownerDocument;
-    // The excerpt's highlight, cloned for each occurrence.
+    // An occurrence's title, cloned whole for each one and its three texts set: text, highlight, text.
+    const titleModel = doc.createDocumentFragment();
     const highlightModel = doc.createElementNS(XHTML_NS, 'span');
     highlightModel.className = HIGHLIGHT_CLASS;
+    highlightModel.append(doc.createTextNode(''));
+    titleModel.append(doc.createTextNode(''), highlightModel, doc.createTextNode(''));
     // The publication's chapters and occurrences are built out of the document and go in at once.
     this.tree.fill(task.noeud, () => {
       for (const chapter of chapters) {
@@ -177,10 +186,10 @@ export class IndexSearch {
         for (let j = 0; j < found.length; j++) {
           const occurrence = found[j]!;
           const { before, hit, after } = excerptOf(texte, occurrence);
-          const title = doc.createDocumentFragment();
-          const highlight = highlightModel.cloneNode(false) as Element;
-          highlight.textContent = hit;
-          title.append(before, highlight, after);
+          const title = titleModel.cloneNode(true) as DocumentFragment;
+          (title.firstChild as Text).data = before;
+          (title.firstChild!.nextSibling!.firstChild as Text).data = hit;
+          (title.lastChild as Text).data = after;
           this.tree.add(chapterEntry, { key: keyHead + occurrence.offset, title, target: link(j, this.totalOcc) });
           this.totalOcc += 1;
         }
@@ -194,7 +203,7 @@ export class IndexSearch {
     this.showLoader(false);
   }
 
-  /** `LivraRelancerRecherche`: the search goes on with a step 1000 ms later. */
+  /** `LivraRelancerRecherche`: the search goes on with a step one interval later. */
   relancerRecherche(): void {
     this.pause = false;
     this.showLoader(true);

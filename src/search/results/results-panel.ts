@@ -18,9 +18,18 @@ const SCROLL_MARGIN = 200;
 /** Only a real `true` counts: a stray text never changes a button. */
 const isSet = (flag: unknown): boolean => flag === true;
 
-const emptyList = (list: Element | null): void => {
-  if (list) list.textContent = '';
-};
+/**
+ * Empties a list out of the document: emptied in place, thousands of items laid out only near view each cost
+ * their own style and layout work on the way out, several hundred milliseconds for a long list.
+ */
+function emptyList(list: Element | null): void {
+  if (!list?.firstChild) return;
+  const parent = list.parentNode;
+  const next = list.nextSibling;
+  list.remove();
+  list.textContent = '';
+  parent?.insertBefore(list, next);
+}
 
 function show(doc: Document, id: string, shown: boolean): void {
   const indicator = doc.getElementById(id);
@@ -56,6 +65,22 @@ export class ResultsPanel {
     const record = readOccurrence(occurrence);
     const list = this.list;
     if (record && list) list.append(creerOccurrenceHtml(this.doc, record));
+  }
+
+  /**
+   * Appends the hit items of several records in one call, in their order, through one fragment: the shell that
+   * fills the list as its search goes sends the hits of a search in batches, not one call per hit. Records that
+   * cannot be read are skipped, as a single one would be.
+   */
+  ajouterOccurrences(occurrences: unknown): void {
+    const list = this.list;
+    if (!list || !Array.isArray(occurrences)) return;
+    const fragment = this.doc.createDocumentFragment();
+    for (const occurrence of occurrences) {
+      const record = readOccurrence(occurrence);
+      if (record) fragment.append(creerOccurrenceHtml(this.doc, record));
+    }
+    list.append(fragment);
   }
 
   /** Replaces the item's excerpt once the 0 ms timer fires, if the item and its excerpt are still there. */
@@ -136,6 +161,11 @@ export class ResultsPanel {
 
   majNbOccurencesArticle(nb: unknown): void {
     writeCount(this.doc.getElementsByClassName('nbOccurrencesArticle'), nb);
+  }
+
+  /** The keyword tab's own results bar goes: the shell shows the header page's bar beside the list. */
+  hideResultsBar(): void {
+    this.doc.body?.setAttribute('data-barre-resultats', 'false');
   }
 
   activateRechercheArticle(): void {

@@ -3,31 +3,7 @@
 // numbers the highlighter gives their wrappers. Each hit becomes a Search occurrence record, with an excerpt
 // taken from the block that holds it.
 import { countOccurrences, type SearchHit } from '../../../../src/dom/search-walk';
-
-/** A hit of the search, as the search results panel takes it (the Search occurrence record). */
-export interface SearchOccurrence {
-  /** Number of the hit in the whole search, from 0. */
-  idOccurrence: number;
-  /** Path of the document in the book. */
-  chapitre: string;
-  /** The number of the hit's wrapper in its document: `Livra_SearchOccurence_{indexDansChapitre}`. */
-  indexDansChapitre: number;
-  /** The titles of the section, joined by ";". */
-  titre: string;
-  /** Plain text around the hit. */
-  extrait: string;
-  /** Offset of the hit in `extrait`, in UTF-16 code units. */
-  localisation: number;
-  /** Length of the hit in `extrait`. */
-  taille: number;
-}
-
-/** What a document holds for a search: the counter's final value and its hits. */
-export interface DocumentHits {
-  chapitre: string;
-  count: number;
-  hits: SearchOccurrence[];
-}
+import type { DocumentHits, SearchOccurrence } from '../../../shared/search-occurrence';
 
 /** Characters kept on each side of a hit in its excerpt, before cutting at a word. */
 const BEFORE = 50;

@@ -1,7 +1,8 @@
 // The search results panel at the right of the reading view, as a native shell shows it: the header page of the
 // `Recherche` gadget over its results page, each in a frame of its own. The shell speaks to them only through their
 // entry points; their commands (a hit picked, previous, next, close) go to the reading screen like those of the
-// bars. Below the header, a line of the shell's own says when some documents could not be searched.
+// bars. Below the header, lines of the shell's own say when a search found nothing and when some documents could
+// not be searched. The header page's results bar is the panel's only one: the results page hides its own.
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { h } from '../dom';
@@ -25,6 +26,9 @@ export class SearchPanel {
   private headerSlot: HTMLElement;
   private resultsSlot: HTMLElement;
   private incomplete: HTMLElement;
+  private empty: HTMLElement;
+  /** The term of the finished search that found nothing; null when there is none. */
+  private emptyTerm: string | null = null;
   private allBooks: HTMLButtonElement;
   private header: HostedFrame | null = null;
   private results: HostedFrame | null = null;
@@ -41,6 +45,8 @@ export class SearchPanel {
     this.resultsSlot = h(doc, 'div', { class: 'search-gadget-results' });
     this.incomplete = h(doc, 'p', { class: 'search-incomplete', attrs: { id: 'search-incomplete', role: 'status' } });
     this.incomplete.hidden = true;
+    this.empty = h(doc, 'p', { class: 'search-empty', attrs: { id: 'search-empty', role: 'status' } });
+    this.empty.hidden = true;
     this.allBooks = h(doc, 'button', { class: 'search-all-books', attrs: { type: 'button', id: 'search-all-books' } });
     this.allBooks.addEventListener('click', () => this.events.searchAllBooks());
     this.element = h(
@@ -48,6 +54,7 @@ export class SearchPanel {
       'aside',
       { class: 'side-panel search-panel', attrs: { id: 'search-panel' } },
       this.headerSlot,
+      this.empty,
       this.incomplete,
       this.resultsSlot,
       this.allBooks,
@@ -78,9 +85,9 @@ export class SearchPanel {
   private load(): void {
     this.header?.dispose();
     this.results?.dispose();
-    const open = (slot: HTMLElement, path: string, label: string, className: string): HostedFrame =>
+    const open = (slot: HTMLElement, path: string, label: string, className: string, query = ''): HostedFrame =>
       this.ctx.frames.open(slot, {
-        src: this.ctx.gadgetUrl(path),
+        src: this.ctx.gadgetUrl(path) + query,
         kind: 'gadget',
         origin: this.ctx.frames.gadgetsOrigin,
         label,
@@ -89,7 +96,7 @@ export class SearchPanel {
         events: { command: (frame, message) => this.events.command(frame, message) },
       });
     this.header = open(this.headerSlot, SEARCH_HEADER, 'Recherche (en-tête)', 'search-header-frame');
-    this.results = open(this.resultsSlot, SEARCH_RESULTS, 'Recherche', 'search-results-frame');
+    this.results = open(this.resultsSlot, SEARCH_RESULTS, 'Recherche', 'search-results-frame', '&barreResultats=false');
     this.events.refill();
   }
 
@@ -111,9 +118,17 @@ export class SearchPanel {
     this.incomplete.textContent = count === 0 ? '' : text(this.ctx.language(), count === 1 ? 'searchOneUnreadable' : 'searchUnreadable', { n: count });
   }
 
+  /** Says that the finished search of `term` found nothing; null takes the line away. */
+  setNoResult(term: string | null): void {
+    this.emptyTerm = term;
+    this.empty.hidden = term === null;
+    this.empty.textContent = term === null ? '' : text(this.ctx.language(), 'searchNoResult', { term });
+  }
+
   /** The pages load again in the new web-view language (they translate once, at load), if they were loaded. */
   reload(): void {
     this.setUnreadable(this.unreadable);
+    this.setNoResult(this.emptyTerm);
     this.allBooks.textContent = text(this.ctx.language(), 'searchAllBooks');
     if (this.header) this.load();
   }

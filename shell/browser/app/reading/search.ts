@@ -1,7 +1,7 @@
 // Searching the open book. The tools bar's field sends `lancerRecherche`; the shell counts the hits itself, in
 // parsed copies of the documents walked by the in-page search's own module (document-search-frame), and fills the
-// `Recherche` panel document by document as the counts come in: `Livra_rechercheDemarree`, one
-// `Livra_ajouterOccurrence` per hit, `Livra_majNbOccurrences`, `Livra_rechercheFinie`. Picking a hit shows its
+// `Recherche` panel as the counts come in: `Livra_rechercheDemarree`, the hits in batches (`Livra_ajouterOccurrences`,
+// the first batch as soon as a document has hits), `Livra_majNbOccurrences`, `Livra_rechercheFinie`. Picking a hit shows its
 // document, where `Livra_HighlightStartAndKeyword` wraps and numbers the hits and `Livra_HighlightCurrentKeyword`
 // marks the one picked; once the document answers with `HighlightCurrentKeyword`, the shell turns to the page of
 // the marked wrapper and marks the hit in the panel, with the previous and next buttons set.
@@ -14,9 +14,9 @@ import { positionOf, type ContentTarget, type ContentView, type ShownView } from
 import { DocumentSearchFrame } from './document-search-frame';
 import type { HostedFrame } from '../frame-host';
 import { encodeBookPath } from '../../../protocol/book-address';
-import type { SearchOccurrence } from './search-count';
+import type { SearchOccurrence } from '../../../shared/search-occurrence';
 import { SearchPanel } from './search-panel';
-import { hitTitles } from './search-titles';
+import { hitTitlesOf } from '../../../shared/search-titles';
 import { IndexSearchView, type IndexTarget } from './index-search-view';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
@@ -25,8 +25,13 @@ const TYPING_PAUSE_MS = 250;
 const OCCURRENCE_COMMAND = 'rechercheChangeOccurrenceCourante/';
 /** Documents read at once: a book of thousands of small files must not open thousands of requests. */
 const READS_AT_ONCE = 6;
-/** While a search runs, the panel's count is brought up to date at most this often. */
-const COUNT_EVERY_MS = 200;
+/**
+ * While a search runs, its new hits and the count go to the panel at most this often, in one call each: one call
+ * per hit made two messages per hit and held both pages' thread for as many tasks. The first hits go at once.
+ */
+const BATCH_EVERY_MS = 150;
+/** Hits per call at most, so that one call never holds the panel's page (and the reader's) for long. */
+const BATCH_MOST = 400;
 /** A read that fails is tried again after these pauses; a document the server does not have is not. */
 const RETRY_PAUSES_MS = [150, 600];
 
@@ -85,6 +90,8 @@ export class BookSearch {
   private readonly searcher: DocumentSearchFrame;
   private text = '';
   private hits: SearchOccurrence[] = [];
+  /** Hits of the running search not yet sent to the panel. */
+  private unsent: SearchOccurrence[] = [];
   private current: SearchOccurrence | null = null;
   private running = false;
   private unreadable = 0;
@@ -137,9 +144,11 @@ export class BookSearch {
     this.win.clearTimeout(this.timer);
     this.text = '';
     this.hits = [];
+    this.unsent = [];
     this.current = null;
     this.running = false;
     this.unreadable = 0;
+    this.panel.setNoResult(null);
     this.refill();
     this.panel.hide();
   }
@@ -149,12 +158,25 @@ export class BookSearch {
     const panel = this.panel;
     panel.list('Livra_effacerToutesLesOccurences');
     panel.both('Livra_RemoveHighlightCurrentKeyword');
-    this.hits.forEach((hit, i) => panel.list('Livra_ajouterOccurrence', hit, i - 1));
+    this.unsent = [];
+    this.sendHits(this.hits);
     panel.both('Livra_majNbOccurrences', this.hits.length);
     panel.both(this.running ? 'Livra_rechercheDemarree' : 'Livra_rechercheFinie');
     if (this.current) panel.list('Livra_HighlightCurrentKeyword', this.current.idOccurrence, true);
     this.updateButtons();
     panel.setUnreadable(this.unreadable);
+  }
+
+  private sendHits(hits: readonly SearchOccurrence[]): void {
+    for (let at = 0; at < hits.length; at += BATCH_MOST) this.panel.list('Livra_ajouterOccurrences', hits.slice(at, at + BATCH_MOST));
+  }
+
+  /** The hits found since the last batch, and the count with them. */
+  private flushHits(): void {
+    if (this.unsent.length === 0) return;
+    this.sendHits(this.unsent);
+    this.unsent = [];
+    this.panel.both('Livra_majNbOccurrences', this.hits.length);
   }
 
   private updateButtons(): void {
@@ -224,8 +246,10 @@ export class BookSearch {
     this.text = value;
     this.current = null;
     this.hits = [];
+    this.unsent = [];
     this.unreadable = 0;
     this.running = !!book && value !== '';
+    this.panel.setNoResult(null);
     this.refill();
     if (!this.running || !book) {
       await this.refreshShown();
@@ -233,12 +257,13 @@ export class BookSearch {
     }
     const documents = book.spine.filter(isContentDocument).map((s) => s.href);
     const stale = (): boolean => generation !== this.generation;
+    const titlesOf = hitTitlesOf(book);
     // Every document is read (a few at a time) and handed to the search page as soon as it arrives; the hits are
     // taken in reading order. The numbers are given here, in that order, so the page's own start number is 0.
     const searched = documents.map((href) =>
-      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, chapitre: href, text: value, firstId: 0 }) : null)),
+      this.sourceOf(book, href).then((source) => (source && !stale() ? this.searcher.search({ ...source, book: book.id, chapitre: href, text: value, firstId: 0 }) : null)),
     );
-    let countShownAt = 0;
+    let sentAt = 0;
     for (const [i, href] of documents.entries()) {
       const found = await searched[i];
       if (stale()) return;
@@ -248,26 +273,28 @@ export class BookSearch {
         continue;
       }
       if (found.hits.length === 0) continue;
-      const titre = hitTitles(book, href, found.title);
+      const titre = titlesOf(href, found.title);
       const first = this.hits.length === 0;
       for (const hit of found.hits) {
         const occurrence = { ...hit, titre, idOccurrence: this.hits.length };
-        this.panel.list('Livra_ajouterOccurrence', occurrence, occurrence.idOccurrence - 1);
+        this.unsent.push(occurrence);
         this.hits.push(occurrence);
       }
-      // The count follows the hits a few times a second, not once a document: a book may have thousands.
+      // The panel gets the hits a few times a second, not once a document: a book may have thousands.
       const now = this.win.performance.now();
-      if (first || now - countShownAt > COUNT_EVERY_MS) {
-        countShownAt = now;
-        this.panel.both('Livra_majNbOccurrences', this.hits.length);
+      if (first || now - sentAt > BATCH_EVERY_MS) {
+        sentAt = now;
+        this.flushHits();
         if (first) this.updateButtons();
       }
       const shown = this.options.content.views.find((v) => v.href === href);
       if (shown) await this.highlight(shown);
     }
     this.running = false;
+    this.flushHits();
     this.panel.both('Livra_majNbOccurrences', this.hits.length);
     this.panel.both('Livra_rechercheFinie');
+    if (this.hits.length === 0) this.panel.setNoResult(value);
     this.updateButtons();
     await this.refreshShown();
   }
@@ -321,6 +348,8 @@ export class BookSearch {
 
   /** Shows a hit: its document, the hits wrapped, this one marked on the page that holds it, and in the panel. */
   async pick(hit: SearchOccurrence): Promise<void> {
+    // The panel marks the item only once it holds it.
+    this.flushHits();
     this.current = hit;
     this.panel.list('Livra_HighlightCurrentKeyword', hit.idOccurrence, true);
     this.updateButtons();
