@@ -134,10 +134,15 @@ test('a burst of additions whose template reads complete out of order ends sorte
   await open(host);
   await host.call('Livra_filtrerKiosqueInterne', 'o');
   const releases: Array<() => void> = [];
+  const answered: Array<Promise<void>> = [];
   let holding = true;
   await host.page.route('**/templatePublication.mustache', async (route) => {
-    if (holding) await new Promise<void>((resolve) => releases.push(resolve));
-    await route.continue();
+    const answer = (async () => {
+      if (holding) await new Promise<void>((resolve) => releases.push(resolve));
+      await route.continue();
+    })();
+    answered.push(answer);
+    await answer;
   });
   const titles = ['Orge', 'Miel', 'Noix', 'Avoine', 'Blé', 'Olive'];
   for (const [i, titre] of titles.entries()) await host.call('Livra_ajoutPublicationKiosque', rec(i, { titre }));
@@ -154,7 +159,8 @@ test('a burst of additions whose template reads complete out of order ends sorte
   // Reads still on their way go through, and the route is left only once every handler has answered.
   holding = false;
   releases.splice(0).forEach((release) => release());
-  await host.page.unroute('**/templatePublication.mustache', { behavior: 'wait' });
+  await Promise.all(answered);
+  await host.page.unroute('**/templatePublication.mustache');
   await expectGrid(host, ['item-3', '(item-4)', '(item-1)', 'item-2', 'item-5', 'item-0']);
 });
 
