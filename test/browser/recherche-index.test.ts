@@ -218,6 +218,21 @@ test('a short term reads nothing; bad index files leave the page working', async
   expect(await host.call('removeDiacritics', 'Ǆ æ ß ſ ı œ')).toBe('DZ ae s l i œ');
 });
 
+test('a term of a script written without spaces is searched from one character on', async ({ host }) => {
+  await openIndexPage(host);
+  for (const [term, expected] of [['風', ['風', '風']], ['北の', ['北の']], ['ข้', ['ข้']], ['ー', []]] as const) {
+    await search(host, term);
+    expect(await loaderShown(host), term).toBe(true);
+    await tick(host, 4000);
+    expect(await host.page.$$eval('#pub-d .highlight', (els) => els.map((e) => e.textContent)), term).toEqual(expected);
+  }
+  // Letters of a spaced script, or one unspaced character beside them, keep the minimum of three.
+  for (const term of ['é', '風a', 'ขa']) {
+    await search(host, term);
+    expect(await loaderShown(host), term).toBe(false);
+  }
+});
+
 test('opening a top-level entry opens every entry below it; the page is French, plain and accessible', async ({ host }) => {
   await openIndexPage(host, { occurence: 'ete', indexMaitre: MASTER, dossierIndex: FOLDER });
   await tick(host, 2000);
