@@ -233,7 +233,7 @@ test('a term of a script written without spaces is searched from one character o
   }
 });
 
-test('opening a top-level entry opens every entry below it; the page is French, plain and accessible', async ({ host }) => {
+test('opening a top-level entry opens every entry below it; the page is plain and accessible, in French by default', async ({ host }) => {
   await openIndexPage(host, { occurence: 'ete', indexMaitre: MASTER, dossierIndex: FOLDER });
   await tick(host, 2000);
   const skeleton = await pageSkeleton(host.page);
@@ -245,7 +245,23 @@ test('opening a top-level entry opens every entry below it; the page is French, 
   for (const key of ['pub-a', 'pub-a_ch3', 'ch3_9', 'pub-b_b1', 'b1_50']) await expect(host.page.locator(`[id="${key}"] > .tree-row`)).toBeVisible();
   expect(await host.page.locator('#dossier-loire .tree-entry.tree-has-children:not(.tree-open)').count()).toBe(0);
   await expect(host.page.locator('.resultats')).toHaveText('7 résultat(s)');
+  expect(await host.page.evaluate(() => document.documentElement.lang)).toBe('fr');
   // The checker waits on timers of its own.
+  await host.page.clock.resume();
+  await expectAccessible(host.page);
+});
+
+test('in English the page shows its texts in English and declares its language', async ({ host }) => {
+  await host.page.clock.install({ time: 0 });
+  await host.openGadget(`${PAGE}?${new URLSearchParams({ occurence: 'ete', indexMaitre: MASTER, dossierIndex: FOLDER })}`, { lang: 'en' });
+  await host.page.clock.runFor(2000);
+  await expect(host.page.locator('.resultats')).toHaveText('7 result(s)');
+  await expect(host.page.locator('html')).toHaveAttribute('lang', 'en');
+  const texts = await host.page.evaluate(() => {
+    const loader = document.getElementById('loaderRecherche')!;
+    return [document.title, loader.getAttribute('alt'), loader.getAttribute('title'), document.getElementById('tree')!.getAttribute('aria-label')];
+  });
+  expect(texts).toEqual(['Search all books', 'Searching', 'Searching', 'Search results']);
   await host.page.clock.resume();
   await expectAccessible(host.page);
 });

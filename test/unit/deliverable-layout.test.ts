@@ -88,6 +88,8 @@ const FILES = [
   'RechercheIndex/recherche-scripts.js',
   'RechercheIndex/recherche-index.css',
   'RechercheIndex/recherche-index.theme.css',
+  'RechercheIndex/locales/en/translation.json',
+  'RechercheIndex/locales/fr/translation.json',
   'Account/account-gadget.html',
   'Account/authentification.html',
   'Account/registration.html',

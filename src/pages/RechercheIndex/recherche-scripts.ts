@@ -1,8 +1,9 @@
 // Script of the index search page (the tree view control is bundled in): its own readiness probe, the entry
 // points of the search, and the first search, started at load from the page's query (`occurence`, `indexMaitre`,
-// `dossierIndex`). The page has no page runtime and no translations: its only text is French.
+// `dossierIndex`). The page has no page runtime: it starts its own translations, from the gadget's language files.
 import { whenParsed } from '../../dom/when-parsed';
 import { readAddressSync } from '../../frame/file-read';
+import { Translations } from '../../frame/translations';
 import { IndexSearch } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
 import { removeDiacritics } from '../../search/index/wide-fold';
@@ -30,6 +31,7 @@ function install(win: Window): void {
     removeDiacritics: (text) => removeDiacritics(String(text ?? '')),
   };
   Object.assign(win, entryPoints);
+  new Translations(win).start();
   whenParsed(doc, () => {
     const container = doc.getElementById('tree');
     if (!container) return;
