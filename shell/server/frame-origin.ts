@@ -13,7 +13,7 @@ import { EMPTY_PAGE } from './paired-views-page';
 import { MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
-import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
+import { completeTocPage, TOC_TEMPLATE, tocLanguageOf, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
 import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
@@ -101,7 +101,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
         }
         if (path === TOC_TEMPLATE) {
           const markup = tocMarkupFor(queryOf(req.url ?? '/'), options.library);
-          if (markup !== null) source = completeTocPage(source, markup);
+          if (markup !== null) source = completeTocPage(source, markup, tocLanguageOf(queryOf(req.url ?? '/')));
         }
         if (isAboutPage(path)) source = completeAboutPage(source);
         const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));

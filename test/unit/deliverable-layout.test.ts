@@ -114,6 +114,8 @@ const FILES = [
   'Actualites/actualites-gadget.html',
   'Parametres/parametres-gadget.html',
   'Publicite/publicite-gadget.html',
+  'Publicite/locales/en/translation.json',
+  'Publicite/locales/fr/translation.json',
   'Recommander/body.mustache',
   'Recommander/subject.mustache',
   'KiosqueEcran/kiosque-ecran.html',
