@@ -16,7 +16,7 @@ import { pathSegments, queryOf, rawPathOf } from './safe-path';
 import { completeTocPage, TOC_TEMPLATE, tocLanguageOf, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
-import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
+import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY, recommendationLanguage } from './recommendation';
 import { LIVRA_PARAMS } from '../../src/frame/params';
 
 /** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
@@ -77,8 +77,9 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     }
 
     if (raw === RECOMMENDATION_PATH) {
-      const book = options.library.book(queryOf(req.url ?? '/').get('livre') ?? '');
-      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }) : null;
+      const query = queryOf(req.url ?? '/');
+      const book = options.library.book(query.get('livre') ?? '');
+      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }, recommendationLanguage(query)) : null;
       if (!message) return refuse(res, 404);
       return send(res, 200, 'text/html; charset=utf-8', message.body, { 'content-security-policy': `${RECOMMENDATION_POLICY}; frame-ancestors ${options.hostOrigins.join(' ')}` });
     }

@@ -118,6 +118,8 @@ const FILES = [
   'Publicite/locales/fr/translation.json',
   'Recommander/body.mustache',
   'Recommander/subject.mustache',
+  'Recommander/body-en.mustache',
+  'Recommander/subject-en.mustache',
   'KiosqueEcran/kiosque-ecran.html',
   'KiosqueEcran/kiosque-entete-ecran.html',
   'KiosqueEcran/kiosqueGadget.html',
