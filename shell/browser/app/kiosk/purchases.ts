@@ -72,8 +72,15 @@ export class Purchases {
   private loaded: Promise<void> | null = null;
   private timer: number | undefined;
   private books: string[] = [];
+  /** The downloads the reader started in this page, as opposed to those found under way (the sample data's). */
+  private startedHere = new Set<string>();
 
   constructor(private readonly win: Window) {}
+
+  /** True when the reader started the publication's last download in this page. */
+  startedByReader(id: string): boolean {
+    return this.startedHere.has(id);
+  }
 
   /** The keys of the shell's books that copies open, in the library's order. */
   useBooks(bookIds: readonly string[]): void {
@@ -183,6 +190,7 @@ export class Purchases {
   async download(id: string, kind: CopyKind, changes: Partial<Holding> = {}): Promise<void> {
     await this.ready();
     const h = this.holding(id);
+    this.startedHere.add(id);
     await this.save({ ...h, ...changes, bought: h.bought || kind === 'full', redownload: false, download: { kind, progress: 0 } });
     this.runDownloads();
   }
