@@ -23,7 +23,7 @@ const ENGLISH = new Set(
     'search result results next previous close cancel delete buy read sample download downloading redownload library ' +
     'account sign login logout log password forgot create register address city country name first last edit save ' +
     'bookmark bookmarks add contents chapter book books news settings home advertisement kiosk restore purchase ' +
-    'purchases free filter sort title author publisher welcome discover edition required field characters least whole ' +
+    'purchases free filter title author publisher welcome discover edition required field characters least whole ' +
     'my our in'
   ).split(/\s+/),
 );
@@ -43,7 +43,9 @@ const ALLOWED_LINES = ['Powered by LIVRA, from Tessivar.'];
 
 /** The words of `text` that belong to the other language than `language`, lower-cased, in order. */
 export function foreignWords(text: string, language: TextLanguage): string[] {
+  // File names and addresses are names, in no language.
   const words = ALLOWED_LINES.reduce((rest, line) => rest.split(line).join(' '), text)
+    .replace(/\S+\.[a-z0-9]{2,5}\b\S*/gi, ' ')
     .toLowerCase().match(/[\p{L}]+(?:['’][\p{L}]+)*/gu) ?? [];
   return words.filter((word) => {
     if (ALLOWED.has(word)) return false;
