@@ -13,10 +13,10 @@ import { EMPTY_PAGE } from './paired-views-page';
 import { INDEX_SEARCH_PARAMS, INDEX_SEARCH_PARAMS_SCRIPT, MASTER_INDEX, SEARCH_INDEX_FOLDER, type SearchIndexes } from './search-indexes';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
-import { completeTocPage, TOC_TEMPLATE, tocMarkupFor } from './toc-page';
+import { completeTocPage, TOC_TEMPLATE, tocLanguageOf, tocMarkupFor } from './toc-page';
 import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
-import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY } from './recommendation';
+import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY, recommendationLanguage } from './recommendation';
 import { LIVRA_PARAMS } from '../../src/frame/params';
 
 /** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
@@ -77,8 +77,9 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     }
 
     if (raw === RECOMMENDATION_PATH) {
-      const book = options.library.book(queryOf(req.url ?? '/').get('livre') ?? '');
-      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }) : null;
+      const query = queryOf(req.url ?? '/');
+      const book = options.library.book(query.get('livre') ?? '');
+      const message = book ? await composeRecommendation(gadgets, { titre: book.title, auteur: book.creator }, recommendationLanguage(query)) : null;
       if (!message) return refuse(res, 404);
       return send(res, 200, 'text/html; charset=utf-8', message.body, { 'content-security-policy': `${RECOMMENDATION_POLICY}; frame-ancestors ${options.hostOrigins.join(' ')}` });
     }
@@ -102,7 +103,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
         }
         if (path === TOC_TEMPLATE) {
           const markup = tocMarkupFor(queryOf(req.url ?? '/'), options.library);
-          if (markup !== null) source = completeTocPage(source, markup);
+          if (markup !== null) source = completeTocPage(source, markup, tocLanguageOf(queryOf(req.url ?? '/')));
         }
         if (isAboutPage(path)) source = completeAboutPage(source);
         const page = injectIntoGadgetPage(source, bridgeTag('gadget', options.hostOrigins));

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { LibrarySummary, RecommendationSummary } from '../protocol/library-summary';
 import { bookSource } from './book-source';
-import { composeRecommendation, RECOMMENDATION_PATH } from './recommendation';
+import { composeRecommendation, RECOMMENDATION_PATH, recommendationLanguage } from './recommendation';
 import type { LibraryStore } from './library-store';
 import { mediaTypeOf } from './media-types';
 import { guarded, refuse, send } from './responses';
@@ -61,11 +61,14 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(summary), policy);
     }
     if (raw === '/api/recommendation') {
-      const id = queryOf(req.url ?? '/').get('livre') ?? '';
+      const query = queryOf(req.url ?? '/');
+      const id = query.get('livre') ?? '';
+      const language = recommendationLanguage(query);
       const book = options.library.book(id);
-      const message = book ? await composeRecommendation(join(options.dist, 'Gadgets'), { titre: book.title, auteur: book.creator }) : null;
+      const message = book ? await composeRecommendation(join(options.dist, 'Gadgets'), { titre: book.title, auteur: book.creator }, language) : null;
       if (!message) return refuse(res, 404, policy);
-      const answer: RecommendationSummary = { subject: message.subject, bodyAddress: `${options.frameOrigin}${RECOMMENDATION_PATH}?${new URLSearchParams({ livre: id })}` };
+      const body = new URLSearchParams({ livre: id, ...(language ? { lang: language } : {}) });
+      const answer: RecommendationSummary = { subject: message.subject, bodyAddress: `${options.frameOrigin}${RECOMMENDATION_PATH}?${body}` };
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), policy);
     }
     const source = /^\/api\/source\/([^/]+)\/(.+)$/.exec(raw);

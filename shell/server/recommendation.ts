@@ -22,19 +22,31 @@ export interface RecommendedBook {
 /** Line breaks of a title would start new header lines in a mail: they become spaces. */
 const oneLine = (text: string): string => text.replace(/[\r\n]+/g, ' ').trim();
 
-/** Reads `Recommander/subject.mustache` and `body.mustache` of the gadgets folder; null when either is missing. */
-export async function composeRecommendation(gadgetsDir: string, book: RecommendedBook): Promise<Recommendation | null> {
+async function readTemplates(gadgetsDir: string, suffix: string): Promise<[string, string]> {
+  return Promise.all([
+    readFile(join(gadgetsDir, 'Recommander', `subject${suffix}.mustache`), 'utf8'),
+    readFile(join(gadgetsDir, 'Recommander', `body${suffix}.mustache`), 'utf8'),
+  ]);
+}
+
+/**
+ * Reads `Recommander/subject.mustache` and `body.mustache` of the gadgets folder, or for an English reader
+ * (`language` "en") `subject-en.mustache` and `body-en.mustache`, the French pair when those are missing; null
+ * when neither pair can be read.
+ */
+export async function composeRecommendation(gadgetsDir: string, book: RecommendedBook, language: string | null = null): Promise<Recommendation | null> {
   try {
-    const [subject, body] = await Promise.all([
-      readFile(join(gadgetsDir, 'Recommander', 'subject.mustache'), 'utf8'),
-      readFile(join(gadgetsDir, 'Recommander', 'body.mustache'), 'utf8'),
-    ]);
+    const english = language === 'en' ? await readTemplates(gadgetsDir, '-en').catch(() => null) : null;
+    const [subject, body] = english ?? (await readTemplates(gadgetsDir, ''));
     const view = { titre: oneLine(book.titre), auteur: oneLine(book.auteur) };
     return { subject: oneLine(Mustache.render(subject, view)), body: Mustache.render(body, view) };
   } catch {
     return null;
   }
 }
+
+/** The reader's language a request names (`lang`), as its primary subtag; null when it names none. */
+export const recommendationLanguage = (query: URLSearchParams): string | null => (query.get('lang') ?? '').toLowerCase().split('-')[0] || null;
 
 /** The preview page: inline styles only; no script, no request, and its links open nothing. */
 export const RECOMMENDATION_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";

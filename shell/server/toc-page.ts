@@ -31,28 +31,56 @@ function items(nodes: readonly TocNode[], out: string[]): void {
 
 /** Said in the container of a book without contents, in the web view's language (French otherwise). */
 const NO_CONTENTS = { fr: 'Ce livre n’a pas de table des matières.', en: 'This book has no table of contents.' } as const;
+/** The page's title, in the web view's language (the template's French otherwise). */
+const PAGE_TITLE = { fr: 'Table des matières', en: 'Table of contents' } as const;
+
+/** A language tag as a book's `dc:language` gives it (`en`, `fr-CA`, `zh-Hant`); anything else is no language. */
+const LANGUAGE_TAG = /^[A-Za-z]{1,8}(?:-[A-Za-z0-9]{1,8})*$/;
+
+/** `lang` and `xml:lang` naming the book's language, for texts of the book; nothing when it names none. */
+function languageAttributes(bookLanguage: string): string {
+  const tag = bookLanguage.trim();
+  return LANGUAGE_TAG.test(tag) ? ` lang="${tag}" xml:lang="${tag}"` : '';
+}
 
 /**
  * The tree's markup: the container `sommaire` with the book's title as its heading, then the entries; a book
- * without contents gets a line that says so instead.
+ * without contents gets a line that says so instead. The container names the book's language (its titles are
+ * the book's text, read in its voice); the line a book without contents gets names the web view's.
  */
-export function tocMarkup(bookTitle: string, toc: readonly TocNode[], language: string | null = null): string {
-  const out = [`<div id="sommaire"><h2>${escapeXml(bookTitle)}</h2>`];
+export function tocMarkup(bookTitle: string, toc: readonly TocNode[], language: string | null = null, bookLanguage = ''): string {
+  const out = [`<div id="sommaire"${languageAttributes(bookLanguage)}><h2>${escapeXml(bookTitle)}</h2>`];
   if (toc.length > 0) {
     out.push('<ul>');
     items(toc, out);
     out.push('</ul>');
   } else {
-    out.push(`<p class="sommaire-vide">${escapeXml(language === 'en' ? NO_CONTENTS.en : NO_CONTENTS.fr)}</p>`);
+    const said = language === 'en' ? 'en' : 'fr';
+    out.push(`<p class="sommaire-vide" lang="${said}" xml:lang="${said}">${escapeXml(NO_CONTENTS[said])}</p>`);
   }
   out.push('</div>');
   return out.join('');
 }
 
-/** The template with its slot filled; a template without the slot is left as it is. */
-export function completeTocPage(template: string, markup: string): string {
+/**
+ * The template with its slot filled; a template without the slot is left as it is. With the web view's language
+ * (`en` or `fr`), the page's root names it and the page's title is in it: the page's own texts are the shell's.
+ */
+export function completeTocPage(template: string, markup: string, language: string | null = null): string {
   const at = template.indexOf(TOC_SLOT);
-  return at < 0 ? template : template.slice(0, at) + markup + template.slice(at + TOC_SLOT.length);
+  if (at < 0) return template;
+  let page = template.slice(0, at) + markup + template.slice(at + TOC_SLOT.length);
+  if (language === 'en' || language === 'fr') {
+    page = page
+      .replace(/<html\b[^>]*>/, (tag) => tag.replace(/(\s(?:xml:)?lang=")[^"]*"/g, `$1${language}"`))
+      .replace(`<title>${PAGE_TITLE.fr}</title>`, `<title>${PAGE_TITLE[language]}</title>`);
+  }
+  return page;
+}
+
+/** The web view's language that a page's query names (`lang`, as the shell loads its pages), or null. */
+export function tocLanguageOf(query: URLSearchParams): string | null {
+  return (query.get('lang') ?? '').toLowerCase().split('-')[0] || null;
 }
 
 /**
@@ -62,6 +90,5 @@ export function completeTocPage(template: string, markup: string): string {
 export function tocMarkupFor(query: URLSearchParams, library: LibraryStore): string | null {
   const id = query.get('livre') ?? '';
   const summary = id ? library.summaries().find((s) => s.id === id) : undefined;
-  const language = (query.get('lang') ?? '').toLowerCase().split('-')[0] || null;
-  return summary ? tocMarkup(summary.title, summary.toc, language) : null;
+  return summary ? tocMarkup(summary.title, summary.toc, tocLanguageOf(query), summary.language) : null;
 }

@@ -1,6 +1,8 @@
 // The scan of the in-page search, free of the DOM: the folding of texts for comparison, and the scan of one folded
 // node text that finds its occurrences and advances the occurrence counter. Positions are UTF-16 code units of
 // the node's text; folding keeps lengths, so a position in the folded text is the same position in the original.
+// A space of a search text stands for a run of one or more white spaces of the text, so a match carries its own
+// length: "the whale" covers the three spaces and the line break of a book that sets the words apart so.
 import { foldChar } from '../frame/diacritics';
 
 const LATIN1_LETTER = /[\u00C0-\u00FF]/g;
@@ -16,8 +18,8 @@ const WHITE_SPACE = new RegExp(`[${WHITE_SPACE_UNITS}]`, 'g');
 const SPACE_RUN = /\s+/g;
 
 /**
- * A search text as it is looked for: its runs of white space are one space, so "the  whale" typed with two
- * spaces finds the words a page shows with one.
+ * A search text as it is looked for: its runs of white space are one space, which matches any run of white
+ * space of the text, so "the  whale" typed with two spaces finds what "the whale" finds.
  */
 export const searchTextForm = (text: string): string => text.replace(SPACE_RUN, ' ');
 
@@ -69,14 +71,22 @@ const MARK_GROUPS: ReadonlyArray<readonly [string, string]> = [
 // character) and the Angstrom sign U+212B, whose lower case "å" lies in the folding table.
 const NEEDS_EXACT_FOLD = /[\u0130\u03A3\u212B]/;
 
-/** Finds a folded search text in the compared form of a node text: its first match at or after `from`, or -1. */
+/**
+ * Finds a folded search text in the compared form of a node text: its first match at or after `from`, or -1.
+ * `matched` is the length of the match last found, in code units.
+ */
 interface Finder {
   find(text: string, from: number): number;
+  readonly matched: number;
 }
 
-/** The search text itself, in a text folded as the search compares it. */
+/** The search text itself, in a text folded as the search compares it; for search texts without a space. */
 class PlainFinder implements Finder {
-  constructor(private readonly needle: string) {}
+  readonly matched: number;
+
+  constructor(private readonly needle: string) {
+    this.matched = needle.length;
+  }
 
   find(text: string, from: number): number {
     return text.indexOf(this.needle, from);
@@ -91,29 +101,39 @@ const unitPattern = (code: number): string => `\\u${code.toString(16).padStart(4
  * one unit of the text (no `u` flag), so a match covers as many units as the search text, and the matches are
  * exactly those of the search text in the folded text, since a search text holds no letter of the table. This
  * costs one pass of the native matcher per match, where folding first costs one replacement per accented letter
- * of the text.
+ * of the text. A space stands for a run of white space (of spaces alone in a folded text, where `groups` is
+ * empty), taken whole: the match then has the length of the run it covers.
  */
 class GroupFinder implements Finder {
   private readonly pattern: RegExp;
-  private readonly length: number;
+  private readonly spaced: boolean;
+  matched: number;
 
   constructor(needle: string, groups: ReadonlyArray<readonly [string, string]>) {
     let source = '';
     for (let i = 0; i < needle.length; i++) {
       const unit = unitPattern(needle.charCodeAt(i));
       const group = groups.find(([letter]) => letter === needle[i]);
-      source += group ? `[${unit}${group[1]}]` : unit;
+      source += (group ? `[${unit}${group[1]}]` : unit) + (needle[i] === ' ' ? '+' : '');
     }
     this.pattern = new RegExp(source, 'g');
-    this.length = needle.length;
+    this.spaced = needle.includes(' ');
+    this.matched = needle.length;
   }
 
   find(text: string, from: number): number {
     const pattern = this.pattern;
     pattern.lastIndex = from;
-    return pattern.test(text) ? pattern.lastIndex - this.length : -1;
+    if (!this.spaced) return pattern.test(text) ? pattern.lastIndex - this.matched : -1;
+    const match = pattern.exec(text);
+    if (!match) return -1;
+    this.matched = match[0].length;
+    return match.index;
   }
 }
+
+/** The finder of a search text in a fully folded text. */
+const foldedFinder = (needle: string): Finder => (needle.includes(' ') ? new GroupFinder(needle, []) : new PlainFinder(needle));
 
 /** The two search texts, folded, and the folding of node texts that the scan compares them with. */
 export interface PreparedSearch {
@@ -144,10 +164,10 @@ export function prepareSearch(keywordStart: string, keyword: string): PreparedSe
   if (keywordStart.length === 0 || keyword.length === 0) return null;
   const start = foldForSearch(searchTextForm(keywordStart));
   const key = foldForSearch(searchTextForm(keyword));
-  const plainStart = new PlainFinder(start);
-  const plainKeyword = key === start ? plainStart : new PlainFinder(key);
+  const plainStart = foldedFinder(start);
+  const plainKeyword = key === start ? plainStart : foldedFinder(key);
   const scanFullyFolded = (text: string, counter: number, sink?: OccurrenceSink): number =>
-    scanWith(foldForSearch(text), plainStart, plainKeyword, key.length, counter, sink);
+    scanWith(foldForSearch(text), plainStart, plainKeyword, counter, sink);
   // A search text can itself hold a letter of the table only through U+212B; then every text is folded in full.
   if (FOLDABLE_AFTER_LOWER.test(start) || FOLDABLE_AFTER_LOWER.test(key)) {
     return { start, keyword: key, fold: foldForSearch, scanText: scanFullyFolded, scanTexts: (texts, sink) => scanEach(texts, scanFullyFolded, sink) };
@@ -165,13 +185,13 @@ export function prepareSearch(keywordStart: string, keyword: string): PreparedSe
   const keywordFinder: Finder = key === start ? startFinder : groups.length ? new GroupFinder(key, groups) : plainKeyword;
   const scanText = (text: string, counter: number, sink?: OccurrenceSink): number => {
     if (NEEDS_EXACT_FOLD.test(text)) return scanFullyFolded(text, counter, sink);
-    return scanWith(text.toLowerCase(), startFinder, keywordFinder, key.length, counter, sink);
+    return scanWith(text.toLowerCase(), startFinder, keywordFinder, counter, sink);
   };
   const scanTexts = (texts: readonly string[], sink?: TextOccurrenceSink): number => {
     const joined = texts.join(TEXT_SEPARATOR);
-    if (!NEEDS_EXACT_FOLD.test(joined)) {
+    if (!NEEDS_EXACT_FOLD.test(joined) && !start.includes(TEXT_SEPARATOR) && !key.includes(TEXT_SEPARATOR)) {
       const lower = joined.toLowerCase();
-      if (lower.length === joined.length) return scanJoined(lower, texts, startFinder, keywordFinder, start.length, key.length, sink);
+      if (lower.length === joined.length) return scanJoined(lower, texts, startFinder, keywordFinder, sink);
     }
     return scanEach(texts, scanText, sink);
   };
@@ -179,17 +199,17 @@ export function prepareSearch(keywordStart: string, keyword: string): PreparedSe
 }
 
 /**
- * Between the texts of a joined scan: no search text can be met across it (the scan checks the bounds of each
- * text anyway), and it keeps a surrogate at the end of one text from pairing with one at the start of the next
- * when the whole is lower-cased.
+ * Between the texts of a joined scan: no white space (a space of a search text matches runs of those) and no
+ * unit a search text holds (those texts are scanned one by one), so no match is met across it; it also keeps a
+ * surrogate at the end of one text from pairing with one at the start of the next when the whole is lower-cased.
  */
-const TEXT_SEPARATOR = '\n';
+const TEXT_SEPARATOR = '\u0000';
 
 /** The texts one after the other, the counter threaded from one to the next. */
 function scanEach(texts: readonly string[], scanText: PreparedSearch['scanText'], sink?: TextOccurrenceSink): number {
   let counter = 0;
   texts.forEach((text, index) => {
-    counter = scanText(text, counter, sink && ((position, number) => sink(index, position, number)));
+    counter = scanText(text, counter, sink && ((position, number, length) => sink(index, position, number, length)));
   });
   return counter;
 }
@@ -201,6 +221,8 @@ function scanEach(texts: readonly string[], scanText: PreparedSearch['scanText']
 class MatchesAhead {
   private from = -1;
   private at = -1;
+  /** The length of the match at `at`. */
+  length = 0;
 
   constructor(
     private readonly finder: Finder,
@@ -210,6 +232,7 @@ class MatchesAhead {
   first(from: number): number {
     if (this.from < 0 || (this.at >= 0 && this.at < from)) {
       this.at = this.finder.find(this.text, from);
+      this.length = this.finder.matched;
       this.from = from;
     }
     return this.at;
@@ -226,8 +249,6 @@ function scanJoined(
   texts: readonly string[],
   startFinder: Finder,
   keywordFinder: Finder,
-  startLength: number,
-  keywordLength: number,
   sink?: TextOccurrenceSink,
 ): number {
   const starts = new MatchesAhead(startFinder, lower);
@@ -239,11 +260,11 @@ function scanJoined(
     let from = base;
     for (;;) {
       const s = starts.first(from);
-      if (s < 0 || s + startLength > end) break;
+      if (s < 0 || s + starts.length > end) break;
       const k = keywords.first(from);
-      if (k === s && k + keywordLength <= end) {
-        if (sink) sink(index, s - base, counter);
-        from = s + keywordLength;
+      if (k === s && k + keywords.length <= end) {
+        if (sink) sink(index, s - base, counter, keywords.length);
+        from = s + keywords.length;
       } else {
         from = s + 1;
       }
@@ -254,10 +275,13 @@ function scanJoined(
   return counter;
 }
 
-/** Called for each occurrence: its position in the node's text and the counter value that numbers it. */
-export type OccurrenceSink = (position: number, number: number) => void;
+/**
+ * Called for each occurrence: its position in the node's text, the counter value that numbers it and its length
+ * in the node's text (a space of the keyword covers a whole run of white space).
+ */
+export type OccurrenceSink = (position: number, number: number, length: number) => void;
 /** The same for a list of texts, with the index of the text that holds the occurrence. */
-export type TextOccurrenceSink = (text: number, position: number, number: number) => void;
+export type TextOccurrenceSink = (text: number, position: number, number: number, length: number) => void;
 
 /**
  * Scans one folded node text with the counter at `counter` and returns the counter after it. `start` and
@@ -270,7 +294,7 @@ export type TextOccurrenceSink = (text: number, position: number, number: number
  */
 export function scanFolded(folded: string, start: string, keyword: string, counter: number, sink?: OccurrenceSink): number {
   if (start.length === 0 || keyword.length === 0) return counter;
-  return scanWith(folded, new PlainFinder(start), new PlainFinder(keyword), keyword.length, counter, sink);
+  return scanWith(folded, foldedFinder(start), foldedFinder(keyword), counter, sink);
 }
 
 /**
@@ -278,15 +302,19 @@ export function scanFolded(folded: string, start: string, keyword: string, count
  * step is `text` from `from` on; the next keyword match is kept while it still lies ahead, so a node with many
  * start matches and a rare keyword is not searched again for each of them.
  */
-function scanWith(text: string, start: Finder, keyword: Finder, keywordLength: number, counter: number, sink?: OccurrenceSink): number {
+function scanWith(text: string, start: Finder, keyword: Finder, counter: number, sink?: OccurrenceSink): number {
   let from = 0;
   let nextKeyword = -2;
+  let keywordLength = 0;
   for (;;) {
     const s = start.find(text, from);
     if (s < 0) return counter;
-    if (nextKeyword !== -1 && nextKeyword < from) nextKeyword = keyword.find(text, from);
+    if (nextKeyword !== -1 && nextKeyword < from) {
+      nextKeyword = keyword.find(text, from);
+      keywordLength = keyword.matched;
+    }
     if (nextKeyword === s) {
-      if (sink) sink(s, counter);
+      if (sink) sink(s, counter, keywordLength);
       from = s + keywordLength;
     } else {
       from = s + 1;

@@ -127,7 +127,10 @@ function wrapsIn(parent: Node | null): boolean {
   return lower !== 'style' && lower !== 'textarea';
 }
 
-/** An occurrence found by the walk: the text node and the position of its first unit, and its number. */
+/**
+ * An occurrence found by the walk: the text node, the position of its first unit and its length (a space of the
+ * search text covers the whole run of white space the text has there), and its number.
+ */
 export interface SearchHit {
   node: Text;
   position: number;
@@ -152,13 +155,12 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
     texts.push(node.data);
   });
   if (!onHit) return search.scanTexts(texts);
-  const length = search.keyword.length;
   let hits: SearchHit[] = [];
   const report = (): void => {
     if (hits.length > 0 && wrapsIn(hits[0].node.parentNode)) onHit(hits);
     hits = [];
   };
-  const counter = search.scanTexts(texts, (index, position, number) => {
+  const counter = search.scanTexts(texts, (index, position, number, length) => {
     const node = nodes[index];
     if (hits.length > 0 && hits[0].node !== node) report();
     hits.push({ node, position, length, number });

@@ -13,7 +13,7 @@
 // Rendered entry: li.tree-entry[role=treeitem] > span.tree-row > span.tree-prefix + span.tree-expander +
 // span.tree-title, then ul.tree-children[role=group], which carries `hidden` while the entry is closed.
 // A tap never follows a link, selects, focuses or activates by itself: it is reported with the part tapped (the
-// title when it lands on the title or an element wrapping all of it; 'other' on a stretch inside it), and its default (an expander tap opens or closes; a title tap activates when `activateOnTitleTap`) can be refused.
+// title when it lands on the title or an element wrapping all of it; 'other' on a stretch inside it), and its default (an expander tap opens or closes; a title tap activates when `activateOnTitleTap`; any tap on a heading opens or closes it when `toggleHeadingOnTap`) can be refused.
 import { XHTML_NS } from '../dom/namespaces';
 import { scrollIntoPage } from '../dom/scroll-into-page';
 
@@ -41,6 +41,11 @@ export interface TreeViewOptions {
   onToggle?(entry: TreeEntry, open: boolean): void;
   /** Whether a tap on a title makes its entry the active one by default (then onActivate is called). */
   activateOnTitleTap?: boolean;
+  /**
+   * Whether a tap anywhere on a heading (an entry flagged `noLink` that has children) opens or closes it by
+   * default, as a tap on its expander does: a heading leads nowhere, so its title is the reader's way in.
+   */
+  toggleHeadingOnTap?: boolean;
   onActivate?(entry: TreeEntry): void;
 }
 
@@ -346,7 +351,8 @@ export class TreeView {
 
   private tap(entry: MutableEntry, part: TreeTapPart, event: Event): void {
     if (this.options.onTap?.(entry, part, event) === false) return;
-    if (part === 'expander') this.setOpen(entry, !entry.open);
+    const heading = this.options.toggleHeadingOnTap === true && entry.noLink && entry.children.length > 0;
+    if (part === 'expander' || heading) this.setOpen(entry, !entry.open);
     else if (part === 'title' && this.options.activateOnTitleTap) {
       this.markActive(entry);
       this.options.onActivate?.(entry);

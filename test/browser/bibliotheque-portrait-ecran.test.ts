@@ -167,3 +167,43 @@ for (const lang of ['fr', 'en']) {
     await expectAccessible(host.page);
   });
 }
+
+test('a record of many lines: each line keeps its own height, and the item shows whole lines only', async ({ host }) => {
+  await host.call('Livra_landscape');
+  await host.call('Livra_ajoutListPublicationsPortrait', [
+    record(0, {
+      titre: 'Un titre assez long pour tenir sur deux lignes dans la colonne',
+      soustitre: ['Premier sous-titre', 'Second sous-titre'],
+      auteur: ['Jeanne Aubert', 'Paul Morel'],
+      edition: ['Éditions de la Rive'],
+      collection: ['Carnets'],
+      theme: ['Géographie', 'Histoire'],
+      diplome: ['CAP', 'BEP'],
+    }),
+  ]);
+  await expect.poll(() => finished(host)).toBe(1);
+  const lines = await host.page.evaluate(() => {
+    const info = document.querySelector('#pub-0 .information')!.getBoundingClientRect();
+    return Array.from(document.querySelectorAll('#pub-0 .information .ligne'), (line) => {
+      const box = line.getBoundingClientRect();
+      const style = getComputedStyle(line);
+      const lineHeight = parseFloat(style.lineHeight);
+      const rows = line.classList.contains('titre') ? 2 : 1;
+      return {
+        line: line.className,
+        whole: Math.abs(box.height - lineHeight * rows) < 1,
+        shown: box.right <= info.right + 0.5 && box.bottom <= info.bottom + 0.5 && box.top >= info.top - 0.5,
+        hidden: box.left >= info.right - 0.5 || box.top >= info.bottom - 0.5,
+        top: box.top,
+        bottom: box.bottom,
+      };
+    });
+  });
+  expect(lines.length).toBe(10);
+  for (const line of lines) expect({ line: line.line, whole: line.whole, cut: !line.shown && !line.hidden }).toEqual({ line: line.line, whole: true, cut: false });
+  // The lines shown follow one another without overlapping, and some are left out, whole.
+  const shown = lines.filter((l) => l.shown);
+  for (let i = 1; i < shown.length; i++) expect(shown[i].top).toBeGreaterThanOrEqual(shown[i - 1].bottom - 0.5);
+  expect(shown.length).toBeGreaterThan(2);
+  expect(shown.length).toBeLessThan(lines.length);
+});

@@ -11,8 +11,9 @@ const TRANSLATED = [
   'APropos/apropos-gadget-fr.html',
   'Actualites/actualites-gadget.html',
   'Parametres/parametres-gadget.html',
+  'Publicite/publicite-gadget.html',
 ];
-const STATIC = ['AccueilInfo/info-gadget-fr.html', 'AccueilInfo/info-gadget-en.html', 'Publicite/publicite-gadget.html'];
+const STATIC = ['AccueilInfo/info-gadget-fr.html', 'AccueilInfo/info-gadget-en.html'];
 
 const text = (host: Host, selector: string) =>
   host.page.evaluate((s) => Array.from(document.querySelectorAll(s), (el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()), selector);
@@ -99,7 +100,7 @@ test.describe('home panels', () => {
   test('advertising: a strip 110 px high with its image centred and clipped', async ({ host }) => {
     for (const width of [400, 1200]) {
       await host.page.setViewportSize({ width, height: 300 });
-      await openStatic(host, 'Publicite/publicite-gadget.html');
+      await host.openGadget('Publicite/publicite-gadget.html');
       const boxes = await host.page.evaluate(() => {
         const strip = document.querySelector('.publicite-bandeau')!.getBoundingClientRect();
         const image = document.querySelector('.publicite-bandeau img')!.getBoundingClientRect();
@@ -110,6 +111,25 @@ test.describe('home panels', () => {
       expect(boxes.links).toBe(0);
     }
   });
+
+  for (const [lang, words, label] of [
+    ['fr', 'Les carnets de voyage de l’été À découvrir dans le kiosque', 'Publicité'],
+    ['en', 'Summer travel notebooks Now in the kiosk', 'Advertisement'],
+  ] as const) {
+    test(`advertising in ${lang}: its words are text over the picture, in the reader's language, which the page names`, async ({ host }) => {
+      await host.openGadget('Publicite/publicite-gadget.html', { lang });
+      await expect(host.page.locator('html')).toHaveAttribute('lang', lang);
+      expect(await text(host, '.publicite-texte')).toEqual([words]);
+      await expect(host.page.locator('.publicite-bandeau')).toHaveAttribute('aria-label', label);
+      // The words stay inside the picture's strip.
+      const inside = await host.page.evaluate(() => {
+        const picture = document.querySelector('.publicite-affiche img')!.getBoundingClientRect();
+        const words = document.querySelector('.publicite-texte')!.getBoundingClientRect();
+        return words.top >= picture.top && words.bottom <= picture.bottom && words.left >= picture.left;
+      });
+      expect(inside, lang).toBe(true);
+    });
+  }
 });
 
 test.describe('recommendation templates', () => {

@@ -244,7 +244,22 @@ test('a short term reads nothing; bad index files leave the page working', async
   expect(await host.call('removeDiacritics', 'Ǆ æ ß ſ ı œ')).toBe('DZ ae s l i œ');
 });
 
-test('opening a top-level entry opens every entry below it; the page is French, plain and accessible', async ({ host }) => {
+test('a term of a script written without spaces is searched from one character on', async ({ host }) => {
+  await openIndexPage(host);
+  for (const [term, expected] of [['風', ['風', '風']], ['北の', ['北の']], ['ข้', ['ข้']], ['ー', []]] as const) {
+    await search(host, term);
+    expect(await loaderShown(host), term).toBe(true);
+    await tick(host, 4000);
+    expect(await host.page.$$eval('#pub-d .highlight', (els) => els.map((e) => e.textContent)), term).toEqual(expected);
+  }
+  // Letters of a spaced script, or one unspaced character beside them, keep the minimum of three.
+  for (const term of ['é', '風a', 'ขa']) {
+    await search(host, term);
+    expect(await loaderShown(host), term).toBe(false);
+  }
+});
+
+test('opening a top-level entry opens every entry below it; the page is plain and accessible, in French by default', async ({ host }) => {
   await openIndexPage(host, { occurence: 'ete', indexMaitre: MASTER, dossierIndex: FOLDER });
   await tick(host, 2000);
   const skeleton = await pageSkeleton(host.page);
@@ -256,7 +271,23 @@ test('opening a top-level entry opens every entry below it; the page is French, 
   for (const key of ['pub-a', 'pub-a_ch3', 'ch3_9', 'pub-b_b1', 'b1_50']) await expect(host.page.locator(`[id="${key}"] > .tree-row`)).toBeVisible();
   expect(await host.page.locator('#dossier-loire .tree-entry.tree-has-children:not(.tree-open)').count()).toBe(0);
   await expect(host.page.locator('.resultats')).toHaveText('7 résultat(s)');
+  expect(await host.page.evaluate(() => document.documentElement.lang)).toBe('fr');
   // The checker waits on timers of its own.
+  await host.page.clock.resume();
+  await expectAccessible(host.page);
+});
+
+test('in English the page shows its texts in English and declares its language', async ({ host }) => {
+  await host.page.clock.install({ time: 0 });
+  await host.openGadget(`${PAGE}?${new URLSearchParams({ occurence: 'ete', indexMaitre: MASTER, dossierIndex: FOLDER })}`, { lang: 'en' });
+  await host.page.clock.runFor(2000);
+  await expect(host.page.locator('.resultats')).toHaveText('7 result(s)');
+  await expect(host.page.locator('html')).toHaveAttribute('lang', 'en');
+  const texts = await host.page.evaluate(() => {
+    const loader = document.getElementById('loaderRecherche')!;
+    return [document.title, loader.getAttribute('alt'), loader.getAttribute('title'), document.getElementById('tree')!.getAttribute('aria-label')];
+  });
+  expect(texts).toEqual(['Search all books', 'Searching', 'Searching', 'Search results']);
   await host.page.clock.resume();
   await expectAccessible(host.page);
 });

@@ -105,10 +105,16 @@ function referenceRun([start, keyword]: readonly [string, string]): Snapshot {
     let base = 0;
     let offset = 0;
     let search = fold(current.data);
+    // A space of a search text stands for a run of white space, which folds to spaces; the match has its length.
+    const pattern = (needle: string): RegExp => new RegExp(needle.split(' ').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join(' +'));
+    const startPattern = pattern(s0);
+    const keywordPattern = pattern(k0);
     for (;;) {
-      const s = search.indexOf(s0);
+      const s = search.search(startPattern);
       if (s < 0) return counter;
-      const k = search.indexOf(k0);
+      const keywordMatch = keywordPattern.exec(search);
+      const k = keywordMatch ? keywordMatch.index : -1;
+      const length = keywordMatch ? keywordMatch[0].length : 0;
       if (s !== k) {
         offset += s + 1;
         search = search.slice(s + 1);
@@ -119,8 +125,8 @@ function referenceRun([start, keyword]: readonly [string, string]): Snapshot {
         const wrapper = svg ? document.createElementNS('http://www.w3.org/2000/svg', 'tspan') : document.createElementNS('http://www.w3.org/1999/xhtml', 'a');
         wrapper.setAttribute('class', 'Livra_SearchHighlight');
         wrapper.setAttribute('id', `Livra_SearchOccurence_${counter}`);
-        wrapper.appendChild(document.createTextNode(text.slice(at, at + k0.length)));
-        const rest = document.createTextNode(text.slice(at + k0.length));
+        wrapper.appendChild(document.createTextNode(text.slice(at, at + length)));
+        const rest = document.createTextNode(text.slice(at + length));
         current.data = text.slice(0, at);
         parent.insertBefore(wrapper, current.nextSibling);
         parent.insertBefore(rest, wrapper.nextSibling);
@@ -128,7 +134,7 @@ function referenceRun([start, keyword]: readonly [string, string]): Snapshot {
         offset = 0;
         search = fold(rest.data);
       } else {
-        base += offset + s + k0.length;
+        base += offset + s + length;
         offset = 0;
         search = fold(current.data.slice(base));
       }

@@ -296,6 +296,8 @@ const COUNT_TEXTS: Array<[string, string]> = [
   ["l'eau", "l'eau"],
   ['l’', 'l’eau'],
   ['the  whale', 'the  whale'],
+  ['the whale', 'the whale'],
+  ['the ', 'the whale'],
   ['the', 'the \twhale'],
 ];
 
@@ -324,13 +326,17 @@ for (const type of TYPES) {
   });
 }
 
-test('a typed apostrophe finds every apostrophe of the book, and a space any white space of one character', async ({ host }) => {
+test('a typed apostrophe finds every apostrophe of the book, and a space any run of white space', async ({ host, page }) => {
   await openWithSearch(host, 'search-marks.xhtml', 'xhtml');
   expect(await host.call<number>('Livra_HighlightStartAndKeyword', "Ahab's", "Ahab's")).toBe(5);
   expect(await host.call<number>('Livra_HighlightStartAndKeyword', "l'eau", "l'eau")).toBe(2);
-  // "the  whale" typed with two spaces is looked for with one: "The whale" and the no-break space. Words the
-  // book itself sets apart by several white spaces, or by a <br/> (no text at all), are not found.
-  expect(await host.call<number>('Livra_HighlightStartAndKeyword', 'the  whale', 'the  whale')).toBe(2);
+  // "the  whale" typed with two spaces finds what "the whale" finds: the words set apart by one space, two, a
+  // line break and indentation, a no-break space; each wrapper holds the whole run. Words set apart by a <br/>
+  // (no text at all between them) are not found.
+  for (const term of ['the  whale', 'the whale']) {
+    expect(await host.call<number>('Livra_HighlightStartAndKeyword', term, term)).toBe(4);
+    expect((await wrappers(page)).map((w) => w.text)).toEqual(['The whale', 'the  whale', 'the\n   whale', 'the\u00a0whale']);
+  }
 });
 
 test('a chapter: hidden, scripted and selected text is neither wrapped nor counted', async ({ host, page }) => {

@@ -121,15 +121,15 @@ test.describe('bookmark list', () => {
   });
 });
 
-for (const { lang, title, label } of [
-  { lang: 'fr', title: 'Signets', label: 'Supprimer' },
-  { lang: 'en', title: 'Bookmarks', label: 'Delete' },
+for (const { lang, title, label, icon } of [
+  { lang: 'fr', title: 'Signets', label: 'Supprimer', icon: 'signet' },
+  { lang: 'en', title: 'Bookmarks', label: 'Delete', icon: 'bookmark' },
 ]) {
   test(`header and delete label in ${lang}, both pages accessible`, async ({ host, page }) => {
     await host.openGadget(HEADER, { lang });
     await expect(page.locator('html')).toHaveAttribute('data-livra-traduit', lang);
     await expect(page.locator('.titre-panneau')).toHaveText(title);
-    expect(await page.locator('.icone').getAttribute('alt')).toBe('signet');
+    expect(await page.locator('.icone').getAttribute('alt')).toBe(icon);
     await expectAccessible(page);
     await host.openGadget(LIST, { lang });
     await expect(page.locator('html')).toHaveAttribute('data-livra-traduit', lang);

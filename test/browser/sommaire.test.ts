@@ -93,13 +93,18 @@ test.describe('table of contents tree', () => {
     expect(await host.commands()).toEqual(['livra://page/ch1.xhtml']);
   });
 
-  test('a noLink heading sends nothing and its title changes nothing; its expander still opens it', async ({ host }) => {
+  test('a noLink heading sends nothing; a tap on its title opens or closes it, as its expander does', async ({ host }) => {
     await openToc(host);
+    await title(host, 'Les auteurs').click();
+    expect(await openTitles(host)).toEqual(['Les auteurs']);
     await title(host, 'Les auteurs').click();
     expect(await openTitles(host)).toEqual([]);
     await host.page.locator('li.livra_nolink > .tree-row > .tree-expander').click();
     expect(await openTitles(host)).toEqual(['Les auteurs']);
-    expect(await host.commands()).toEqual([]);
+    // A link under the heading is followed as usual; the heading stays open.
+    await title(host, 'Jean (dit +)').click();
+    expect(await openTitles(host)).toEqual(['Les auteurs']);
+    expect(await host.commands()).toEqual(['livra://page/ch2.xhtml']);
     expect(await host.page.evaluate(() => getComputedStyle(document.querySelector('li.livra_nolink > .tree-row')!, '::after').content)).toBe('none');
   });
 

@@ -8,7 +8,7 @@ import { expectAccessible } from '../harness/accessibility';
 type Log = unknown[][];
 
 /** Opens the fixture and builds a tree on #sommaire, logging taps, toggles and activations in window.treeLog. */
-async function openTree(page: Page, options: { refuse?: string; activateOnTitleTap?: boolean } = {}): Promise<void> {
+async function openTree(page: Page, options: { refuse?: string; activateOnTitleTap?: boolean; toggleHeadingOnTap?: boolean } = {}): Promise<void> {
   await addModule(page, 'src/widgets/tree-view.ts', 'TreeViewModule');
   await page.evaluate(
     ([opts]) => {
@@ -17,6 +17,7 @@ async function openTree(page: Page, options: { refuse?: string; activateOnTitleT
       w.treeLog = log;
       w.tree = w.TreeViewModule.TreeView.fromMarkup(document.getElementById('sommaire'), {
         activateOnTitleTap: opts.activateOnTitleTap,
+        toggleHeadingOnTap: opts.toggleHeadingOnTap,
         onTap: (entry: { key: string }, part: string) => {
           log.push(['tap', entry.key, part]);
           return part === opts.refuse ? false : undefined;
@@ -104,6 +105,27 @@ for (const type of ['xhtml', 'html'] as const) {
         ['tap', 'ch1.xhtml', 'expander'],
         ['tap', 'auteurs', 'title'],
         ['activate', 'auteurs'],
+      ]);
+    });
+
+    test('when asked to, any tap on a heading opens or closes it, the keyboard too; entries with a link do not', async ({ page }) => {
+      await openTree(page, { toggleHeadingOnTap: true });
+      await row(page, 'auteurs').locator('.tree-title').click({ position: { x: 2, y: 2 } });
+      await expect(page.locator('li[id="auteurs"] > ul')).toBeVisible();
+      await row(page, 'auteurs').locator('.tree-prefix').click({ force: true });
+      await expect(page.locator('li[id="auteurs"] > ul')).toBeHidden();
+      await page.locator('li[id="auteurs"]').evaluate((li) => li.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      await expect(page.locator('li[id="auteurs"] > ul')).toBeVisible();
+      await row(page, 'ch1.xhtml').locator('.tree-title').click({ position: { x: 2, y: 2 } });
+      await expect(page.locator('li[id="ch1.xhtml"] > ul')).toBeHidden();
+      expect(await log(page)).toEqual([
+        ['tap', 'auteurs', 'title'],
+        ['toggle', 'auteurs', true],
+        ['tap', 'auteurs', 'prefix'],
+        ['toggle', 'auteurs', false],
+        ['tap', 'auteurs', 'title'],
+        ['toggle', 'auteurs', true],
+        ['tap', 'ch1.xhtml', 'title'],
       ]);
     });
 

@@ -1,5 +1,6 @@
 // The gallery: every row of the gallery table in both languages and both orientations, filled by its calls.
 import { GALLERY } from '../../shell/browser/app/gallery/gallery-data';
+import { expectNoSeriousViolation } from '../harness/accessibility';
 import { expect, test } from './shell-harness';
 
 test.use({ viewport: { width: 2300, height: 1000 } });
@@ -63,4 +64,12 @@ test('a gadget page that takes the focus as it loads (the note editor) leaves th
   // The reader's own scrolling still moves it.
   await app.page.locator('#gallery').evaluate((g) => g.scrollBy(0, 400));
   await expect.poll(() => app.page.locator('#gallery').evaluate((g) => g.scrollTop)).toBe(400);
+});
+
+test('the gallery screen itself meets WCAG 2.1 AA: its introduction in contrast, its scrolling region reachable by keyboard', async ({ app }) => {
+  await app.open('#gallery', 'lang=en');
+  await expect(app.page.locator('.gallery-heading p')).toBeVisible();
+  await expectNoSeriousViolation(app.page);
+  await app.page.locator('#gallery').focus();
+  await expect(app.page.locator('#gallery')).toBeFocused();
 });

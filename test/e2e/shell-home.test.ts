@@ -97,6 +97,16 @@ test('the open book is recommended by a mail composed from the two templates', a
   await expect(dialog).toBeHidden();
 });
 
+test('an English reader gets the mail in English, its body naming its language', async ({ app }) => {
+  await app.read(app.fixture.book, 'lang=en');
+  await app.page.click('#nav-recommend');
+  const dialog = app.page.locator('#mail-preview');
+  await expect(dialog.locator('.mail-subject')).toHaveText(`Livra recommendation "${app.fixture.book.title}"`);
+  const body = app.page.frameLocator('#mail-preview iframe.mail-body');
+  await expect(body.locator('p').first()).toHaveText('I recommend this book in LIVRA Reader:');
+  await expect(body.locator('html')).toHaveAttribute('lang', 'en');
+});
+
 test('the home screen and the mail preview meet WCAG 2.1 AA', async ({ app }) => {
   await app.open('#home', 'lang=fr');
   await expect(app.page.frameLocator('[data-panel="account"] iframe').locator('#userBlock a')).toHaveText('Se connecter');

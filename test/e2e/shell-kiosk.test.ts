@@ -53,12 +53,29 @@ test('buy a paid book with a confirmation, watch it download, read it, and find 
   await expect(popup(app).locator('.barre-boutons')).toHaveText('Téléchargement en cours');
   await expect(app.page.locator('.download-tray progress')).toHaveCount(1);
   await expect(bar(app, '02')).toHaveText('Consulter', { timeout: 10_000 });
+  await expect(app.page.locator('.notice').filter({ hasText: '« Atlas des vents » est dans la bibliothèque' })).toHaveCount(1);
   await app.page.reload();
   await expect(grid(app).locator('.publication')).toHaveCount(42);
   await expect(bar(app, '02')).toHaveText('Consulter');
   await grid(app).locator('#kiosque-cat-02 .bouton-consulter').click();
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
   expect(app.page.url()).toContain('#read/');
+});
+
+test('a brand-new profile: the sample download found under way ends without a notice', async ({ app }) => {
+  // Every notice shown from the start, however short its life.
+  await app.page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node instanceof Element && node.classList.contains('notice')) shown.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openKiosk(app);
+  // The tray has seen the download end once the grid shows the copy: both follow the same change.
+  await expect(bar(app, '06')).toHaveText('Consulter', { timeout: 10_000 });
+  await expect(app.page.locator('.download-tray')).toBeHidden();
+  expect(await app.page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.filter((n) => n.includes('est dans la bibliothèque')))).toEqual([]);
 });
 
 test('a free item downloads without a question; a sample, then the full book', async ({ app }) => {

@@ -4,7 +4,7 @@ import { bookFileAddress } from '../../shell/protocol/book-address';
 import { expectAccessible } from '../harness/accessibility';
 import { expect, test } from './shell-harness';
 
-test('landscape: the cover flow shows every book with the cover taken from the book; a tap on the front cover reads it', async ({ app, shellFixture }) => {
+test('landscape: the cover flow shows every book with the cover taken from the book or drawn from its title; a tap on the front cover reads it', async ({ app, shellFixture }) => {
   await app.open('#library');
   const flow = app.libraryGadget();
   // The shell's books come first, in the library's order (the catalog publications the reader holds follow).
@@ -14,8 +14,9 @@ test('landscape: the cover flow shows every book with the cover taken from the b
   expect(captions.slice(0, books.length)).toEqual(books.map((b) => b.title));
   const sources = await flow.locator('.flux img.content').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   books.forEach((book, n) => {
-    const expected = book.coverHref ? `${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}` : `${shellFixture.library.gadgetsOrigin}/Gadgets/default_couv.png`;
-    expect(sources[n]).toBe(expected);
+    // A book without a cover shows one drawn from its title.
+    if (book.coverHref) expect(sources[n]).toBe(`${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}`);
+    else expect(decodeURIComponent(sources[n].replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toContain('<svg');
   });
   // The front book's description block, with its read button.
   await expect(flow.locator('#desc .titre')).toHaveText(shellFixture.library.books[0].title);

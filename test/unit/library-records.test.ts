@@ -37,7 +37,23 @@ test('a book is a full copy in the library, its cover from the book or the defau
     estDansBibliotheque: true,
   });
   const bare = bookRecord(book('b', { title: '' }), origins);
-  expect(bare).toEqual({ id: 'b', idHTML: 'livre-b', titre: 'b.epub', racine: 'http://127.0.0.1:9001/Gadgets/', miniatureCouverture: 'default_couv.png', estDansBibliotheque: true });
+  expect({ ...bare, miniatureCouverture: undefined }).toEqual({ id: 'b', idHTML: 'livre-b', titre: 'b.epub', racine: 'data:image/svg+xml;charset=utf-8,', estDansBibliotheque: true });
+});
+
+test('a book without a cover gets one drawn from its title and author, its own at every load, the texts as text', () => {
+  const drawn = (extra: Partial<BookSummary>, id = 'c') => {
+    const r = bookRecord(book(id, extra), origins);
+    return decodeURIComponent(String(r.miniatureCouverture));
+  };
+  const first = drawn({ title: 'Le <b>grand</b> & vent', creator: 'Anne "A." Morel' });
+  expect(first).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  expect(first).toContain('&lt;b&gt;grand&lt;/b&gt;');
+  expect(first).toContain('&amp;');
+  expect(first).toContain('Anne &quot;A.&quot; Morel');
+  expect(first).not.toContain('<b>');
+  expect(drawn({ title: 'Le <b>grand</b> & vent', creator: 'Anne "A." Morel' })).toBe(first);
+  // Two books of the same title get their own colours when their keys differ.
+  expect(new Set(['a', 'b', 'c', 'd', 'e'].map((id) => drawn({ title: 'Même' }, id).slice(0, 160))).size).toBeGreaterThan(1);
 });
 
 test('the home panel: the last book read first under its heading, then the others, four at most', () => {

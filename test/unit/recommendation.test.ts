@@ -17,6 +17,18 @@ test('the subject carries the title unchanged on one line; the body escapes titl
   expect(await composeRecommendation(join(gadgets, 'absent'), { titre: 'x', auteur: 'y' })).toBeNull();
 });
 
+test('an English reader gets the English templates, which say the same in English and name their language', async () => {
+  const book = { titre: 'Moby-Dick & "Ahab"', auteur: 'Herman Melville' };
+  const english = await composeRecommendation(gadgets, book, 'en');
+  expect(english?.subject).toBe('Livra recommendation "Moby-Dick & "Ahab""');
+  expect(english?.body).toContain('<html lang="en">');
+  expect(english?.body).toContain('I recommend this book in <b>LIVRA Reader</b>:');
+  expect(english?.body).toContain('Moby-Dick &amp; &quot;Ahab&quot;');
+  expect(english?.body).not.toMatch(/recommande|découvrir|infos/);
+  // French, and any other language, take the French pair.
+  for (const language of ['fr', 'de', null]) expect((await composeRecommendation(gadgets, book, language))?.subject).toBe('Recommandation Livra "Moby-Dick & "Ahab""');
+});
+
 test('the version line: bare and braced placeholders, and only safe numbers', () => {
   const numbers = { version: '2.4.1', build: '907' };
   expect(completeAboutPage('<p>Version numeroVersion (build numeroBuild)</p>', numbers)).toBe('<p>Version 2.4.1 (build 907)</p>');

@@ -50,6 +50,24 @@ test('scan: occurrences and counter', () => {
   for (const c of cases) expect(scan(c.text, c.start, c.keyword), c.name).toEqual({ occurrences: c.occurrences, counter: c.counter });
 });
 
+test('scan: a space of a search text covers a whole run of white space, and the match has its length', () => {
+  const table: Array<{ text: string; start: string; keyword: string; expected: Array<[number, number, number]>; counter: number }> = [
+    { text: 'the whale, the  whale, the\n   whale, the\u00a0whale', start: 'the whale', keyword: 'the whale', expected: [[0, 0, 9], [11, 1, 10], [23, 2, 12], [37, 3, 9]], counter: 4 },
+    { text: 'the whale', start: 'the  whale', keyword: 'the \t whale', expected: [[0, 0, 9]], counter: 1 },
+    // A space at the end takes the whole run; the next start match is met after it.
+    { text: 'a \t b a', start: 'a ', keyword: 'a ', expected: [[0, 0, 4]], counter: 1 },
+    // Start text and keyword apart: the keyword's own run decides the occurrence's length.
+    { text: 'le  grand  vent', start: 'le', keyword: 'le grand', expected: [[0, 0, 9]], counter: 1 },
+    { text: 'thewhale', start: 'the whale', keyword: 'the whale', expected: [], counter: 0 },
+  ];
+  for (const c of table) {
+    const found: Array<[number, number, number]> = [];
+    const search = prepareSearch(c.start, c.keyword)!;
+    const counter = search.scanText(c.text, 0, (position, number, length) => found.push([position, number, length]));
+    expect({ found, counter }, c.text).toEqual({ found: c.expected, counter: c.counter });
+  }
+});
+
 test('scan: the counter is threaded from the previous node', () => {
   expect(scan('x a a', 'a', 'a', 7)).toEqual({ occurrences: [[2, 7], [4, 8]], counter: 9 });
 });
@@ -92,32 +110,41 @@ test('prepared folding: the full folding wherever a search text could tell them 
   for (const c of table) expect(scan(c.text, c.start, c.keyword), `${c.text} / ${c.keyword}`).toEqual(c.expected);
 });
 
+/** A folded search text's first match in a folded text, a space standing for a run of spaces: [position, length]. */
+function firstMatch(text: string, needle: string): [number, number] {
+  const pattern = new RegExp(needle.split(' ').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join(' +'));
+  const match = pattern.exec(text);
+  return match ? [match.index, match[0].length] : [-1, 0];
+}
+
 /** The scan written as its description reads: cut the search text from the front, one step at a time. */
-function scanByCutting(text: string, start: string, keyword: string): { occurrences: Array<[number, number]>; counter: number } {
+function scanByCutting(text: string, start: string, keyword: string): { occurrences: Array<[number, number]>; lengths: number[]; counter: number } {
   const occurrences: Array<[number, number]> = [];
+  const lengths: number[] = [];
   let counter = 0;
   let base = 0;
   let offset = 0;
   let search = foldForSearch(text);
   const s0 = foldForSearch(searchTextForm(start));
   const k0 = foldForSearch(searchTextForm(keyword));
-  if (!s0 || !k0) return { occurrences, counter };
+  if (!s0 || !k0) return { occurrences, lengths, counter };
   for (;;) {
-    const s = search.indexOf(s0);
+    const [s] = firstMatch(search, s0);
     if (s < 0) break;
-    const k = search.indexOf(k0);
+    const [k, length] = firstMatch(search, k0);
     if (s !== k) {
       offset += s + 1;
       search = search.slice(s + 1);
     } else {
       occurrences.push([base + offset + s, counter]);
-      base += offset + s + k0.length;
+      lengths.push(length);
+      base += offset + s + length;
       offset = 0;
       search = foldForSearch(text.slice(base));
     }
     counter += 1;
   }
-  return { occurrences, counter };
+  return { occurrences, lengths, counter };
 }
 
 test('scan: same result as cutting the search text from the front', () => {
@@ -125,19 +152,22 @@ test('scan: same result as cutting the search text from the front', () => {
   const word = fc.array(piece, { minLength: 0, maxLength: 4 }).map((p) => p.join(''));
   fc.assert(
     fc.property(fc.array(piece, { maxLength: 40 }).map((p) => p.join('')), word, word, (text, start, keyword) => {
-      expect(scan(text, start, keyword)).toEqual(scanByCutting(text, start, keyword));
+      const lengths: number[] = [];
+      const prepared = prepareSearch(start, keyword);
+      prepared?.scanText(text, 0, (_p, _n, length) => lengths.push(length));
+      expect({ ...scan(text, start, keyword), lengths }).toEqual(scanByCutting(text, start, keyword));
     }),
     { numRuns: 500, seed: 20261222 },
   );
 });
 
 /** The walk's scan as described: each text on its own, cut from the front, the counter threaded through. */
-function scanEachByCutting(texts: string[], start: string, keyword: string): { occurrences: Array<[number, number, number]>; counter: number } {
-  const occurrences: Array<[number, number, number]> = [];
+function scanEachByCutting(texts: string[], start: string, keyword: string): { occurrences: Array<[number, number, number, number]>; counter: number } {
+  const occurrences: Array<[number, number, number, number]> = [];
   let counter = 0;
   texts.forEach((text, index) => {
     const one = scanByCutting(text, start, keyword);
-    for (const [position, number] of one.occurrences) occurrences.push([index, position, counter + number]);
+    one.occurrences.forEach(([position, number], i) => occurrences.push([index, position, counter + number, one.lengths[i]]));
     counter += one.counter;
   });
   return { occurrences, counter };
@@ -160,8 +190,8 @@ test('scan of a walk: all texts at once give what each text on its own gives', (
   fc.assert(
     fc.property(fc.array(text, { maxLength: 6 }), search, (texts, [start, keyword]) => {
       const prepared = prepareSearch(start, keyword)!;
-      const occurrences: Array<[number, number, number]> = [];
-      const counter = prepared.scanTexts(texts, (index, position, number) => occurrences.push([index, position, number]));
+      const occurrences: Array<[number, number, number, number]> = [];
+      const counter = prepared.scanTexts(texts, (index, position, number, length) => occurrences.push([index, position, number, length]));
       const counted = prepared.scanTexts(texts);
       expect({ occurrences, counter, counted }).toEqual({ ...scanEachByCutting(texts, start, keyword), counted: counter });
     }),

@@ -44,8 +44,29 @@ test('entries become items keyed by their target, headings without one, markup i
 });
 
 test('a book without contents gives the container with its heading and a line that says so; a template without the slot stays as it is', () => {
-  expect(tocMarkup('Livre', [])).toBe('<div id="sommaire"><h2>Livre</h2><p class="sommaire-vide">Ce livre n’a pas de table des matières.</p></div>');
-  expect(tocMarkup('Book', [], 'en')).toBe('<div id="sommaire"><h2>Book</h2><p class="sommaire-vide">This book has no table of contents.</p></div>');
+  expect(tocMarkup('Livre', [])).toBe('<div id="sommaire"><h2>Livre</h2><p class="sommaire-vide" lang="fr" xml:lang="fr">Ce livre n’a pas de table des matières.</p></div>');
+  expect(tocMarkup('Book', [], 'en')).toBe('<div id="sommaire"><h2>Book</h2><p class="sommaire-vide" lang="en" xml:lang="en">This book has no table of contents.</p></div>');
   expect(completeTocPage('<html/>', tocMarkup('Livre', []))).toBe('<html/>');
   expect(TEMPLATE.split('%s')).toHaveLength(2);
+});
+
+test('the page names the web view\'s language and titles itself in it; the contents carry the book\'s own language', () => {
+  const parse = (page: string) => new DOMParser().parseFromString(page, 'application/xhtml+xml');
+  const XML = 'http://www.w3.org/XML/1998/namespace';
+  const table: Array<{ language: string | null; bookLanguage: string; root: string; title: string; contents: string | null }> = [
+    { language: 'en', bookLanguage: 'fr', root: 'en', title: 'Table of contents', contents: 'fr' },
+    { language: 'fr', bookLanguage: 'en-GB', root: 'fr', title: 'Table des matières', contents: 'en-GB' },
+    // A reader of another language gets the template as written; a language that is no tag is left out.
+    { language: 'de', bookLanguage: 'en" onload="x', root: 'fr', title: 'Table des matières', contents: null },
+    { language: null, bookLanguage: '', root: 'fr', title: 'Table des matières', contents: null },
+  ];
+  for (const c of table) {
+    const doc = parse(completeTocPage(TEMPLATE, tocMarkup('Moby-Dick', [node('Loomings', 'ch1.xhtml')], c.language, c.bookLanguage), c.language));
+    const root = doc.documentElement!;
+    const container = doc.getElementById('sommaire')!;
+    expect(
+      { root: [root.getAttribute('lang'), root.getAttributeNS(XML, 'lang')], title: doc.getElementsByTagName('title')[0]?.textContent, contents: container.getAttribute('lang') || null, xml: container.getAttributeNS(XML, 'lang') || null },
+      String(c.language),
+    ).toEqual({ root: [c.root, c.root], title: c.title, contents: c.contents, xml: c.contents });
+  }
 });

@@ -37,6 +37,7 @@ export class TocTree {
     toc.tree = TreeView.fromMarkup(container, {
       onTap: (entry, part) => toc.onTap(entry, part),
       onToggle: () => toc.onToggle(),
+      toggleHeadingOnTap: true,
     });
     return toc;
   }
@@ -45,9 +46,9 @@ export class TocTree {
     const tree = this.tree;
     if (!tree) return false;
     if (this.expandParDefaut) tree.setOpen(entry, !entry.open);
-    // An entry that cannot be followed is a heading: its title does nothing; its expander, when it has children,
-    // still opens and closes it, so that the entries under a heading can be reached.
-    if (entry.noLink) return part === 'expander' && !this.expandParDefaut;
+    // An entry that cannot be followed is a heading: it sends nothing, and any tap on it opens or closes it when
+    // it has children (the control's default), so that the entries under a heading can be reached.
+    if (entry.noLink) return !this.expandParDefaut;
     if (part !== 'expander') {
       if (entry.target !== null) sendCommand(this.win, page(entry.target));
       return false;

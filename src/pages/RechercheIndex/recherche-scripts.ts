@@ -1,9 +1,10 @@
 // Script of the index search page (the tree view control is bundled in): its own readiness probe, the entry
 // points of the search, and the first search, started at load from the page's query (`occurence`, `indexMaitre`,
-// `dossierIndex`). The page has no page runtime and no translations: its only text is French. The interval between
-// steps comes from the parameters file (recherche-scripts.param), read once the page is parsed.
+// `dossierIndex`). The page has no page runtime: it starts its own translations, from the gadget's language files.
+// The interval between steps comes from the parameters file (recherche-scripts.param), read once the page is parsed.
 import { whenParsed } from '../../dom/when-parsed';
 import { readAddressSync } from '../../frame/file-read';
+import { Translations } from '../../frame/translations';
 import { IndexSearch, TIMEOUT } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
 import { removeDiacritics } from '../../search/index/wide-fold';
@@ -37,6 +38,7 @@ function install(win: Window): void {
     removeDiacritics: (text) => removeDiacritics(String(text ?? '')),
   };
   Object.assign(win, entryPoints);
+  new Translations(win).start();
   whenParsed(doc, () => {
     const container = doc.getElementById('tree');
     if (!container) return;

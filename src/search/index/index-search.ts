@@ -7,6 +7,7 @@ import { XHTML_NS } from '../../dom/namespaces';
 import { TreeView, type TreeEntry } from '../../widgets/tree-view';
 import { readMasterIndex, readPublicationIndex, type MasterItem } from './index-files';
 import { excerptOf, findOccurrences } from './occurrences';
+import { isUnspacedTerm } from './unspaced-script';
 import { matchKey } from './wide-fold';
 
 /** Minimum length of the folded term; a shorter term searches nothing. */
@@ -119,7 +120,7 @@ export class IndexSearch {
     this.showLoader(true);
     this.tree.clear();
     const term = typeof occurence === 'string' ? matchKey(occurence).key : '';
-    if (term.length < TAILLE_MINIMALE) {
+    if (term.length < TAILLE_MINIMALE && !isUnspacedTerm(term)) {
       this.showCount();
       this.showLoader(false);
       return;

@@ -16,7 +16,8 @@ export class GalleryScreen {
   private frames: HostedFrame[] = [];
 
   constructor(private readonly ctx: AppContext) {
-    this.element = h(ctx.doc, 'section', { class: 'gallery', attrs: { id: 'gallery' } });
+    // The screen scrolls on its own: focusable, so that the keyboard scrolls it too, and named by its heading.
+    this.element = h(ctx.doc, 'section', { class: 'gallery', attrs: { id: 'gallery', tabindex: '0', 'aria-labelledby': 'gallery-title' } });
   }
 
   show(): void {
@@ -24,7 +25,7 @@ export class GalleryScreen {
     const doc = this.ctx.doc;
     const language = this.ctx.language();
     this.element.append(
-      h(doc, 'header', { class: 'gallery-heading' }, h(doc, 'h1', { text: text(language, 'galleryTitle') }), h(doc, 'p', { text: text(language, 'galleryIntro') })),
+      h(doc, 'header', { class: 'gallery-heading' }, h(doc, 'h1', { text: text(language, 'galleryTitle'), attrs: { id: 'gallery-title' } }), h(doc, 'p', { text: text(language, 'galleryIntro') })),
     );
     for (const entry of GALLERY) this.element.append(this.entrySection(entry));
   }

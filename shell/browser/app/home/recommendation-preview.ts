@@ -8,9 +8,10 @@ import { icon } from '../icons';
 import type { Notices } from '../notices';
 import { text, type HostLanguage } from '../texts';
 
-async function fetchRecommendation(win: Window, book: BookSummary): Promise<RecommendationSummary | null> {
+/** The message in the reader's language: its subject, and the address of its body, which is in that language too. */
+async function fetchRecommendation(win: Window, book: BookSummary, language: HostLanguage): Promise<RecommendationSummary | null> {
   try {
-    const response = await win.fetch(`/api/recommendation?${new URLSearchParams({ livre: book.id })}`, { cache: 'no-store' });
+    const response = await win.fetch(`/api/recommendation?${new URLSearchParams({ livre: book.id, lang: language })}`, { cache: 'no-store' });
     if (!response.ok) return null;
     const answer = (await response.json()) as Partial<RecommendationSummary>;
     return typeof answer.subject === 'string' && typeof answer.bodyAddress === 'string' ? { subject: answer.subject, bodyAddress: answer.bodyAddress } : null;
@@ -34,7 +35,7 @@ export class RecommendationPreview {
 
   async open(book: BookSummary, language: HostLanguage): Promise<void> {
     const win = this.doc.defaultView;
-    const message = win ? await fetchRecommendation(win, book) : null;
+    const message = win ? await fetchRecommendation(win, book, language) : null;
     if (!message) {
       this.notices.show(text(language, 'mailFailed'), 'warning');
       return;

@@ -1,5 +1,5 @@
-// The downloads under way, each with its progress bar, at the bottom of a screen; a download that ends says so
-// with a notice. Fed by the purchases store's change events.
+// The downloads under way, each with its progress bar, at the bottom of a screen; a download the reader started
+// says so with a notice when it ends. Fed by the purchases store's change events.
 import type { AppContext } from '../app-context';
 import { clear, h } from '../dom';
 import { catalogEntry } from './catalog';
@@ -29,7 +29,11 @@ export class DownloadTray {
     const downloads = this.purchases.downloads();
     const now = new Set(downloads.map((d) => d.id));
     for (const id of this.known) {
-      if (!now.has(id) && this.purchases.holding(id).copy !== null) this.ctx.notices.show(kioskText(language, 'downloaded', { titre: this.title(id) }));
+      // Only the downloads the reader started say they are done: a brand-new profile's sample download, found under
+      // way, ends without greeting the reader with a publication they did not ask for.
+      if (!now.has(id) && this.purchases.holding(id).copy !== null && this.purchases.startedByReader(id)) {
+        this.ctx.notices.show(kioskText(language, 'downloaded', { titre: this.title(id) }));
+      }
     }
     this.known = now;
     clear(this.element);

@@ -91,8 +91,15 @@ export class Purchases {
   private timer: number | undefined;
   private books: string[] = [];
   private channel: BroadcastChannel | null = null;
+  /** The downloads the reader started in this page, as opposed to those found under way (the sample data's). */
+  private startedHere = new Set<string>();
 
   constructor(private readonly win: Window) {}
+
+  /** True when the reader started the publication's last download in this page. */
+  startedByReader(id: string): boolean {
+    return this.startedHere.has(id);
+  }
 
   /** The keys of the shell's books that copies open, in the library's order. */
   useBooks(bookIds: readonly string[]): void {
@@ -243,6 +250,7 @@ export class Purchases {
    */
   async download(id: string, kind: CopyKind, changes: Partial<Holding> = {}): Promise<void> {
     await this.ready();
+    this.startedHere.add(id);
     await this.change(id, (h) => {
       const bought = h.bought || kind === 'full' || changes.bought === true;
       return { ...h, ...changes, bought, redownload: false, download: { kind: bought ? 'full' : kind, progress: 0 } };
