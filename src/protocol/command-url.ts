@@ -1,0 +1,192 @@
+// Command URLs built from the table, and parsed back: `parseCommand(buildCommand(c))` gives `c` again for every
+// value the table allows. The parser reads URLs exactly as a web view hands them over: a link's address after the
+// browser's URL parsing (spaces and letters outside ASCII escaped), a GET form's submission (fields form-encoded
+// before the fragment), a background request's address with its form-encoded body.
+import { decodeComponent, decodeForm, decodeWholeUri, encodeComponent, encodeForm, encodeWholeUri } from '../bridge/percent-encoding';
+import {
+  COMMANDS,
+  type ArgumentSpec,
+  type Command,
+  type CommandKind,
+  type CommandSpec,
+  type CommandValues,
+  type Encoding,
+  type FormField,
+} from './command-table';
+
+export const SCHEME = 'livra://';
+
+const ENCODERS: Record<Encoding, (text: string) => string> = {
+  asGiven: (text) => text,
+  component: encodeComponent,
+  wholeUri: encodeWholeUri,
+};
+
+/** The values of one kind of command, with its kind: what `buildCommand` takes. */
+export type CommandInput<K extends CommandKind> = { kind: K } & CommandValues<K>;
+
+/** The form-encoded pairs of a submission or a request body, in order. */
+export const encodeFields = (fields: readonly FormField[]): string => fields.map((f) => `${encodeForm(f.name)}=${encodeForm(f.value)}`).join('&');
+
+export function decodeFields(encoded: string): FormField[] {
+  if (encoded === '') return [];
+  return encoded.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    return eq < 0 ? { name: decodeForm(pair), value: '' } : { name: decodeForm(pair.slice(0, eq)), value: decodeForm(pair.slice(eq + 1)) };
+  });
+}
+
+/** The first field of that name, or null. */
+export const fieldValue = (fields: readonly FormField[], name: string): string | null => fields.find((f) => f.name === name)?.value ?? null;
+
+function valuesOf(input: object): Record<string, string | undefined> {
+  return input as Record<string, string | undefined>;
+}
+
+function argumentText(spec: CommandSpec, input: object): string {
+  const values = valuesOf(input);
+  let out = '';
+  for (const arg of spec.arguments) {
+    const value = values[arg.name];
+    if (value === undefined && arg.optional) continue;
+    out += arg.before + ENCODERS[arg.encoding](value ?? '');
+  }
+  return out;
+}
+
+/** The URL of a command, as the page sends it (a submission as the web view builds it from the form). */
+export function buildCommand<K extends CommandKind>(input: CommandInput<K>): string {
+  const spec: CommandSpec = COMMANDS[input.kind];
+  const head = `${SCHEME}${spec.word}`;
+  switch (spec.form) {
+    case 'verb':
+      return `${head}#${spec.verb}`;
+    case 'submission':
+      return `${head}?${encodeFields((input as unknown as { fields: FormField[] }).fields)}#${spec.verb}`;
+    case 'fragment':
+      return `${head}#${argumentText(spec, input)}`;
+    case 'path':
+      return `${head}/${argumentText(spec, input)}`;
+    case 'query':
+      return `${head}?${argumentText(spec, input)}`;
+    case 'bare':
+      return head;
+  }
+}
+
+/**
+ * A background request to a group: the address without fragment, and the fields in the body. Only the commands
+ * sent `via: 'request'` have one.
+ */
+export function buildRequest(input: CommandInput<'lancerRechercheKiosque'>): { url: string; body: string } {
+  return { url: `${SCHEME}${COMMANDS[input.kind].word}`, body: encodeFields(input.fields) };
+}
+
+/** The shell's reading of a value: it undoes what the page encoded, and the escapes the web view added. */
+function decodeValue(encoding: Encoding, text: string, inPath: boolean): string {
+  if (encoding === 'wholeUri') return decodeWholeUri(text);
+  if (encoding === 'component' || !inPath) return decodeComponent(text);
+  // A path as given may carry a target of its own after a `#`, read as a fragment is.
+  const hash = text.indexOf('#');
+  return hash < 0 ? decodeWholeUri(text) : `${decodeWholeUri(text.slice(0, hash))}#${decodeComponent(text.slice(hash + 1))}`;
+}
+
+/**
+ * Splits an argument part at the texts between its values, from the end: every value but the first is cut at
+ * the last occurrence of the text before it, so the first value may hold any separator and the others hold
+ * none of their own. Null when a required separator or the leading text is missing.
+ */
+function splitArguments(text: string, args: readonly ArgumentSpec[], inPath: boolean): Record<string, string> | null {
+  const values: Record<string, string> = {};
+  let rest = text;
+  for (let i = args.length - 1; i > 0; i--) {
+    const arg = args[i];
+    const at = rest.lastIndexOf(arg.before);
+    if (at < 0) {
+      if (arg.optional) continue;
+      return null;
+    }
+    values[arg.name] = decodeValue(arg.encoding, rest.slice(at + arg.before.length), inPath);
+    rest = rest.slice(0, at);
+  }
+  const first = args[0];
+  if (first) {
+    if (!rest.startsWith(first.before)) return null;
+    values[first.name] = decodeValue(first.encoding, rest.slice(first.before.length), inPath);
+  } else if (rest !== '') {
+    return null;
+  }
+  return values;
+}
+
+type Entry = [CommandKind, CommandSpec];
+const ENTRIES = Object.entries(COMMANDS) as Entry[];
+const BY_WORD = new Map<string, Entry[]>();
+for (const entry of ENTRIES) BY_WORD.set(entry[1].word, [...(BY_WORD.get(entry[1].word) ?? []), entry]);
+
+const SCHEME_PATTERN = /^livra:\/\//i;
+
+const command = (kind: CommandKind, spec: CommandSpec, values: object): Command => ({ kind, table: spec.table, ...values }) as Command;
+
+/**
+ * The command a URL (and a request's body) carries; null for an address that is no command of the table, or
+ * whose arguments do not have the command's shape.
+ */
+export function parseCommand(url: string, body?: string): Command | null {
+  const scheme = SCHEME_PATTERN.exec(url);
+  if (!scheme) return null;
+  const rest = url.slice(scheme[0].length);
+  const wordEnd = rest.search(/[/?#]/);
+  const word = wordEnd < 0 ? rest : rest.slice(0, wordEnd);
+  const after = wordEnd < 0 ? '' : rest.slice(wordEnd);
+  const candidates = BY_WORD.get(word);
+  if (!candidates) return null;
+  const hash = after.indexOf('#');
+  const beforeHash = hash < 0 ? after : after.slice(0, hash);
+  const fragment = hash < 0 ? null : after.slice(hash + 1);
+  for (const [kind, spec] of candidates) {
+    switch (spec.form) {
+      case 'verb':
+        if (after === `#${spec.verb}`) return command(kind, spec, {});
+        break;
+      case 'submission':
+        if (fragment === spec.verb && (beforeHash === '' || beforeHash.startsWith('?'))) {
+          return command(kind, spec, { fields: decodeFields(beforeHash.slice(1)) });
+        }
+        if (after === '' && body !== undefined && spec.via.includes('request')) return command(kind, spec, { fields: decodeFields(body) });
+        break;
+      case 'fragment': {
+        if (beforeHash !== '' || fragment === null) break;
+        const values = splitArguments(fragment, spec.arguments, false);
+        if (values) return command(kind, spec, values);
+        break;
+      }
+      case 'path': {
+        if (!after.startsWith('/')) break;
+        const values = splitArguments(after.slice(1), spec.arguments, true);
+        if (values) return command(kind, spec, values);
+        break;
+      }
+      case 'query': {
+        if (!after.startsWith('?') || fragment !== null) break;
+        const values = splitArguments(after.slice(1), spec.arguments, false);
+        if (values) return command(kind, spec, values);
+        break;
+      }
+      case 'bare':
+        if (after === '') return command(kind, spec, {});
+        break;
+    }
+  }
+  return null;
+}
+
+type GroupKind = {
+  [K in CommandKind]: (typeof COMMANDS)[K] extends { readonly form: 'verb' | 'submission' } ? K : never;
+}[CommandKind];
+
+/** `livra://{group}#{verb}`: the target of a group command's link, and of its form (the web view adds the query). */
+export function commandTarget(kind: GroupKind): string {
+  const spec = COMMANDS[kind];
+  return `${SCHEME}${spec.word}#${spec.verb}`;
+}
