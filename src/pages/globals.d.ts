@@ -12,6 +12,8 @@ declare global {
     LivraFrame?: LivraRuntime;
     _livra_params?: LivraParams;
     LivraValidation?: LivraValidation;
+    /** Parameters of the table of contents page: every tap on an entry also opens or closes it. */
+    _expandParDefaut?: unknown;
   }
 }
 

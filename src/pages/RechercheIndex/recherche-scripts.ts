@@ -6,19 +6,11 @@ import { readAddressSync } from '../../frame/file-read';
 import { IndexSearch } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
 import { removeDiacritics } from '../../search/index/wide-fold';
+import type { PageEntryPoints, PageWindow } from '../page-window';
 
-interface RechercheIndexEntryPoints {
-  Livra_pagePrete(): boolean;
-  Livra_rechercherDansIndexJson(descriptif: unknown): void;
-  Livra_rechercherDansIndex(occurence: unknown, indexMaitre: unknown, dossierIndex: unknown): void;
-  LivraPauseRecherche(): void;
-  LivraRelancerRecherche(): void;
-  Livra_stopRecherche(): void;
-  /** The wide folding of the page. */
-  removeDiacritics(text: unknown): string;
-}
+type RechercheIndexEntryPoints = PageEntryPoints<'rechercheIndex'>;
 
-function install(win: Window): void {
+function install(win: PageWindow<'rechercheIndex'>): void {
   const doc = win.document;
   let search: IndexSearch | null = null;
   const entryPoints: Omit<RechercheIndexEntryPoints, 'Livra_pagePrete'> = {
@@ -44,7 +36,7 @@ function install(win: Window): void {
     const query = extraireParametresUrl(win.location.href);
     search.rechercherDansIndex(query.get('occurence'), query.get('indexMaitre'), query.get('dossierIndex'));
     // The probe exists once the page can be searched: until then the shell's call fails and it waits.
-    (win as unknown as RechercheIndexEntryPoints).Livra_pagePrete = () => true;
+    win.Livra_pagePrete = () => true;
   });
 }
 
