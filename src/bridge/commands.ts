@@ -38,15 +38,18 @@ export const pagePublicationIndex = (nomEpub: string): string => page(`${encodeC
 export const pageChapitreIndex = (nomEpub: string, idChapitre: string): string =>
   page(`${encodeComponent(nomEpub)}.epub#epubcfi${encodeComponent(`(/6/4[${idChapitre}])`)}`);
 
-const INDEX_TARGET = /^(.*)\.epub#epubcfi(?:\(\)|\(\/6\/4\[(.*)\]\))$/s;
+const CHAPTER_STEP = /^epubcfi\(\/6\/4\[(.*)\]\)$/;
 
 /**
- * The publication name and chapter id of an index search's `page` target, as the shell reads it back (the
- * name after whole-URI decoding, where it stands in the path; the step decoded whole); null for any other href.
+ * The publication name and chapter id of an index search's `page` target, as the shell reads it back: the name
+ * before the `#` (whole-URI decoded, where it stands in the path), without `.epub`; the chapter id of the step,
+ * or null when the target names no chapter step.
  */
-export function parseIndexTarget(href: string): { nomEpub: string; idChapitre: string | null } | null {
-  const match = INDEX_TARGET.exec(href);
-  return match ? { nomEpub: match[1], idChapitre: match[2] ?? null } : null;
+export function parseIndexTarget(href: string): { nomEpub: string; idChapitre: string | null } {
+  const hash = href.indexOf('#');
+  const name = hash < 0 ? href : href.slice(0, hash);
+  const step = hash < 0 ? null : CHAPTER_STEP.exec(href.slice(hash + 1));
+  return { nomEpub: name.replace(/\.epub$/i, ''), idChapitre: step ? step[1] : null };
 }
 
 export const signet = (chapitre: string, pageNumber: string | number): string => buildCommand({ kind: 'signet', chapitre, page: String(pageNumber) });

@@ -44,6 +44,8 @@ export interface ArgumentSpec {
   readonly before: string;
   /** An argument the builder may leave out, with what comes before it. */
   readonly optional?: true;
+  /** A value that is not validly escaped makes the command malformed, rather than being kept as written. */
+  readonly strict?: true;
 }
 
 /**
@@ -196,7 +198,15 @@ export const COMMANDS = {
     senders: ['Blocnotes'],
   },
   annotation: { table: 'reading', form: 'fragment', word: 'annotation', arguments: [asGiven('id')], via: ['link'], senders: ['content'] },
-  imageZoom: { table: 'reading', form: 'fragment', word: 'imageZoom', arguments: [component('src', 'src=')], via: ['script'], senders: ['content'] },
+  imageZoom: {
+    table: 'reading',
+    form: 'fragment',
+    word: 'imageZoom',
+    // The address is escaped exactly once: one that cannot be decoded names no picture.
+    arguments: [{ ...component('src', 'src='), strict: true }],
+    via: ['script'],
+    senders: ['content'],
+  },
 
   rechercheChangeOccurrenceCourante: {
     table: 'search',

@@ -13,8 +13,9 @@ import {
   type Encoding,
   type FormField,
 } from './command-table';
+import { SCHEME, SCHEME_PATTERN } from './command-scheme';
 
-export const SCHEME = 'livra://';
+export { SCHEME };
 
 const ENCODERS: Record<Encoding, (text: string) => string> = {
   asGiven: (text) => text,
@@ -82,7 +83,20 @@ export function buildRequest(input: CommandInput<'lancerRechercheKiosque'>): { u
   return { url: `${SCHEME}${COMMANDS[input.kind].word}`, body: encodeFields(input.fields) };
 }
 
+/** The strict reading of a component-encoded value: null when an escape is not valid UTF-8. */
+function decodeStrictly(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /** The shell's reading of a value: it undoes what the page encoded, and the escapes the web view added. */
+function decodeArgument(arg: ArgumentSpec, text: string, inPath: boolean): string | null {
+  return arg.strict ? decodeStrictly(text) : decodeValue(arg.encoding, text, inPath);
+}
+
 function decodeValue(encoding: Encoding, text: string, inPath: boolean): string {
   if (encoding === 'wholeUri') return decodeWholeUri(text);
   if (encoding === 'component' || !inPath) return decodeComponent(text);
@@ -106,13 +120,17 @@ function splitArguments(text: string, args: readonly ArgumentSpec[], inPath: boo
       if (arg.optional) continue;
       return null;
     }
-    values[arg.name] = decodeValue(arg.encoding, rest.slice(at + arg.before.length), inPath);
+    const value = decodeArgument(arg, rest.slice(at + arg.before.length), inPath);
+    if (value === null) return null;
+    values[arg.name] = value;
     rest = rest.slice(0, at);
   }
   const first = args[0];
   if (first) {
     if (!rest.startsWith(first.before)) return null;
-    values[first.name] = decodeValue(first.encoding, rest.slice(first.before.length), inPath);
+    const value = decodeArgument(first, rest.slice(first.before.length), inPath);
+    if (value === null) return null;
+    values[first.name] = value;
   } else if (rest !== '') {
     return null;
   }
@@ -124,9 +142,45 @@ const ENTRIES = Object.entries(COMMANDS) as Entry[];
 const BY_WORD = new Map<string, Entry[]>();
 for (const entry of ENTRIES) BY_WORD.set(entry[1].word, [...(BY_WORD.get(entry[1].word) ?? []), entry]);
 
-const SCHEME_PATTERN = /^livra:\/\//i;
-
 const command = (kind: CommandKind, spec: CommandSpec, values: object): Command => ({ kind, table: spec.table, ...values }) as Command;
+
+/**
+ * The parts of an address as written, undecoded: for a `livra:` address its word, and what follows the word
+ * (path, query and fragment); for any other address, all of it before the query as `head`. The fragment starts
+ * at the first `#`, the query at the first `?` before it, the path after the first `/` of what precedes both.
+ */
+export interface AddressParts {
+  /** The scheme as written (`livra://`), or empty for an address of another scheme. */
+  scheme: string;
+  /** Everything before the query and the fragment, after the scheme. */
+  head: string;
+  /** The command word, empty for another address. */
+  word: string;
+  path: string | null;
+  query: string | null;
+  fragment: string | null;
+}
+
+export function addressParts(url: string): AddressParts {
+  const scheme = SCHEME_PATTERN.exec(url)?.[0] ?? '';
+  const rest = url.slice(scheme.length);
+  const hash = rest.indexOf('#');
+  const beforeHash = hash < 0 ? rest : rest.slice(0, hash);
+  const q = beforeHash.indexOf('?');
+  const head = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  const slash = scheme ? head.indexOf('/') : -1;
+  return {
+    scheme,
+    head,
+    word: !scheme ? '' : slash < 0 ? head : head.slice(0, slash),
+    path: slash < 0 ? null : head.slice(slash + 1),
+    query: q < 0 ? null : beforeHash.slice(q + 1),
+    fragment: hash < 0 ? null : rest.slice(hash + 1),
+  };
+}
+
+/** The command word of an address, whether or not its arguments have the command's shape; empty for another scheme. */
+export const commandWord = (url: string): string => addressParts(url).word;
 
 /**
  * The command a URL (and a request's body) carries; null for an address that is no command of the table, or

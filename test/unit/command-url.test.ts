@@ -132,6 +132,8 @@ test('the URLs web views hand over parse to the commands the pages sent', () => 
     ['livra://elementAnnotation#ch.xhtml::autre', undefined, null],
     ['livra://rechercheChangeOccurenceCourante?epub=carnet&chapitre=c&occurencechapitre=x', undefined, null],
     ['livra://restaurerAchats#x', undefined, null],
+    // A zoom address that cannot be decoded names no picture.
+    ['livra://imageZoom#src=%E0%A4%A', undefined, null],
     ['livra://nouveau#x', undefined, null],
     ['https://example.org/#lancerRecherche', undefined, null],
   ];

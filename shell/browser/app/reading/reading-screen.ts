@@ -9,8 +9,12 @@ import { annotationElementId } from '../../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
 import { BookmarkFlow, type ShownPage } from './bookmarks';
-import { commandLabel, type AppContext } from '../app-context';
-import { decodeCommand, type DecodedCommand } from '../command-decode';
+import type { Command } from '../../../../src/protocol/command-table';
+import { isCommandAddress } from '../../../../src/protocol/command-scheme';
+import { commandWord, fieldValue } from '../../../../src/protocol/command-url';
+import type { AppContext } from '../app-context';
+import { decodeCommand } from '../command-decode';
+import { commandOf, notHandled, unreachable } from '../command-routing';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { relayDrags } from './drag-relay';
 import { h } from '../dom';
@@ -18,7 +22,7 @@ import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
 import { fragmentId, linkTarget } from './link-target';
 import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
-import { BookSearch, searchValue } from './search';
+import { BookSearch } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
@@ -31,8 +35,6 @@ export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';
 export const TOOLS_BAR = 'Outils/outils-gadget.html';
 
 const MARKUP_EXTENSION = /\.(x?html?|xht)$/i;
-/** The prefix of an annotation highlight's element id. */
-const ANNOTATION_ELEMENT = annotationElementId('');
 
 export class ReadingScreen {
   readonly element: HTMLElement;
@@ -526,9 +528,8 @@ export class ReadingScreen {
   private onCommand(frame: HostedFrame, message: CommandMessage): void {
     const book = this.book;
     if (!book) return;
-    const command = decodeCommand(message.url);
     // Named with its secret fields masked, as in the command log: an outside address may carry a password.
-    const refuse = (): void => this.ctx.notices.show(text(this.ctx.language(), 'outsideLink', { url: command.shown }), 'warning');
+    const refuse = (): void => this.ctx.notices.show(text(this.ctx.language(), 'outsideLink', { url: decodeCommand(message.url).shown }), 'warning');
     if (frame.kind === 'content') {
       if (!this.content.viewOf(frame)) return;
       const target = linkTarget(message.url, this.ctx.frames.booksOrigin, book.id);
@@ -537,19 +538,23 @@ export class ReadingScreen {
         return;
       }
       if (target.kind === 'outside') return refuse();
-    } else if (!/^livra:/i.test(message.url)) {
+    } else if (!isCommandAddress(message.url)) {
       return refuse();
     }
+    const command = commandOf(message);
     const view = frame.kind === 'content' ? this.content.viewOf(frame) : null;
-    if (view && command.word === 'annotation' && command.fragment) {
-      void this.annotations.openNote(frame, command.fragment);
+    // A content document sends only what the reading scripts send: the other commands are the panels' and bars'.
+    if (view && command?.kind === 'annotation') {
+      void this.annotations.openNote(frame, command.id);
       return;
     }
-    if (view && command.word === 'imageZoom') {
-      void this.zoom.show(book, this.content.documentUrl(book, view.href), message.url);
+    if (view && (command?.kind === 'imageZoom' || (!command && commandWord(message.url) === 'imageZoom'))) {
+      // A zoom command whose address is missing or cannot be decoded names no picture of the book: refused alike.
+      void this.zoom.show(book, this.content.documentUrl(book, view.href), command?.kind === 'imageZoom' ? command.src : null);
       return;
     }
-    void this.runCommand(message.url, command);
+    if (!command) return notHandled(this.ctx, message);
+    void this.runCommand(message, command);
   }
 
   /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
@@ -568,66 +573,82 @@ export class ReadingScreen {
     });
   }
 
-  private async runCommand(url: string, command: DecodedCommand): Promise<void> {
+  private async runCommand(message: CommandMessage, command: Command): Promise<void> {
     const here = this.currentPlace();
-    if (command.word === 'action' && command.fragment === 'lancerRecherche') {
-      this.search.request(searchValue(url) ?? '');
-      return;
-    }
-    if (command.word === 'action' && command.fragment === 'lancerRechercheSommaire') return this.toc.search(searchValue(url) ?? '');
-    switch (`${command.word}#${command.path === null && command.query.length === 0 ? command.fragment ?? '' : ''}`) {
-      case 'action#alternerOutils':
+    switch (command.kind) {
+      case 'lancerRecherche':
+        return this.search.request(fieldValue(command.fields, 'valeur') ?? '');
+      case 'lancerRechercheSommaire':
+        return this.toc.search(fieldValue(command.fields, 'valeur') ?? '');
+      case 'alternerOutils':
         return this.toggleTools();
-      case 'action#alternerSommaire':
+      case 'alternerSommaire':
         return this.toc.toggle();
-      case 'action#alternerSignets':
+      case 'alternerSignets':
         return this.bookmarks.panel.toggle();
-      case 'action#alternerListeAnnotations':
+      case 'alternerListeAnnotations':
         return this.annotationList.panel.toggle();
-      case 'action#afficherRechercheSommaire':
+      case 'afficherRechercheSommaire':
         // The field is in the contents panel, which is shown already.
         return;
-      case 'action#allerHistoriquePrecedent':
+      case 'allerHistoriquePrecedent':
         return this.revisit(here && this.history.goBack(here));
-      case 'action#allerHistoriqueSuivant':
+      case 'allerHistoriqueSuivant':
         return this.revisit(here && this.history.goForward(here));
-      case 'action#afficherRecherche':
+      case 'afficherRecherche':
         return this.search.show();
-      case 'action#masquerRecherche':
+      case 'masquerRecherche':
         return this.search.panel.hide();
-      case 'action#allerRecherchePrecedent':
+      case 'allerRecherchePrecedent':
         return this.search.step(-1);
-      case 'action#allerRechercheSuivant':
+      case 'allerRechercheSuivant':
         return this.search.step(1);
-      case 'action#policeMoins':
+      case 'policeMoins':
         return this.serial(async () => void (await this.content.stepFont(-1)));
-      case 'action#policePlus':
+      case 'policePlus':
         return this.serial(async () => void (await this.content.stepFont(1)));
-      case 'ecran#bibliotheque':
+      case 'bibliotheque':
         return this.ctx.showLibrary();
-      case 'ecran#accueil':
+      case 'accueil':
         return this.ctx.showHome();
-    }
-    if (command.word === 'rechercheChangeOccurrenceCourante') return this.search.pickReference(url);
-    if (command.word === 'elementAnnotation' && command.fragment) {
-      const at = command.fragment.lastIndexOf('::');
-      if (at > 0) {
-        const elementId = command.fragment.slice(at + 2);
-        if (elementId.startsWith(ANNOTATION_ELEMENT)) this.annotationList.mark(command.fragment.slice(0, at), elementId.slice(ANNOTATION_ELEMENT.length));
-        return this.showElement(command.fragment.slice(0, at), elementId);
+      case 'rechercheChangeOccurrenceCourante':
+        return this.search.pickReference(command);
+      case 'elementAnnotation':
+        if (command.chapitre === '') return notHandled(this.ctx, message);
+        this.annotationList.mark(command.chapitre, command.id);
+        return this.showElement(command.chapitre, annotationElementId(command.id));
+      case 'supprimerElement':
+        if (command.chapitre === '') return notHandled(this.ctx, message);
+        return this.annotations.remove(command.chapitre, command.id);
+      case 'page': {
+        const target = splitHref(command.href);
+        if (target.href === '') return notHandled(this.ctx, message);
+        this.toc.hide();
+        return this.follow(target.href, target.fragment);
       }
+      case 'signet':
+      case 'supprimerSignet':
+        return this.bookmarks.runCommand(command);
+      // The note editor's commands reach its own panel; a document's annotation and zoom commands are above.
+      case 'enregistrerNotes':
+      case 'affecterNotes':
+      case 'masquerNotes':
+      case 'annotation':
+      case 'imageZoom':
+      case 'lancerRechercheKiosque':
+      case 'afficherRechercheKiosque':
+      case 'surlignage':
+      case 'police':
+      case 'kiosque':
+      case 'actualites':
+      case 'parametres':
+      case 'article':
+      case 'rechercheChangeOccurenceCourante':
+        return notHandled(this.ctx, message);
+      default:
+        if (command.table === 'account' || command.table === 'publication') return notHandled(this.ctx, message);
+        return unreachable(command);
     }
-    if (command.word === 'supprimerElement' && command.fragment) {
-      const at = command.fragment.lastIndexOf(',');
-      if (at > 0) return this.annotations.remove(command.fragment.slice(0, at), command.fragment.slice(at + 1));
-    }
-    if (command.word === 'page' && command.path) {
-      const target = splitHref(command.path);
-      this.toc.hide();
-      return this.follow(target.href, command.fragment ?? target.fragment);
-    }
-    if (this.bookmarks.runCommand(command)) return;
-    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) }));
   }
 
   private toggleTools(): void {
