@@ -5,11 +5,11 @@
 import type { RecordName, WireRecord } from './records';
 
 /**
- * Argument and result kinds: `text`, `number`, `flag`, `id` (a text or a number, read as text), `callback` (a
- * function the page calls with a text), a record by name, or a list of records (`Publication[]`). An argument
+ * Argument and result kinds: `text`, `text|null` (null where the shell has none to give), `number`, `flag`, `id`
+ * (a text or a number, read as text), `callback` (a function the page calls with a text), a record by name, or a list of records (`Publication[]`). An argument
  * ending in `?` may be left out.
  */
-export type ValueKind = 'text' | 'number' | 'flag' | 'id' | 'callback' | RecordName | `${RecordName}[]`;
+export type ValueKind = 'text' | 'text|null' | 'number' | 'flag' | 'id' | 'callback' | RecordName | `${RecordName}[]`;
 export type ResultKind = 'nothing' | 'text' | 'number' | 'flag' | 'text|nothing' | 'number|nothing';
 
 export interface EntryPointSpec {
@@ -175,7 +175,7 @@ export const ENTRY_POINTS = {
   detailPublication: {
     pages: ['BibliothequeEcran/detail-publication.html', 'KiosqueEcran/detail-publication.html'],
     entryPoints: {
-      Livra_detailPublicationPopup: later('publication: Publication', 'messageErreur?: text', 'afficherSaisieCoupon?: text'),
+      Livra_detailPublicationPopup: later('publication: Publication', 'messageErreur?: text|null', 'afficherSaisieCoupon?: text'),
       Livra_erreurTelechargementCoupon: none('messageErreur: text'),
       Livra_publicationVersPrixHtml: none('publication: Publication'),
       ...ORIENTATION,
@@ -264,6 +264,7 @@ export type PageFamily = keyof typeof ENTRY_POINTS;
 
 interface ValueTypes {
   text: string;
+  'text|null': string | null;
   number: number;
   flag: boolean;
   id: string | number;

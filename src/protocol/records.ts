@@ -52,7 +52,7 @@ export const RECORDS = {
   Bookmark: { chapitre: 'text', page: 'text', titreChapitre: 'text', extrait: 'text', date: 'text' },
   AnnotationEntry: { id: 'text', chapitre: 'text', titreChapitre: 'text', contenu: 'text', commentaire: 'text', date: 'text' },
   User: { firstname: 'text', lastname: 'text' },
-  /** The account's values by the id of the element that shows each. */
+  /** The account's values by the id of the element that shows each: any fields (see `WireRecord`). */
   Information: {},
   /** The index search's query: what to look for, in which master index and folder. */
   IndexQuery: { occurence: 'text', indexMaitre: 'text', dossierIndex: 'text' },
@@ -69,9 +69,13 @@ interface FieldTypes {
   properties: Readonly<Record<string, unknown>> | readonly Readonly<Record<string, unknown>>[];
 }
 
-/** A record as the shell sends it: the named fields, each optional, and any others it carries. */
 type FieldType<K> = K extends FieldKind ? FieldTypes[K] : never;
-export type WireRecord<R extends RecordName> = { [F in keyof (typeof RECORDS)[R]]?: FieldType<(typeof RECORDS)[R][F]> } & { readonly [field: string]: unknown };
+
+/**
+ * A record as the shell sends it: the named fields, each optional. A record the shell keeps may carry others
+ * (a value of a wider type passes); a record written out in place names only these.
+ */
+export type WireRecord<R extends RecordName> = R extends 'Information' ? object : { readonly [F in keyof (typeof RECORDS)[R]]?: FieldType<(typeof RECORDS)[R][F]> };
 
 export type PublicationRecord = WireRecord<'Publication'>;
 export type SearchOccurrenceRecord = WireRecord<'SearchOccurrence'>;

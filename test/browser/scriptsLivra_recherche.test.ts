@@ -133,7 +133,7 @@ for (const type of TYPES) {
       const texts = await page.evaluate(stageTexts);
       const before = await stageState(page);
       await host.clear();
-      const counter = await host.call<number>('Livra_HighlightStartAndKeyword', c.start, c.keyword);
+      const counter = await host.call('Livra_HighlightStartAndKeyword', c.start, c.keyword);
       const wrapped = await wrappers(page);
       const during = await stageState(page);
       expect({ wrapped: ids(wrapped), counter }, c.name).toEqual((type === 'html' && c.html5) || c.expected);
@@ -175,7 +175,7 @@ test('the current mark moves, clears and survives no number; nothing scrolls', a
   ];
   for (const { call, expected } of steps) {
     await host.clear();
-    await host.call(...call);
+    await host.callAsShell(...call);
     expect(await current(page), call.join(' ')).toEqual(expected);
     const sent = call[0] === 'Livra_HighlightCurrentKeyword' ? 1 : 0;
     expect((await host.callbacks('HighlightCurrentKeyword')).length, call.join(' ')).toBe(sent);
@@ -205,9 +205,9 @@ test('arguments that are not texts neither throw nor wrap unexpectedly', async (
     { args: [], counter: 0 },
   ];
   for (const { args, counter } of table) {
-    expect(await host.call('Livra_HighlightStartAndKeyword', ...args), JSON.stringify(args)).toBe(counter);
+    expect(await host.callAsShell('Livra_HighlightStartAndKeyword', ...args), JSON.stringify(args)).toBe(counter);
   }
-  for (const n of [undefined, null, 'abc', {}, -1, 1.5]) await host.call('Livra_HighlightCurrentKeyword', n);
+  for (const n of [undefined, null, 'abc', {}, -1, 1.5]) await host.callAsShell('Livra_HighlightCurrentKeyword', n);
   expect((await host.callbacks('HighlightCurrentKeyword')).length).toBe(6);
   expect(await current(page)).toEqual([]);
 });
@@ -309,7 +309,7 @@ for (const type of TYPES) {
           },
           [start, keyword, type === 'xhtml' ? 'application/xhtml+xml' : 'text/html'] as const,
         );
-        const count = await host.call<number>('Livra_HighlightStartAndKeyword', start, keyword);
+        const count = await host.call('Livra_HighlightStartAndKeyword', start, keyword);
         const ws = await wrappers(page);
         const label = `${name} ${start}/${keyword}`;
         expect(counted, label).toEqual({ count, numbers: ws.map((w) => Number(w.id.replace('Livra_SearchOccurence_', ''))), texts: ws.map((w) => w.text) });
@@ -320,7 +320,7 @@ for (const type of TYPES) {
 
 test('a chapter: hidden, scripted and selected text is neither wrapped nor counted', async ({ host, page }) => {
   await openWithSearch(host, 'search-chapter.xhtml', 'xhtml');
-  const counter = await host.call<number>('Livra_HighlightStartAndKeyword', 'été', 'été');
+  const counter = await host.call('Livra_HighlightStartAndKeyword', 'été', 'été');
   const found = await page.evaluate(() =>
     Array.from(document.querySelectorAll('.Livra_SearchHighlight')).map((w) => ({
       text: w.textContent,

@@ -3,6 +3,7 @@
 // publication's state reaches it through `Livra_majPublicationKiosque`.
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { CommandIn } from '../../../../src/protocol/command-table';
+import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
 import { fieldValue } from '../../../../src/protocol/command-url';
 import type { AppContext } from '../app-context';
 import { commandOf, notHandled, unreachable } from '../command-routing';
@@ -33,7 +34,7 @@ export class KioskScreen implements FlowScreen {
   private bannerSlot: HTMLElement;
   private gridSlot: HTMLElement;
   private frames: HostedFrame[] = [];
-  private grid: HostedFrame | null = null;
+  private grid: HostedFrame<GadgetEntryPoints<'kiosque'>> | null = null;
   /** What the grid was last given per publication, so that a download's progress does not re-sort it. */
   private sent = new Map<string, string>();
   flow: PublicationFlow | null = null;

@@ -10,6 +10,8 @@ import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
 import { BookmarkFlow, type ShownPage } from './bookmarks';
 import type { Command } from '../../../../src/protocol/command-table';
+import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
+import type { TitleBarCalls } from '../title-bar-frame';
 import { isCommandAddress } from '../../../../src/protocol/command-scheme';
 import { commandWord, fieldValue } from '../../../../src/protocol/command-url';
 import type { AppContext } from '../app-context';
@@ -49,8 +51,8 @@ export class ReadingScreen {
   private strip: HTMLElement;
   /** The page strip runs right to left, as the book's pages do. */
   private stripLeftward = false;
-  private titleBar: HostedFrame | null = null;
-  private toolsBar: HostedFrame | null = null;
+  private titleBar: HostedFrame<TitleBarCalls> | null = null;
+  private toolsBar: HostedFrame<GadgetEntryPoints<'outils'>> | null = null;
   private toolsShown = true;
   readonly content: ContentView;
   private toc: TocPanel;
@@ -261,7 +263,7 @@ export class ReadingScreen {
       // An arrow pressed on a bar's button turns the page, in the book's direction, as it does everywhere else.
       pageKey: (_frame: HostedFrame, key: string) => this.pageKey(key),
     };
-    this.titleBar = this.ctx.frames.open(this.titleSlot, {
+    this.titleBar = this.ctx.frames.open<TitleBarCalls>(this.titleSlot, {
       src: this.ctx.gadgetUrl(TITLE_BAR),
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
@@ -270,7 +272,7 @@ export class ReadingScreen {
       className: 'bar-frame title-frame',
       events: { ...events, ready: () => this.titleReady() },
     });
-    this.toolsBar = this.ctx.frames.open(this.toolsSlot, {
+    this.toolsBar = this.ctx.frames.open<GadgetEntryPoints<'outils'>>(this.toolsSlot, {
       src: this.ctx.gadgetUrl(TOOLS_BAR),
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
