@@ -3,26 +3,12 @@
 // requested scripts are placed the way a shell places the reading scripts.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument } from '../shell/content-injection';
+import { fileInside, mediaTypeOf } from '../shell/static-files';
 import { BLANK_PAGE, BLANK_PAGE_PATH } from './cases/page-startup';
 import { FLOOR_QUERY, floorPage } from './cases/startup-floor';
-
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.xhtml': 'application/xhtml+xml; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.mustache': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-};
 
 export interface BenchServer {
   url: string;
@@ -36,11 +22,6 @@ export interface ServedFiles {
   markJs: string;
   /** The generated chapter, before injection. */
   chapter: string;
-}
-
-function inside(base: string, urlPath: string): string | null {
-  const path = normalize(join(base, decodeURIComponent(urlPath)));
-  return path.startsWith(base + sep) ? path : null;
 }
 
 export async function startBenchServer(files: ServedFiles): Promise<BenchServer> {
@@ -63,17 +44,17 @@ export async function startBenchServer(files: ServedFiles): Promise<BenchServer>
           styles: ['Gadgets/Consultation/livra.css', 'Gadgets/Consultation/livra.theme.css'],
           columns: true,
         });
-        type = TYPES['.xhtml'];
+        type = mediaTypeOf('.xhtml');
       } else if (url.pathname === BLANK_PAGE_PATH) {
         body = BLANK_PAGE;
-        type = TYPES['.html'];
+        type = mediaTypeOf('.html');
       } else if (url.pathname === '/mark.min.js') {
         body = await readFile(files.markJs);
-        type = TYPES['.js'];
+        type = mediaTypeOf('.js');
       } else {
-        const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? inside(files.dist, url.pathname) : null;
+        const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? fileInside(files.dist, url.pathname.slice(1)) : null;
         if (!file) throw new Error('not found');
-        type = TYPES[extname(file)] ?? 'application/octet-stream';
+        type = mediaTypeOf(file);
         if (!url.searchParams.has(FLOOR_QUERY)) body = await readFile(file);
         else if (extname(file) === '.js') body = '';
         else body = floorPage(await readFile(file, 'utf8'));
