@@ -37,7 +37,7 @@ export type Via = 'link' | 'script' | 'form' | 'open' | 'request';
  */
 export type Encoding = 'asGiven' | 'component' | 'wholeUri';
 
-export interface ArgumentSpec {
+export interface ArgumentShape {
   readonly name: string;
   readonly encoding: Encoding;
   /** The text placed before the value (`src=`, `&idCoupon=`, the separator from the previous value). */
@@ -62,7 +62,7 @@ export type CommandForm = 'verb' | 'submission' | 'fragment' | 'path' | 'query' 
 /** The tables the commands are listed in: the three groups, the publication, reading and search commands. */
 export type CommandTable = 'action' | 'ecran' | 'account' | 'publication' | 'reading' | 'search';
 
-export interface CommandSpec {
+export interface CommandShape {
   readonly table: CommandTable;
   readonly form: CommandForm;
   /** The command word after `livra://`: the group for `verb` and `submission` forms. */
@@ -70,7 +70,7 @@ export interface CommandSpec {
   /** The verb (or screen) of the group forms, sent as the fragment. */
   readonly verb?: string;
   /** The arguments in the order they stand in the URL. For a `path` command of one argument, the whole path. */
-  readonly arguments: readonly ArgumentSpec[];
+  readonly arguments: readonly ArgumentShape[];
   /** The fields a submission carries (documentation; the parser keeps every field it finds, in order). */
   readonly fields?: readonly string[];
   readonly via: readonly Via[];
@@ -236,10 +236,10 @@ export const COMMANDS = {
     via: ['open'],
     senders: ['RechercheIndex'],
   },
-} as const satisfies Record<string, CommandSpec>;
+} as const satisfies Record<string, CommandShape>;
 
 export type CommandKind = keyof typeof COMMANDS;
-export type CommandSpecOf<K extends CommandKind> = (typeof COMMANDS)[K];
+export type CommandShapeOf<K extends CommandKind> = (typeof COMMANDS)[K];
 
 /** A field of a form submission, form-decoded, in document order. */
 export interface FormField {
@@ -254,7 +254,7 @@ type Flatten<T> = { [K in keyof T]: T[K] };
 
 /** The values a command carries, as the builder takes them and the parser gives them back. */
 export type CommandValues<K extends CommandKind> = Flatten<
-  { [N in RequiredNames<ArgumentNames<CommandSpecOf<K>>>]: string } & { [N in OptionalNames<ArgumentNames<CommandSpecOf<K>>>]?: string } & (CommandSpecOf<K> extends {
+  { [N in RequiredNames<ArgumentNames<CommandShapeOf<K>>>]: string } & { [N in OptionalNames<ArgumentNames<CommandShapeOf<K>>>]?: string } & (CommandShapeOf<K> extends {
       readonly form: 'submission';
     }
       ? { fields: FormField[] }
@@ -263,7 +263,7 @@ export type CommandValues<K extends CommandKind> = Flatten<
 
 /** One parsed command: its kind, the table it belongs to, and its values. */
 export type Command = {
-  [K in CommandKind]: Flatten<{ kind: K; table: CommandSpecOf<K>['table'] } & CommandValues<K>>;
+  [K in CommandKind]: Flatten<{ kind: K; table: CommandShapeOf<K>['table'] } & CommandValues<K>>;
 }[CommandKind];
 
 export type CommandOf<K extends CommandKind> = Extract<Command, { kind: K }>;

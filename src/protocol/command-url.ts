@@ -5,10 +5,10 @@
 import { decodeComponent, decodeForm, decodeWholeUri, encodeComponent, encodeForm, encodeWholeUri } from '../bridge/percent-encoding';
 import {
   COMMANDS,
-  type ArgumentSpec,
+  type ArgumentShape,
   type Command,
   type CommandKind,
-  type CommandSpec,
+  type CommandShape,
   type CommandValues,
   type Encoding,
   type FormField,
@@ -44,10 +44,10 @@ function valuesOf(input: object): Record<string, string | undefined> {
   return input as Record<string, string | undefined>;
 }
 
-function argumentText(spec: CommandSpec, input: object): string {
+function argumentText(shape: CommandShape, input: object): string {
   const values = valuesOf(input);
   let out = '';
-  for (const arg of spec.arguments) {
+  for (const arg of shape.arguments) {
     const value = values[arg.name];
     if (value === undefined && arg.optional) continue;
     out += arg.before + ENCODERS[arg.encoding](value ?? '');
@@ -57,19 +57,19 @@ function argumentText(spec: CommandSpec, input: object): string {
 
 /** The URL of a command, as the page sends it (a submission as the web view builds it from the form). */
 export function buildCommand<K extends CommandKind>(input: CommandInput<K>): string {
-  const spec: CommandSpec = COMMANDS[input.kind];
-  const head = `${SCHEME}${spec.word}`;
-  switch (spec.form) {
+  const shape: CommandShape = COMMANDS[input.kind];
+  const head = `${SCHEME}${shape.word}`;
+  switch (shape.form) {
     case 'verb':
-      return `${head}#${spec.verb}`;
+      return `${head}#${shape.verb}`;
     case 'submission':
-      return `${head}?${encodeFields((input as unknown as { fields: FormField[] }).fields)}#${spec.verb}`;
+      return `${head}?${encodeFields((input as unknown as { fields: FormField[] }).fields)}#${shape.verb}`;
     case 'fragment':
-      return `${head}#${argumentText(spec, input)}`;
+      return `${head}#${argumentText(shape, input)}`;
     case 'path':
-      return `${head}/${argumentText(spec, input)}`;
+      return `${head}/${argumentText(shape, input)}`;
     case 'query':
-      return `${head}?${argumentText(spec, input)}`;
+      return `${head}?${argumentText(shape, input)}`;
     case 'bare':
       return head;
   }
@@ -93,7 +93,7 @@ function decodeStrictly(text: string): string | null {
 }
 
 /** The shell's reading of a value: it undoes what the page encoded, and the escapes the web view added. */
-function decodeArgument(arg: ArgumentSpec, text: string, inPath: boolean): string | null {
+function decodeArgument(arg: ArgumentShape, text: string, inPath: boolean): string | null {
   return arg.strict ? decodeStrictly(text) : decodeValue(arg.encoding, text, inPath);
 }
 
@@ -110,7 +110,7 @@ function decodeValue(encoding: Encoding, text: string, inPath: boolean): string 
  * the last occurrence of the text before it, so the first value may hold any separator and the others hold
  * none of their own. Null when a required separator or the leading text is missing.
  */
-function splitArguments(text: string, args: readonly ArgumentSpec[], inPath: boolean): Record<string, string> | null {
+function splitArguments(text: string, args: readonly ArgumentShape[], inPath: boolean): Record<string, string> | null {
   const values: Record<string, string> = {};
   let rest = text;
   for (let i = args.length - 1; i > 0; i--) {
@@ -137,12 +137,12 @@ function splitArguments(text: string, args: readonly ArgumentSpec[], inPath: boo
   return values;
 }
 
-type Entry = [CommandKind, CommandSpec];
+type Entry = [CommandKind, CommandShape];
 const ENTRIES = Object.entries(COMMANDS) as Entry[];
 const BY_WORD = new Map<string, Entry[]>();
 for (const entry of ENTRIES) BY_WORD.set(entry[1].word, [...(BY_WORD.get(entry[1].word) ?? []), entry]);
 
-const command = (kind: CommandKind, spec: CommandSpec, values: object): Command => ({ kind, table: spec.table, ...values }) as Command;
+const command = (kind: CommandKind, shape: CommandShape, values: object): Command => ({ kind, table: shape.table, ...values }) as Command;
 
 /**
  * The parts of an address as written, undecoded: for a `livra:` address its word, and what follows the word
@@ -198,37 +198,37 @@ export function parseCommand(url: string, body?: string): Command | null {
   const hash = after.indexOf('#');
   const beforeHash = hash < 0 ? after : after.slice(0, hash);
   const fragment = hash < 0 ? null : after.slice(hash + 1);
-  for (const [kind, spec] of candidates) {
-    switch (spec.form) {
+  for (const [kind, shape] of candidates) {
+    switch (shape.form) {
       case 'verb':
-        if (after === `#${spec.verb}`) return command(kind, spec, {});
+        if (after === `#${shape.verb}`) return command(kind, shape, {});
         break;
       case 'submission':
-        if (fragment === spec.verb && (beforeHash === '' || beforeHash.startsWith('?'))) {
-          return command(kind, spec, { fields: decodeFields(beforeHash.slice(1)) });
+        if (fragment === shape.verb && (beforeHash === '' || beforeHash.startsWith('?'))) {
+          return command(kind, shape, { fields: decodeFields(beforeHash.slice(1)) });
         }
-        if (after === '' && body !== undefined && spec.via.includes('request')) return command(kind, spec, { fields: decodeFields(body) });
+        if (after === '' && body !== undefined && shape.via.includes('request')) return command(kind, shape, { fields: decodeFields(body) });
         break;
       case 'fragment': {
         if (beforeHash !== '' || fragment === null) break;
-        const values = splitArguments(fragment, spec.arguments, false);
-        if (values) return command(kind, spec, values);
+        const values = splitArguments(fragment, shape.arguments, false);
+        if (values) return command(kind, shape, values);
         break;
       }
       case 'path': {
         if (!after.startsWith('/')) break;
-        const values = splitArguments(after.slice(1), spec.arguments, true);
-        if (values) return command(kind, spec, values);
+        const values = splitArguments(after.slice(1), shape.arguments, true);
+        if (values) return command(kind, shape, values);
         break;
       }
       case 'query': {
         if (!after.startsWith('?') || fragment !== null) break;
-        const values = splitArguments(after.slice(1), spec.arguments, false);
-        if (values) return command(kind, spec, values);
+        const values = splitArguments(after.slice(1), shape.arguments, false);
+        if (values) return command(kind, shape, values);
         break;
       }
       case 'bare':
-        if (after === '') return command(kind, spec, {});
+        if (after === '') return command(kind, shape, {});
         break;
     }
   }
@@ -241,6 +241,6 @@ type GroupKind = {
 
 /** `livra://{group}#{verb}`: the target of a group command's link, and of its form (the web view adds the query). */
 export function commandTarget(kind: GroupKind): string {
-  const spec = COMMANDS[kind];
-  return `${SCHEME}${spec.word}#${spec.verb}`;
+  const shape = COMMANDS[kind];
+  return `${SCHEME}${shape.word}#${shape.verb}`;
 }

@@ -12,7 +12,7 @@ import type { RecordName, WireRecord } from './records';
 export type ValueKind = 'text' | 'text|null' | 'number' | 'flag' | 'id' | 'callback' | RecordName | `${RecordName}[]`;
 export type ResultKind = 'nothing' | 'text' | 'number' | 'flag' | 'text|nothing' | 'number|nothing';
 
-export interface EntryPointSpec {
+export interface EntryPointShape {
   /** `name: kind` for each argument, in order; `name?: kind` for one that may be left out. */
   readonly args: readonly string[];
   readonly returns: ResultKind;
@@ -20,10 +20,10 @@ export interface EntryPointSpec {
   readonly later?: true;
 }
 
-export interface PageFamilySpec {
+export interface PageFamilyShape {
   /** The pages under Gadgets/ that offer these entry points (or what the shell places them in). */
   readonly pages: readonly string[];
-  readonly entryPoints: Readonly<Record<string, EntryPointSpec>>;
+  readonly entryPoints: Readonly<Record<string, EntryPointShape>>;
 }
 
 const none = <const A extends readonly string[]>(...args: A) => ({ args, returns: 'nothing' }) as const;
@@ -258,7 +258,7 @@ export const ENTRY_POINTS = {
     },
   },
   popupZoom: { pages: ['PopupZoom/popup_zoom_sav.html'], entryPoints: { setSizeZoomRectangle: none('width: number', 'height: number') } },
-} as const satisfies Record<string, PageFamilySpec>;
+} as const satisfies Record<string, PageFamilyShape>;
 
 export type PageFamily = keyof typeof ENTRY_POINTS;
 

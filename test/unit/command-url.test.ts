@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
 import { toWellFormed } from '../../src/bridge/percent-encoding';
-import { COMMANDS, type ArgumentSpec, type Command, type CommandKind, type CommandSpec } from '../../src/protocol/command-table';
+import { COMMANDS, type ArgumentShape, type Command, type CommandKind, type CommandShape } from '../../src/protocol/command-table';
 import { buildCommand, buildRequest, parseCommand, type CommandInput } from '../../src/protocol/command-url';
 
 const PIECES = ['#', '::', ',', '+', '%', '&', '=', ' ', '\n', '\r\n', '\uD800', '\uDC00', '😀', 'é', 'a', 'Z9', '/', '?', '[', '(', '%41', '&idCoupon=', 'src='];
@@ -14,7 +14,7 @@ const hostile = fc.array(fc.constantFrom(...PIECES), { maxLength: 8 }).map((part
 const ESCAPE = /%[0-9A-Fa-f]{2}/;
 
 /** Values an argument allows: none holds a separator that is searched for after it. */
-function argumentValue(args: readonly ArgumentSpec[], i: number): fc.Arbitrary<string> {
+function argumentValue(args: readonly ArgumentShape[], i: number): fc.Arbitrary<string> {
   const arg = args[i];
   const later = args.slice(i + 1).filter((a) => i > 0 || a.optional).map((a) => a.before);
   const own = i > 0 ? [arg.before] : [];
@@ -23,24 +23,24 @@ function argumentValue(args: readonly ArgumentSpec[], i: number): fc.Arbitrary<s
 }
 
 /** What the parser gives back for a value: encoders send a lone surrogate as U+FFFD; forms send CRLF line breaks. */
-const expectedValue = (arg: ArgumentSpec, value: string): string => (arg.encoding === 'asGiven' ? value : toWellFormed(value));
+const expectedValue = (arg: ArgumentShape, value: string): string => (arg.encoding === 'asGiven' ? value : toWellFormed(value));
 const formValue = (value: string): string => toWellFormed(value.replace(/\r?\n|\r/g, '\r\n'));
 
 const field = fc.record({ name: hostile, value: hostile });
 
 function inputOf(kind: CommandKind): fc.Arbitrary<{ input: Record<string, unknown>; expected: Record<string, unknown> }> {
-  const spec: CommandSpec = COMMANDS[kind];
-  if (spec.form === 'submission') {
+  const shape: CommandShape = COMMANDS[kind];
+  if (shape.form === 'submission') {
     return fc.array(field, { maxLength: 3 }).map((fields) => ({
       input: { kind, fields },
-      expected: { kind, table: spec.table, fields: fields.map((f) => ({ name: formValue(f.name), value: formValue(f.value) })) },
+      expected: { kind, table: shape.table, fields: fields.map((f) => ({ name: formValue(f.name), value: formValue(f.value) })) },
     }));
   }
-  const values = spec.arguments.map((arg, i) => (arg.optional ? fc.option(argumentValue(spec.arguments, i), { nil: undefined }) : argumentValue(spec.arguments, i)));
+  const values = shape.arguments.map((arg, i) => (arg.optional ? fc.option(argumentValue(shape.arguments, i), { nil: undefined }) : argumentValue(shape.arguments, i)));
   return fc.tuple(...values).map((picked) => {
     const input: Record<string, unknown> = { kind };
-    const expected: Record<string, unknown> = { kind, table: spec.table };
-    spec.arguments.forEach((arg, i) => {
+    const expected: Record<string, unknown> = { kind, table: shape.table };
+    shape.arguments.forEach((arg, i) => {
       const value = picked[i];
       if (value === undefined) return;
       input[arg.name] = value;
@@ -141,11 +141,11 @@ test('the URLs web views hand over parse to the commands the pages sent', () => 
 });
 
 test('every command is listed with how it is sent and by which pages', () => {
-  for (const [kind, spec] of Object.entries(COMMANDS) as [CommandKind, CommandSpec][]) {
-    expect(spec.via.length, kind).toBeGreaterThan(0);
-    expect(spec.senders.length, kind).toBeGreaterThan(0);
+  for (const [kind, shape] of Object.entries(COMMANDS) as [CommandKind, CommandShape][]) {
+    expect(shape.via.length, kind).toBeGreaterThan(0);
+    expect(shape.senders.length, kind).toBeGreaterThan(0);
     // Content documents send only what the reading scripts send.
-    if (spec.senders.includes('content')) expect(['annotation', 'imageZoom'], kind).toContain(kind);
+    if (shape.senders.includes('content')) expect(['annotation', 'imageZoom'], kind).toContain(kind);
   }
   // The table is plain data: it survives JSON as it stands.
   expect(JSON.parse(JSON.stringify(COMMANDS))).toEqual(COMMANDS);
