@@ -4,26 +4,12 @@
 import { createServer, type Server } from 'node:http';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument } from '../shell/content-injection';
+import { fileInside, mediaTypeOf } from '../shell/static-files';
 import { BLANK_PAGE, BLANK_PAGE_PATH } from './cases/page-startup';
 import { FLOOR_QUERY, floorPage } from './cases/startup-floor';
-
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.xhtml': 'application/xhtml+xml; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.mustache': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-};
 
 export interface BenchServer {
   url: string;
@@ -39,11 +25,6 @@ export interface ServedFiles {
   chapter: string;
   /** The folders of the .epub files served under /books/ (the peers open them there), looked up in order. */
   books: string[];
-}
-
-function inside(base: string, urlPath: string): string | null {
-  const path = normalize(join(base, decodeURIComponent(urlPath)));
-  return path.startsWith(base + sep) ? path : null;
 }
 
 export async function startBenchServer(files: ServedFiles): Promise<BenchServer> {
@@ -66,23 +47,23 @@ export async function startBenchServer(files: ServedFiles): Promise<BenchServer>
           styles: ['Gadgets/Consultation/livra.css', 'Gadgets/Consultation/livra.theme.css'],
           columns: true,
         });
-        type = TYPES['.xhtml'];
+        type = mediaTypeOf('.xhtml');
       } else if (url.pathname === BLANK_PAGE_PATH) {
         body = BLANK_PAGE;
-        type = TYPES['.html'];
+        type = mediaTypeOf('.html');
       } else if (url.pathname.startsWith('/books/') && url.pathname.endsWith('.epub')) {
-        const name = url.pathname.slice('/books'.length);
-        const file = files.books.map((folder) => inside(folder, name)).find((path) => path !== null && existsSync(path));
+        const name = url.pathname.slice('/books/'.length);
+        const file = files.books.map((folder) => fileInside(folder, name)).find((path) => path !== null && existsSync(path));
         if (!file) throw new Error('not found');
         body = await readFile(file);
         type = 'application/epub+zip';
       } else if (url.pathname === '/mark.min.js') {
         body = await readFile(files.markJs);
-        type = TYPES['.js'];
+        type = mediaTypeOf('.js');
       } else {
-        const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? inside(files.dist, url.pathname) : null;
+        const file = url.pathname.startsWith('/Gadgets/') || url.pathname.startsWith('/bench/pages/') ? fileInside(files.dist, url.pathname.slice(1)) : null;
         if (!file) throw new Error('not found');
-        type = TYPES[extname(file)] ?? 'application/octet-stream';
+        type = mediaTypeOf(file);
         if (!url.searchParams.has(FLOOR_QUERY)) body = await readFile(file);
         else if (extname(file) === '.js') body = '';
         else body = floorPage(await readFile(file, 'utf8'));

@@ -108,6 +108,14 @@ async function buildBrowserFolder(srcDir, outDir) {
   );
 }
 
+const SHELL_BROWSER_ENTRIES = ['app/main.ts', 'frame-bridge.ts', 'document-search.ts'];
+
+async function buildBrowserEntries(srcDir, entries, outDir) {
+  await Promise.all(
+    entries.map((entry) => build({ ...browserOptions, entryPoints: [join(srcDir, entry)], outfile: join(outDir, entry.replace(/\.ts$/, '.js')) })),
+  );
+}
+
 async function buildNode(entry, outfile) {
   if (!existsSync(entry)) return;
   await build({
@@ -127,8 +135,10 @@ async function buildShell() {
   rmSync(join(dist, 'shell'), { recursive: true, force: true });
   await buildNode(join(root, 'shell', 'server.ts'), join(dist, 'shell', 'server.js'));
   await buildNode(join(root, 'shell', 'screenshots.ts'), join(dist, 'shell', 'screenshots.js'));
-  // Scripts of the host app and the scripts the server injects into framed pages.
-  await buildBrowserFolder(join(root, 'shell', 'browser'), join(dist, 'shell', 'browser'));
+  // The host app, and the scripts the server injects into framed pages: the shell's only browser entries (every
+  // other file under shell/browser is a module they bundle).
+  const browser = join(root, 'shell', 'browser');
+  await buildBrowserEntries(browser, SHELL_BROWSER_ENTRIES, join(dist, 'shell', 'browser'));
   if (existsSync(join(root, 'shell', 'static'))) cpSync(join(root, 'shell', 'static'), join(dist, 'shell', 'static'), { recursive: true });
 }
 
@@ -140,7 +150,7 @@ async function buildConformance() {
   cpSync(join(root, 'conformance'), out, { recursive: true });
   const result = await build({
     ...browserOptions,
-    entryPoints: [join(root, 'src', 'conformance', 'conformance.ts')],
+    entryPoints: [join(root, 'src', 'pages', 'conformance', 'conformance-kit.ts')],
     outfile: join(out, 'conformance.js'),
     minify: true,
     write: false,

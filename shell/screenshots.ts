@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from './chromium';
 import { startShell, type RunningShell } from './shell-server';
-import { TABLET_SIZES } from './browser/app/tablet';
+import { TABLET_SIZES } from './shared/tablet-sizes';
 import type { Orientation } from '../src/frame/orientation';
 
 const LANGUAGES = ['fr', 'en'] as const;

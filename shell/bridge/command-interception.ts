@@ -1,6 +1,7 @@
 // Sees every host command a page sends, the way a native shell sees them before the web view loads anything:
 // navigations through the Navigation API (links, location changes and GET form submissions fire a cancelable
 // `navigate` with the exact URL the web view built), window.open, and background requests to `livra:`.
+import { isCommandAddress } from '../../src/protocol/command-scheme';
 import type { CommandMessage } from '../protocol/frame-messages';
 
 type Command = Omit<CommandMessage, 'channel' | 'kind'>;
@@ -20,7 +21,7 @@ interface NavigateEventLike extends Event {
   formData: FormData | null;
 }
 
-const isCommandUrl = (url: string): boolean => /^livra:/i.test(url);
+const isCommandUrl = isCommandAddress;
 
 /** Form-encodes the string fields of a form or request body; other bodies are described, not sent. */
 export function bodyText(body: unknown): string {

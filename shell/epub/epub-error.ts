@@ -1,6 +1,6 @@
-import { refusalText, type RefusalCode, type RefusalValues } from '../browser/app/refusal-texts';
+import { refusalText, type RefusalCode, type RefusalValues } from '../shared/refusal-texts';
 
-export type { RefusalCode, RefusalValues } from '../browser/app/refusal-texts';
+export type { RefusalCode, RefusalValues } from '../shared/refusal-texts';
 
 /**
  * Every refusal of a publication: a bad or hostile zip, a missing or broken container or package document.

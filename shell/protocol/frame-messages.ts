@@ -2,6 +2,8 @@
 // origins and speak only through postMessage; each side checks the origin and the source window of what it
 // receives, and ignores anything that does not carry CHANNEL (a publication's own scripts may post messages too).
 import type { HostChannels } from '../../src/bridge/callbacks';
+import { CALLBACKS, type ChannelName } from '../../src/protocol/callback-table';
+import { ENTRY_POINTS } from '../../src/protocol/entry-point-table';
 
 export const CHANNEL = 'livra-shell';
 
@@ -235,40 +237,20 @@ export const isChannelMessage = (data: unknown): data is { channel: typeof CHANN
   typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === CHANNEL;
 
 /** The host callback objects and their methods: the bridge defines exactly these. */
-export const CALLBACK_METHODS: { readonly [O in keyof HostChannels]: readonly (keyof HostChannels[O] & string)[] } = {
-  JSInterface: [
-    'readyPage',
-    'cacheReady',
-    'getOffsetWidth',
-    'calculNombrePage',
-    'getPositionAncre',
-    'getAncreLaPlusProche',
-    'getText',
-    'getSelection',
-    'ajouterAnnotation',
-    'annoterSelectionStartEnd',
-    'erreur',
-    'log',
-    'HighlightStartAndKeyword',
-    'HighlightCurrentKeyword',
-  ],
-  JSInterfaceAnnotation: ['recupererNote', 'log'],
-  JSInterfaceBibliotheque: ['finishLoadListPublication', 'afficherPopup'],
-  JSInterfaceKiosquePopup: ['afficherPopup'],
-  JSInterfaceTitre: ['changerChapitre'],
+const methodsOf = <C extends ChannelName>(channel: C): readonly (keyof HostChannels[C] & string)[] =>
+  Object.keys(CALLBACKS[channel]) as (keyof HostChannels[C] & string)[];
+
+export const CALLBACK_METHODS: { readonly [C in ChannelName]: readonly (keyof HostChannels[C] & string)[] } = {
+  JSInterface: methodsOf('JSInterface'),
+  JSInterfaceAnnotation: methodsOf('JSInterfaceAnnotation'),
+  JSInterfaceBibliotheque: methodsOf('JSInterfaceBibliotheque'),
+  JSInterfaceKiosquePopup: methodsOf('JSInterfaceKiosquePopup'),
+  JSInterfaceTitre: methodsOf('JSInterfaceTitre'),
 };
 
-/** Entry points without the `Livra_` prefix; the bridge calls no other global on the shell's behalf. */
+/** Entry points without the `Livra_` prefix, from the table of entry points; the bridge calls no other global on the shell's behalf. */
 export const UNPREFIXED_ENTRY_POINTS: readonly string[] = [
-  'cacheReady',
-  'offsetWidthPage',
-  'nonConnecter',
-  'connecterEnTanQue',
-  'afficherInformation',
-  'ajouterPublications',
-  'getContents',
-  'getContentsWithCallback',
-  'setSizeZoomRectangle',
+  ...new Set(Object.values(ENTRY_POINTS).flatMap((family) => Object.keys(family.entryPoints).filter((name) => !name.startsWith('Livra_')))),
 ];
 
 export const isEntryPointName = (name: string): boolean =>

@@ -9,7 +9,7 @@ import { ShellLink } from './shell-link';
 
 const READY_AFTER_MS = 300;
 
-function start(win: Window): void {
+export function start(win: Window): void {
   const g = win as unknown as Record<string, unknown>;
   const doc = win.document;
   const link = new ShellLink(win);
@@ -74,4 +74,3 @@ function start(win: Window): void {
   else win.addEventListener('load', loaded, { once: true });
 }
 
-start(window);

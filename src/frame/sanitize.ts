@@ -6,11 +6,14 @@ import type DOMPurifyModule from 'dompurify';
 
 type Purifier = ReturnType<typeof DOMPurifyModule>;
 
+/** The bundler's `require`, resolved at build time: the only module this file loads that way. */
+declare const require: (id: 'dompurify') => typeof DOMPurifyModule;
+
 export function createSanitizer(win: Window): { sanitize(markup: string): string; insertSanitized(el: Element, markup: string): void } {
   let made: Purifier | null = null;
   const purifier = (): Purifier => {
     if (!made) {
-      const createPurifier = require('dompurify') as typeof DOMPurifyModule;
+      const createPurifier = require('dompurify');
       made = createPurifier(win as unknown as Parameters<typeof DOMPurifyModule>[0]);
     }
     return made;

@@ -5,22 +5,20 @@ import { createRuntime } from '../frame/create-runtime';
 import { removeDiacritics } from '../frame/diacritics';
 import { setOrientationClass } from '../frame/orientation';
 import { readFileAsync, readFileSync } from '../frame/file-read';
+import type { PageWindow } from './page-window';
 
-type Globals = Record<string, unknown>;
-
-function install(win: Window): void {
-  const g = win as unknown as Globals;
+function install(win: PageWindow<'frame'>): void {
   if (win.LivraFrame) return;
   win.LivraFrame = createRuntime(win);
 
-  g.Livra_portrait = (): void => setOrientationClass(win.document.body, 'portrait');
-  g.Livra_landscape = (): void => setOrientationClass(win.document.body, 'landscape');
-  g.getContents = (testName: string, ext: string): string => readFileSync(win, String(testName), String(ext));
-  g.getContentsWithCallback = (testName: string, ext: string, callback: (text: string) => void): void => {
+  win.Livra_portrait = (): void => setOrientationClass(win.document.body, 'portrait');
+  win.Livra_landscape = (): void => setOrientationClass(win.document.body, 'landscape');
+  win.getContents = (testName, ext): string => readFileSync(win, String(testName), String(ext));
+  win.getContentsWithCallback = (testName, ext, callback): void => {
     if (typeof callback !== 'function') return;
-    readFileAsync(win, String(testName), String(ext), callback);
+    readFileAsync(win, String(testName), String(ext), (text) => callback(text));
   };
-  g.removeDiacritics = (text: unknown): string => removeDiacritics(String(text ?? ''));
+  win.removeDiacritics = (text): string => removeDiacritics(String(text ?? ''));
   if (!Object.prototype.hasOwnProperty.call(String.prototype, 'removeDiacritics')) {
     Object.defineProperty(String.prototype, 'removeDiacritics', {
       value(this: string) {
@@ -35,7 +33,7 @@ function install(win: Window): void {
   // The probe exists only once every script of the page has run (the document has been parsed): until then the
   // shell's call fails because the function is not there, which is how it learns to wait.
   const ready = (): void => {
-    g.Livra_pagePrete = (): boolean => true;
+    win.Livra_pagePrete = (): boolean => true;
   };
   whenParsed(win.document, ready);
 }

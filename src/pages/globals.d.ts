@@ -12,6 +12,10 @@ declare global {
     LivraFrame?: LivraRuntime;
     _livra_params?: LivraParams;
     LivraValidation?: LivraValidation;
+    /** Parameters of the table of contents page: every tap on an entry also opens or closes it. */
+    _expandParDefaut?: unknown;
+    /** The index search's interval between two publications, in milliseconds (its parameters file). */
+    _intervalleRecherche?: unknown;
   }
 }
 

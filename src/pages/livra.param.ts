@@ -2,4 +2,4 @@
 // read it as a global.
 import { LIVRA_PARAMS } from '../frame/params';
 
-(window as unknown as { _livra_params: typeof LIVRA_PARAMS })._livra_params = { ...LIVRA_PARAMS };
+window._livra_params = { ...LIVRA_PARAMS };

@@ -35,8 +35,32 @@ export function formatPrice(value: number): string {
   const magnitude = Math.abs(value);
   // toFixed rounds the exact value, halves upwards; past 1e21 it switches to exponent form, where the value is a
   // whole number anyway.
-  const digits = magnitude < 1e21 ? magnitude.toFixed(2) : `${BigInt(magnitude).toString()}.00`;
+  const digits = magnitude < 1e21 ? magnitude.toFixed(2) : `${wholeDigits(magnitude)}.00`;
   return value < 0 ? `-${digits}` : digits;
+}
+
+/**
+ * The exact decimal digits of a whole number of 2^53 or more (the web views we ship to may have no BigInt): the
+ * number is its 53-bit mantissa times a power of two, doubled digit by digit.
+ */
+function wholeDigits(value: number): string {
+  let mantissa = value;
+  let exponent = 0;
+  while (mantissa >= 2 ** 53) {
+    mantissa /= 2;
+    exponent += 1;
+  }
+  const digits = String(mantissa).split('').map(Number).reverse();
+  for (let i = 0; i < exponent; i++) {
+    let carry = 0;
+    for (let d = 0; d < digits.length; d++) {
+      const doubled = digits[d] * 2 + carry;
+      digits[d] = doubled % 10;
+      carry = doubled >= 10 ? 1 : 0;
+    }
+    if (carry) digits.push(carry);
+  }
+  return digits.reverse().join('');
 }
 
 type PriceFields = { estGratuit?: boolean; estPayant?: boolean; prixFormate?: string; estIndisponible?: boolean };

@@ -24,7 +24,7 @@ test.describe('account panel', () => {
     expect(await panel(host)).toEqual({ blocks: 1, text: '', href: null });
     await host.call('nonConnecter');
     await expect.poll(() => panel(host)).toEqual({ blocks: 1, text: 'My account You are not connected Login', href: 'livra://account#seConnecter' });
-    await host.call('connecterEnTanQue', { firstname: 'léa-marie', lastname: 'Du <b>Pont</b> & "fils"', titre: 'ignored' });
+    await host.callAsShell('connecterEnTanQue', { firstname: 'léa-marie', lastname: 'Du <b>Pont</b> & "fils"', titre: 'ignored' });
     // The heading is translated in this state too; the names are text, never markup.
     await expect
       .poll(() => panel(host))
@@ -38,7 +38,7 @@ test.describe('account panel', () => {
     expect(look).toEqual({ bold: 0, first: 'capitalize', last: 'uppercase', shown: 'Léa-Marie DU <B>PONT</B> & "FILS"' });
     await clickAt(host.page, '#userBlock a');
     expect(await host.waitForCommands(1)).toEqual(['livra://account#voirMonCompte']);
-    await host.call('connecterEnTanQue', null);
+    await host.callAsShell('connecterEnTanQue', null);
     await expect.poll(() => panel(host).then((p) => p.text)).toBe('My account You are logged in as My account');
   });
 
@@ -135,7 +135,7 @@ test.describe('account information and update', () => {
     });
     await host.call('afficherInformation', { titre: 'mr' });
     expect((await fieldStates(host, ['titre']))['titre'].shown).toBe('M');
-    for (const bad of [null, 'texte', 42, ['Nom']]) await host.call('afficherInformation', bad);
+    for (const bad of [null, 'texte', 42, ['Nom']]) await host.callAsShell('afficherInformation', bad);
     expect((await fieldStates(host, ['Nom']))['Nom'].shown).toBe('Durand <i>x</i>');
     await clickAt(host.page, 'a[href$="#modifier"]');
     await clickAt(host.page, 'a[href$="#seDeConnecter"]');

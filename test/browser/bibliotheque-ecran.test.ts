@@ -16,7 +16,7 @@ const resting = (host: Host) => expect(host.page.locator('.carrousel.en-mouvemen
 const frontTitle = (host: Host) => host.page.evaluate(() => document.querySelector('.flux > .item.actif .caption')?.textContent ?? null);
 
 async function fill(host: Host, list: unknown, count = Array.isArray(list) ? list.length : 0): Promise<void> {
-  await host.call('Livra_ajouterListePublicationsCoverFlow', list);
+  await host.callAsShell('Livra_ajouterListePublicationsCoverFlow', list);
   await expect.poll(() => itemCount(host)).toBe(count);
 }
 
@@ -233,8 +233,8 @@ test('the page is translated once more 500 ms after a list rendering', async ({ 
 });
 
 test('bad input and an unreadable template: nothing is thrown, nothing rendered', async ({ host }) => {
-  for (const bad of ['', null, undefined, 'abc', 3]) await host.call('Livra_ajouterListePublicationsCoverFlow', bad);
-  await host.call('Livra_ajouterListePublicationsCoverFlow', [null, 'x', record(1)]);
+  for (const bad of ['', null, undefined, 'abc', 3]) await host.callAsShell('Livra_ajouterListePublicationsCoverFlow', bad);
+  await host.callAsShell('Livra_ajouterListePublicationsCoverFlow', [null, 'x', record(1)]);
   await expect.poll(() => itemCount(host)).toBe(1);
   await host.page.route('**/templatePublicationCoverFlow.mustache', (route) => route.fulfill({ status: 200, body: '{{#titre}}<div class="item">' }));
   const reads = await countFinishedReads(host.page, 'templatePublicationCoverFlow.mustache');

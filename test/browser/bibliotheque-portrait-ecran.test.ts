@@ -36,7 +36,7 @@ test('a list replaces the items it names in place and appends the others; items 
   await expect.poll(() => finished(host)).toBe(2);
   expect(await titles(host)).toEqual(['pub-0:Livre 0', 'pub-1:Livre 1 bis', 'pub-2:Livre 2', 'pub-3:Livre 3']);
   // An empty list, a missing one, or one given as "": nothing changes and the shell is still told.
-  for (const empty of [[], undefined, '']) await host.call('Livra_ajoutListPublicationsPortrait', empty);
+  for (const empty of [[], undefined, '']) await host.callAsShell('Livra_ajoutListPublicationsPortrait', empty);
   await expect.poll(() => finished(host)).toBe(5);
   expect(await titles(host)).toHaveLength(4);
   await host.call('Livra_enleverToutesLesPublications');

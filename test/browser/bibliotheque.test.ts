@@ -9,7 +9,7 @@ import { record, records } from '../harness/library-records';
 const PAGE = 'Bibliotheque/bibliotheque-gadget.html';
 
 async function fill(host: Host, list: unknown): Promise<void> {
-  await host.call('ajouterPublications', list);
+  await host.callAsShell('ajouterPublications', list);
 }
 
 async function columns(host: Host) {

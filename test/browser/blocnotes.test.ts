@@ -25,7 +25,7 @@ test.describe('note editor', () => {
       { value: '', text: '' },
     ];
     for (const { value, text } of cases) {
-      await host.call('Livra_affecterNote', value);
+      await host.callAsShell('Livra_affecterNote', value);
       expect(await fieldValue(page), value).toBe(text);
       expect(await page.evaluate(() => document.activeElement?.id)).toBe('saisir-blocnotes');
     }
@@ -44,7 +44,7 @@ test.describe('note editor', () => {
       [null, ''],
     ] as const) {
       await host.clear();
-      await host.call('Livra_affecterNote', value);
+      await host.callAsShell('Livra_affecterNote', value);
       expect(await fieldValue(page), String(value)).toBe(kept);
       const logs = (await host.callbacks('JSInterfaceAnnotation.log')).map((c) => c.args[0]);
       expect(logs[0]).toBe('erreur');

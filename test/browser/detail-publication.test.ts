@@ -15,7 +15,7 @@ const open = (host: Host, folder: string, lang = 'fr') => host.openGadget(`${fol
 
 async function show(host: Host, ...args: unknown[]): Promise<void> {
   const before = (await host.callbacks('afficherPopup')).length;
-  await host.call('Livra_detailPublicationPopup', ...args);
+  await host.callAsShell('Livra_detailPublicationPopup', ...args);
   await expect.poll(async () => (await host.callbacks('afficherPopup')).length).toBe(before + 1);
 }
 

@@ -167,7 +167,7 @@ test('a burst of additions whose template reads complete out of order ends sorte
 test('bad records and lists keep the page working', async ({ host }) => {
   await open(host);
   await host.call('Livra_ajoutListePublicationsKiosque', '');
-  await host.call('Livra_ajoutListePublicationsKiosque', [
+  await host.callAsShell('Livra_ajoutListePublicationsKiosque', [
     { titre: ['Sans', 'identifiant'], prix: null },
     rec(1, { titre: '<img src=x onerror="window.hit=1">', description: '<script>window.hit=1</script>', prix: '-0' }),
     rec(2, { titre: ['Liste', 'de titres'], prix: '1e3', auteur: 5 }),
@@ -188,9 +188,9 @@ test('bad records and lists keep the page working', async ({ host }) => {
   expect(await host.page.locator('.grille').isVisible()).toBe(true);
   expect(await host.page.locator('#entete').count()).toBe(1);
   await host.call('Livra_filtrerKiosqueInterne', 'liste');
-  await host.call('Livra_deletePublicationKiosque', null);
-  await host.call('Livra_updatePublication', undefined);
-  await host.call('Livra_trie', undefined);
+  await host.callAsShell('Livra_deletePublicationKiosque', null);
+  await host.callAsShell('Livra_updatePublication', undefined);
+  await host.callAsShell('Livra_trie', undefined);
   // Sorting renders the kept list again: the one record added last.
   await expectGrid(host, ['listePublications']);
 });

@@ -4,6 +4,7 @@ import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { typeEach } from '../harness/typing';
+import type { AnyEntryPointName } from '../../src/protocol/entry-point-table';
 
 const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
@@ -38,7 +39,7 @@ test.describe('tools bar', () => {
       { id: 'bouton-signet', expected: 'livra://action#alternerSignets' },
     ];
     for (const states of [[false, false], [true, true], [true, false]] as const) {
-      await host.call('Livra_EtatPrecedentSuivant', ...states);
+      await host.call('Livra_EtatPrecedentSuivant', states[0], states[1]);
       for (const { id, expected } of buttons) {
         await host.clear();
         await host.page.locator(`#${id}`).click();
@@ -87,7 +88,7 @@ test.describe('tools bar', () => {
       { call: ['Livra_activerSuivant', false], expected: [dimmed, dimmed] },
     ];
     for (const { call, expected } of cases) {
-      await host.call(...call);
+      await host.callAsShell(...call);
       expect(await look(), call.join(' ')).toEqual(expected);
     }
   });
@@ -236,7 +237,7 @@ test.describe('tools bar', () => {
         classes: ['bodyportrait', 'bodylandscape'].filter((c) => document.body.classList.contains(c)),
         width: document.getElementById('searchInput')!.getBoundingClientRect().width,
       }));
-    const cases = [
+    const cases: { call: AnyEntryPointName; expected: { classes: string[]; width: number } }[] = [
       { call: 'Livra_LandscapeOrientation', expected: { classes: ['bodylandscape'], width: 420 } },
       { call: 'Livra_LandscapeOrientation', expected: { classes: ['bodylandscape'], width: 420 } },
       { call: 'Livra_PortraitOrientation', expected: { classes: ['bodyportrait'], width: 280 } },

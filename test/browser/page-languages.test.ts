@@ -100,7 +100,7 @@ for (const lang of ['en', 'fr'] as const) {
         const data: string[] = [];
         for (const call of entry?.calls ?? []) {
           if (call.only && call.only !== 'landscape') continue;
-          await host.call(call.name, ...callArguments(call, lang));
+          await host.callAsShell(call.name, ...callArguments(call, lang));
           data.push(...dataTexts(callArguments(call, lang)));
         }
         // The templates the calls read have all arrived, and been rendered and translated.

@@ -169,7 +169,7 @@ test.describe('popup_zoom_sav', () => {
     test(`setSizeZoomRectangle with ${name}`, async ({ host }) => {
       await openControl(host);
       const initial = await box(host.page, '#yourImageID');
-      await host.call('setSizeZoomRectangle', ...args);
+      await host.callAsShell('setSizeZoomRectangle', ...args);
       const [, , width, height] = await box(host.page, '#yourImageID');
       expect([width, height]).toEqual(expected ?? initial.slice(2));
     });

@@ -68,9 +68,9 @@ test.describe('results page', () => {
     await host.openGadget(RESULTS);
     await host.call('Livra_ajouterOccurrence', hit(0), -1);
     const single = await itemShape(host, 0);
-    await host.call('Livra_ajouterOccurrences', [hit(1), 'pas un relevé', hit(3, { titre: 'a;b;c' }), hit(4)]);
+    await host.callAsShell('Livra_ajouterOccurrences', [hit(1), 'pas un relevé', hit(3, { titre: 'a;b;c' }), hit(4)]);
     // What is not a record is skipped, as a single call skips it; something else than a list adds nothing.
-    await host.call('Livra_ajouterOccurrences', hit(5));
+    await host.callAsShell('Livra_ajouterOccurrences', hit(5));
     const ids = () => host.page.$$eval('#resultatsRecherche > li', (lis) => lis.map((li) => li.id));
     expect(await ids()).toEqual(['occurrence-0', 'occurrence-1', 'occurrence-3', 'occurrence-4']);
     const batched = await itemShape(host, 1);

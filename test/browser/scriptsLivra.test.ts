@@ -139,10 +139,10 @@ for (const type of TYPES) {
         await host.openDocument('lifecycle-anchors.xhtml', { type });
         const pages = await page.evaluate(() => Math.round(document.documentElement.scrollWidth / window.innerWidth));
         expect(pages).toBe(3);
-        const width = await host.call<number>('Livra_getLargeurTotale');
+        const width = await host.call('Livra_getLargeurTotale');
         expect(width).toBeCloseTo(contentLeft(2), 0);
         await page.evaluate((w) => window.scrollTo(w, 0), PAGE_WIDTH);
-        expect(await host.call<number>('Livra_getLargeurTotale')).toBe(width);
+        expect(await host.call('Livra_getLargeurTotale')).toBe(width);
         expect(await argsOf(host, 'getOffsetWidth')).toEqual([[width], [width]]);
       });
 
@@ -182,7 +182,7 @@ for (const type of TYPES) {
       for (const { selector, page: at } of POSITIONS) {
         test(`Livra_positionAncre(${String(selector)})`, async ({ host }) => {
           await host.openDocument('lifecycle-anchors.xhtml', { type });
-          const result = await host.call<number>('Livra_positionAncre', selector);
+          const result = await host.callAsShell('Livra_positionAncre', selector);
           if (at === null) {
             expect(result).toBe(-1);
             expect(await argsOf(host, 'getPositionAncre')).toEqual([['-1']]);
@@ -195,7 +195,7 @@ for (const type of TYPES) {
 
       test('Livra_ancreLaPlusProche lists the ids at or left of the position, in document order', async ({ host }) => {
         await host.openDocument('lifecycle-anchors.xhtml', { type });
-        const left = async (selector: string): Promise<number> => host.call<number>('Livra_positionAncre', selector);
+        const left = async (selector: string): Promise<number> => host.call('Livra_positionAncre', selector);
         const [intro, sec2, s2] = [await left('#intro'), await left('#sec2'), await left('#s2')];
         const CASES: Array<{ position: unknown; separator: unknown; expected: string }> = [
           { position: -1, separator: '|', expected: '' },
@@ -208,7 +208,7 @@ for (const type of TYPES) {
         ];
         await host.clear();
         for (const { position, separator, expected } of CASES) {
-          expect(await host.call('Livra_ancreLaPlusProche', position, separator), `at ${position}`).toBe(expected);
+          expect(await host.callAsShell('Livra_ancreLaPlusProche', position, separator), `at ${position}`).toBe(expected);
         }
         expect(await argsOf(host, 'getAncreLaPlusProche')).toEqual(CASES.map((c) => [c.expected]));
       });
@@ -252,7 +252,7 @@ for (const type of TYPES) {
       for (const { name, x, largeur, expected } of CASES) {
         test(name, async ({ host }) => {
           await host.openDocument('lifecycle-text.xhtml', { type });
-          expect(await host.call('Livra_getTextAt', x, largeur ?? PAGE_WIDTH)).toBeUndefined();
+          expect(await host.callAsShell('Livra_getTextAt', x, largeur ?? PAGE_WIDTH)).toBeUndefined();
           expect(await argsOf(host, 'getText')).toEqual([[expected]]);
         });
       }
@@ -297,7 +297,7 @@ for (const type of TYPES) {
           expect(result, selector).toBe(expected);
         }
         for (const [x, y] of [[-20, -20], [NaN, 10], [10, undefined]]) {
-          expect(await host.call('Livra_hasAction', x, y), `at ${x}, ${y}`).toBe(false);
+          expect(await host.callAsShell('Livra_hasAction', x, y), `at ${x}, ${y}`).toBe(false);
         }
         expect((await host.callbacks()).map((c) => c.method)).toEqual(['readyPage']);
       });
@@ -337,7 +337,7 @@ for (const type of TYPES) {
         await host.call('Livra_montrerVue', 'badge');
         expect(await display()).toBe('inline-block');
         expect(await host.call('Livra_masquerVue', 'absent')).toBeUndefined();
-        expect(await host.call('Livra_montrerVue', undefined)).toBeUndefined();
+        expect(await host.callAsShell('Livra_montrerVue', undefined)).toBeUndefined();
       });
 
       test('the body carries one orientation class', async ({ host, page }) => {

@@ -98,13 +98,13 @@ for (const type of TYPES) {
       await host.call('Livra_appliquerSelection', '0_5_x');
       for (const id of [undefined, null, '', 'abc_def_x', '12']) {
         await host.clear();
-        await host.call('Livra_appliquerCss', id);
+        await host.callAsShell('Livra_appliquerCss', id);
         expect((await host.callbacks('erreur')).length, String(id)).toBe(1);
         expect(await bodyMarkup(host.page), String(id)).toBe(before);
       }
       for (const [start, end] of [[length, length + 1], [9, 3], ['x', 4]] as const) {
         await host.clear();
-        await host.call('Livra_AnnoterSelectionStartEnd', start, end, 'x');
+        await host.callAsShell('Livra_AnnoterSelectionStartEnd', start, end, 'x');
         expect(await argsOf(host, 'annoterSelectionStartEnd')).toEqual([]);
         expect((await host.callbacks('erreur')).length).toBe(1);
         expect(await bodyMarkup(host.page)).toBe(before);
@@ -218,7 +218,7 @@ for (const type of TYPES) {
       ];
       for (const [name, ...args] of steps) {
         await host.call('Livra_appliquerSelection', '0_10_x');
-        await host.call(name, ...args);
+        await host.callAsShell(name, ...args);
         await host.call('Livra_cancelSelect');
         await host.call('Livra_reappliquerDerniereSelection');
         expect(await probe(host.page, 'selectionText'), name).toBe('beta gamma');
@@ -243,7 +243,7 @@ for (const type of TYPES) {
       for (const { call: [name, ...args], sent } of cases) {
         await host.call('Livra_cancelSelect');
         await host.clear();
-        await host.call(name as string, ...args);
+        await host.callAsShell(name as string, ...args);
         expect((await host.callbacks()).map((c) => c.method), name as string).toEqual(sent);
         expect(await highlightCount(host.page), name as string).toBe(0);
         expect(await host.call('Livra_getSelectionInfo'), name as string).toBe('23_37');

@@ -166,7 +166,7 @@ for (const type of ['xhtml', 'html'] as const) {
         await build(page, tree);
         const before = await snapshot();
         const expected = await page.evaluate(referenceRun, texts);
-        const counter = await host.call<number>('Livra_HighlightStartAndKeyword', ...texts);
+        const counter = await host.callAsShell('Livra_HighlightStartAndKeyword', ...texts);
         expect({ tree: await snapshot(), counter }).toEqual(expected);
         await host.call('Livra_RemoveAllHighlights');
         expect(await snapshot()).toEqual(before);

@@ -133,7 +133,7 @@ for (const type of TYPES) {
       const texts = await page.evaluate(stageTexts);
       const before = await stageState(page);
       await host.clear();
-      const counter = await host.call<number>('Livra_HighlightStartAndKeyword', c.start, c.keyword);
+      const counter = await host.call('Livra_HighlightStartAndKeyword', c.start, c.keyword);
       const wrapped = await wrappers(page);
       const during = await stageState(page);
       expect({ wrapped: ids(wrapped), counter }, c.name).toEqual((type === 'html' && c.html5) || c.expected);
@@ -175,7 +175,7 @@ test('the current mark moves, clears and survives no number; nothing scrolls', a
   ];
   for (const { call, expected } of steps) {
     await host.clear();
-    await host.call(...call);
+    await host.callAsShell(...call);
     expect(await current(page), call.join(' ')).toEqual(expected);
     const sent = call[0] === 'Livra_HighlightCurrentKeyword' ? 1 : 0;
     expect((await host.callbacks('HighlightCurrentKeyword')).length, call.join(' ')).toBe(sent);
@@ -205,9 +205,9 @@ test('arguments that are not texts neither throw nor wrap unexpectedly', async (
     { args: [], counter: 0 },
   ];
   for (const { args, counter } of table) {
-    expect(await host.call('Livra_HighlightStartAndKeyword', ...args), JSON.stringify(args)).toBe(counter);
+    expect(await host.callAsShell('Livra_HighlightStartAndKeyword', ...args), JSON.stringify(args)).toBe(counter);
   }
-  for (const n of [undefined, null, 'abc', {}, -1, 1.5]) await host.call('Livra_HighlightCurrentKeyword', n);
+  for (const n of [undefined, null, 'abc', {}, -1, 1.5]) await host.callAsShell('Livra_HighlightCurrentKeyword', n);
   expect((await host.callbacks('HighlightCurrentKeyword')).length).toBe(6);
   expect(await current(page)).toEqual([]);
 });
@@ -317,7 +317,7 @@ for (const type of TYPES) {
           },
           [start, keyword, type === 'xhtml' ? 'application/xhtml+xml' : 'text/html'] as const,
         );
-        const count = await host.call<number>('Livra_HighlightStartAndKeyword', start, keyword);
+        const count = await host.call('Livra_HighlightStartAndKeyword', start, keyword);
         const ws = await wrappers(page);
         const label = `${name} ${start}/${keyword}`;
         expect(counted, label).toEqual({ count, numbers: ws.map((w) => Number(w.id.replace('Livra_SearchOccurence_', ''))), texts: ws.map((w) => w.text) });
@@ -328,20 +328,20 @@ for (const type of TYPES) {
 
 test('a typed apostrophe finds every apostrophe of the book, and a space any run of white space', async ({ host, page }) => {
   await openWithSearch(host, 'search-marks.xhtml', 'xhtml');
-  expect(await host.call<number>('Livra_HighlightStartAndKeyword', "Ahab's", "Ahab's")).toBe(5);
-  expect(await host.call<number>('Livra_HighlightStartAndKeyword', "l'eau", "l'eau")).toBe(2);
+  expect(await host.call('Livra_HighlightStartAndKeyword', "Ahab's", "Ahab's")).toBe(5);
+  expect(await host.call('Livra_HighlightStartAndKeyword', "l'eau", "l'eau")).toBe(2);
   // "the  whale" typed with two spaces finds what "the whale" finds: the words set apart by one space, two, a
   // line break and indentation, a no-break space; each wrapper holds the whole run. Words set apart by a <br/>
   // (no text at all between them) are not found.
   for (const term of ['the  whale', 'the whale']) {
-    expect(await host.call<number>('Livra_HighlightStartAndKeyword', term, term)).toBe(4);
+    expect(await host.call('Livra_HighlightStartAndKeyword', term, term)).toBe(4);
     expect((await wrappers(page)).map((w) => w.text)).toEqual(['The whale', 'the  whale', 'the\n   whale', 'the\u00a0whale']);
   }
 });
 
 test('a chapter: hidden, scripted and selected text is neither wrapped nor counted', async ({ host, page }) => {
   await openWithSearch(host, 'search-chapter.xhtml', 'xhtml');
-  const counter = await host.call<number>('Livra_HighlightStartAndKeyword', 'été', 'été');
+  const counter = await host.call('Livra_HighlightStartAndKeyword', 'été', 'été');
   const found = await page.evaluate(() =>
     Array.from(document.querySelectorAll('.Livra_SearchHighlight')).map((w) => ({
       text: w.textContent,

@@ -105,7 +105,7 @@ test.describe('bookmark list', () => {
     await host.call('Livra_highlightSignet', { chapitre: 'c.xhtml', page: 0 }, true);
     await expect.poll(scrollY).toBe(0);
     await host.call('Livra_highlightSignet', { chapitre: 'c.xhtml', page: 99 }, true);
-    await host.call('Livra_highlightSignet', null, true);
+    await host.callAsShell('Livra_highlightSignet', null, true);
     expect(await marked()).toEqual(['LivraSignet_chap-c.xhtml_page-0', 'LivraSignet_chap-c.xhtml_page-20']);
     expect(await scrollY()).toBe(0);
     expect(await host.page.evaluate(() => getComputedStyle(document.querySelector('.Livra_CurrentHighlight')!).backgroundColor)).toBe('rgb(140, 198, 63)');

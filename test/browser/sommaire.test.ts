@@ -120,7 +120,7 @@ test.describe('table of contents tree', () => {
     expect(s.find((e) => e.title === 'Le sommet')!.open).toBe(true);
     const before = await openTitles(host);
     await host.call('Livra_activerNoeudEtOuvrir', 'absent.xhtml');
-    await host.call('Livra_activerNoeudEtOuvrir', null);
+    await host.callAsShell('Livra_activerNoeudEtOuvrir', null);
     expect(await openTitles(host)).toEqual(before);
     expect(await host.page.evaluate(() => getComputedStyle(document.querySelector('.tree-active .tree-title')!).color)).toBe('rgb(181, 235, 54)');
   });
@@ -167,7 +167,7 @@ test.describe('table of contents tree', () => {
     await host.call('Livra_rechercherSommaire', 'et');
     expect(await openTitles(host)).toEqual([]);
     await host.call('Livra_rechercherSommaire', 'ete');
-    await host.call('Livra_rechercherSommaire', undefined);
+    await host.callAsShell('Livra_rechercherSommaire', undefined);
     expect(await highlights(host)).toEqual([]);
     expect(await openTitles(host)).toEqual([]);
   });

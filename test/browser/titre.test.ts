@@ -4,6 +4,7 @@ import { test, expect, type Host } from '../harness/fixtures';
 import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { typeEach } from '../harness/typing';
+import type { AnyEntryPointName } from '../../src/protocol/entry-point-table';
 
 const ACCUEIL = { id: 'bouton-accueil', command: 'livra://ecran#accueil' };
 const BIBLIOTHEQUE = { id: 'bouton-bibliotheque', command: 'livra://ecran#bibliotheque' };
@@ -131,7 +132,7 @@ test.describe('title line', () => {
       { input: null, expected: '' },
     ];
     for (const [n, { input, expected }] of cases.entries()) {
-      await host.call('Livra_changerChapitre', input);
+      await host.callAsShell('Livra_changerChapitre', input);
       const el = await host.page.evaluate(() => {
         const c = document.getElementById('titre-chapitre')!;
         return { text: c.textContent, children: c.children.length };
@@ -199,7 +200,7 @@ test.describe('hiding and showing controls', () => {
     const top = () => host.page.evaluate(() => Array.from(document.querySelectorAll('a.bouton'), (a) => a.getBoundingClientRect().top));
     const rowBefore = await top();
     for (const { call, id, expected } of cases) {
-      await host.call(call, id);
+      await host.callAsShell(call, id);
       expect({ control: await shown(host, id), separator: await shown(host, `${id}-separateur`) }, `${call} ${id}`).toEqual(expected);
     }
     expect(await host.page.evaluate(() => document.getElementById('bouton-kiosque')!.style.display)).toBe('block');
@@ -214,8 +215,8 @@ test.describe('hiding and showing controls', () => {
     const snapshot = () => host.page.evaluate(() => document.body.innerHTML);
     const before = await snapshot();
     for (const id of ['absent', '', 'bouton', null]) {
-      await host.call('Livra_masquerElementParId', id);
-      await host.call('Livra_afficherElementParId', id);
+      await host.callAsShell('Livra_masquerElementParId', id);
+      await host.callAsShell('Livra_afficherElementParId', id);
     }
     expect(await snapshot()).toBe(before);
   });
@@ -313,7 +314,7 @@ test.describe('kiosk filter', () => {
           width: f.getBoundingClientRect().width,
         };
       });
-    const cases = [
+    const cases: { call: AnyEntryPointName; expected: { classes: string[]; width: number } }[] = [
       { call: 'Livra_landscapeOrientation', expected: { classes: ['champ-rechercheLandscape'], width: 300 } },
       { call: 'Livra_landscapeOrientation', expected: { classes: ['champ-rechercheLandscape'], width: 300 } },
       { call: 'Livra_portraitOrientation', expected: { classes: ['champ-recherchePortrait'], width: 200 } },

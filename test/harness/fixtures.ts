@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startTestServer, type TestServer } from './server';
 import { installRecordingHost, type Recorded, type RecordedCallback, type RecordedCommand } from './recording-host';
 import { PAGE_ERRORS_FIXTURE, PageErrors } from './page-errors';
+import type { AnyEntryPointArgs, AnyEntryPointName, AnyEntryPointResult } from '../../src/protocol/entry-point-table';
 
 export { expect };
 
@@ -47,12 +48,23 @@ export class Host {
     await expect.poll(() => this.callbacks('readyPage').then((c) => c.length)).toBe(1);
   }
 
-  /** Calls an entry point by name, as the shell does, and gives back its result. */
-  call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+  /**
+   * Calls an entry point by name, as the shell does, and gives back its result. The name and the arguments are
+   * checked against the entry points of the pages that offer that name.
+   */
+  call<K extends AnyEntryPointName>(name: K, ...args: AnyEntryPointArgs<K>): Promise<AnyEntryPointResult<K>> {
+    return this.callAsShell(name, ...args) as Promise<AnyEntryPointResult<K>>;
+  }
+
+  /**
+   * Calls an entry point with values of any type, as a faulty shell could: for the tests of what a page does with
+   * a value the protocol does not allow (a number for a text, a missing record).
+   */
+  callAsShell(name: string, ...args: unknown[]): Promise<unknown> {
     return this.page.evaluate(
       ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])),
       [name, args] as const,
-    ) as Promise<T>;
+    );
   }
 
   async recorded(): Promise<Recorded[]> {

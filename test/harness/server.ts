@@ -3,35 +3,15 @@
 // page columns injected as the shell injects them.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { injectIntoContentDocument, READING_SCRIPTS } from '../../shell/content-injection';
+import { fileInside, mediaTypeOf } from '../../shell/static-files';
 
 const root = join(__dirname, '..', '..');
 export const distDir = process.env.LIVRA_DIST ? resolve(process.env.LIVRA_DIST) : join(root, 'dist');
 const gadgets = join(distDir, 'Gadgets');
 const fixtures = join(root, 'test', 'fixtures');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.xhtml': 'application/xhtml+xml; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.mustache': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Resolves a URL path under a folder, or null when it would leave it. */
-function inside(base: string, urlPath: string): string | null {
-  const path = normalize(join(base, decodeURIComponent(urlPath)));
-  return path === base || path.startsWith(base + sep) ? path : null;
-}
 
 export const DEFAULT_DOC_STYLES = ['Consultation/livra.css', 'Consultation/livra.theme.css'];
 
@@ -55,7 +35,7 @@ export async function startTestServer(): Promise<TestServer> {
       let body: Buffer | string;
       const doc = /^\/doc\/(xhtml|html)\/(.+)$/.exec(url.pathname);
       if (doc) {
-        file = inside(join(fixtures, 'content'), doc[2]);
+        file = fileInside(join(fixtures, 'content'), doc[2]);
         if (!file) throw new Error('outside');
         const scripts = url.searchParams.has('scripts')
           ? url.searchParams.get('scripts')!.split(',').filter(Boolean).map((s) => (s.endsWith('.js') ? s : `Consultation/${s}.js`))
@@ -67,17 +47,17 @@ export async function startTestServer(): Promise<TestServer> {
           styles,
           columns: url.searchParams.get('columns') !== 'off',
         });
-        type = doc[1] === 'xhtml' ? TYPES['.xhtml'] : TYPES['.html'];
+        type = mediaTypeOf(doc[1] === 'xhtml' ? '.xhtml' : '.html');
       } else if (url.pathname.startsWith('/Gadgets/')) {
-        file = inside(gadgets, url.pathname.slice('/Gadgets/'.length));
+        file = fileInside(gadgets, url.pathname.slice('/Gadgets/'.length));
       } else if (url.pathname.startsWith('/fixtures/')) {
-        file = inside(fixtures, url.pathname.slice('/fixtures/'.length));
+        file = fileInside(fixtures, url.pathname.slice('/fixtures/'.length));
       } else if (url.pathname.startsWith('/node_modules/')) {
-        file = inside(join(root, 'node_modules'), url.pathname.slice('/node_modules/'.length));
+        file = fileInside(join(root, 'node_modules'), url.pathname.slice('/node_modules/'.length));
       }
       if (!file) throw new Error('not found');
       body ??= await readFile(file);
-      res.writeHead(200, { 'content-type': type ?? TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, { 'content-type': type ?? mediaTypeOf(file), 'cache-control': 'no-store' });
       res.end(body);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' });

@@ -102,6 +102,14 @@ test('reading and writing prices', () => {
   expect(formatPrice(2.675)).toBe('2.67');
 });
 
+test('a price of 1e21 or more is written with the exact digits of the stored number', () => {
+  // Node has BigInt; the web views the pages ship to may not, so the page writes the digits itself.
+  for (const value of [1e21, 2 ** 70, 123456789e20, 2 ** 1023 * 1.5, Number.MAX_VALUE]) {
+    expect(formatPrice(value), String(value)).toBe(`${BigInt(value).toString()}.00`);
+    expect(formatPrice(-value), String(-value)).toBe(`-${BigInt(value).toString()}.00`);
+  }
+});
+
 test('prices are shown as the reader writes numbers; counts take their singular', () => {
   const cases: Array<[string, string | null, string]> = [
     ['4.50', 'fr', '4,50'],

@@ -1,6 +1,6 @@
 // The reasons of the files the library could not open, worded from their codes in French and English.
 import { expect, test } from '@playwright/test';
-import { REFUSAL_TEXTS, refusalText } from '../../shell/browser/app/refusal-texts';
+import { REFUSAL_TEXTS, refusalText } from '../../shell/shared/refusal-texts';
 
 const places = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 

@@ -39,7 +39,7 @@ for (const entry of GALLERY.filter((e) => CHOSEN.includes(e.id))) {
     await host.openGadget(entry.path, { lang: 'en' });
     await page.evaluate(WATCH_READS);
     await host.clear();
-    for (const call of calls) await host.call(call.name, ...argsOf(call));
+    for (const call of calls) await host.callAsShell(call.name, ...argsOf(call));
     await page.waitForFunction(() => (window as unknown as { __reads: { open: number } }).__reads.open === 0);
     const chromium = { ...((await page.evaluate(`(async () => {${SNAPSHOT}})()`)) as object), commands: await host.commands() };
 

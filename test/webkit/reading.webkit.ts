@@ -17,7 +17,7 @@ async function openBoth(host: Host, webkit: StandInShell, url: string, name: str
   await webkit.open(`${url}/doc/xhtml/${name}?scripts=${scripts.join(',')}`);
   await webkit.waitFor('window.__livraRecord.some((c) => c.method === "readyPage")');
   const chromium: Engine = {
-    call: (n, ...a) => host.call(n, ...a),
+    call: <T>(n: string, ...a: unknown[]) => host.callAsShell(n, ...a) as Promise<T>,
     run: (body) => host.page.evaluate(`(async () => {${body}})()`),
   };
   return [chromium, webkit];

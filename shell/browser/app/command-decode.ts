@@ -1,7 +1,9 @@
-// A host command taken apart for the command log: its word, path, query and fragment, each decoded the way its
-// form is encoded (form fields `+` then escapes; paths by whole-URI decoding). Fields that hold a secret are
+// A host command taken apart for the command log, whatever the address (a command of no known kind is shown
+// too): its word, path, query and fragment as the protocol splits them, each decoded the way its form is
+// encoded (form fields `+` then escapes; paths by whole-URI decoding). Fields that hold a secret are
 // masked in the parts and in the address itself, so a password never shows in the clear.
 import { decodeComponent, decodeForm, decodeWholeUri } from '../../../src/bridge/percent-encoding';
+import { addressParts } from '../../../src/protocol/command-url';
 
 export const MASK = '••••';
 
@@ -26,8 +28,6 @@ export interface DecodedCommand {
   body: Field[];
 }
 
-const SCHEME = /^livra:\/\//i;
-
 function fields(encoded: string): Field[] {
   if (!encoded) return [];
   return encoded.split('&').map((pair) => {
@@ -49,25 +49,12 @@ export function maskPairs(encoded: string): string {
     .join('&');
 }
 
-/** Splits `before?query#fragment`; the fragment starts at the first `#`, the query at the first `?` before it. */
-function split(rest: string): { before: string; query: string | null; fragment: string | null } {
-  const hash = rest.indexOf('#');
-  const head = hash < 0 ? rest : rest.slice(0, hash);
-  const fragment = hash < 0 ? null : rest.slice(hash + 1);
-  const q = head.indexOf('?');
-  return { before: q < 0 ? head : head.slice(0, q), query: q < 0 ? null : head.slice(q + 1), fragment };
-}
-
 export function decodeCommand(url: string, body?: string): DecodedCommand {
-  const scheme = SCHEME.exec(url)?.[0] ?? '';
-  const { before, query, fragment } = split(url.slice(scheme.length));
-  // Only a command has a word and a path; any other address is kept whole before its query.
-  const slash = scheme ? before.indexOf('/') : -1;
-  const path = slash < 0 ? null : before.slice(slash + 1);
-  const shown = scheme + before + (query !== null ? `?${maskPairs(query)}` : '') + (fragment !== null ? `#${maskPairs(fragment)}` : '');
+  const { scheme, head, word, path, query, fragment } = addressParts(url);
+  const shown = scheme + head + (query !== null ? `?${maskPairs(query)}` : '') + (fragment !== null ? `#${maskPairs(fragment)}` : '');
   return {
     shown,
-    word: !scheme ? '' : slash < 0 ? before : before.slice(0, slash),
+    word,
     path: path === null ? null : decodeWholeUri(path),
     query: query ? fields(query) : [],
     fragment: fragment === null ? null : decodeComponent(maskPairs(fragment)),

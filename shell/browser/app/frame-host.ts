@@ -16,6 +16,7 @@ import {
   type SelectionMessage,
   type TurnMessage,
 } from '../../protocol/frame-messages';
+import type { AnyEntryPoints } from '../../../src/protocol/entry-point-table';
 
 /** How long a call waits for its page; a page that never becomes ready must not hold the shell. */
 const CALL_TIMEOUT_MS = 20_000;
@@ -71,7 +72,17 @@ export interface NestedPlace {
   index: number;
 }
 
-export class HostedFrame {
+/** The entry point names of a map. */
+export type EntryName<M> = keyof M & string;
+export type EntryArgs<M, K extends keyof M> = M[K] extends (...args: infer A) => unknown ? A : never;
+type EntryResult<M, K extends keyof M> = M[K] extends (...args: never[]) => infer R ? R : never;
+
+/**
+ * A framed page. `M` is the map of the entry points its page offers (`GadgetEntryPoints<'titre'>` for a title
+ * bar): every call is checked against it. A frame whose page the code does not fix (a panel that loads one page
+ * or another) takes every entry point of any page.
+ */
+export class HostedFrame<M = AnyEntryPoints> {
   /** The frame element that shows the page; for a nested document, the element of the page that holds it. */
   readonly iframe: HTMLIFrameElement;
   readonly kind: FrameKind;
@@ -112,6 +123,11 @@ export class HostedFrame {
     return (outer?.frames[this.nested.index] as Window | undefined) ?? null;
   }
 
+  /** This frame as the events and the command log see it: a frame of any page. */
+  private get asFrame(): HostedFrame {
+    return this as HostedFrame;
+  }
+
   get ready(): boolean {
     return this.isReady;
   }
@@ -128,17 +144,28 @@ export class HostedFrame {
     });
   }
 
-  /** Calls an entry point of the page once it is ready; resolves with its result. */
-  call(name: string, ...args: unknown[]): Promise<unknown> {
-    this.host.traffic?.call(this, name, args);
-    return this.send({ channel: CHANNEL, kind: 'call', id: this.host.nextId(), name, args }).catch((error: Error) => {
-      this.host.traffic?.failure(this, name, error.message);
+  /**
+   * Calls an entry point of the page once it is ready; resolves with its result (as the page returned it: the
+   * shell reads it as untrusted, like any value from a page).
+   */
+  call<K extends EntryName<M>>(name: K, ...args: EntryArgs<M, K>): Promise<EntryResult<M, K> | unknown> {
+    return this.callWithSample(name, args);
+  }
+
+  /**
+   * Calls an entry point with arguments read from a table of sample calls (the gallery), which the map cannot
+   * check: only the name is.
+   */
+  callWithSample(name: EntryName<M>, args: readonly unknown[]): Promise<unknown> {
+    this.host.traffic?.call(this.asFrame, name, [...args]);
+    return this.send({ channel: CHANNEL, kind: 'call', id: this.host.nextId(), name, args: [...args] }).catch((error: Error) => {
+      this.host.traffic?.failure(this.asFrame, name, error.message);
       throw error;
     });
   }
 
   /** Same as call, for the calls whose result does not matter: a failure is logged, never thrown. */
-  notify(name: string, ...args: unknown[]): void {
+  notify<K extends EntryName<M>>(name: K, ...args: EntryArgs<M, K>): void {
     this.call(name, ...args).catch(() => undefined);
   }
 
@@ -171,7 +198,7 @@ export class HostedFrame {
         this.isReady = true;
         for (const queued of this.queue.splice(0)) this.post(queued);
         for (const waiter of this.readyWaiters.splice(0)) waiter();
-        this.events.ready?.(this);
+        this.events.ready?.(this.asFrame);
         return;
       }
       case 'result': {
@@ -192,8 +219,8 @@ export class HostedFrame {
           ...(message.method !== undefined ? { method: String(message.method) } : {}),
           ...(message.body !== undefined ? { body: String(message.body) } : {}),
         };
-        this.host.traffic?.command(this, command);
-        this.events.command?.(this, command);
+        this.host.traffic?.command(this.asFrame, command);
+        this.events.command?.(this.asFrame, command);
         return;
       }
       case 'callback': {
@@ -204,8 +231,8 @@ export class HostedFrame {
           method: String(message.method),
           args: Array.isArray(message.args) ? message.args : [],
         };
-        this.host.traffic?.callback(this, callback);
-        this.events.callback?.(this, callback);
+        this.host.traffic?.callback(this.asFrame, callback);
+        this.events.callback?.(this.asFrame, callback);
         return;
       }
       case 'press': {
@@ -223,23 +250,23 @@ export class HostedFrame {
           const text = block && typeof block === 'object' && typeof block.text === 'string' ? block.text : '';
           press.block = block && text ? { text, left: finite(block.left), top: finite(block.top), right: finite(block.right), bottom: finite(block.bottom) } : null;
         }
-        this.events.press?.(this, press);
+        this.events.press?.(this.asFrame, press);
         return;
       }
       case 'selection': {
         const text = typeof message.text === 'string' ? message.text : '';
         const box = { left: finite(message.left), top: finite(message.top), right: finite(message.right), bottom: finite(message.bottom) };
-        this.events.selection?.(this, text ? { channel: CHANNEL, kind: 'selection', text, ...box } : null);
+        this.events.selection?.(this.asFrame, text ? { channel: CHANNEL, kind: 'selection', text, ...box } : null);
         return;
       }
       case 'turn': {
         const direction = message.direction;
-        if (direction === 'next' || direction === 'previous' || direction === 'first' || direction === 'last') this.events.turn?.(this, direction);
+        if (direction === 'next' || direction === 'previous' || direction === 'first' || direction === 'last') this.events.turn?.(this.asFrame, direction);
         return;
       }
       case 'focusPage': {
         const page = message.page;
-        if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this, page);
+        if (typeof page === 'number' && Number.isInteger(page) && page >= 0) this.events.focusPage?.(this.asFrame, page);
         return;
       }
       case 'pointer': {
@@ -253,7 +280,7 @@ export class HostedFrame {
         return;
       }
       case 'pageKey': {
-        if (typeof message.key === 'string' && isPageKey(message.key)) this.events.pageKey?.(this, message.key);
+        if (typeof message.key === 'string' && isPageKey(message.key)) this.events.pageKey?.(this.asFrame, message.key);
         return;
       }
     }
@@ -268,7 +295,7 @@ export class HostedFrame {
     }
     this.pending.clear();
     this.queue = [];
-    this.host.forget(this);
+    this.host.forget(this.asFrame);
     if (!this.nested) this.iframe.remove();
   }
 }
@@ -298,10 +325,13 @@ export class FrameHost {
     return this.lastId;
   }
 
-  /** Creates a frame and places it in `parent`; the frame is known from then on. */
-  open(parent: Element, options: FrameOptions, before: Node | null = null): HostedFrame {
-    const frame = new HostedFrame(this, options, options.events);
-    this.frames.add(frame);
+  /**
+   * Creates a frame and places it in `parent`; the frame is known from then on. `M`: the entry points of the
+   * page it loads (`GadgetEntryPoints<'titre'>`), against which its calls are checked.
+   */
+  open<M = AnyEntryPoints>(parent: Element, options: FrameOptions, before: Node | null = null): HostedFrame<M> {
+    const frame = new HostedFrame<M>(this, options, options.events);
+    this.frames.add(frame as HostedFrame);
     parent.insertBefore(frame.iframe, before);
     return frame;
   }

@@ -1,31 +1,23 @@
 // The screen commands (`livra://ecran#{screen}`) as the home, account and About screens answer them: the title
 // bar's buttons and the home panels' title rows switch the tablet's main screen.
-import type { CommandMessage } from '../../protocol/frame-messages';
-import { commandLabel, type AppContext } from './app-context';
-import { decodeCommand } from './command-decode';
+import type { CommandIn } from '../../../src/protocol/command-table';
+import type { AppContext } from './app-context';
+import { unreachable } from './command-routing';
 import { text } from './texts';
 
-/** Switches the screen for an `ecran` command and returns true; any other command is left to the caller. */
-export function switchScreen(ctx: AppContext, message: CommandMessage): boolean {
-  const command = decodeCommand(message.url);
-  if (command.word !== 'ecran') return false;
-  switch (command.fragment) {
+export function switchScreen(ctx: AppContext, command: CommandIn<'ecran'>): void {
+  switch (command.kind) {
     case 'accueil':
-      ctx.showHome();
-      return true;
+      return ctx.showHome();
     case 'bibliotheque':
-      ctx.showLibrary();
-      return true;
+      return ctx.showLibrary();
     case 'kiosque':
-      ctx.showKiosk();
-      return true;
+      return ctx.showKiosk();
     case 'parametres':
-      ctx.showAbout();
-      return true;
+      return ctx.showAbout();
     case 'actualites':
-      ctx.notices.show(text(ctx.language(), 'newsScreen'));
-      return true;
+      return ctx.notices.show(text(ctx.language(), 'newsScreen'));
+    default:
+      return unreachable(command);
   }
-  ctx.notices.show(text(ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) }));
-  return true;
 }

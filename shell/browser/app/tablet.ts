@@ -1,11 +1,7 @@
 // The tablet the screens are shown in: 1280 × 800 in landscape, 800 × 1280 in portrait, scaled down (never up)
 // to fit the space the host app leaves it. Frames keep their CSS sizes; only the drawing is scaled.
 import type { Orientation } from '../../../src/frame/orientation';
-
-export const TABLET_SIZES: Record<Orientation, { width: number; height: number }> = {
-  landscape: { width: 1280, height: 800 },
-  portrait: { width: 800, height: 1280 },
-};
+import { TABLET_SIZES } from '../../shared/tablet-sizes';
 
 export class Tablet {
   orientation: Orientation = 'landscape';

@@ -1,7 +1,9 @@
 // The host app's own texts, in the two languages of the system. The tablet's language switch changes these and
 // the web-view language of every framed page.
 
-export type HostLanguage = 'fr' | 'en';
+import { fillText, type HostLanguage } from '../../shared/fill-text';
+
+export { fillText, type HostLanguage };
 
 const TEXTS = {
   brand: { fr: 'Coque de référence', en: 'Reference shell' },
@@ -127,11 +129,6 @@ const TEXTS = {
 } as const;
 
 export type TextKey = keyof typeof TEXTS;
-
-/** A text with its `{name}` places filled; a place without a value stays as written. */
-export function fillText(template: string, values: Record<string, string | number> = {}): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-}
 
 export function text(language: HostLanguage, key: TextKey, values: Record<string, string | number> = {}): string {
   return fillText(TEXTS[key][language], values);

@@ -1,11 +1,9 @@
 // Script of the account panel page: the two entry points that show who is signed in.
 import { connecterEnTanQue, nonConnecter } from '../../account/account-panel';
 import { frame } from '../../frame/runtime';
+import type { PageEntryPoints } from '../page-window';
 
-interface AccountEntryPoints {
-  nonConnecter(): void;
-  connecterEnTanQue(user: unknown): void;
-}
+type AccountEntryPoints = PageEntryPoints<'account'>;
 
 function install(win: Window): void {
   const doc = win.document;

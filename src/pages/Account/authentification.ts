@@ -3,13 +3,12 @@
 import { whenParsed } from '../../dom/when-parsed';
 import { verticalFold, type VerticalFold } from '../../dom/vertical-fold';
 import { validation } from '../../widgets/validation-api';
+import type { PageEntryPoints } from '../page-window';
 
 export const FORGOTTEN_BLOCK_ID = 'motDePasseOublie';
 export const FORGOTTEN_LINK_ID = 'lienMotDePasseOublie';
 
-interface AuthentificationEntryPoints {
-  Livra_toggleForgetPassword(): void;
-}
+type AuthentificationEntryPoints = PageEntryPoints<'authentification'>;
 
 function install(win: Window): void {
   const doc = win.document;

@@ -1,9 +1,8 @@
 // Script of the account information page: the shell fills its read-only fields.
 import { afficherInformation } from '../../account/account-information';
+import type { PageEntryPoints } from '../page-window';
 
-interface InformationEntryPoints {
-  afficherInformation(information: unknown): void;
-}
+type InformationEntryPoints = PageEntryPoints<'information'>;
 
 function install(win: Window): void {
   const entryPoints: InformationEntryPoints = {

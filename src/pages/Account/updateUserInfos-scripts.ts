@@ -2,10 +2,9 @@
 // current details (an Account information record, the keys being the fields' ids), which leaves them editable.
 import { remplirInformation } from '../../account/account-information';
 import { validation } from '../../widgets/validation-api';
+import type { PageEntryPoints } from '../page-window';
 
-interface UpdateUserInfosEntryPoints {
-  Livra_remplirInformation(information: unknown): void;
-}
+type UpdateUserInfosEntryPoints = PageEntryPoints<'updateUserInfos'>;
 
 function install(win: Window): void {
   validation(win).armer('formulaire');

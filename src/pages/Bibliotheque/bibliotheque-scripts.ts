@@ -2,10 +2,9 @@
 import { frame } from '../../frame/runtime';
 import { installCoverFallback } from '../../store/library/cover-fallback';
 import { ajouterPublications } from '../../store/library/home-panel';
+import type { PageEntryPoints } from '../page-window';
 
-interface BibliothequeEntryPoints {
-  ajouterPublications(listePublications: unknown): void;
-}
+type BibliothequeEntryPoints = PageEntryPoints<'bibliotheque'>;
 
 function install(win: Window): void {
   const runtime = frame(win);

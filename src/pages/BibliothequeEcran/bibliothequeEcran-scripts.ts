@@ -6,12 +6,9 @@ import { whenParsed } from '../../dom/when-parsed';
 import { frame } from '../../frame/runtime';
 import { installCoverFallback } from '../../store/library/cover-fallback';
 import { CAROUSEL_ID, CoverFlowPage } from '../../store/library/cover-flow-page';
+import type { PageEntryPoints } from '../page-window';
 
-interface BibliothequeEcranEntryPoints {
-  Livra_enleverToutesLesPublications(): void;
-  Livra_ajouterListePublicationsCoverFlow(listPublications: unknown): void;
-  Livra_ajouterPublicationCoverFlow(publication: unknown): void;
-}
+type BibliothequeEcranEntryPoints = PageEntryPoints<'bibliothequeEcran'>;
 
 function install(win: Window): void {
   const runtime = frame(win);

@@ -2,13 +2,9 @@
 import { frame } from '../../frame/runtime';
 import { installCoverFallback } from '../../store/library/cover-fallback';
 import { PortraitList } from '../../store/library/portrait-list';
+import type { PageEntryPoints } from '../page-window';
 
-interface BibliothequePortraitEntryPoints {
-  Livra_enleverToutesLesPublications(): void;
-  Livra_ajoutListPublicationsPortrait(listPublications: unknown): void;
-  Livra_ajoutPublicationPortrait(publication: unknown): void;
-  Livra_majPublication(publication: unknown): void;
-}
+type BibliothequePortraitEntryPoints = PageEntryPoints<'bibliothequePortrait'>;
 
 function install(win: Window): void {
   const list = new PortraitList(win, frame(win));

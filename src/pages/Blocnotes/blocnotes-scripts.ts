@@ -4,14 +4,9 @@ import { action } from '../../bridge/commands';
 import { sendCommand } from '../../bridge/navigate';
 import { whenParsed } from '../../dom/when-parsed';
 import { affecterNote, focusNoteField, noteField, recupererNote } from '../../navigation/blocnotes/note-field';
+import type { PageEntryPoints } from '../page-window';
 
-interface BlocnotesEntryPoints {
-  Livra_affecterNote(valeur: unknown): void;
-  Livra_recupererNote(): void;
-  Livra_actualiserNote(): void;
-  Livra_soumettreNote(): void;
-  Livra_annuler(): void;
-}
+type BlocnotesEntryPoints = PageEntryPoints<'blocnotes'>;
 
 export const FORM_ID = 'formulaire-blocnotes';
 export const CANCEL_ID = 'annuler-blocnotes';

@@ -3,14 +3,9 @@ import { annotationItem, annotationItemId, LIST_ITEM, RACINE_LISTE, readAnnotati
 import { appendItem, emptyList, markItem, toggleEditMode, unmarkAll } from '../../navigation/lists/entry-list';
 import { isRecord, separatorText } from '../../navigation/lists/list-text';
 import { frame } from '../../frame/runtime';
+import type { PageEntryPoints } from '../page-window';
 
-interface ListeAnnotationsEntryPoints {
-  Livra_afficherUnElement(annotation: unknown, separateur: unknown): void;
-  Livra_viderListe(): void;
-  Livra_afficherSupprimer(): void;
-  Livra_highlightAnnotation(annotation: unknown, scroll: unknown): void;
-  Livra_restaurerAnnotations(): void;
-}
+type ListeAnnotationsEntryPoints = PageEntryPoints<'listeAnnotations'>;
 
 function install(win: Window): void {
   const doc = win.document;

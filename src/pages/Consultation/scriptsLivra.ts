@@ -4,17 +4,21 @@
 import { trackClickHandlers } from '../../dom/click-handlers';
 import { startPageLifecycle } from '../../reading/page-lifecycle';
 import { createScriptsLivraEntryPoints, type ScriptsLivraEntryPoints } from '../../reading/scripts-livra-api';
+import type { EntryPointMap } from '../../protocol/entry-point-table';
+import type { PageWindow } from '../page-window';
 
 const INSTALLED = Symbol.for('livra.scriptsLivra');
 
-function install(win: Window): void {
-  const globals = win as unknown as ScriptsLivraEntryPoints & Record<string, unknown>;
-  const probe = globals.Livra_getTextAt as unknown as Record<symbol, unknown> | undefined;
-  if (typeof probe === 'function' && probe[INSTALLED]) return;
+/** The base script's entry points are those of the content documents' table. */
+type BaseEntryPoints = Pick<EntryPointMap<'content'>, keyof ScriptsLivraEntryPoints>;
+
+function install(win: PageWindow<'content'>): void {
+  const probe: unknown = win.Livra_getTextAt;
+  if (typeof probe === 'function' && INSTALLED in probe) return;
   const clicks = trackClickHandlers(win);
-  const entryPoints = createScriptsLivraEntryPoints(win, clicks);
+  const entryPoints: BaseEntryPoints = createScriptsLivraEntryPoints(win, clicks);
   Object.defineProperty(entryPoints.Livra_getTextAt, INSTALLED, { value: true });
-  Object.assign(globals, entryPoints);
+  Object.assign(win, entryPoints);
   startPageLifecycle(win);
 }
 

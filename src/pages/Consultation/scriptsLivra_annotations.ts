@@ -1,12 +1,13 @@
 // scriptsLivra_annotations.js: annotation anchoring in a content document. Publishes its entry points on the
 // window and starts the load check; a second copy of the script placed in the same document does nothing.
+import type { EntryPointMap } from '../../protocol/entry-point-table';
 import { createAnnotationScript, type AnnotationEntryPoints } from '../../reading/annotations/entry-points';
+import type { PageWindow } from '../page-window';
 
-type AnnotationWindow = Window & Partial<AnnotationEntryPoints>;
-
-const win = window as AnnotationWindow;
+const win: PageWindow<'content'> = window;
 if (typeof win.Livra_poserAnnotation !== 'function') {
   const script = createAnnotationScript(window);
-  Object.assign(win, script.entryPoints);
+  const entryPoints: Pick<EntryPointMap<'content'>, keyof AnnotationEntryPoints> = script.entryPoints;
+  Object.assign(win, entryPoints);
   script.startWhenLoaded();
 }

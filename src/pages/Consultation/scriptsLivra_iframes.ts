@@ -2,21 +2,19 @@
 // `Livra_activerVue`, and makes the left view active once the frames exist.
 import { whenParsed } from '../../dom/when-parsed';
 import { includeScriptInViews, includeStyleInViews, PairedViews } from '../../reading/paired-views';
+import type { PageEntryPoints, PageWindow } from '../page-window';
 
-interface PairedViewsWindow extends Window {
-  Livra_includeScriptDansIFrames(address: string): void;
-  Livra_includeStyleDansIFrames(address: string): void;
-  Livra_activerVue(idVue: string): void;
-}
-
-function install(win: PairedViewsWindow): void {
+function install(win: PageWindow<'pairedViews'>): void {
   const views = new PairedViews(win.document);
-  win.Livra_includeScriptDansIFrames = (address) => includeScriptInViews(win.document, String(address));
-  win.Livra_includeStyleDansIFrames = (address) => includeStyleInViews(win.document, String(address));
-  win.Livra_activerVue = (idVue) => views.activate(String(idVue));
+  const entryPoints: PageEntryPoints<'pairedViews'> = {
+    Livra_includeScriptDansIFrames: (address) => includeScriptInViews(win.document, String(address)),
+    Livra_includeStyleDansIFrames: (address) => includeStyleInViews(win.document, String(address)),
+    Livra_activerVue: (idVue) => views.activate(String(idVue)),
+  };
+  Object.assign(win, entryPoints);
 
   // The script may sit in the head, before the frames are parsed.
-  whenParsed(win.document, () => win.Livra_activerVue('vueGauche'));
+  whenParsed(win.document, () => entryPoints.Livra_activerVue('vueGauche'));
 }
 
-install(window as unknown as PairedViewsWindow);
+install(window);

@@ -3,19 +3,17 @@
 import { callHost } from '../../bridge/callbacks';
 import { highlightOccurrences, removeSearchHighlights } from '../../reading/search-highlight';
 import { clearCurrentMark, markCurrentOccurrence, redrawSvgDrawings } from '../../reading/search-highlight-mark';
+import type { PageWindow, SomeEntryPoints } from '../page-window';
 
-interface SearchEntryPoints {
-  Livra_HighlightStartAndKeyword(keywordStart: unknown, keyword: unknown): number;
-  Livra_HighlightAll(keywordStart: unknown, keyword: unknown): void;
-  Livra_HighlightCurrentKeyword(numeroOccurence: unknown): void;
-  Livra_RemoveHighlightCurrentKeyword(): void;
-  Livra_RemoveAllHighlights(): void;
-}
+type SearchEntryPoints = SomeEntryPoints<
+  'content',
+  'Livra_HighlightStartAndKeyword' | 'Livra_HighlightAll' | 'Livra_HighlightCurrentKeyword' | 'Livra_RemoveHighlightCurrentKeyword' | 'Livra_RemoveAllHighlights'
+>;
 
 /** Shells pass texts; anything else is read as its text, and a missing value as the empty text. */
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-function install(win: Window & Partial<SearchEntryPoints>): void {
+function install(win: PageWindow<'content'>): void {
   if (typeof win.Livra_HighlightStartAndKeyword === 'function') return;
   const doc = win.document;
   const entryPoints: SearchEntryPoints = {

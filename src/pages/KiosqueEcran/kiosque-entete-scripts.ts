@@ -2,6 +2,7 @@
 import { whenParsed } from '../../dom/when-parsed';
 import { setOrientationClass } from '../../frame/orientation';
 import { mountTabs } from '../../widgets/tabs';
+import type { PageEntryPoints } from '../page-window';
 
 /** Milliseconds between two featured items. */
 const ROTATION_MS = 4000;
@@ -14,7 +15,8 @@ whenParsed(document, () => {
   for (const link of Array.from(document.querySelectorAll('.lire-la-suite'))) link.addEventListener('click', (e) => e.preventDefault());
 });
 
-Object.assign(window, {
+const entryPoints: PageEntryPoints<'kiosqueEntete'> = {
   Livra_LandscapeOrientation: (): void => setOrientationClass(document.body, 'landscape'),
   Livra_PortraitOrientation: (): void => setOrientationClass(document.body, 'portrait'),
-});
+};
+Object.assign(window, entryPoints);

@@ -2,6 +2,7 @@
 // sample records of `kiosqueGadget-exemple.json`, as a shell would fill it.
 import { whenParsed } from '../../dom/when-parsed';
 import { frame } from '../../frame/runtime';
+import type { PageWindow } from '../page-window';
 
 whenParsed(document, () => {
   frame(window).readFile('kiosqueGadget-exemple', 'json', (text) => {
@@ -11,7 +12,8 @@ whenParsed(document, () => {
     } catch {
       return;
     }
-    const add = (window as unknown as { Livra_ajoutListePublicationsKiosque?: (list: unknown) => void }).Livra_ajoutListePublicationsKiosque;
+    const win: PageWindow<'kiosque'> = window;
+    const add = win.Livra_ajoutListePublicationsKiosque;
     if (Array.isArray(records) && add) add(records);
   });
 });

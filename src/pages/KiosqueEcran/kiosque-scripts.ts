@@ -2,7 +2,9 @@
 import { whenParsed } from '../../dom/when-parsed';
 import { frame } from '../../frame/runtime';
 import { kioskPage } from '../../store/kiosk';
+import type { PageEntryPoints } from '../page-window';
 
 const kiosk = kioskPage(window, frame(window));
-Object.assign(window, kiosk.entryPoints);
+const entryPoints: PageEntryPoints<'kiosque'> = kiosk.entryPoints;
+Object.assign(window, entryPoints);
 whenParsed(document, kiosk.start);

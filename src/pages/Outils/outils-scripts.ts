@@ -11,20 +11,9 @@ import {
 } from '../../navigation/bars/history-buttons';
 import { setSearchText, updateClearButton } from '../../navigation/bars/search-field';
 import { effacerRecherche, findToolsSearch, mountToolsSearch } from '../../navigation/bars/tools-search';
+import type { PageEntryPoints } from '../page-window';
 
-interface OutilsEntryPoints {
-  Livra_activerPrecedent(active: unknown): void;
-  Livra_activerSuivant(active: unknown): void;
-  Livra_EtatPrecedentSuivant(precedent: unknown, suivant: unknown): void;
-  Livra_affecterChaineRecherche(texte: unknown): void;
-  Livra_afficherRecherche(): void;
-  Livra_LandscapeOrientation(): void;
-  Livra_PortraitOrientation(): void;
-  /** Page handler: a key was released in the search field. */
-  Livra_traiterSaisieClavier(): void;
-  /** Page handler: the search field's clear button. */
-  Livra_Livra_traiterSaisieClavierRecherche(): void;
-}
+type OutilsEntryPoints = PageEntryPoints<'outils'>;
 
 function install(win: Window): void {
   const doc = win.document;

@@ -3,12 +3,9 @@
 // `setSizeZoomRectangle(width, height)` sizes the image; a call that comes before the page is ready waits for it.
 import { whenParsed } from '../../dom/when-parsed';
 import { mountZoomView, readZoomRectangle, toSize, type ZoomView } from '../../reading/zoom-view';
+import type { PageWindow } from '../page-window';
 
-interface ZoomViewWindow extends Window {
-  setSizeZoomRectangle(width: number, height: number): void;
-}
-
-function install(win: ZoomViewWindow): void {
+function install(win: PageWindow<'popupZoom'>): void {
   let view: ZoomView | null = null;
   let pending: { width: number; height: number } | null = null;
 
@@ -33,4 +30,4 @@ function install(win: ZoomViewWindow): void {
   whenParsed(win.document, ready);
 }
 
-install(window as unknown as ZoomViewWindow);
+install(window);

@@ -8,31 +8,15 @@ import { readOccurrence } from '../../search/results/occurrence-record';
 import { getQueryParm } from '../../search/results/page-query';
 import { ResultsPanel } from '../../search/results/results-panel';
 import { bindTabButtons } from '../../search/results/tabs';
+import type { PageEntryPoints } from '../page-window';
 
-interface RechercheEntryPoints {
-  Livra_ajouterOccurrence(occurrence: unknown, idOccurrencePrecedente?: unknown): void;
-  /** The hits of a batch, appended in their order in one call. */
-  Livra_ajouterOccurrences(occurrences: unknown): void;
-  Livra_majOccurrence(occurrence: unknown): void;
-  Livra_supprimerOccurrence(idOccurrence: unknown): boolean;
-  Livra_effacerToutesLesOccurences(): void;
-  Livra_rechercheDemarree(): void;
-  Livra_rechercheFinie(): void;
-  Livra_majNbOccurrences(nb: unknown): void;
-  Livra_HighlightCurrentKeyword(numeroOccurence: unknown, defilerJusqua?: unknown): void;
-  Livra_RemoveHighlightCurrentKeyword(): void;
-  Livra_EtatPrecedentSuivant(precedent: unknown, suivant: unknown): void;
-  Livra_creerOccurrenceHtmlArticle(occurrence: unknown): void;
-  Livra_effacerToutesLesOccurencesArticle(): void;
-  Livra_rechercheArticleDemarree(): void;
-  Livra_rechercheArticleFinie(): void;
-  Livra_majNbOccurencesArticle(nb: unknown): void;
-  activateRechercheArticle(): void;
+/** The entry points, and the internal operations the page publishes under the names it gives them. */
+type RechercheEntryPoints = PageEntryPoints<'recherche'> & {
   /** Internal operations, under the names the page gives them. */
   Livra_creerOccurrenceHtml(occurrence: unknown): HTMLLIElement | null;
   Livra_creerExtraitHtml(occurrence: unknown): HTMLElement | null;
   getQueryParm(): Record<string, string>;
-}
+};
 
 function install(win: Window): void {
   const doc = win.document;

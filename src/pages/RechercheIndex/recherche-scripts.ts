@@ -8,25 +8,17 @@ import { Translations } from '../../frame/translations';
 import { IndexSearch, TIMEOUT } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
 import { removeDiacritics } from '../../search/index/wide-fold';
+import type { PageEntryPoints, PageWindow } from '../page-window';
 
-interface RechercheIndexEntryPoints {
-  Livra_pagePrete(): boolean;
-  Livra_rechercherDansIndexJson(descriptif: unknown): void;
-  Livra_rechercherDansIndex(occurence: unknown, indexMaitre: unknown, dossierIndex: unknown): void;
-  LivraPauseRecherche(): void;
-  LivraRelancerRecherche(): void;
-  Livra_stopRecherche(): void;
-  /** The wide folding of the page. */
-  removeDiacritics(text: unknown): string;
-}
+type RechercheIndexEntryPoints = PageEntryPoints<'rechercheIndex'>;
 
 /** The parameters file's interval between steps, when it names a usable one (a number of milliseconds, 0 or more). */
-function stepInterval(win: Window): number {
-  const value = (win as unknown as { _intervalleRecherche?: unknown })._intervalleRecherche;
+function stepInterval(win: PageWindow<'rechercheIndex'>): number {
+  const value = win._intervalleRecherche;
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : TIMEOUT;
 }
 
-function install(win: Window): void {
+function install(win: PageWindow<'rechercheIndex'>): void {
   const doc = win.document;
   let search: IndexSearch | null = null;
   const entryPoints: Omit<RechercheIndexEntryPoints, 'Livra_pagePrete'> = {
@@ -54,7 +46,7 @@ function install(win: Window): void {
     const query = extraireParametresUrl(win.location.href);
     search.rechercherDansIndex(query.get('occurence'), query.get('indexMaitre'), query.get('dossierIndex'));
     // The probe exists once the page can be searched: until then the shell's call fails and it waits.
-    (win as unknown as RechercheIndexEntryPoints).Livra_pagePrete = () => true;
+    win.Livra_pagePrete = () => true;
   });
 }
 

@@ -3,14 +3,9 @@ import { bookmarkItem, bookmarkItemId, RACINE_SIGNETS, readBookmark } from '../.
 import { appendItem, emptyList, markItem, toggleEditMode, unmarkAll } from '../../navigation/lists/entry-list';
 import { isRecord, separatorText } from '../../navigation/lists/list-text';
 import { frame } from '../../frame/runtime';
+import type { PageEntryPoints } from '../page-window';
 
-interface SignetsEntryPoints {
-  Livra_afficherUnSignet(signet: unknown, separateur: unknown): void;
-  Livra_viderListeSignets(): void;
-  Livra_afficherSupprimerSignets(): void;
-  Livra_highlightSignet(signet: unknown, scroll: unknown): void;
-  Livra_restaurerSignets(): void;
-}
+type SignetsEntryPoints = PageEntryPoints<'signets'>;
 
 function install(win: Window): void {
   const doc = win.document;

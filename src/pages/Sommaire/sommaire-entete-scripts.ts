@@ -6,17 +6,11 @@ import { sendCommand } from '../../bridge/navigate';
 import { whenParsed } from '../../dom/when-parsed';
 import { updateClearButton } from '../../navigation/bars/search-field';
 import { effacerRecherche, findToolsSearch, mountToolsSearch } from '../../navigation/bars/tools-search';
+import type { PageEntryPoints } from '../page-window';
 
 export const FORMULAIRE_RECHERCHE_SOMMAIRE_ID = 'formulaireRechercheSommaire';
 
-interface SommaireEnteteEntryPoints {
-  /** Page handler: the field took the focus. */
-  Livra_afficherRechercheSommaire(): void;
-  /** Page handler: a key was released in the field. */
-  Livra_traiterSaisieClavier(): void;
-  /** Page handler: the clear button. */
-  Livra_traiterSaisieClavierRecherche(): void;
-}
+type SommaireEnteteEntryPoints = PageEntryPoints<'sommaireEntete'>;
 
 function install(win: Window): void {
   const doc = win.document;

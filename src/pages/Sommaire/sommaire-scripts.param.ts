@@ -1,3 +1,3 @@
 // Parameters of the table of contents page, read once at load by sommaire-scripts. `_expandParDefaut`: when
 // true, every tap on an entry also opens or closes it.
-(window as unknown as { _expandParDefaut: boolean })._expandParDefaut = false;
+window._expandParDefaut = false;

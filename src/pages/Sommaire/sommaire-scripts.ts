@@ -3,17 +3,9 @@
 import { whenParsed } from '../../dom/when-parsed';
 import { TocTree } from '../../navigation/sommaire/toc-tree';
 import { matchForm } from '../../navigation/sommaire/title-match';
+import type { PageEntryPoints } from '../page-window';
 
-interface SommaireEntryPoints {
-  Livra_activerNoeud(refId: unknown): void;
-  Livra_activerNoeudEtOuvrir(refId: unknown): void;
-  Livra_rechercherSommaire(terme: unknown): void;
-  Livra_softRechercherSommaire(terme: unknown, silent?: unknown): void;
-  /** Internal operations, named as the page names them. */
-  Livra_expandNodes(terme: unknown): void;
-  highlight(terme: unknown): void;
-  removeHighlight(): void;
-}
+type SommaireEntryPoints = PageEntryPoints<'sommaire'>;
 
 function install(win: Window): void {
   let toc: TocTree | null = null;
@@ -32,9 +24,8 @@ function install(win: Window): void {
     removeHighlight: () => toc?.removeHighlight(),
   };
   Object.assign(win, entryPoints);
-  const params = win as unknown as { _expandParDefaut?: unknown };
   whenParsed(win.document, () => {
-    toc = TocTree.mount(win, params._expandParDefaut === true);
+    toc = TocTree.mount(win, win._expandParDefaut === true);
   });
 }
 

@@ -7,20 +7,9 @@ import { afficherElementParId, masquerElementParId } from '../../navigation/bars
 import { effacerFiltre, findKioskFilter, mountKioskFilter } from '../../navigation/bars/kiosk-filter';
 import { orientSearchField, updateClearButton } from '../../navigation/bars/search-field';
 import { changerChapitre, changerTitrePublication } from '../../navigation/bars/title-line';
+import type { PageEntryPoints } from '../page-window';
 
-interface TitreEntryPoints {
-  Livra_changerTitrePublication(titre: unknown): void;
-  Livra_changerChapitre(titre: unknown): void;
-  Livra_masquerElementParId(id: unknown): void;
-  Livra_afficherElementParId(id: unknown): void;
-  Livra_landscapeOrientation(): void;
-  Livra_portraitOrientation(): void;
-  Livra_afficherRechercheKiosque(): void;
-  /** Page handler: a key was released in the kiosk filter. */
-  Livra_traiterSaisieClavier(): void;
-  /** Page handler: the kiosk filter's clear button. */
-  Livra_traiterSaisieClavierRecherche(): void;
-}
+type TitreEntryPoints = PageEntryPoints<'titre'>;
 
 function install(win: Window): void {
   const doc = win.document;

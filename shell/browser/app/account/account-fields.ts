@@ -1,23 +1,14 @@
-// The fields of an account form's submission, read from the command's query (`livra://account?{fields}#{verb}`)
-// with their real values: the command log shows them masked, this reading is for the account's handling only.
-import { decodeForm } from '../../../../src/bridge/percent-encoding';
+// The fields of an account form's submission, as the command's query (`livra://account?{fields}#{verb}`) gave
+// them, with their real values: the command log shows them masked, this reading is for the account's handling only.
+import type { FormField } from '../../../../src/protocol/command-table';
 import type { AccountDetails } from './account-store';
 
 export type FormFields = Map<string, string>;
 
-/** The query's fields by name (the first of a repeated name), form-decoded; an address without query has none. */
-export function submittedFields(url: string): FormFields {
+/** The submission's fields by name (the first of a repeated name); an empty pair names no field. */
+export function submittedFields(submitted: readonly FormField[]): FormFields {
   const fields: FormFields = new Map();
-  const hash = url.indexOf('#');
-  const head = hash < 0 ? url : url.slice(0, hash);
-  const q = head.indexOf('?');
-  if (q < 0) return fields;
-  for (const pair of head.slice(q + 1).split('&')) {
-    if (!pair) continue;
-    const eq = pair.indexOf('=');
-    const name = decodeForm(eq < 0 ? pair : pair.slice(0, eq));
-    if (!fields.has(name)) fields.set(name, eq < 0 ? '' : decodeForm(pair.slice(eq + 1)));
-  }
+  for (const { name, value } of submitted) if (name !== '' && !fields.has(name)) fields.set(name, value);
   return fields;
 }
 

@@ -5,6 +5,7 @@ import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
+import { commandOf, notHandled, unreachable } from '../command-routing';
 import { switchScreen } from '../screen-commands';
 import { openTitleBar } from '../title-bar-frame';
 import { titleBarOrientation } from '../orientation-calls';
@@ -79,9 +80,20 @@ export class AccountScreen {
   }
 
   private onCommand(message: CommandMessage): void {
-    if (switchScreen(this.ctx, message)) return;
-    void this.accounts.handle(message.url, this.shown ?? 'authentification').then((handled) => {
-      if (!handled) this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: message.url.split(/[?#]/)[0] }));
-    });
+    const command = commandOf(message);
+    switch (command?.table) {
+      case 'ecran':
+        return switchScreen(this.ctx, command);
+      case 'account':
+        return void this.accounts.handle(command, this.shown ?? 'authentification');
+      case 'action':
+      case 'publication':
+      case 'reading':
+      case 'search':
+      case undefined:
+        return notHandled(this.ctx, message);
+      default:
+        return unreachable(command);
+    }
   }
 }

@@ -3,7 +3,8 @@
 // again what it stores (a page is not trusted to have done so). Passwords arrive in the submissions' queries and
 // go no further than the hash functions: they are never stored, logged or shown.
 import { isEmailAddress } from '../../../../src/widgets/form-validator';
-import { decodeCommand } from '../command-decode';
+import type { CommandIn } from '../../../../src/protocol/command-table';
+import { unreachable } from '../command-routing';
 import type { TextKey } from '../texts';
 import { detailsOf, submittedFields, VERIFICATION_FIELD } from './account-fields';
 import { accountKey, type AccountDetails, type AccountStore, type StoredAccount } from './account-store';
@@ -49,25 +50,22 @@ export class Accounts {
     return this.store.signedIn();
   }
 
-  /** Handles `livra://account...`; false for any other command. A failure of the store is a notice. */
-  async handle(url: string, from: AccountSource): Promise<boolean> {
-    const command = decodeCommand(url);
-    if (command.word !== 'account' || command.fragment === null) return false;
+  /** Handles an account command. A failure of the store is a notice. */
+  async handle(command: CommandIn<'account'>, from: AccountSource): Promise<void> {
     try {
-      await this.run(command.fragment, url, from);
+      await this.run(command, from);
     } catch {
       this.effects.notice('accountFailed', {}, 'warning');
     }
-    return true;
   }
 
   private changed(): void {
     for (const listener of this.listeners) listener();
   }
 
-  private async run(verb: string, url: string, from: AccountSource): Promise<void> {
-    const fields = submittedFields(url);
-    switch (verb) {
+  private async run(command: CommandIn<'account'>, from: AccountSource): Promise<void> {
+    const fields = submittedFields('fields' in command ? command.fields : []);
+    switch (command.kind) {
       case 'seConnecter':
         return this.effects.showPage('authentification');
       case 'creerCompte':
@@ -96,8 +94,9 @@ export class Accounts {
         return this.register(fields);
       case 'updateUserInfos':
         return this.update(fields);
+      default:
+        return unreachable(command);
     }
-    this.effects.notice('formRefused', {}, 'warning');
   }
 
   private async signIn(login: string, password: string): Promise<void> {

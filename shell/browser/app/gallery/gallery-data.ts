@@ -1,29 +1,13 @@
 // The gallery's table: each gadget page built so far, the entry points to call once it is ready (with sample data
 // in French and in English) and its size in each orientation of the tablet. A gadget joins the gallery by a row.
-import type { Orientation } from '../../../../src/frame/orientation';
 import type { HostLanguage } from '../texts';
+import type { GalleryCall, GalleryEntry } from './gallery-entry';
+
+export type { GalleryCall, GalleryEntry };
 import { librarySamples, panelSamples, SCREEN_COVERS } from '../library/library-samples';
 import { NAVIGATION_PANELS } from './gallery-navigation';
 import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../../protocol/search-index';
 import { KIOSK_GALLERY } from '../kiosk/kiosk-gallery';
-
-export interface GalleryCall {
-  name: string;
-  /** The same arguments in both languages, or sample data per language. */
-  args?: unknown[] | Record<HostLanguage, unknown[]>;
-  /** Made only in this orientation (the orientation entry points). */
-  only?: Orientation;
-}
-
-export interface GalleryEntry {
-  /** Stable name of the entry: screenshots are named after it. */
-  id: string;
-  /** Page path under Gadgets/. */
-  path: string;
-  label: string;
-  calls: GalleryCall[];
-  sizes: Record<Orientation, { width: number; height: number }>;
-}
 
 const TITLE_ORIENTATION: GalleryCall[] = [
   { name: 'Livra_landscapeOrientation', only: 'landscape' },
@@ -68,7 +52,7 @@ function searchResultCalls(): GalleryCall[] {
       taille: term.length,
     }));
   return [
-    ...SEARCH_HITS.fr.map((_, i) => ({ name: 'Livra_ajouterOccurrence', args: { fr: [perLanguage('fr')[i], i - 1], en: [perLanguage('en')[i], i - 1] } })),
+    ...SEARCH_HITS.fr.map((_, i): GalleryCall => ({ name: 'Livra_ajouterOccurrence', args: { fr: [perLanguage('fr')[i], i - 1], en: [perLanguage('en')[i], i - 1] } })),
     { name: 'Livra_majNbOccurrences', args: [SEARCH_HITS.fr.length] },
     { name: 'Livra_HighlightCurrentKeyword', args: [1, false] },
     { name: 'Livra_EtatPrecedentSuivant', args: [true, true] },

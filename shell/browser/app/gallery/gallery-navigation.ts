@@ -1,6 +1,7 @@
 // The gallery's rows of the navigation panels: the contents (header and tree), the bookmark list and the
 // annotation list (headers, filled lists, edit mode), the bookmark list's sample page and the note editor.
-import type { GalleryCall, GalleryEntry } from './gallery-data';
+import type { AnyEntryPointName } from '../../../../src/protocol/entry-point-table';
+import type { GalleryCall, GalleryEntry } from './gallery-entry';
 
 /** The frame's orientation entry points, which every side panel page has. */
 const PANEL_ORIENTATION: GalleryCall[] = [
@@ -49,12 +50,12 @@ const ANNOTATIONS = {
  */
 function listRows(
   page: { id: string; path: string; label: string },
-  add: string,
+  add: AnyEntryPointName,
   records: Record<'fr' | 'en', readonly object[]>,
-  mark: string,
-  editMode: string,
+  mark: AnyEntryPointName,
+  editMode: AnyEntryPointName,
 ): GalleryEntry[] {
-  const fill: GalleryCall[] = [0, 1].map((i) => ({ name: add, args: { fr: [records.fr[i], SEPARATOR], en: [records.en[i], SEPARATOR] } }));
+  const fill: GalleryCall[] = [0, 1].map((i): GalleryCall => ({ name: add, args: { fr: [records.fr[i], SEPARATOR], en: [records.en[i], SEPARATOR] } }));
   return [
     { ...page, calls: [...PANEL_ORIENTATION, ...fill, { name: mark, args: [records.fr[1], false] }], sizes: PANEL_SIZES },
     { ...page, id: `${page.id}-edition`, label: `${page.label} — mode édition`, calls: [...PANEL_ORIENTATION, ...fill, { name: editMode }], sizes: PANEL_SIZES },

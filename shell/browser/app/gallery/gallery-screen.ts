@@ -94,7 +94,7 @@ export class GalleryScreen {
     let failed = false;
     for (const call of entry.calls) {
       if (call.only && call.only !== orientation) continue;
-      await frame.call(call.name, ...callArguments(call, language)).catch(() => {
+      await frame.callWithSample(call.name, callArguments(call, language)).catch(() => {
         failed = true;
       });
     }

@@ -4,6 +4,7 @@ import type { AppContext } from '../app-context';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { titleBarOrientation } from '../orientation-calls';
+import { commandOf, notHandled } from '../command-routing';
 import { switchScreen } from '../screen-commands';
 import { openTitleBar } from '../title-bar-frame';
 import { text } from '../texts';
@@ -26,7 +27,9 @@ export class AboutScreen {
     const language = this.ctx.language();
     this.frames.push(
       openTitleBar(this.ctx, this.titleSlot, (message) => {
-        if (!switchScreen(this.ctx, message)) this.ctx.notices.show(text(language, 'notHandled', { what: message.url }));
+        const command = commandOf(message);
+        if (command?.table === 'ecran') switchScreen(this.ctx, command);
+        else notHandled(this.ctx, message);
       }),
       this.ctx.frames.open(this.pageSlot, {
         src: this.ctx.gadgetUrl(`APropos/apropos-gadget-${language}.html`),

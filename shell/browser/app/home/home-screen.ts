@@ -4,11 +4,11 @@
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { Accounts } from '../account/accounts';
 import { userRecord } from '../account/accounts';
-import { commandLabel, type AppContext } from '../app-context';
-import { decodeCommand } from '../command-decode';
+import type { AppContext } from '../app-context';
 import { clear, h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { documentOrientation, titleBarOrientation } from '../orientation-calls';
+import { commandOf, notHandled, unreachable } from '../command-routing';
 import { switchScreen } from '../screen-commands';
 import { openTitleBar } from '../title-bar-frame';
 import { text } from '../texts';
@@ -109,11 +109,20 @@ export class HomeScreen {
   }
 
   private onCommand(message: CommandMessage): void {
-    if (switchScreen(this.ctx, message)) return;
-    void this.accounts.handle(message.url, 'panel').then((handled) => {
-      if (handled) return;
-      const command = decodeCommand(message.url);
-      this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) || command.shown }));
-    });
+    const command = commandOf(message);
+    switch (command?.table) {
+      case 'ecran':
+        return switchScreen(this.ctx, command);
+      case 'account':
+        return void this.accounts.handle(command, 'panel');
+      case 'action':
+      case 'publication':
+      case 'reading':
+      case 'search':
+      case undefined:
+        return notHandled(this.ctx, message);
+      default:
+        return unreachable(command);
+    }
   }
 }

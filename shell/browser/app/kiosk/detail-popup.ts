@@ -72,10 +72,9 @@ export class DetailPopup {
     const frame = this.ensureFrame(folder);
     this.shownId = String(record.id ?? '');
     this.orientationChanged();
-    const args: unknown[] = [record];
-    if (messageErreur !== undefined || afficherSaisieCoupon !== undefined) args.push(messageErreur ?? null);
-    if (afficherSaisieCoupon !== undefined) args.push(afficherSaisieCoupon);
-    frame.notify('Livra_detailPublicationPopup', ...args);
+    if (afficherSaisieCoupon !== undefined) frame.notify('Livra_detailPublicationPopup', record, messageErreur ?? null, afficherSaisieCoupon);
+    else if (messageErreur !== undefined) frame.notify('Livra_detailPublicationPopup', record, messageErreur);
+    else frame.notify('Livra_detailPublicationPopup', record);
   }
 
   orientationChanged(): void {

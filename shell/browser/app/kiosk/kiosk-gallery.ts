@@ -1,7 +1,7 @@
 // The gallery's rows for the kiosk and the detail popups: the grid filled with part of the sample catalog (in
 // every state of the button bar), the banner, and each folder's popup on a paid record and on a coupon record
 // with its identifier entry and an error.
-import type { GalleryCall, GalleryEntry } from '../gallery/gallery-data';
+import type { GalleryCall, GalleryEntry } from '../gallery/gallery-entry';
 import { CATALOG } from './catalog';
 
 const SAMPLE_STATES: Record<string, Record<string, boolean>> = {

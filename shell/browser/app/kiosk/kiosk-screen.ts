@@ -2,13 +2,14 @@
 // grid of the catalog, and the kiosk's detail popup over them. The grid follows the purchases: every change of a
 // publication's state reaches it through `Livra_majPublicationKiosque`.
 import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { CommandIn } from '../../../../src/protocol/command-table';
+import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
+import { fieldValue } from '../../../../src/protocol/command-url';
 import type { AppContext } from '../app-context';
-import { commandLabel } from '../app-context';
-import { decodeCommand } from '../command-decode';
+import { commandOf, notHandled, unreachable } from '../command-routing';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
-import { text } from '../texts';
 import { CATALOG } from './catalog';
 import { DetailPopup } from './detail-popup';
 import { kioskText, restoreQuestionTemplate, type KioskTextKey } from './kiosk-texts';
@@ -33,7 +34,7 @@ export class KioskScreen implements FlowScreen {
   private bannerSlot: HTMLElement;
   private gridSlot: HTMLElement;
   private frames: HostedFrame[] = [];
-  private grid: HostedFrame | null = null;
+  private grid: HostedFrame<GadgetEntryPoints<'kiosque'>> | null = null;
   /** What the grid was last given per publication, so that a download's progress does not re-sort it. */
   private sent = new Map<string, string>();
   flow: PublicationFlow | null = null;
@@ -137,26 +138,41 @@ export class KioskScreen implements FlowScreen {
   }
 
   private onCommand(message: CommandMessage): void {
-    if (this.flow?.handle(message, this)) return;
-    const command = decodeCommand(message.url, message.body);
-    if (command.word === 'action' && command.fragment === 'lancerRechercheKiosque') {
-      const valeur = [...command.query, ...command.body].find((f) => f.name === 'valeur');
-      this.grid?.notify('Livra_filtrerKiosque', valeur?.value ?? '');
-      return;
+    const command = commandOf(message);
+    switch (command?.table) {
+      case 'publication':
+        return this.flow ? this.flow.handle(command, this) : notHandled(this.ctx, message);
+      case 'ecran':
+        return this.screenCommand(message, command);
+      case 'action':
+        // The filter: a form submission on each change, or the explicit submission as a background request.
+        if (command.kind === 'lancerRechercheKiosque') return this.grid?.notify('Livra_filtrerKiosque', fieldValue(command.fields, 'valeur') ?? '');
+        if (command.kind === 'afficherRechercheKiosque') return;
+        return notHandled(this.ctx, message);
+      case 'account':
+      case 'reading':
+      case 'search':
+      case undefined:
+        return notHandled(this.ctx, message);
+      default:
+        return unreachable(command);
     }
-    if (command.word === 'action' && (command.fragment === 'afficherRechercheKiosque' || command.fragment === null)) {
-      if (command.fragment === null) {
-        const valeur = command.body.find((f) => f.name === 'valeur');
-        if (valeur) this.grid?.notify('Livra_filtrerKiosque', valeur.value);
-      }
-      return;
-    }
-    if (command.word === 'ecran') {
-      if (command.fragment === 'bibliotheque') return this.navigation.library();
-      if (command.fragment === 'accueil') return this.navigation.home();
-      if (command.fragment === 'kiosque') return;
-    }
-    const label = commandLabel(command.word, command.path, command.fragment) || message.url;
-    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
   }
+
+  private screenCommand(message: CommandMessage, command: CommandIn<'ecran'>): void {
+    switch (command.kind) {
+      case 'bibliotheque':
+        return this.navigation.library();
+      case 'accueil':
+        return this.navigation.home();
+      case 'kiosque':
+        return;
+      case 'actualites':
+      case 'parametres':
+        return notHandled(this.ctx, message);
+      default:
+        return unreachable(command);
+    }
+  }
+
 }

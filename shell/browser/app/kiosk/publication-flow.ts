@@ -4,9 +4,9 @@
 import { encodeForm } from '../../../../src/bridge/percent-encoding';
 import { classifyPrice } from '../../../../src/store/price';
 import { readText } from '../../../../src/store/publication';
-import type { CommandMessage } from '../../../protocol/frame-messages';
+import type { CommandIn } from '../../../../src/protocol/command-table';
 import type { AppContext } from '../app-context';
-import { decodeCommand } from '../command-decode';
+import { unreachable } from '../command-routing';
 import { catalogEntry } from './catalog';
 import { confirmOver } from './confirm-dialog';
 import type { DetailFolder, DetailPopup } from './detail-popup';
@@ -31,27 +31,6 @@ export interface FlowOptions {
   restoreQuestion(nombre: number): Promise<string>;
 }
 
-/** `idPublication={id}&idCoupon={code}` of the identifier command: the id as sent, the code decoded. */
-export function parseCouponFragment(raw: string): { id: string; code: string | null } {
-  const body = raw.startsWith('idPublication=') ? raw.slice('idPublication='.length) : raw;
-  const at = body.lastIndexOf('&idCoupon=');
-  if (at < 0) return { id: body, code: null };
-  const encoded = body.slice(at + '&idCoupon='.length);
-  let code: string;
-  try {
-    code = decodeURIComponent(encoded);
-  } catch {
-    code = encoded;
-  }
-  return { id: body.slice(0, at), code };
-}
-
-/** The raw fragment of a command address (`livra://word#fragment`), undecoded. */
-const rawFragment = (url: string): string => {
-  const at = url.indexOf('#');
-  return at < 0 ? '' : url.slice(at + 1);
-};
-
 export class PublicationFlow {
   constructor(private readonly options: FlowOptions) {}
 
@@ -70,49 +49,44 @@ export class PublicationFlow {
     return entry ? this.options.purchases.record(entry) : undefined;
   }
 
-  /** Handles a publication command; false when the command is not one of them. */
-  handle(message: CommandMessage, screen: FlowScreen): boolean {
-    const command = decodeCommand(message.url, message.body);
-    const raw = rawFragment(message.url);
+  /** Handles a publication command of a catalog publication; an id the catalog lacks is a notice. */
+  handle(command: CommandIn<'publication'>, screen: FlowScreen): void {
     const known = (id: string): boolean => {
       if (catalogEntry(id)) return true;
       this.options.ctx.notices.show(this.t('unknownPublication', { id }), 'warning');
       return false;
     };
-    switch (command.word) {
+    switch (command.kind) {
       case 'detailPublication':
       case 'detailPublicationAvecCoupon': {
-        const record = this.record(raw);
-        if (!known(raw) || !record) return true;
-        if (command.word === 'detailPublicationAvecCoupon') screen.popup.show(screen.folder, record, '', 'true');
+        const record = this.record(command.id);
+        if (!known(command.id) || !record) return;
+        if (command.kind === 'detailPublicationAvecCoupon') screen.popup.show(screen.folder, record, '', 'true');
         else screen.popup.show(screen.folder, record);
-        return true;
+        return;
       }
       case 'achatPublication':
-        if (known(raw)) void this.buy(raw, screen);
-        return true;
+        if (known(command.id)) void this.buy(command.id, screen);
+        return;
       case 'publication':
-        if (known(raw)) this.read(raw, screen);
-        return true;
+        if (known(command.id)) this.read(command.id, screen);
+        return;
       case 'retelechargerExtrait':
-        if (known(raw)) void this.download(raw, 'sample');
-        return true;
+        if (known(command.id)) void this.download(command.id, 'sample');
+        return;
       case 'telechargerPublication':
-        if (known(raw)) void this.download(raw, 'full');
-        return true;
-      case 'telechargerPublicationCoupon': {
-        const { id, code } = parseCouponFragment(raw);
-        if (known(id)) void this.coupon(id, code, screen);
-        return true;
-      }
+        if (known(command.id)) void this.download(command.id, 'full');
+        return;
+      case 'telechargerPublicationCoupon':
+        if (known(command.id)) void this.coupon(command.id, command.coupon ?? null, screen);
+        return;
       case 'effacerPublication':
-        if (known(raw)) void this.remove(raw, screen);
-        return true;
+        if (known(command.id)) void this.remove(command.id, screen);
+        return;
       case 'restaurerAchats':
-        void this.restore(screen);
-        return true;
+        return void this.restore(screen);
       default:
-        return false;
+        return unreachable(command);
     }
   }
 

@@ -5,12 +5,12 @@
 // purchases fire on every change.
 import type { BookSummary, LibrarySummary } from '../../../protocol/library-summary';
 import type { CommandMessage } from '../../../protocol/frame-messages';
-import { commandLabel, type AppContext } from '../app-context';
-import { decodeCommand } from '../command-decode';
+import type { CommandIn } from '../../../../src/protocol/command-table';
+import type { AppContext } from '../app-context';
+import { commandOf, notHandled, unreachable } from '../command-routing';
 import { switchScreen } from '../screen-commands';
 import type { FlowScreen, PublicationFlow } from '../kiosk/publication-flow';
 import { LIBRARY_CHANGED, type Purchases } from '../kiosk/purchases';
-import { text } from '../texts';
 import { bookRecord, rememberLastRead, type PublicationRecord } from './library-records';
 
 export { LIBRARY_CHANGED };
@@ -63,25 +63,42 @@ export class LibraryFeed {
    * commands switch screens, a shell book opens or shows its detail, the catalog's publications go to the flow.
    */
   handleCommand(message: CommandMessage, screen: FlowScreen | null = this.screen): void {
-    if (switchScreen(this.ctx, message)) return;
-    const command = decodeCommand(message.url);
-    const book = command.path === null && command.fragment !== null ? this.book(command.fragment) : undefined;
-    if (book && command.word === 'publication') {
+    const command = commandOf(message);
+    switch (command?.table) {
+      case 'ecran':
+        return switchScreen(this.ctx, command);
+      case 'publication':
+        return this.publicationCommand(message, command, screen);
+      case 'action':
+      case 'account':
+      case 'reading':
+      case 'search':
+      case undefined:
+        return notHandled(this.ctx, message);
+      default:
+        return unreachable(command);
+    }
+  }
+
+  /** A shell book opens or shows its detail; the catalog's publications go to the flow. */
+  private publicationCommand(message: CommandMessage, command: CommandIn<'publication'>, screen: FlowScreen | null): void {
+    const id = 'id' in command ? command.id : null;
+    const book = id === null || command.kind === 'telechargerPublicationCoupon' ? undefined : this.book(id);
+    if (book && command.kind === 'publication') {
       screen?.popup.close();
       rememberLastRead(this.lastReadStorage, book.id);
       return this.openBook(book);
     }
-    if (book && command.word === 'detailPublication' && screen) {
+    if (book && command.kind === 'detailPublication' && screen) {
       const { gadgetsOrigin, booksOrigin } = this.ctx.frames;
       return screen.popup.show('library', bookRecord(book, { gadgetsOrigin, booksOrigin }));
     }
     // A held publication of the catalog that opens a book is the last read too, as a shell book is.
-    if (!book && command.word === 'publication' && command.fragment !== null && this.store?.purchases.bookOf(command.fragment)) {
-      rememberLastRead(this.lastReadStorage, command.fragment);
+    if (!book && command.kind === 'publication' && this.store?.purchases.bookOf(command.id)) {
+      rememberLastRead(this.lastReadStorage, command.id);
     }
-    if (!book && screen && this.store?.flow.handle(message, screen)) return;
-    const label = commandLabel(command.word, command.path, command.fragment) || message.url;
-    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: label }));
+    if (!book && screen && this.store) return this.store.flow.handle(command, screen);
+    notHandled(this.ctx, message);
   }
 
   /** The current record of a publication shown in a popup, for the popup to follow the library. */

@@ -10,7 +10,7 @@ import { icon } from '../icons';
 import { DetailPopup } from '../kiosk/detail-popup';
 import type { FlowScreen } from '../kiosk/publication-flow';
 import { gadgetOrientation, titleBarOrientation } from '../orientation-calls';
-import { refusalText } from '../refusal-texts';
+import { refusalText } from '../../../shared/refusal-texts';
 import { text } from '../texts';
 import { openTitleBar } from '../title-bar-frame';
 import type { LibraryFeed } from './library-feed';

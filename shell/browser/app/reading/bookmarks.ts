@@ -9,7 +9,7 @@ import { placeOfRecord, recordOfPlace } from './place-store';
 import type { AppContext } from '../app-context';
 import { BookmarkStore, type StoredBookmark } from './bookmark-store';
 import { NewerDatabaseError } from '../stored-database';
-import type { DecodedCommand } from '../command-decode';
+import type { CommandOf } from '../../../../src/protocol/command-table';
 import { h } from '../dom';
 import { formatDate } from '../formatted-date';
 import { EditModeButton, GadgetPanel } from '../gadget-panel';
@@ -57,11 +57,10 @@ export function bookmarkRecord(b: StoredBookmark, language: HostLanguage, page =
   return { chapitre: b.chapitre, page, titreChapitre: b.titres.join(TITLE_SEPARATOR), extrait: b.extrait, date: formatDate(b.date, language) };
 }
 
-/** `{chapitre},{page}` split at the last comma (a path may hold commas, a page number never does). */
-export function splitBookmarkArgument(argument: string): { chapitre: string; page: number } | null {
-  const at = argument.lastIndexOf(',');
-  const page = Number(argument.slice(at + 1));
-  return at > 0 && Number.isInteger(page) && page > 0 ? { chapitre: argument.slice(0, at), page } : null;
+/** The chapter and page (from 1) a bookmark command names; null for an empty chapter or a page that is no page number. */
+export function bookmarkTarget(command: CommandOf<'signet' | 'supprimerSignet'>): { chapitre: string; page: number } | null {
+  const page = Number(command.page);
+  return command.chapitre !== '' && Number.isInteger(page) && page > 0 ? { chapitre: command.chapitre, page } : null;
 }
 
 export class BookmarkFlow {
@@ -245,15 +244,13 @@ export class BookmarkFlow {
     return this.listed.find((l) => l.bookmark.chapitre === chapitre && l.page === page)?.bookmark ?? null;
   }
 
-  /** `signet#...` and `supprimerSignet#...`; false for any other command. */
-  runCommand(command: DecodedCommand): boolean {
-    if ((command.word !== 'signet' && command.word !== 'supprimerSignet') || command.fragment === null) return false;
-    const target = splitBookmarkArgument(command.fragment);
-    if (!target) return true;
+  /** `signet#{chapitre},{page}` and `supprimerSignet#{chapitre},{page}`. */
+  runCommand(command: CommandOf<'signet' | 'supprimerSignet'>): void {
+    const target = bookmarkTarget(command);
+    if (!target) return;
     const bookmark = this.named(target.chapitre, target.page);
-    if (command.word === 'signet') this.host.open(target.chapitre, target.page - 1, bookmark ? placeOfRecord(bookmark) : null);
+    if (command.kind === 'signet') this.host.open(target.chapitre, target.page - 1, bookmark ? placeOfRecord(bookmark) : null);
     else if (bookmark) void this.remove(bookmark);
-    return true;
   }
 
   private async remove(bookmark: StoredBookmark): Promise<void> {

@@ -7,7 +7,8 @@ import type { BookSummary, LibrarySummary } from '../../../protocol/library-summ
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import { MASTER_INDEX, SEARCH_INDEX_FOLDER } from '../../../protocol/search-index';
 import type { AppContext } from '../app-context';
-import { decodeCommand } from '../command-decode';
+import { parseIndexTarget } from '../../../../src/bridge/commands';
+import { parseCommand } from '../../../../src/protocol/command-url';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
@@ -20,26 +21,23 @@ export type IndexTarget =
   | { kind: 'book'; book: BookSummary; href: string | null }
   | { kind: 'occurrence'; book: BookSummary; href: string; number: number; term: string };
 
-const CHAPTER_STEP = /^epubcfi\(\/6\/4\[(.*)\]\)$/;
-
 /** The target of an index search link in the library; null when it names no book or document of it. */
 export function indexTarget(url: string, books: readonly BookSummary[]): IndexTarget | null {
-  const command = decodeCommand(url);
-  if (command.word === 'page' && command.path !== null) {
-    const book = books.find((b) => b.fileName.replace(/\.epub$/i, '') === command.path!.replace(/\.epub$/i, ''));
+  const command = parseCommand(url);
+  if (command?.kind === 'page') {
+    const target = parseIndexTarget(command.href);
+    const book = books.find((b) => b.fileName.replace(/\.epub$/i, '') === target.nomEpub);
     if (!book) return null;
-    const step = CHAPTER_STEP.exec(command.fragment ?? '');
-    if (!step) return { kind: 'book', book, href: null };
-    const entry = book.spine.find((s) => (s.idref ?? s.href) === step[1]);
+    if (target.idChapitre === null) return { kind: 'book', book, href: null };
+    const entry = book.spine.find((s) => (s.idref ?? s.href) === target.idChapitre);
     return entry ? { kind: 'book', book, href: entry.href } : null;
   }
-  if (command.word === 'rechercheChangeOccurenceCourante') {
-    const field = (name: string): string => command.query.find((f) => f.name === name)?.value ?? '';
-    const book = books.find((b) => b.id === field('epub'));
-    const href = field('chapitre');
-    const number = Number(/^Livra_SearchOccurence_(\d+)$/.exec(field('occurencechapitre'))?.[1] ?? NaN);
+  if (command?.kind === 'rechercheChangeOccurenceCourante') {
+    const book = books.find((b) => b.id === command.epub);
+    const href = command.chapitre;
+    const number = /^\d+$/.test(command.indexDansChapitre) ? Number(command.indexDansChapitre) : NaN;
     if (!book || !book.spine.some((s) => s.href === href) || !Number.isInteger(number)) return null;
-    return { kind: 'occurrence', book, href, number, term: field('valeurrecherche') };
+    return { kind: 'occurrence', book, href, number, term: command.valeurRecherche };
   }
   return null;
 }

@@ -1,5 +1,6 @@
 // Where a navigation that a content document started leads: a host command, a document (and fragment) of the
 // open book, or somewhere else, which the shell refuses.
+import { isCommandAddress } from '../../../../src/protocol/command-scheme';
 import { bookFolder } from '../../../protocol/book-address';
 
 export type LinkTarget =
@@ -26,7 +27,7 @@ export function fragmentId(fragment: string): string {
 }
 
 export function linkTarget(url: string, booksOrigin: string, bookId: string): LinkTarget {
-  if (/^livra:/i.test(url)) return { kind: 'command', url };
+  if (isCommandAddress(url)) return { kind: 'command', url };
   let parsed: URL;
   try {
     parsed = new URL(url);

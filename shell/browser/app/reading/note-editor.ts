@@ -5,7 +5,8 @@
 // itself shows only the field: the shell shows the annotated passage and its date above it, so the reader knows
 // what the note is about.
 import { encodeForm } from '../../../../src/bridge/percent-encoding';
-import type { CallbackMessage } from '../../../protocol/frame-messages';
+import type { CallbackMessage, CommandMessage } from '../../../protocol/frame-messages';
+import { commandOf } from '../command-routing';
 import type { StoredAnnotation } from './annotation-store';
 import type { AppContext } from '../app-context';
 import { h } from '../dom';
@@ -46,7 +47,7 @@ export class NoteEditor {
       label: 'Blocnotes',
       name: 'notePanel',
       events: {
-        command: (frame, message) => this.onCommand(frame, message.url),
+        command: (frame, message) => this.onCommand(frame, message),
         callback: (frame, message) => this.onCallback(frame, message),
       },
     });
@@ -105,14 +106,14 @@ export class NoteEditor {
     this.saving = false;
   }
 
-  private onCommand(frame: HostedFrame, url: string): void {
+  private onCommand(frame: HostedFrame, message: CommandMessage): void {
     if (frame !== this.panel.body) return;
-    const verb = /#(\w+)$/.exec(url)?.[1];
-    if (verb === 'affecterNotes') frame.notify('Livra_affecterNote', encodeForm(this.annotation?.commentaire ?? ''));
-    else if (verb === 'enregistrerNotes') {
+    const kind = commandOf(message)?.kind;
+    if (kind === 'affecterNotes') frame.notify('Livra_affecterNote', encodeForm(this.annotation?.commentaire ?? ''));
+    else if (kind === 'enregistrerNotes') {
       this.saving = true;
       frame.notify('Livra_recupererNote');
-    } else if (verb === 'masquerNotes') this.hide();
+    } else if (kind === 'masquerNotes') this.hide();
   }
 
   private onCallback(frame: HostedFrame, message: CallbackMessage): void {

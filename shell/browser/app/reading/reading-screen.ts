@@ -1,70 +1,58 @@
 // The reading screen: the reading title bar and the tools bar (gadgets), the open book's content document below
 // them, and a page strip; the contents at the left, bookmarks, annotations, the note and the search at the right
-// (one at a time). The shell's side of every command those pages send is here: links of the content documents,
-// history, font size, bars and panels; annotations, bookmarks and search have flows of their own.
+// (one at a time). The page strip (page-strip.ts), the place in the contents (contents-place.ts) and the
+// commands of the screen's pages (reading-commands.ts) are parts of their own; annotations, bookmarks and search
+// are flows of their own.
 import type { Orientation } from '../../../../src/frame/orientation';
 import type { CommandMessage, PagePlace } from '../../../protocol/frame-messages';
 import { isContentDocument, type BookSummary } from '../../../protocol/library-summary';
-import { annotationElementId } from '../../../../src/bridge/commands';
 import { AnnotationList } from './annotation-list';
 import { AnnotationFlow } from './annotations';
 import { BookmarkFlow, type ShownPage } from './bookmarks';
-import { commandLabel, type AppContext } from '../app-context';
-import { decodeCommand, type DecodedCommand } from '../command-decode';
+import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
+import type { TitleBarCalls } from '../title-bar-frame';
+import type { AppContext } from '../app-context';
 import { ContentView, positionOf, type ContentTarget } from './content-view';
 import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
-import { icon } from '../icons';
-import { offerOutsideLink } from './outside-links';
-import { fragmentId, linkTarget } from './link-target';
 import { titleBarOrientation, toolsBarOrientation } from '../orientation-calls';
-import { BookSearch, searchValue } from './search';
+import { BookSearch } from './search';
 import { ZoomView } from './zoom';
 import { PlaceHistory, type Place } from './place-history';
 import { PlaceStore } from './place-store';
 import { pageKeyDirection } from '../../../bridge/reading-input';
 import { OrientationLock } from './orientation-lock';
+import { PageStrip } from './page-strip';
+import { ContentsPlace } from './contents-place';
 import { text, type HostLanguage } from '../texts';
-import { currentPlace, flattenToc, splitHref, TocPanel, tocTitle, type TocPlace } from './toc-panel';
+import { TocPanel } from './toc-panel';
+import { ReadingCommands } from './reading-commands';
 
 export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';
 export const TOOLS_BAR = 'Outils/outils-gadget.html';
 
 const MARKUP_EXTENSION = /\.(x?html?|xht)$/i;
-/** The prefix of an annotation highlight's element id. */
-const ANNOTATION_ELEMENT = annotationElementId('');
 
 export class ReadingScreen {
   readonly element: HTMLElement;
   private titleSlot: HTMLElement;
   private toolsSlot: HTMLElement;
   private area: HTMLElement;
-  private pageLabel: HTMLElement;
-  private previousButton: HTMLButtonElement;
-  private nextButton: HTMLButtonElement;
-  private progress: HTMLElement;
-  private progressLabel: HTMLElement;
-  private strip: HTMLElement;
+  private strip: PageStrip;
   /** The page strip runs right to left, as the book's pages do. */
-  private stripLeftward = false;
-  private titleBar: HostedFrame | null = null;
-  private toolsBar: HostedFrame | null = null;
+  private titleBar: HostedFrame<TitleBarCalls> | null = null;
+  private toolsBar: HostedFrame<GadgetEntryPoints<'outils'>> | null = null;
   private toolsShown = true;
   readonly content: ContentView;
   private toc: TocPanel;
-  private tocPlaces: TocPlace[] = [];
-  /** The contents entry the reader is in, and the count of position lookups, so a late answer is dropped. */
-  private place: TocPlace | null = null;
-  private placeLookup = 0;
-  /** Pages of the contents' fragments in the document shown, for as long as its layout stays the same. */
-  private fragmentPages: { layout: string; frame: HostedFrame | null; pages: Map<string, Promise<number | null>> } = { layout: '', frame: null, pages: new Map() };
+  /** The contents entry the reader is in. */
+  private contentsPlace: ContentsPlace;
   readonly bookmarks: BookmarkFlow;
   readonly annotationList: AnnotationList;
   private history = new PlaceHistory();
   private places = new PlaceStore();
   private book: BookSummary | null = null;
-  private shownChapter: string | null = null;
   private laidOutFor: Orientation | null = null;
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
@@ -74,30 +62,17 @@ export class ReadingScreen {
   readonly annotations: AnnotationFlow;
   readonly search: BookSearch;
   readonly zoom: ZoomView;
+  private readonly commands: ReadingCommands;
 
   constructor(private readonly ctx: AppContext) {
     const doc = ctx.doc;
     this.titleSlot = h(doc, 'div', { class: 'bar-slot title-slot' });
     this.toolsSlot = h(doc, 'div', { class: 'bar-slot tools-slot' });
     this.area = h(doc, 'div', { class: 'content-area', attrs: { id: 'content-area' } });
-    this.previousButton = h(doc, 'button', { class: 'icon-button page-previous', attrs: { type: 'button', id: 'page-previous' } }, icon(doc, 'chevronLeft'));
-    this.nextButton = h(doc, 'button', { class: 'icon-button page-next', attrs: { type: 'button', id: 'page-next' } }, icon(doc, 'chevronRight'));
-    this.pageLabel = h(doc, 'span', { class: 'page-label', attrs: { id: 'page-label', 'aria-live': 'polite' } });
-    this.progress = h(doc, 'span', { class: 'page-progress-fill' });
-    this.progressLabel = h(doc, 'span', { class: 'book-progress', attrs: { id: 'book-progress' } });
-    this.previousButton.addEventListener('click', () => void this.turn('previous'));
-    this.nextButton.addEventListener('click', () => void this.turn('next'));
-    const strip = (this.strip = h(
-      doc,
-      'footer',
-      { class: 'page-strip' },
-      this.previousButton,
-      h(doc, 'div', { class: 'page-middle' }, this.pageLabel, h(doc, 'span', { class: 'page-progress', attrs: { 'aria-hidden': 'true' } }, this.progress), this.progressLabel),
-      this.nextButton,
-    ));
+    this.strip = new PageStrip(doc, (direction) => void this.turn(direction));
     const panelEvents = { command: (frame: HostedFrame, message: CommandMessage) => this.onCommand(frame, message) };
     this.toc = new TocPanel(ctx, panelEvents);
-    this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, strip, this.toc.element);
+    this.element = h(doc, 'section', { class: 'screen screen-reading', attrs: { id: 'screen-reading' } }, this.titleSlot, this.toolsSlot, this.area, this.strip.element, this.toc.element);
     this.orientationLock = new OrientationLock(
       () => ctx.orientation(),
       (orientation) => ctx.turnTablet?.(orientation),
@@ -134,6 +109,9 @@ export class ReadingScreen {
         selection: (view, selection) => this.annotations.onSelection(view, selection),
       },
     });
+    this.contentsPlace = new ContentsPlace(this.content, this.area, this.toc, (chapter) => {
+      if (this.titleBar?.ready) this.titleBar.notify('Livra_changerChapitre', chapter);
+    });
     const win = doc.defaultView;
     if (win) relayDrags(win, this.area, this.content, ctx.frames);
     this.annotations = new AnnotationFlow(ctx, this.content, () => this.book?.id ?? null);
@@ -150,7 +128,7 @@ export class ReadingScreen {
       },
       panelEvents,
     );
-    strip.querySelector('.page-middle')?.append(this.bookmarks.button);
+    this.strip.middle.append(this.bookmarks.button);
     this.search = new BookSearch({
       ctx,
       content: this.content,
@@ -171,6 +149,30 @@ export class ReadingScreen {
     });
     this.area.append(this.annotations.bubble.element);
     this.zoom = new ZoomView(ctx);
+    this.commands = new ReadingCommands({
+      ctx,
+      element: this.element,
+      book: () => this.book,
+      content: this.content,
+      annotations: this.annotations,
+      annotationList: this.annotationList,
+      bookmarks: this.bookmarks,
+      search: this.search,
+      toc: this.toc,
+      zoom: this.zoom,
+      follow: (href, fragment) => this.follow(href, fragment),
+      showElement: (chapitre, elementId) => this.showElement(chapitre, elementId),
+      toggleTools: () => this.toggleTools(),
+      goBack: () => {
+        const here = this.currentPlace();
+        return this.revisit(here && this.history.goBack(here));
+      },
+      goForward: () => {
+        const here = this.currentPlace();
+        return this.revisit(here && this.history.goForward(here));
+      },
+      stepFont: (step) => this.serial(async () => void (await this.content.stepFont(step))),
+    });
     this.element.append(
       this.annotations.editor.element,
       this.search.panel.element,
@@ -197,16 +199,14 @@ export class ReadingScreen {
     this.book = book;
     this.laidOutFor = this.ctx.orientation();
     this.history.clear();
-    this.shownChapter = null;
-    this.tocPlaces = flattenToc(book.toc);
-    this.place = null;
+    this.contentsPlace.reset(book);
     this.loadPanels();
     this.annotations.dismiss();
     this.search.reset();
     this.zoom.close();
     this.content.setBook(book);
     this.loadBars();
-    this.pageLabel.textContent = text(this.ctx.language(), 'loading');
+    this.strip.loading(this.ctx.language());
     const kept = start ? null : await this.keptPlace(book);
     if (this.book !== book) return;
     const first = start ?? kept ?? { href: this.firstDocument(book), fragment: null };
@@ -260,7 +260,7 @@ export class ReadingScreen {
       // An arrow pressed on a bar's button turns the page, in the book's direction, as it does everywhere else.
       pageKey: (_frame: HostedFrame, key: string) => this.pageKey(key),
     };
-    this.titleBar = this.ctx.frames.open(this.titleSlot, {
+    this.titleBar = this.ctx.frames.open<TitleBarCalls>(this.titleSlot, {
       src: this.ctx.gadgetUrl(TITLE_BAR),
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
@@ -269,7 +269,7 @@ export class ReadingScreen {
       className: 'bar-frame title-frame',
       events: { ...events, ready: () => this.titleReady() },
     });
-    this.toolsBar = this.ctx.frames.open(this.toolsSlot, {
+    this.toolsBar = this.ctx.frames.open<GadgetEntryPoints<'outils'>>(this.toolsSlot, {
       src: this.ctx.gadgetUrl(TOOLS_BAR),
       kind: 'gadget',
       origin: this.ctx.frames.gadgetsOrigin,
@@ -285,7 +285,8 @@ export class ReadingScreen {
     if (!bar || !this.book) return;
     bar.notify(titleBarOrientation(this.ctx.orientation()));
     bar.notify('Livra_changerTitrePublication', this.book.title);
-    if (this.shownChapter !== null) bar.notify('Livra_changerChapitre', this.shownChapter);
+    const chapter = this.contentsPlace.shownChapter;
+    if (chapter !== null) bar.notify('Livra_changerChapitre', chapter);
   }
 
   private toolsReady(): void {
@@ -308,95 +309,34 @@ export class ReadingScreen {
     const book = this.book;
     if (!book || !content.href) return;
     this.annotations.dismiss();
-    const fixed = content.isFixed(content.href);
-    const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
-    const index = readable.findIndex((s) => s.href === content.href);
-    const [page, count] = fixed ? [Math.max(0, index) + 1, Math.max(1, readable.length)] : [content.page + 1, content.pageCount];
-    const shown = content.hrefs.length;
-    this.pageLabel.textContent =
-      fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
-    const progress = Math.round(this.bookProgress(book, fixed ? 1 : (content.page + 1) / content.pageCount) * 100);
-    this.progress.style.width = `${progress}%`;
-    this.progressLabel.textContent = text(language, 'bookProgress', { p: progress });
-    this.setStripDirection(content.progressesLeft);
-    this.previousButton.disabled = !this.canTurn('previous');
-    this.nextButton.disabled = !this.canTurn('next');
+    this.strip.show(
+      {
+        book,
+        href: content.href,
+        hrefs: content.hrefs,
+        fixed: content.isFixed(content.href),
+        page: content.page,
+        pageCount: content.pageCount,
+        leftward: content.progressesLeft,
+        canGoBack: this.canTurn('previous'),
+        canGoForward: this.canTurn('next'),
+        isDocument: (href) => this.isDocument(href),
+      },
+      language,
+    );
     this.bookmarks.pageChanged();
     void this.places.put(book.id, content.href, content.place).catch(() => undefined);
-    void this.followPosition(book, content.href);
-  }
-
-  /**
-   * How far into the whole book the reader is, from 0 to 1: the text of the reading order's documents before the
-   * last one shown, and the share `within` of that one, by text length; by documents when no text is known.
-   */
-  private bookProgress(book: BookSummary, within: number): number {
-    const readable = book.spine.filter((s) => s.linear && this.isDocument(s.href));
-    const shown = this.content.hrefs;
-    const last = readable.findIndex((s) => s.href === shown[shown.length - 1]);
-    if (last < 0) return 0;
-    const lengths = readable.map((s) => Math.max(0, s.textLength ?? 0));
-    const total = lengths.reduce((a, b) => a + b, 0);
-    const share = Math.max(0, Math.min(1, within));
-    if (total <= 0) return (last + share) / readable.length;
-    const before = lengths.slice(0, last).reduce((a, b) => a + b, 0);
-    return Math.min(1, (before + share * lengths[last]) / total);
-  }
-
-  /** In a book whose pages progress to the left, the next page's arrow points left and the bar fills from the right. */
-  private setStripDirection(leftward: boolean): void {
-    if (leftward === this.stripLeftward) return;
-    this.stripLeftward = leftward;
-    const doc = this.ctx.doc;
-    this.strip.classList.toggle('right-to-left', leftward);
-    this.previousButton.replaceChildren(icon(doc, leftward ? 'chevronRight' : 'chevronLeft'));
-    this.nextButton.replaceChildren(icon(doc, leftward ? 'chevronLeft' : 'chevronRight'));
-  }
-
-  /**
-   * The contents follow the reading position: the entry the reader is in becomes current in the tree, and the
-   * title bar shows its title (the document's own title where the contents have no entry for it yet).
-   */
-  private async followPosition(book: BookSummary, href: string): Promise<void> {
-    const lookup = ++this.placeLookup;
-    const frame = this.content.shownFrame;
-    const fixed = this.content.isFixed(href);
-    const page = fixed ? 0 : this.content.page;
-    const order = book.spine.map((s) => s.href);
-    const place = await currentPlace(this.tocPlaces, href, page, order, (fragment) => (fixed || !frame ? Promise.resolve(0) : this.fragmentPage(frame, fragment)));
-    if (lookup !== this.placeLookup || this.book !== book) return;
-    this.place = place;
-    this.toc.setCurrent(place);
-    const chapter = place?.title ?? tocTitle(book.toc, href);
-    if (chapter !== this.shownChapter) {
-      this.shownChapter = chapter;
-      if (this.titleBar?.ready) this.titleBar.notify('Livra_changerChapitre', chapter);
-    }
-  }
-
-  /** The page of a fragment of the shown document; looked up again only once the layout changed. */
-  private fragmentPage(frame: HostedFrame, fragment: string): Promise<number | null> {
-    const view = this.content.views[0];
-    const layout = `${this.content.pageCount}|${view ? this.content.pageWidthOf(view) : 0}|${this.area.clientHeight}|${this.content.fontScale}`;
-    if (this.fragmentPages.frame !== frame || this.fragmentPages.layout !== layout) this.fragmentPages = { layout, frame, pages: new Map() };
-    let page = this.fragmentPages.pages.get(fragment);
-    if (!page) {
-      page = this.content.pageOfSelector(frame, `#${CSS.escape(fragmentId(fragment))}`);
-      this.fragmentPages.pages.set(fragment, page);
-    }
-    return page;
+    void this.contentsPlace.follow(book, content.href, () => this.book === book);
   }
 
   /** The titles of the contents entry the reader is in, first to last, for a new bookmark or annotation. */
   private currentTitles(): string[] {
-    if (this.place) return this.place.path;
-    return this.book && this.content.href ? this.titlesOf(this.content.href) : [];
+    return this.contentsPlace.currentTitles(this.book);
   }
 
   /** The titles of a document: its contents entry's path, else the book's title. */
   private titlesOf(href: string): string[] {
-    const entry = this.tocPlaces.find((p) => p.href === href && p.fragment === null) ?? this.tocPlaces.find((p) => p.href === href);
-    return entry ? entry.path : this.book ? [this.book.title] : [];
+    return this.contentsPlace.titlesOf(this.book, href);
   }
 
   /** The pages shown, in reading order: the document's page, or the two fixed pages of a spread. */
@@ -525,35 +465,7 @@ export class ReadingScreen {
   }
 
   private onCommand(frame: HostedFrame, message: CommandMessage): void {
-    const book = this.book;
-    if (!book) return;
-    const command = decodeCommand(message.url);
-    // Named with its secret fields masked, as in the command log: an outside address may carry a password.
-    const refuse = (): void => this.ctx.notices.show(text(this.ctx.language(), 'outsideLink', { url: command.shown }), 'warning');
-    if (frame.kind === 'content') {
-      if (!this.content.viewOf(frame)) return;
-      const target = linkTarget(message.url, this.ctx.frames.booksOrigin, book.id);
-      if (target.kind === 'book') {
-        void this.follow(target.href, target.fragment);
-        return;
-      }
-      if (target.kind === 'outside') {
-        const { booksOrigin, gadgetsOrigin, win } = this.ctx.frames;
-        return offerOutsideLink({ container: this.element, language: this.ctx.language(), shellOrigins: [booksOrigin, gadgetsOrigin, win.location.origin], refuse }, message.url, command.shown);
-      }
-    } else if (!/^livra:/i.test(message.url)) {
-      return refuse();
-    }
-    const view = frame.kind === 'content' ? this.content.viewOf(frame) : null;
-    if (view && command.word === 'annotation' && command.fragment) {
-      void this.annotations.openNote(frame, command.fragment);
-      return;
-    }
-    if (view && command.word === 'imageZoom') {
-      void this.zoom.show(book, this.content.documentUrl(book, view.href), message.url);
-      return;
-    }
-    void this.runCommand(message.url, command);
+    this.commands.onCommand(frame, message);
   }
 
   /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
@@ -570,68 +482,6 @@ export class ReadingScreen {
     await this.content.show(chapitre, {
       prepare: (views) => positionOf(views[0].frame, selector),
     });
-  }
-
-  private async runCommand(url: string, command: DecodedCommand): Promise<void> {
-    const here = this.currentPlace();
-    if (command.word === 'action' && command.fragment === 'lancerRecherche') {
-      this.search.request(searchValue(url) ?? '');
-      return;
-    }
-    if (command.word === 'action' && command.fragment === 'lancerRechercheSommaire') return this.toc.search(searchValue(url) ?? '');
-    switch (`${command.word}#${command.path === null && command.query.length === 0 ? command.fragment ?? '' : ''}`) {
-      case 'action#alternerOutils':
-        return this.toggleTools();
-      case 'action#alternerSommaire':
-        return this.toc.toggle();
-      case 'action#alternerSignets':
-        return this.bookmarks.panel.toggle();
-      case 'action#alternerListeAnnotations':
-        return this.annotationList.panel.toggle();
-      case 'action#afficherRechercheSommaire':
-        // The field is in the contents panel, which is shown already.
-        return;
-      case 'action#allerHistoriquePrecedent':
-        return this.revisit(here && this.history.goBack(here));
-      case 'action#allerHistoriqueSuivant':
-        return this.revisit(here && this.history.goForward(here));
-      case 'action#afficherRecherche':
-        return this.search.show();
-      case 'action#masquerRecherche':
-        return this.search.panel.hide();
-      case 'action#allerRecherchePrecedent':
-        return this.search.step(-1);
-      case 'action#allerRechercheSuivant':
-        return this.search.step(1);
-      case 'action#policeMoins':
-        return this.serial(async () => void (await this.content.stepFont(-1)));
-      case 'action#policePlus':
-        return this.serial(async () => void (await this.content.stepFont(1)));
-      case 'ecran#bibliotheque':
-        return this.ctx.showLibrary();
-      case 'ecran#accueil':
-        return this.ctx.showHome();
-    }
-    if (command.word === 'rechercheChangeOccurrenceCourante') return this.search.pickReference(url);
-    if (command.word === 'elementAnnotation' && command.fragment) {
-      const at = command.fragment.lastIndexOf('::');
-      if (at > 0) {
-        const elementId = command.fragment.slice(at + 2);
-        if (elementId.startsWith(ANNOTATION_ELEMENT)) this.annotationList.mark(command.fragment.slice(0, at), elementId.slice(ANNOTATION_ELEMENT.length));
-        return this.showElement(command.fragment.slice(0, at), elementId);
-      }
-    }
-    if (command.word === 'supprimerElement' && command.fragment) {
-      const at = command.fragment.lastIndexOf(',');
-      if (at > 0) return this.annotations.remove(command.fragment.slice(0, at), command.fragment.slice(at + 1));
-    }
-    if (command.word === 'page' && command.path) {
-      const target = splitHref(command.path);
-      this.toc.hide();
-      return this.follow(target.href, command.fragment ?? target.fragment);
-    }
-    if (this.bookmarks.runCommand(command)) return;
-    this.ctx.notices.show(text(this.ctx.language(), 'notHandled', { what: commandLabel(command.word, command.path, command.fragment) }));
   }
 
   private toggleTools(): void {
@@ -675,10 +525,7 @@ export class ReadingScreen {
   }
 
   private setLanguageTexts(language: HostLanguage): void {
-    this.previousButton.title = text(language, 'previousPage');
-    this.previousButton.setAttribute('aria-label', text(language, 'previousPage'));
-    this.nextButton.title = text(language, 'nextPage');
-    this.nextButton.setAttribute('aria-label', text(language, 'nextPage'));
+    this.strip.setLanguage(language);
     this.toc.setLanguage(language);
     this.bookmarks.setLanguage(language);
     this.annotationList.setLanguage(language);

@@ -6,9 +6,13 @@
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { h } from '../dom';
-import type { HostedFrame } from '../frame-host';
+import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
+import type { EntryArgs, HostedFrame } from '../frame-host';
 import { text } from '../texts';
 
+
+/** The entry points of the panel's two pages. */
+type SearchPanelCalls = GadgetEntryPoints<'recherche'>;
 export const SEARCH_HEADER = 'Recherche/recherche-gadget-entete.html';
 export const SEARCH_RESULTS = 'Recherche/recherche-gadget.html';
 
@@ -30,8 +34,8 @@ export class SearchPanel {
   /** The term of the finished search that found nothing; null when there is none. */
   private emptyTerm: string | null = null;
   private allBooks: HTMLButtonElement;
-  private header: HostedFrame | null = null;
-  private results: HostedFrame | null = null;
+  private header: HostedFrame<SearchPanelCalls> | null = null;
+  private results: HostedFrame<SearchPanelCalls> | null = null;
   private unreadable = 0;
   /** Called when the panel opens: another panel in its place closes. */
   onShow: () => void = () => undefined;
@@ -85,8 +89,8 @@ export class SearchPanel {
   private load(): void {
     this.header?.dispose();
     this.results?.dispose();
-    const open = (slot: HTMLElement, path: string, label: string, className: string, query = ''): HostedFrame =>
-      this.ctx.frames.open(slot, {
+    const open = (slot: HTMLElement, path: string, label: string, className: string, query = ''): HostedFrame<SearchPanelCalls> =>
+      this.ctx.frames.open<SearchPanelCalls>(slot, {
         src: this.ctx.gadgetUrl(path) + query,
         kind: 'gadget',
         origin: this.ctx.frames.gadgetsOrigin,
@@ -101,13 +105,13 @@ export class SearchPanel {
   }
 
   /** An entry point of both pages (each acts on the elements it holds). */
-  both(name: string, ...args: unknown[]): void {
+  both<K extends keyof SearchPanelCalls & string>(name: K, ...args: EntryArgs<SearchPanelCalls, K>): void {
     this.header?.notify(name, ...args);
     this.results?.notify(name, ...args);
   }
 
   /** An entry point of the results page alone (the list lives there). */
-  list(name: string, ...args: unknown[]): void {
+  list<K extends keyof SearchPanelCalls & string>(name: K, ...args: EntryArgs<SearchPanelCalls, K>): void {
     this.results?.notify(name, ...args);
   }
 

@@ -5,8 +5,8 @@
 // document, where `Livra_HighlightStartAndKeyword` wraps and numbers the hits and `Livra_HighlightCurrentKeyword`
 // marks the one picked; once the document answers with `HighlightCurrentKeyword`, the shell turns to the page of
 // the marked wrapper and marks the hit in the panel, with the previous and next buttons set.
-import { decodeForm } from '../../../../src/bridge/percent-encoding';
-import { occurrenceElementId, parseOccurrencePath } from '../../../../src/bridge/commands';
+import { occurrenceElementId } from '../../../../src/bridge/commands';
+import type { CommandOf } from '../../../../src/protocol/command-table';
 import type { CallbackMessage, CommandMessage } from '../../../protocol/frame-messages';
 import { isContentDocument, type BookSummary, type DocumentSource } from '../../../protocol/library-summary';
 import type { AppContext } from '../app-context';
@@ -21,8 +21,6 @@ import { IndexSearchView, type IndexTarget } from './index-search-view';
 
 /** The tools bar submits its field at every key: the search runs once the reader pauses this long. */
 const TYPING_PAUSE_MS = 250;
-/** The start of the command a hit of the results panel sends. */
-const OCCURRENCE_COMMAND = 'rechercheChangeOccurrenceCourante/';
 /** Documents read at once: a book of thousands of small files must not open thousands of requests. */
 const READS_AT_ONCE = 6;
 /**
@@ -34,19 +32,6 @@ const BATCH_EVERY_MS = 150;
 const BATCH_MOST = 400;
 /** A read that fails is tried again after these pauses; a document the server does not have is not. */
 const RETRY_PAUSES_MS = [150, 600];
-
-/** The `valeur` field of a search command's query (`livra://action?valeur=...#lancerRecherche`), form-decoded. */
-export function searchValue(url: string): string | null {
-  const hash = url.indexOf('#');
-  const head = hash < 0 ? url : url.slice(0, hash);
-  const q = head.indexOf('?');
-  if (q < 0) return null;
-  for (const pair of head.slice(q + 1).split('&')) {
-    const eq = pair.indexOf('=');
-    if (decodeForm(eq < 0 ? pair : pair.slice(0, eq)) === 'valeur') return decodeForm(eq < 0 ? '' : pair.slice(eq + 1));
-  }
-  return null;
-}
 
 export interface BookSearchOptions {
   ctx: AppContext;
@@ -383,10 +368,7 @@ export class BookSearch {
    * `livra://rechercheChangeOccurrenceCourante/{chapitre}#Livra_SearchOccurence_{n}::{id}` (whole-URI encoded, so
    * the chapter may hold a `?` or a `#` of its own): the hit of that id, else the hit of that chapter and number.
    */
-  pickReference(url: string): Promise<void> {
-    const at = url.indexOf(OCCURRENCE_COMMAND);
-    const reference = at < 0 ? null : parseOccurrencePath(url.slice(at + OCCURRENCE_COMMAND.length));
-    if (!reference) return Promise.resolve();
+  pickReference(reference: CommandOf<'rechercheChangeOccurrenceCourante'>): Promise<void> {
     const { chapitre } = reference;
     const number = Number(reference.indexDansChapitre);
     const id = Number(reference.idOccurrence);

@@ -13,18 +13,6 @@ import { text, type HostLanguage } from '../texts';
 
 export const ZOOM_PAGE = 'PopupZoom/popup_zoom_sav.html';
 
-/** The `src` argument of an `imageZoom` command, decoded once; null when it is missing or badly escaped. */
-export function zoomAddress(url: string): string | null {
-  const hash = url.indexOf('#');
-  const args = hash < 0 ? '' : url.slice(hash + 1);
-  if (!args.startsWith('src=')) return null;
-  try {
-    return decodeURIComponent(args.slice('src='.length));
-  } catch {
-    return null;
-  }
-}
-
 /** The path inside the book of a picture address resolved against its document, or null when it is elsewhere. */
 export function bookPicture(address: string, documentUrl: string, booksOrigin: string, bookId: string): string | null {
   let resolved: URL;
@@ -81,10 +69,10 @@ export class ZoomView {
   }
 
   /** Shows the picture a document asked for; a notice when it is not one of the book's pictures. */
-  async show(book: BookSummary, documentUrl: string, commandUrl: string): Promise<void> {
+  /** Shows the picture of an `imageZoom` command: its `src` argument, decoded once; null for one without a valid `src`. */
+  async show(book: BookSummary, documentUrl: string, address: string | null): Promise<void> {
     const language = this.ctx.language();
     const booksOrigin = this.ctx.frames.booksOrigin;
-    const address = zoomAddress(commandUrl);
     const path = address === null ? null : bookPicture(address, documentUrl, booksOrigin, book.id);
     if (path === null) {
       this.ctx.notices.show(text(language, 'zoomRefused'), 'warning');

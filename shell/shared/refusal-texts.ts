@@ -3,7 +3,7 @@
 // language and the server's log in English, both from this table, so the two never tell different things. A code
 // this table does not know, or values its text cannot be filled with, are not worded: the caller shows the
 // message that came with them.
-import { fillText, type HostLanguage } from './texts';
+import { fillText, type HostLanguage } from './fill-text';
 
 export const REFUSAL_TEXTS = {
   notZip: { fr: 'Ce fichier n’est pas un ePub : ce n’est pas une archive zip.', en: 'This file is not an ePub: it is not a zip archive.' },
