@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writeProtocol } from './write-protocol.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // LIVRA_DIST lets parallel builds (one per developer task) use folders of their own.
@@ -139,5 +140,5 @@ async function packSamples() {
 }
 
 const samplesOnly = process.argv.includes('--samples-only');
-if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench()]);
+if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench(), writeProtocol(join(dist, 'protocol'))]);
 await packSamples();
