@@ -1,8 +1,8 @@
-// The JSON Schema of protocol.json (draft 2020-12). Its lists of names (page kinds, record names) come from the
-// tables; the kinds that exist only as types in the tables are listed here, and the compiler checks that each
+// The JSON Schema of protocol.json (draft 2020-12). Its lists of names (page kinds, command tables, record names)
+// come from the tables; the kinds that exist only as types in the tables are listed here, and the compiler checks that each
 // list holds every member of its type.
 import type { CallbackValueKind } from '../callback-table';
-import { PAGE_KINDS, type CommandForm, type CommandTable, type Encoding, type Via } from '../command-table';
+import { COMMANDS, PAGE_KINDS, type CommandForm, type CommandSpec, type Encoding, type Via } from '../command-table';
 import type { ResultKind, ValueKind } from '../entry-point-table';
 import { RECORDS, type FieldKind, type RecordName } from '../records';
 import { SCHEMA_FILE, type TermList } from './protocol-document';
@@ -14,7 +14,6 @@ const every =
     list;
 
 const FORMS = every<CommandForm>()(['verb', 'submission', 'fragment', 'path', 'query', 'bare']);
-const TABLES = every<CommandTable>()(['action', 'ecran', 'account', 'publication', 'reading', 'search']);
 const VIAS = every<Via>()(['link', 'script', 'form', 'open', 'request']);
 const ENCODINGS = every<Encoding>()(['asGiven', 'component', 'wholeUri']);
 const CALLBACK_KINDS = every<CallbackValueKind>()(['text', 'number', 'number|text']);
@@ -34,6 +33,7 @@ const named = (list: readonly string[]) => ({ type: 'array', items: object({ nam
 
 export function protocolSchema(): Record<string, unknown> {
   const recordNames = Object.keys(RECORDS);
+  const tables = [...new Set(Object.values(COMMANDS).map((c: CommandSpec) => c.table))];
   const valueKinds = [...PLAIN_VALUE_KINDS, ...recordNames, ...recordNames.map((r) => `${r}[]`)];
   return {
     $schema: 'https://json-schema.org/draft/2020-12/schema',
@@ -72,7 +72,7 @@ export function protocolSchema(): Record<string, unknown> {
       command: object(
         {
           kind: text,
-          table: oneOf(TABLES),
+          table: oneOf(tables),
           form: oneOf(FORMS),
           word: { type: 'string', pattern: '^[A-Za-z]+$' },
           verb: { type: ['string', 'null'] },
@@ -89,7 +89,7 @@ export function protocolSchema(): Record<string, unknown> {
           example: object({
             url: { type: 'string', pattern: '^livra://' },
             request: { oneOf: [{ type: 'null' }, object({ url: { type: 'string', pattern: '^livra://' }, body: text })] },
-            parsed: { type: 'object', required: ['kind', 'table'], properties: { kind: text, table: oneOf(TABLES) } },
+            parsed: { type: 'object', required: ['kind', 'table'], properties: { kind: text, table: oneOf(tables) } },
           }),
         },
         'One host command: the URL form, its arguments and their encodings, how pages send it and which pages do.',
