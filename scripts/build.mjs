@@ -10,6 +10,7 @@ import { join, relative, dirname, resolve, sep, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { esbuildTargets, readShippedEngines } from './engine-targets.mjs';
 import { unparseableRegExps } from './regexp-target-check.mjs';
+import { writeProtocol } from './write-protocol.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // LIVRA_DIST lets parallel builds (one per developer task) use folders of their own.
@@ -176,5 +177,5 @@ async function packSamples() {
 }
 
 const samplesOnly = process.argv.includes('--samples-only');
-if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench(), buildConformance()]);
+if (!samplesOnly) await Promise.all([buildGadgets(), buildShell(), buildBench(), buildConformance(), writeProtocol(join(dist, 'protocol'))]);
 await packSamples();
