@@ -1,13 +1,13 @@
-// The Livra host bridge protocol 1.0.0, as types. Written from protocol.json by the build; do not edit.
+// The Livra host bridge protocol 1.1.0, as types. Written from protocol.json by the build; do not edit.
 
-export type ProtocolVersion = '1.0.0';
+export type ProtocolVersion = '1.1.0';
 
 /** The kinds of page that send commands: the gadget folders, and the content documents of an open publication. */
-export type PageKind = 'Account' | 'Actualites' | 'Bibliotheque' | 'BibliothequeEcran' | 'Blocnotes' | 'KiosqueEcran' | 'Navigation' | 'Outils' | 'Parametres' | 'Recherche' | 'RechercheIndex' | 'Signets' | 'Sommaire' | 'Titre' | 'content';
+export type PageKind = 'Account' | 'Actualites' | 'Bibliotheque' | 'BibliothequeEcran' | 'Blocnotes' | 'KiosqueEcran' | 'Navigation' | 'Outils' | 'Parametres' | 'Recherche' | 'RechercheIndex' | 'Signets' | 'Sommaire' | 'Titre' | 'content' | 'conformance';
 export type Via = 'link' | 'script' | 'form' | 'open' | 'request';
 export type Encoding = 'asGiven' | 'component' | 'wholeUri';
 export type CommandForm = 'verb' | 'submission' | 'fragment' | 'path' | 'query' | 'bare';
-export type CommandTable = 'action' | 'ecran' | 'account' | 'publication' | 'reading' | 'search';
+export type CommandTable = 'action' | 'ecran' | 'account' | 'publication' | 'reading' | 'search' | 'conformance';
 
 /** A field of a form submission, form-decoded, in document order. */
 export interface FormField {
@@ -300,6 +300,41 @@ export type Command =
    * Sent by RechercheIndex, via open.
    */
   | { kind: 'rechercheChangeOccurenceCourante'; table: 'search'; epub: string; chapitre: string; indexDansChapitre: string; indexGlobal: string; valeurRecherche: string }
+  /**
+   * `livra://conformance#appeler&nom={nom}&arguments={arguments}`: The conformance kit asks the shell to call one of its entry points: once `Livra_pagePrete()` answers true, the shell calls the entry point `nom` with the arguments of the JSON list `arguments`, in the order the kit asked for the calls.
+   * Sent by conformance, via script.
+   */
+  | { kind: 'appeler'; table: 'conformance'; nom: string; arguments: string }
+  /**
+   * `livra://conformance#bilan&total={total}&reussis={reussis}&echecs={echecs}`: The conformance kit's summary, sent once every scenario has ended: the number of scenarios, the number passed, and the ids of the failed ones joined by `,` (empty when every scenario passed). A native test reads it; the shell answers nothing.
+   * Sent by conformance, via script.
+   */
+  | { kind: 'bilan'; table: 'conformance'; total: string; reussis: string; echecs: string }
+  /**
+   * `livra://conformance#lien`: A conformance scenario: a link to the command, followed. The shell cancels it and passes the URL back to `Livra_conformanceRecue` as it reached it.
+   * Sent by conformance, via link.
+   */
+  | { kind: 'lien'; table: 'conformance' }
+  /**
+   * `livra://conformance#navigation`: A conformance scenario: the kit sets its own location to the command. The shell cancels it and passes the URL back to `Livra_conformanceRecue`.
+   * Sent by conformance, via script.
+   */
+  | { kind: 'navigation'; table: 'conformance' }
+  /**
+   * `livra://conformance#fenetre`: A conformance scenario: `window.open` of the command. The shell opens nothing and passes the URL back to `Livra_conformanceRecue`.
+   * Sent by conformance, via open.
+   */
+  | { kind: 'fenetre'; table: 'conformance' }
+  /**
+   * `livra://conformance#rendu`: A conformance scenario: a command sent after an asynchronous rendering has landed. The shell passes the URL back to `Livra_conformanceRecue`.
+   * Sent by conformance, via script.
+   */
+  | { kind: 'rendu'; table: 'conformance' }
+  /**
+   * `livra://conformance?valeur={valeur}#formulaire`: A conformance scenario: a GET form submission whose field `valeur` holds every character an address must escape; or, as a background POST to `livra://conformance`, the same field in the body. The shell cancels it and passes the URL back to `Livra_conformanceRecue` as it reached it (with the body, for the request).
+   * Sent by conformance, via form, request.
+   */
+  | { kind: 'formulaire'; table: 'conformance'; fields: FormField[] }
 
 export type CommandKind = Command['kind'];
 export type CommandOf<K extends CommandKind> = Extract<Command, { kind: K }>;
@@ -1202,6 +1237,34 @@ export interface PopupZoomEntryPoints {
   setSizeZoomRectangle: (width: number, height: number) => void;
 }
 
+/**
+ * The conformance kit's page: the entry points that its scenarios ask the shell to call, and the one the shell passes each scenario command back to.
+ * Pages: conformance/index.html.
+ */
+export interface ConformanceEntryPoints {
+  /**
+   * @example Livra_pagePrete()
+   */
+  Livra_pagePrete: () => boolean;
+  /**
+   * @example Livra_conformanceAppel("océan", 3.5, true, {"id":"geo-1re","idHTML":"geo1re","titre":"Géographie","soustitre":"Première","auteur":["A. Martin","B. Durand"],"edition":"Éditions du Rhône","millesime":"2026","description":"<p>Le manuel de <b>première</b>.</p>","miniatureCouverture":"covers/geo-1re.jpg","typebibliotheque":"livre","prix":12.5,"estDansBibliotheque":false,"estEvaluation":false,"estCoupon":false}, [{"chapitre":"Text/chapitre02.xhtml","page":"4","titreChapitre":"Partie 1|Les océans","extrait":"La mer couvre…","date":"12/03/2026"}], "")
+   */
+  Livra_conformanceAppel: (texte: string, nombre: number, drapeau: boolean, publication: PublicationRecord, signets: readonly BookmarkRecord[] | '', vide: string) => void;
+  /**
+   * Returns before its rendering, which lands when the template read completes.
+   * @example Livra_conformanceRendre("bouton-kiosque")
+   */
+  Livra_conformanceRendre: (id: string) => void;
+  /**
+   * @example Livra_conformanceApres("bouton-kiosque")
+   */
+  Livra_conformanceApres: (id: string) => void;
+  /**
+   * @example Livra_conformanceRecue("livra://conformance#lien", "valeur=a+b%26c%23d")
+   */
+  Livra_conformanceRecue: (url: string, corps?: string) => void;
+}
+
 /** The entry points of each family of pages; each page is its own scope. */
 export interface EntryPointsByFamily {
   frame: FrameEntryPoints;
@@ -1227,6 +1290,7 @@ export interface EntryPointsByFamily {
   content: ContentEntryPoints;
   pairedViews: PairedViewsEntryPoints;
   popupZoom: PopupZoomEntryPoints;
+  conformance: ConformanceEntryPoints;
 }
 export type PageFamily = keyof EntryPointsByFamily;
 /** What a gadget page of a family offers: its family's entry points, and the page runtime's that it does not redefine. */

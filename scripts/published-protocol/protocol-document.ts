@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { CALLBACKS } from '../../src/protocol/callback-table';
 import { COMMANDS, PAGE_KINDS, type ArgumentShape, type Command, type CommandKind, type CommandShape, type FormField } from '../../src/protocol/command-table';
-import { buildCommand, buildRequest, parseCommand, SCHEME, type CommandInput } from '../../src/protocol/command-url';
+import { buildCommand, buildRequest, parseCommand, SCHEME, type CommandInput, type RequestKind } from '../../src/protocol/command-url';
 import {
   CALLBACK_DESCRIPTIONS,
   CALLBACK_KIND_DESCRIPTIONS,
@@ -164,9 +164,9 @@ function exampleInput(kind: CommandKind, row: CommandShape): CommandInput<Comman
 function commandExample(kind: CommandKind, row: CommandShape): PublishedCommand['example'] {
   const input = exampleInput(kind, row);
   const url = buildCommand(input);
-  // The request builder is typed for the one command sent that way today (the kiosk filter); it reads only the
-  // command's word and its fields, which every submission has.
-  const request = row.via.includes('request') && row.form === 'submission' ? buildRequest(input as unknown as CommandInput<'lancerRechercheKiosque'>) : null;
+  // The request builder is typed for the commands sent that way; it reads only the command's word and its
+  // fields, which every submission has.
+  const request = row.via.includes('request') && row.form === 'submission' ? buildRequest(input as unknown as CommandInput<RequestKind>) : null;
   const parsed = parseCommand(url);
   const { kind: _kind, ...values } = input;
   const expected = { kind, table: row.table, ...values };

@@ -47,9 +47,10 @@ export function start(win: Window): void {
     }),
   );
 
+  // Not ready until the scenarios start: a shell that calls before this answers true is seen doing it.
+  g.Livra_pagePrete = (): boolean => link.ready;
   const run = async (): Promise<void> => {
     link.ready = true;
-    g.Livra_pagePrete = (): boolean => true;
     const report = new Report(doc);
     const ctx = { win, link, counter: { value: 0 } };
     const verdicts: Verdict[] = [];

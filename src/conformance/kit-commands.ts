@@ -1,20 +1,36 @@
-// The conformance kit's own commands, all of the group `conformance`, and what a conforming shell answers:
+// The conformance kit's own commands, all of the group `conformance` of the protocol's tables, built and read by
+// the protocol's builders and parser; what a conforming shell answers:
 //   livra://conformance#appeler&nom={entry point}&arguments={JSON list, component-encoded}
-//       -> once Livra_pagePrete() answers true, the shell calls {entry point}(...arguments);
+//       -> once Livra_pagePrete() answers true, the shell calls {entry point}(...arguments), in the order asked;
 //   livra://conformance#bilan&total={n}&reussis={n}&echecs={ids joined by ","}
 //       -> the summary, sent once every scenario has ended; nothing to answer;
-//   any other command of the group (the scenarios' own, form submissions `livra://conformance?...#formulaire`
-//   included), and a background request to `livra://conformance`
+//   the scenario commands (#lien, #navigation, #fenetre, #rendu, the form submission ?valeur=…#formulaire) and a
+//   background request to `livra://conformance`
 //       -> the shell calls Livra_conformanceRecue(url) with the URL exactly as it reached it (for a request,
 //          Livra_conformanceRecue(url, body)).
-import { encodeComponent } from '../bridge/percent-encoding';
+import type { CommandKind } from '../protocol/command-table';
+import { buildCommand, buildRequest, parseCommand } from '../protocol/command-url';
+import type { EntryPointMap } from '../protocol/entry-point-table';
 
-export const KIT_GROUP = 'livra://conformance';
-export const ECHO_ENTRY_POINT = 'Livra_conformanceRecue';
+export const KIT_GROUP = buildRequest({ kind: 'formulaire', fields: [] }).url;
+export const ECHO_ENTRY_POINT = 'Livra_conformanceRecue' satisfies keyof EntryPointMap<'conformance'>;
 
-export function callCommand(entryPoint: string, args: unknown[]): string {
-  return `${KIT_GROUP}#appeler&nom=${encodeComponent(entryPoint)}&arguments=${encodeComponent(JSON.stringify(args))}`;
+/** The entry points of the kit a scenario asks the shell to call. */
+export type KitEntryPoint = Exclude<keyof EntryPointMap<'conformance'>, 'Livra_pagePrete' | typeof ECHO_ENTRY_POINT>;
+export type KitArguments<N extends KitEntryPoint> = Parameters<EntryPointMap<'conformance'>[N]>;
+
+export function callCommand<N extends KitEntryPoint>(entryPoint: N, args: KitArguments<N>): string {
+  return buildCommand({ kind: 'appeler', nom: entryPoint, arguments: JSON.stringify(args) });
 }
+
+/** The scenario commands sent as they are, with no value. */
+export type ScenarioVerb = Extract<CommandKind, 'lien' | 'navigation' | 'fenetre' | 'rendu'>;
+export const scenarioCommand = (kind: ScenarioVerb): string => buildCommand({ kind });
+
+/** A GET form of the kit: its target, to which the web view adds the query. */
+export const FORM_TARGET = `${KIT_GROUP}#formulaire`;
+export const formCommand = (valeur: string): string => buildCommand({ kind: 'formulaire', fields: [{ name: 'valeur', value: valeur }] });
+export const formRequest = (valeur: string): { url: string; body: string } => buildRequest({ kind: 'formulaire', fields: [{ name: 'valeur', value: valeur }] });
 
 export interface Summary {
   total: number;
@@ -23,12 +39,12 @@ export interface Summary {
 }
 
 export function summaryCommand(summary: Summary): string {
-  return `${KIT_GROUP}#bilan&total=${summary.total}&reussis=${summary.passed}&echecs=${summary.failed.join(',')}`;
+  return buildCommand({ kind: 'bilan', total: String(summary.total), reussis: String(summary.passed), echecs: summary.failed.join(',') });
 }
 
 /** Reads a summary command back (for native tests and our own): null when the URL is not one. */
 export function parseSummaryCommand(url: string): Summary | null {
-  const m = /^livra:\/\/conformance#bilan&total=(\d+)&reussis=(\d+)&echecs=([a-z,-]*)$/.exec(url);
-  if (!m) return null;
-  return { total: Number(m[1]), passed: Number(m[2]), failed: m[3] ? m[3].split(',') : [] };
+  const command = parseCommand(url);
+  if (command?.kind !== 'bilan' || !/^\d+$/.test(command.total) || !/^\d+$/.test(command.reussis)) return null;
+  return { total: Number(command.total), passed: Number(command.reussis), failed: command.echecs ? command.echecs.split(',') : [] };
 }

@@ -1,7 +1,7 @@
 // The kit's scenarios. Each plays one rule of the protocol against the shell and ends with what went wrong
 // (nothing: the shell passes), or with a note when the rule leaves the shell a choice.
-import { encodeForm } from '../bridge/percent-encoding';
-import { callCommand, KIT_GROUP } from './kit-commands';
+import { CALLBACKS, type ChannelName } from '../protocol/callback-table';
+import { callCommand, FORM_TARGET, formCommand, formRequest, KIT_GROUP, scenarioCommand, type KitArguments } from './kit-commands';
 import { holdState } from './page-state';
 import type { ShellLink } from './shell-link';
 
@@ -76,13 +76,16 @@ const backgroundRequest: Scenario = {
   title: 'A background POST to livra://conformance leaves the page as it was',
   async run(ctx) {
     const held = holdState(ctx.win, ctx.counter, ctx.counter.value + 1);
-    const body = `valeur=${encodeForm(HOSTILE_VALUE)}`;
-    const echo = ctx.link.echo((e) => e.url === KIT_GROUP && e.body !== undefined, ANSWER_MS);
+    const { url, body } = formRequest(HOSTILE_VALUE);
+    const echo = ctx.link.echo((e) => e.url === url && e.body !== undefined, ANSWER_MS);
+    // A shell that takes the request over may end it with an error, or never: past the answer's wait, the
+    // request no longer matters to the scenarios that follow.
     const ended = new Promise<void>((resolve) => {
       const xhr = new (ctx.win as Window & typeof globalThis).XMLHttpRequest();
       xhr.onloadend = () => resolve();
+      ctx.win.setTimeout(resolve, ANSWER_MS);
       try {
-        xhr.open('POST', KIT_GROUP, true);
+        xhr.open('POST', url, true);
         xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded');
         xhr.send(body);
       } catch {
@@ -95,13 +98,8 @@ const backgroundRequest: Scenario = {
   },
 };
 
-const CALLBACK_METHODS: Record<string, string[]> = {
-  JSInterface: ['readyPage', 'cacheReady', 'getOffsetWidth', 'calculNombrePage', 'getPositionAncre', 'getAncreLaPlusProche', 'getText', 'getSelection', 'ajouterAnnotation', 'annoterSelectionStartEnd', 'erreur', 'log', 'HighlightStartAndKeyword', 'HighlightCurrentKeyword'],
-  JSInterfaceAnnotation: ['recupererNote', 'log'],
-  JSInterfaceBibliotheque: ['finishLoadListPublication', 'afficherPopup'],
-  JSInterfaceKiosquePopup: ['afficherPopup'],
-  JSInterfaceTitre: ['changerChapitre'],
-};
+/** Every callback object of the protocol with its methods, as the callback table lists them. */
+const CALLBACK_METHODS = Object.fromEntries((Object.keys(CALLBACKS) as ChannelName[]).map((name) => [name, Object.keys(CALLBACKS[name])])) as Record<ChannelName, string[]>;
 
 const callbackObjects: Scenario = {
   id: 'rappels',
@@ -109,7 +107,7 @@ const callbackObjects: Scenario = {
   async run(ctx) {
     const g = ctx.win as unknown as Record<string, unknown>;
     const problems: string[] = [];
-    const present = Object.keys(CALLBACK_METHODS).filter((name) => g[name] !== undefined && g[name] !== null);
+    const present = (Object.keys(CALLBACK_METHODS) as ChannelName[]).filter((name) => g[name] !== undefined && g[name] !== null);
     for (const name of present) {
       const object = g[name] as Record<string, unknown>;
       const missing = CALLBACK_METHODS[name].filter((m) => typeof object[m] !== 'function');
@@ -126,13 +124,23 @@ const callbackObjects: Scenario = {
         problems.push(`JSInterface.log threw: ${(e as Error).message}`);
       }
     }
-    const absent = Object.keys(CALLBACK_METHODS).filter((name) => !present.includes(name));
+    const absent = (Object.keys(CALLBACK_METHODS) as ChannelName[]).filter((name) => !present.includes(name));
     return { problems, note: absent.length ? `absent (the pages then skip them): ${absent.join(', ')}` : undefined };
   },
 };
 
 /** Texts, numbers, flags, a record and a list: the kinds of argument entry points take. */
-export const CALL_ARGUMENTS: unknown[] = ['Chapitre 2 — « été » & co', 3.5, true, { id: 'p-1', titre: 'Carnets', prix: 0 }, [{ id: 'a' }, { id: 'b' }], ''];
+export const CALL_ARGUMENTS: KitArguments<'Livra_conformanceAppel'> = [
+  'Chapitre 2 — « été » & co',
+  3.5,
+  true,
+  { id: 'p-1', titre: 'Carnets', prix: 0 },
+  [
+    { chapitre: 'Text/a.xhtml', page: '1' },
+    { chapitre: 'Text/b.xhtml', page: '2' },
+  ],
+  '',
+];
 
 const entryPointCall: Scenario = {
   id: 'appel',
@@ -171,7 +179,7 @@ const asyncRendering = (rendering: AsyncRendering): Scenario => ({
     if (!(await Promise.race([rendering.landed, timeout]))) problems.push(`the rendering did not land within ${ANSWER_MS / 1000} s`);
     const order = rendering.events.join(' < ');
     if (order !== 'rendre returned < apres returned < rendered') problems.push(`the order was ${order}`);
-    const after = `${KIT_GROUP}#rendu`;
+    const after = scenarioCommand('rendu');
     const echo = ctx.link.echo((e) => e.url === after, ANSWER_MS);
     ctx.link.navigate(after);
     if (!(await echo)) problems.push(noEcho(after));
@@ -180,17 +188,16 @@ const asyncRendering = (rendering: AsyncRendering): Scenario => ({
 });
 
 export function scenarios(rendering: AsyncRendering): Scenario[] {
-  const formAction = `${KIT_GROUP}#formulaire`;
   return [
-    commandScenario('lien', 'A link tap to a command is cancelled and the page keeps its state', (ctx) => clickLink(ctx, `${KIT_GROUP}#lien`), `${KIT_GROUP}#lien`),
-    commandScenario('navigation', 'A script navigation to a command is cancelled and the page keeps its state', (ctx) => ctx.link.navigate(`${KIT_GROUP}#navigation`), `${KIT_GROUP}#navigation`),
+    commandScenario('lien', 'A link tap to a command is cancelled and the page keeps its state', (ctx) => clickLink(ctx, scenarioCommand('lien')), scenarioCommand('lien')),
+    commandScenario('navigation', 'A script navigation to a command is cancelled and the page keeps its state', (ctx) => ctx.link.navigate(scenarioCommand('navigation')), scenarioCommand('navigation')),
     commandScenario(
       'formulaire',
       'A GET form submission with a hostile value arrives form-encoded, is cancelled, and the page keeps its state',
-      (ctx) => submitForm(ctx, formAction, HOSTILE_VALUE),
-      `${KIT_GROUP}?valeur=${encodeForm(HOSTILE_VALUE)}#formulaire`,
+      (ctx) => submitForm(ctx, FORM_TARGET, HOSTILE_VALUE),
+      formCommand(HOSTILE_VALUE),
     ),
-    commandScenario('fenetre', 'window.open of a command opens nothing and the page keeps its state', (ctx) => void ctx.win.open(`${KIT_GROUP}#fenetre`), `${KIT_GROUP}#fenetre`),
+    commandScenario('fenetre', 'window.open of a command opens nothing and the page keeps its state', (ctx) => void ctx.win.open(scenarioCommand('fenetre')), scenarioCommand('fenetre')),
     backgroundRequest,
     callbackObjects,
     entryPointCall,

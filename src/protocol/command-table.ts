@@ -2,7 +2,10 @@
 // do. The builders, the parser and the types of parsed commands are all derived from this table; it holds only
 // strings and arrays, so it can be written out as JSON as it stands.
 
-/** The kinds of page that send commands: the gadget folders, and the content documents of an open publication. */
+/**
+ * The kinds of page that send commands: the gadget folders, the content documents of an open publication, and the
+ * conformance kit's page.
+ */
 export const PAGE_KINDS = [
   'Account',
   'Actualites',
@@ -19,6 +22,7 @@ export const PAGE_KINDS = [
   'Sommaire',
   'Titre',
   'content',
+  'conformance',
 ] as const;
 export type PageKind = (typeof PAGE_KINDS)[number];
 
@@ -59,8 +63,11 @@ export interface ArgumentShape {
  */
 export type CommandForm = 'verb' | 'submission' | 'fragment' | 'path' | 'query' | 'bare';
 
-/** The tables the commands are listed in: the three groups, the publication, reading and search commands. */
-export type CommandTable = 'action' | 'ecran' | 'account' | 'publication' | 'reading' | 'search';
+/**
+ * The tables the commands are listed in: the three groups, the publication, reading and search commands, and the
+ * conformance kit's group.
+ */
+export type CommandTable = 'action' | 'ecran' | 'account' | 'publication' | 'reading' | 'search' | 'conformance';
 
 export interface CommandShape {
   readonly table: CommandTable;
@@ -90,6 +97,10 @@ const accountLink = (verb: string) =>
   ({ table: 'account', form: 'verb', word: 'account', verb, arguments: [], via: ['link'], senders: ['Account'] }) as const;
 const accountForm = (verb: string, fields: readonly string[]) =>
   ({ table: 'account', form: 'submission', word: 'account', verb, arguments: [], fields, via: ['form'], senders: ['Account'] }) as const;
+
+/** The conformance kit's scenario commands: each sent one way, passed back to the kit by the shell as it reached it. */
+const kitVerb = (verb: string, via: Via) =>
+  ({ table: 'conformance', form: 'verb', word: 'conformance', verb, arguments: [], via: [via], senders: ['conformance'] }) as const;
 
 /** The pages whose lists, covers and detail popups carry a publication's controls. */
 const PUBLICATION_PAGES = ['Bibliotheque', 'BibliothequeEcran', 'KiosqueEcran'] as const;
@@ -235,6 +246,37 @@ export const COMMANDS = {
     ],
     via: ['open'],
     senders: ['RechercheIndex'],
+  },
+
+  appeler: {
+    table: 'conformance',
+    form: 'fragment',
+    word: 'conformance',
+    arguments: [component('nom', 'appeler&nom='), component('arguments', '&arguments=')],
+    via: ['script'],
+    senders: ['conformance'],
+  },
+  bilan: {
+    table: 'conformance',
+    form: 'fragment',
+    word: 'conformance',
+    arguments: [asGiven('total', 'bilan&total='), asGiven('reussis', '&reussis='), asGiven('echecs', '&echecs=')],
+    via: ['script'],
+    senders: ['conformance'],
+  },
+  lien: kitVerb('lien', 'link'),
+  navigation: kitVerb('navigation', 'script'),
+  fenetre: kitVerb('fenetre', 'open'),
+  rendu: kitVerb('rendu', 'script'),
+  formulaire: {
+    table: 'conformance',
+    form: 'submission',
+    word: 'conformance',
+    verb: 'formulaire',
+    arguments: [],
+    fields: ['valeur'],
+    via: ['form', 'request'],
+    senders: ['conformance'],
   },
 } as const satisfies Record<string, CommandShape>;
 

@@ -75,11 +75,16 @@ export function buildCommand<K extends CommandKind>(input: CommandInput<K>): str
   }
 }
 
+/** The commands a page may send as a background request. */
+export type RequestKind = {
+  [K in CommandKind]: (typeof COMMANDS)[K] extends { readonly form: 'submission'; readonly via: readonly (infer V)[] } ? ('request' extends V ? K : never) : never;
+}[CommandKind];
+
 /**
  * A background request to a group: the address without fragment, and the fields in the body. Only the commands
  * sent `via: 'request'` have one.
  */
-export function buildRequest(input: CommandInput<'lancerRechercheKiosque'>): { url: string; body: string } {
+export function buildRequest(input: CommandInput<RequestKind>): { url: string; body: string } {
   return { url: `${SCHEME}${COMMANDS[input.kind].word}`, body: encodeFields(input.fields) };
 }
 

@@ -76,6 +76,17 @@ export const COMMAND_DESCRIPTIONS: { readonly [K in CommandKind]?: string } = {
     'Goes to a search hit (double r): a search results entry. `Livra_SearchOccurence_` followed by the number in the chapter is the id of the occurrence\'s element in the chapter\'s document; `idOccurrence` is its number in the whole result list.',
   article: 'Opens an article result: an article result entry.',
   rechercheChangeOccurenceCourante: 'Goes to an occurrence found by the index search (single r): the activation of an occurrence node, opened as a new window.',
+
+  appeler:
+    'The conformance kit asks the shell to call one of its entry points: once `Livra_pagePrete()` answers true, the shell calls the entry point `nom` with the arguments of the JSON list `arguments`, in the order the kit asked for the calls.',
+  bilan:
+    'The conformance kit\'s summary, sent once every scenario has ended: the number of scenarios, the number passed, and the ids of the failed ones joined by `,` (empty when every scenario passed). A native test reads it; the shell answers nothing.',
+  lien: 'A conformance scenario: a link to the command, followed. The shell cancels it and passes the URL back to `Livra_conformanceRecue` as it reached it.',
+  navigation: 'A conformance scenario: the kit sets its own location to the command. The shell cancels it and passes the URL back to `Livra_conformanceRecue`.',
+  fenetre: 'A conformance scenario: `window.open` of the command. The shell opens nothing and passes the URL back to `Livra_conformanceRecue`.',
+  rendu: 'A conformance scenario: a command sent after an asynchronous rendering has landed. The shell passes the URL back to `Livra_conformanceRecue`.',
+  formulaire:
+    'A conformance scenario: a GET form submission whose field `valeur` holds every character an address must escape; or, as a background POST to `livra://conformance`, the same field in the body. The shell cancels it and passes the URL back to `Livra_conformanceRecue` as it reached it (with the body, for the request).',
 };
 
 /** Keyed by channel, then method: when the page calls it. */
@@ -133,6 +144,8 @@ export const FAMILY_DESCRIPTIONS: { readonly [F in PageFamily]?: string } = {
   content: 'The reading scripts the shell places in every content document: measurements, anchors, the text at a point, selections and annotations, search highlighting.',
   pairedViews: 'The host page of paired views: scripts and styles placed in both views, and the view shown.',
   popupZoom: 'The zoom view: the size of the zoom rectangle.',
+  conformance:
+    'The conformance kit\'s page: the entry points that its scenarios ask the shell to call, and the one the shell passes each scenario command back to.',
 };
 
 export const RECORD_DESCRIPTIONS: { readonly [R in RecordName]?: string } = {

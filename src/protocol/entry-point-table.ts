@@ -260,6 +260,17 @@ export const ENTRY_POINTS = {
     },
   },
   popupZoom: { pages: ['PopupZoom/popup_zoom_sav.html'], entryPoints: { setSizeZoomRectangle: none('width: number', 'height: number') } },
+  /** The conformance kit's page (dist/conformance/): what a shell under test calls. */
+  conformance: {
+    pages: ['conformance/index.html'],
+    entryPoints: {
+      Livra_pagePrete: gives('flag'),
+      Livra_conformanceAppel: none('texte: text', 'nombre: number', 'drapeau: flag', 'publication: Publication', 'signets: Bookmark[]', 'vide: text'),
+      Livra_conformanceRendre: later('id: text'),
+      Livra_conformanceApres: none('id: text'),
+      Livra_conformanceRecue: none('url: text', 'corps?: text'),
+    },
+  },
 } as const satisfies Record<string, PageFamilyShape>;
 
 export type PageFamily = keyof typeof ENTRY_POINTS;

@@ -69,6 +69,9 @@ export const COMMAND_EXAMPLES: { readonly [K in CommandKind]?: CommandValues<K> 
     indexGlobal: '17',
     valeurRecherche: 'mer & océan',
   },
+  appeler: { nom: 'Livra_conformanceApres', arguments: '["apres-1"]' },
+  bilan: { total: '8', reussis: '7', echecs: 'requete' },
+  formulaire: { fields: [{ name: 'valeur', value: 'a b&c#d' }] },
 };
 
 const PUBLICATION: WireRecord<'Publication'> = {
@@ -163,4 +166,9 @@ export const ARGUMENT_SAMPLES: Readonly<Record<string, string | number | boolean
   start: 120,
   end: 164,
   nb: 17,
+  nombre: 3.5,
+  drapeau: true,
+  vide: '',
+  url: 'livra://conformance#lien',
+  corps: 'valeur=a+b%26c%23d',
 };

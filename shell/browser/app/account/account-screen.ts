@@ -90,6 +90,7 @@ export class AccountScreen {
       case 'publication':
       case 'reading':
       case 'search':
+      case 'conformance':
       case undefined:
         return notHandled(this.ctx, message);
       default:

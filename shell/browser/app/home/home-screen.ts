@@ -119,6 +119,7 @@ export class HomeScreen {
       case 'publication':
       case 'reading':
       case 'search':
+      case 'conformance':
       case undefined:
         return notHandled(this.ctx, message);
       default:

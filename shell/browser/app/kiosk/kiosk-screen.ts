@@ -152,6 +152,7 @@ export class KioskScreen implements FlowScreen {
       case 'account':
       case 'reading':
       case 'search':
+      case 'conformance':
       case undefined:
         return notHandled(this.ctx, message);
       default:

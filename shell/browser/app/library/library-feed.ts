@@ -73,6 +73,7 @@ export class LibraryFeed {
       case 'account':
       case 'reading':
       case 'search':
+      case 'conformance':
       case undefined:
         return notHandled(this.ctx, message);
       default:

@@ -158,7 +158,7 @@ export class ReadingCommands {
       case 'rechercheChangeOccurenceCourante':
         return notHandled(host.ctx, message);
       default:
-        if (command.table === 'account' || command.table === 'publication') return notHandled(host.ctx, message);
+        if (command.table === 'account' || command.table === 'publication' || command.table === 'conformance') return notHandled(host.ctx, message);
         return unreachable(command);
     }
   }
