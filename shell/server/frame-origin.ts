@@ -84,6 +84,17 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       return send(res, 200, 'text/html; charset=utf-8', message.body, { 'content-security-policy': `${RECOMMENDATION_POLICY}; frame-ancestors ${options.hostOrigins.join(' ')}` });
     }
 
+    // The conformance kit, framed as a gadget is: its page with the bridge first, its files as they are.
+    const kit = /^\/conformance\/(.+)$/.exec(raw);
+    if (kit) {
+      const segments = pathSegments(kit[1]);
+      const body = segments ? await fileUnder(join(options.dist, 'conformance'), segments) : null;
+      if (!segments || !body) return refuse(res, segments ? 404 : 400);
+      const type = mediaTypeOf(segments[segments.length - 1]);
+      if (!isMarkupType(type)) return send(res, 200, type, body);
+      return send(res, 200, type, injectIntoGadgetPage(decodeDocument(body), bridgeTag('gadget', options.hostOrigins)), framing);
+    }
+
     const gadget = /^\/Gadgets\/(.+)$/.exec(raw);
     if (gadget) {
       const segments = pathSegments(gadget[1]);

@@ -4,6 +4,7 @@
 import type { BookSummary, LibrarySummary } from '../../protocol/library-summary';
 import type { AppContext } from './app-context';
 import { CommandLog } from './command-log';
+import { ConformanceScreen } from './conformance/conformance-screen';
 import { h } from './dom';
 import { FrameHost } from './frame-host';
 import { GalleryScreen } from './gallery/gallery-screen';
@@ -133,7 +134,8 @@ export async function startHostApp(win: Window): Promise<void> {
     { purchases: store, flow: publicationFlow },
   );
   const library = new LibraryScreen(ctx, libraryFeed);
-  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element, kiosk.element);
+  const conformance = new ConformanceScreen(ctx);
+  tabletEl.prepend(library.element, reading.element, home.element, account.element, about.element, kiosk.element, conformance.element);
   workspace.append(gallery.element, log.panel);
   doc.body.append(recommendation.element);
 
@@ -177,7 +179,7 @@ export async function startHostApp(win: Window): Promise<void> {
 
   let route: Route = { screen: 'library' };
   const booksById = (id: string): BookSummary | undefined => summary?.books.find((b) => b.id === id);
-  const screens = screenTable({ library, reading, home, account, about, kiosk, gallery }, booksById);
+  const screens = screenTable({ library, reading, home, account, about, kiosk, gallery, conformance }, booksById);
   const allScreens = Object.entries(screens) as [ScreenName, Screen<never>][];
 
   function setLanguage(next: HostLanguage): void {
@@ -227,6 +229,8 @@ export async function startHostApp(win: Window): Promise<void> {
         return screens.kiosk.show(next);
       case 'gallery':
         return screens.gallery.show(next);
+      case 'conformance':
+        return screens.conformance.show(next);
     }
   }
 

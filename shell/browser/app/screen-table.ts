@@ -4,6 +4,7 @@ import type { BookSummary } from '../../protocol/library-summary';
 import type { AccountScreen } from './account/account-screen';
 import type { AccountPage } from './account/accounts';
 import type { GalleryScreen } from './gallery/gallery-screen';
+import type { ConformanceScreen } from './conformance/conformance-screen';
 import type { AboutScreen } from './home/about-screen';
 import type { HomeScreen } from './home/home-screen';
 import type { KioskScreen } from './kiosk/kiosk-screen';
@@ -19,11 +20,12 @@ export interface HostScreens {
   about: AboutScreen;
   kiosk: KioskScreen;
   gallery: GalleryScreen;
+  conformance: ConformanceScreen;
 }
 
 /** The table of the app's screens; `bookOf` finds a book of the library by its id. */
 export function screenTable(
-  { library, reading, home, account, about, kiosk, gallery }: HostScreens,
+  { library, reading, home, account, about, kiosk, gallery, conformance }: HostScreens,
   bookOf: (id: string) => BookSummary | undefined,
 ): ScreenTable {
   let accountPage: AccountPage = 'authentification';
@@ -97,5 +99,6 @@ export function screenTable(
         if (shown) gallery.show();
       },
     },
+    conformance,
   };
 }

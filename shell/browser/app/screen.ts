@@ -1,5 +1,5 @@
 // The tablet's screens as the host app drives them, and the routes that choose them: the address's fragment
-// (#library, #read/{book}, #home, #account/{page}, #about, #kiosk, #gallery), so each screen can be linked to.
+// (#library, #read/{book}, #home, #account/{page}, #about, #kiosk, #gallery, #conformance), so each screen can be linked to.
 import type { Orientation } from '../../../src/frame/orientation';
 import { ACCOUNT_PAGES, type AccountPage } from './account/accounts';
 import type { HostLanguage } from './texts';
@@ -11,7 +11,8 @@ export type Route =
   | { screen: 'home' }
   | { screen: 'about' }
   | { screen: 'account'; page: AccountPage }
-  | { screen: 'kiosk' };
+  | { screen: 'kiosk' }
+  | { screen: 'conformance' };
 
 export type ScreenName = Route['screen'];
 export type RouteOf<S extends ScreenName> = Extract<Route, { screen: S }>;
@@ -31,6 +32,7 @@ export function parseRoute(hash: string): Route {
   if (hash === '#home') return { screen: 'home' };
   if (hash === '#about') return { screen: 'about' };
   if (hash === '#kiosk') return { screen: 'kiosk' };
+  if (hash === '#conformance') return { screen: 'conformance' };
   return hash === '#gallery' ? { screen: 'gallery' } : { screen: 'library' };
 }
 

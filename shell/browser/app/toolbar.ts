@@ -8,7 +8,7 @@ import { kioskText } from './kiosk/kiosk-texts';
 import { text, type HostLanguage, type TextKey } from './texts';
 
 /** The screens a toolbar button stands for; the home button also for the account and About screens. */
-export type ToolbarScreen = 'home' | 'library' | 'kiosk' | 'reading' | 'gallery' | 'account' | 'about';
+export type ToolbarScreen = 'home' | 'library' | 'kiosk' | 'reading' | 'gallery' | 'account' | 'about' | 'conformance';
 
 export interface ToolbarActions {
   home(): void;
