@@ -29,3 +29,18 @@ test('the kit page, once played, has no serious or critical accessibility violat
   if (!frame) throw new Error('the kit frame is not there');
   await expectNoSeriousViolation(frame);
 });
+
+test('the gadgets\' origin serves the kit with the bridge first, its files as they are, and nothing outside its folder', async ({ app }) => {
+  const origin = app.fixture.library.gadgetsOrigin;
+  const page = await fetch(`${origin}/conformance/index.html`);
+  expect(page.status).toBe(200);
+  expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+  const markup = await page.text();
+  expect(markup.indexOf('data-livra-bridge')).toBeGreaterThan(-1);
+  expect(markup.indexOf('data-livra-bridge')).toBeLessThan(markup.indexOf('conformance.js'));
+  const read = await fetch(`${origin}/conformance/lecture.txt`);
+  expect([read.status, (await read.text()).trim()]).toEqual([200, 'livra conformance: lecture']);
+  for (const path of ['/conformance/..%2Fpackage.json', '/conformance/..%2F..%2Fpackage.json', '/conformance/missing.html']) {
+    expect((await fetch(`${origin}${path}`)).status, path).toBeGreaterThanOrEqual(400);
+  }
+});
