@@ -56,13 +56,13 @@ export const LONG_NOVEL: BookSpec = {
   rare: { word: 'ambergris', every: 10 },
 };
 
-/** Two chapters of six hundred paragraphs, for turning many pages inside one document. */
+/** Two chapters of a thousand paragraphs, for turning many pages inside one document. */
 export const LONG_CHAPTERS: BookSpec = {
   fileName: 'bench-long-chapters.epub',
   title: 'The Long Watch',
   language: 'en',
   documents: 2,
-  paragraphs: 600,
+  paragraphs: 1000,
   words: ENGLISH,
   frequent: { forms: ['whale'], rate: 0.0066 },
   seed: 1852,

@@ -11,8 +11,10 @@
 // place (two pages in, left there by turning), and a fixed-layout book of spreads at its cover.
 //
 // Turning, ours: the page strip's next button pressed, until the strip names the next page and a frame has been
-// painted, 50 times from the start of a long chapter; theirs: `next()` resolved and a frame painted, as many
-// times. The figure is the mean of one turn in a round; every round goes back the same pages untimed.
+// painted, 50 times from the start of a long chapter; theirs: `next()` called, until the view moved (its relocation
+// event, or the call's end if sooner) and a frame was painted, as many times (foliate-js's 100 ms hold after each
+// turn, until `next()` ends, is left out). The figure is the mean of one turn in a round; every round goes back the
+// same pages untimed.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { LibrarySummary } from '../../shell/protocol/library-summary';
 import { LONG_CHAPTERS, LONG_NOVEL } from '../book';
@@ -327,7 +329,7 @@ export const turnPage: BenchCase = {
         medians,
         'turn-page',
         runs,
-        `mean of one turn over ${TURNS} turns from the start of a chapter of 600 paragraphs (ours "${firstLabel}" at the start), ` +
+        `mean of one turn over ${TURNS} turns from the start of a chapter of 1,000 paragraphs (ours "${firstLabel}" at the start), ` +
           `each to its painted page; box ${size.width} x ${size.height}`,
       );
     } finally {

@@ -98,7 +98,24 @@ interface Size {
 }
 
 /** The book view open now, closed before the next opens, turned by `turn`. */
-let reading: { next(): Promise<void>; prev(): Promise<void>; location(): Promise<string | null>; close(): void } | null = null;
+let reading: {
+  next(): Promise<void>;
+  prev(): Promise<void>;
+  /** Resolves at the view's next relocation event (the page it moved to is in place). */
+  moved(): Promise<void>;
+  location(): Promise<string | null>;
+  close(): void;
+} | null = null;
+
+/** A promise for the next event of a name, from an element or the peer's own emitter. */
+function nextEvent(on: (listener: () => void) => () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const off = on(() => {
+      off();
+      resolve();
+    });
+  });
+}
 
 function box(size: Size): HTMLElement {
   const element = document.createElement('div');
@@ -119,6 +136,11 @@ async function epubjsRead(address: string, size: Size, target: string | null): P
   reading = {
     next: () => rendition.next(),
     prev: () => rendition.prev(),
+    moved: () =>
+      nextEvent((listener) => {
+        rendition.on('relocated', listener);
+        return () => rendition.off('relocated', listener);
+      }),
     // Its types name the location's part, but it gives the whole location (`start` and `end`).
     location: async () => ((await Promise.resolve(rendition.currentLocation())) as unknown as { start: { cfi: string } }).start.cfi,
     close: () => {
@@ -147,6 +169,11 @@ async function foliateRead(address: string, size: Size, target: string | null): 
   reading = {
     next: () => view.next(),
     prev: () => view.prev(),
+    moved: () =>
+      nextEvent((listener) => {
+        view.addEventListener('relocate', listener);
+        return () => view.removeEventListener('relocate', listener);
+      }),
     location: async () => cfi,
     close: () => {
       view.close();
@@ -156,17 +183,24 @@ async function foliateRead(address: string, size: Size, target: string | null): 
   return end - start;
 }
 
-/** `count` pages turned forward in the open book view, each to its painted page: the mean time of one turn. */
+/**
+ * `count` pages turned forward in the open book view: the mean time of one turn, from the call to the frame painted
+ * after the view moved (its relocation event, or the call's end if that comes first). The wait that follows, until
+ * the call ends, is not counted: foliate-js holds every turn 100 ms after the page is in place, against repeats.
+ */
 async function turn(count: number): Promise<number> {
   const view = reading;
   if (!view) throw new Error('no book open');
-  const start = performance.now();
-  let end = start;
+  let total = 0;
   for (let i = 0; i < count; i++) {
-    await view.next();
-    end = await afterPaint();
+    const start = performance.now();
+    const moved = view.moved();
+    const done = view.next();
+    await Promise.race([moved, done]);
+    total += (await afterPaint()) - start;
+    await done;
   }
-  return (end - start) / count;
+  return total / count;
 }
 
 /** Back by `count` pages, untimed, so that every round turns the same pages. */
