@@ -1,6 +1,6 @@
 // Generated .epub files for the whole-book benchmarks, made of text of our own: a long novel in English (a hundred
 // and thirty-five chapters, one frequent word and one rare one) and a book of thousands of small documents in
-// Devanagari. Deterministic: the same arguments give the same bytes, so runs and machines compare.
+// Devanagari, and a book of two long chapters. Deterministic: the same arguments give the same bytes, so runs and machines compare.
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
 /** Small, fast, well-spread 32-bit generator (mulberry32). */
@@ -54,6 +54,18 @@ export const LONG_NOVEL: BookSpec = {
   frequent: { forms: ['whale', 'whale', 'Whale', 'whales', 'whale’s'], rate: 0.0066 },
   seed: 1851,
   rare: { word: 'ambergris', every: 10 },
+};
+
+/** Two chapters of a thousand paragraphs, for turning many pages inside one document. */
+export const LONG_CHAPTERS: BookSpec = {
+  fileName: 'bench-long-chapters.epub',
+  title: 'The Long Watch',
+  language: 'en',
+  documents: 2,
+  paragraphs: 1000,
+  words: ENGLISH,
+  frequent: { forms: ['whale'], rate: 0.0066 },
+  seed: 1852,
 };
 
 export const MANY_DOCUMENTS: BookSpec = {

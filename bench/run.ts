@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromiumPath } from '../test/harness/chromium';
 import { startShell } from '../shell/shell-server';
-import { generateBook, LONG_NOVEL, MANY_DOCUMENTS } from './book';
+import { generateBook, LONG_CHAPTERS, LONG_NOVEL, MANY_DOCUMENTS } from './book';
 import { generateChapter } from './chapter';
 import { CASES } from './cases/index';
 import type { BenchContext, BenchEntries } from './cases/types';
@@ -34,7 +34,7 @@ async function serve(): Promise<void> {
   // The generated books, beside the samples in the reference shell's library and for the peers to open.
   const books = join(dist, 'bench', 'books');
   mkdirSync(books, { recursive: true });
-  for (const spec of [LONG_NOVEL, MANY_DOCUMENTS]) writeFileSync(join(books, spec.fileName), generateBook(spec));
+  for (const spec of [LONG_NOVEL, MANY_DOCUMENTS, LONG_CHAPTERS]) writeFileSync(join(books, spec.fileName), generateBook(spec));
   const server = await startBenchServer({ dist, markJs: load.resolve('mark.js/dist/mark.min.js'), chapter: chapter.xhtml, books: [books, join(dist, 'samples')] });
   const shell = await startShell({ port: 0, dist, libraries: [books] }).catch((error: Error) => {
     console.error(`the reference shell did not start: ${error.message}`);
@@ -97,7 +97,8 @@ function printTable(entries: BenchEntries): void {
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
-  const cases = only.length ? CASES.filter((c) => only.includes(c.name)) : CASES;
+  // A name selects its case, and a word the cases whose names start with it (`open` for `open-title-page`).
+  const cases = only.length ? CASES.filter((c) => only.some((name) => c.name === name || c.name.startsWith(`${name}-`))) : CASES;
   const { served, stop } = await startServerProcess();
   const server = { url: served.url, close: async () => stop() };
   const chapter = served.chapter;

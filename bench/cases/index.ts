@@ -8,5 +8,6 @@ import { kioskFilter5000, kioskList5000 } from './kiosk';
 import { tocSearch } from './toc-search';
 import { pageStartup } from './page-startup';
 import { bookSearch } from './book-search';
+import { openBook, turnPage } from './reading';
 
-export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, bookSearch, pageStartup];
+export const CASES: BenchCase[] = [highlight1mb, poseAnnotations, kioskList5000, kioskFilter5000, tocSearch, indexSearchStep, resultsPanelFill, bookSearch, openBook, turnPage, pageStartup];

@@ -7,6 +7,14 @@ declare module 'foliate-js/view.js' {
     sections: FoliateSection[];
   }
   export function makeBook(file: File): Promise<FoliateBook>;
+  /** The `foliate-view` element, defined when the module loads. */
+  export interface FoliateView extends HTMLElement {
+    open(book: File): Promise<void>;
+    init(options: { lastLocation?: string; showTextStart?: boolean }): Promise<void>;
+    next(): Promise<void>;
+    prev(): Promise<void>;
+    close(): void;
+  }
 }
 
 declare module 'foliate-js/search.js' {
