@@ -1,5 +1,7 @@
-// The navigation bar page: two picture buttons whose taps are plain links, with no script and no translations.
+// The navigation bar page: two picture buttons whose taps are plain links, named in the reader's language by the
+// page runtime's translations (the page has no script of its own).
 import { test, expect } from '../harness/fixtures';
+import { expectAccessible } from '../harness/accessibility';
 import { pageSkeleton } from '../harness/page-skeleton';
 
 const PAGE = '/Gadgets/Navigation/navigation-gadget.html';
@@ -22,23 +24,22 @@ test.describe('navigation bar', () => {
     }
   });
 
-  test('no script and no translated texts; both pictures load; well-formed XHTML', async ({ host }) => {
+  test('no script of its own, only the page runtime; both pictures load; well-formed XHTML', async ({ host }) => {
     const source = await host.page.evaluate(async () => (await fetch(location.href)).text());
     expect(await host.page.evaluate((s) => new DOMParser().parseFromString(s, 'application/xhtml+xml').getElementsByTagName('parsererror').length, source)).toBe(0);
     const page = await host.page.evaluate(() => ({
-      scripts: document.scripts.length,
-      translated: document.querySelectorAll('[data-i18n]').length,
+      scripts: Array.from(document.scripts, (s) => s.getAttribute('src') ?? 'inline'),
       pictures: Array.from(document.querySelectorAll('a img'), (img) => (img as HTMLImageElement).naturalWidth > 0),
     }));
-    expect(page).toEqual({ scripts: 0, translated: 0, pictures: [true, true] });
+    expect(page).toEqual({ scripts: ['../commonScripts.js', 'inline'], pictures: [true, true] });
   });
 
-  test('skeleton: no user zoom, layout then theme sheet, no script, no orientation class', async ({ host }) => {
+  test('skeleton: no user zoom, layout then theme sheet, the page runtime then the translation start-up', async ({ host }) => {
     expect(await pageSkeleton(host.page)).toEqual({
       xhtml: true,
       viewport: ['width=device-width', 'initial-scale=1.0', 'user-scalable=no', 'target-densityDpi=medium-dpi'],
       sheets: ['navigation.css', 'navigation.theme.css'],
-      scripts: [],
+      scripts: ['../commonScripts.js', 'inline: LivraFrame.startTranslation();'],
       bodyClasses: ['navigation'],
     });
   });
@@ -60,3 +61,19 @@ test.describe('navigation bar', () => {
     }
   });
 });
+
+for (const { lang, texts } of [
+  { lang: 'fr', texts: { title: 'Barre de navigation', surlignage: 'Surligner', police: 'Police' } },
+  { lang: 'en', texts: { title: 'Navigation bar', surlignage: 'Highlight', police: 'Font' } },
+] as const) {
+  test(`navigation bar in ${lang}: the page names its language, and its buttons and pictures are named in it`, async ({ host }) => {
+    await host.openGadget('Navigation/navigation-gadget.html', { lang });
+    await expect(host.page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(host.page).toHaveTitle(texts.title);
+    for (const key of ['surlignage', 'police'] as const) {
+      await expect(host.page.locator(`a.bouton-${key}`), key).toHaveAttribute('title', texts[key]);
+      await expect(host.page.locator(`a.bouton-${key} img`), key).toHaveAttribute('alt', texts[key]);
+    }
+    await expectAccessible(host.page);
+  });
+}

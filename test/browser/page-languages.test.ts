@@ -15,11 +15,11 @@ const PAGES = gadgetPages(join(distDir, 'Gadgets'));
 /** Templates that the shell completes before it shows them (the zoom views): the zoom tests walk them filled. */
 const TEMPLATES = new Set(['PopupZoom/popup_zoom.html', 'PopupZoom/popup_zoom_sav.html']);
 /**
- * Pages that take no translation and declare their own French: the navigation bar loads no script at all, the
- * empty page has no text, the contents template is given its language by the shell as it fills it (the shell's
- * tests check that), and the contents sample is a French book's. Their texts must still be the French they name.
+ * Pages that take no translation and declare their own French: the empty page has no text, the contents
+ * template is given its language by the shell as it fills it (the shell's tests check that), and the contents
+ * sample is a French book's. Their texts must still be the French they name.
  */
-const UNTRANSLATED = new Set(['Navigation/navigation-gadget.html', 'Consultation/page_vide.html', 'Sommaire/tableDesMatieresGabarit.xml', 'Sommaire/sommaire.html']);
+const UNTRANSLATED = new Set(['Consultation/page_vide.html', 'Sommaire/tableDesMatieresGabarit.xml', 'Sommaire/sommaire.html']);
 /**
  * The filled sample pages: pictures of a screen with a French library, catalog or search written into the page.
  * Their own texts (those the translations reach) are checked; their sample publications are French books.

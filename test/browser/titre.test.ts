@@ -185,6 +185,33 @@ test.describe('title line', () => {
   });
 });
 
+test.describe('title direction', () => {
+  // Each line in the direction of its own titles: the publication title leads it, at the right of a right-to-left
+  // line, the chapter title after it (at its left), whatever the book's language says nowhere else.
+  const CASES = [
+    { titre: 'מפרש', chapitre: 'פרק ראשון', dir: 'rtl' },
+    { titre: 'مدينة النحاس', chapitre: 'Chapter one', dir: 'rtl' },
+    { titre: 'Candide', chapitre: 'פרק ראשון', dir: 'ltr' },
+    { titre: '', chapitre: 'פרק ראשון', dir: 'rtl' },
+  ];
+  for (const { page } of PAGES) {
+    test(`${page}: each title line in its own direction`, async ({ host }) => {
+      await open(host, page);
+      for (const { titre, chapitre, dir } of CASES) {
+        await host.callAsShell('Livra_changerTitrePublication', titre);
+        await host.callAsShell('Livra_changerChapitre', chapitre);
+        const line = await host.page.evaluate(() => {
+          const publi = document.getElementById('titre-publi')!;
+          const chapitre = document.getElementById('titre-chapitre')!;
+          const [p, c] = [publi.getBoundingClientRect(), chapitre.getBoundingClientRect()];
+          return { dir: getComputedStyle(publi).direction, chapterDir: getComputedStyle(chapitre).direction, publiFirst: p.width === 0 || p.left >= c.right - 1 };
+        });
+        expect(line, `${titre} / ${chapitre}`).toEqual({ dir, chapterDir: dir, publiFirst: dir === 'rtl' });
+      }
+    });
+  }
+});
+
 test.describe('hiding and showing controls', () => {
   test.beforeEach(async ({ host }) => {
     await open(host, 'titre-gadget-consultation');

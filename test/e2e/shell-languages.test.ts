@@ -55,7 +55,7 @@ for (const lang of ['en', 'fr'] as const) {
       for (const frame of gadgets()) {
         const path = new URL(frame.url()).pathname;
         check(path, await textsOf(frame, true));
-        if (!/Navigation\//.test(path)) expect(await frame.evaluate(() => document.documentElement.lang), path).toBe(lang);
+        expect(await frame.evaluate(() => document.documentElement.lang), path).toBe(lang);
       }
       expect(wrong).toEqual([]);
       await expectNoSeriousViolation(app.page);

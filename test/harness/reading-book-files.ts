@@ -145,6 +145,15 @@ export const sidesBookFiles = (): Zippable =>
     { metadata: PRE_PAGINATED, creator: 'Lucie Aubrac-Morin' },
   );
 
+/**
+ * Fixed pages that ask for spreads in every orientation, with a reflowable chapter between the second page and the
+ * third; no page declares its side.
+ */
+export const spreadTextBookFiles = (): Zippable =>
+  fixedBook('5c2e9f14-spread-text', 'Deux pages et un texte', [{ id: 'p1' }, { id: 'p2' }, { id: 'texte', text: true, properties: 'rendition:layout-reflowable' }, { id: 'p3' }, { id: 'p4' }], {
+    metadata: `${PRE_PAGINATED}<meta property="rendition:spread">both</meta>`,
+  });
+
 /** Three pages read from the right, with no side declared. */
 export const mangaBookFiles = (): Zippable =>
   fixedBook('6e1f0b3d-manga', 'Vers la gauche', [{ id: 'm1' }, { id: 'm2' }, { id: 'm3' }], {

@@ -43,6 +43,8 @@ const FILES = [
   'Outils/locales/en/translation.json',
   'Outils/locales/fr/translation.json',
   'Navigation/navigation-gadget.html',
+  'Navigation/locales/en/translation.json',
+  'Navigation/locales/fr/translation.json',
   'Bibliotheque/bibliotheque-gadget.html',
   'Bibliotheque/bibliotheque-scripts.js',
   'Bibliotheque/templatePublicationBibliotheque.mustache',

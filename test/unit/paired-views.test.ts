@@ -44,8 +44,29 @@ test('pages pair by their declared sides and the book’s progression', () => {
     },
     {
       name: 'a centred page, a page that asks for no spread and a reflowable document stand alone',
-      book: book([['1'], ['w', { side: 'center' }], ['2'], ['n', { spread: 'none' }], ['3'], ['t', { fixed: false }], ['4'], ['5']]),
-      spreads: [['1', null], ['2', null], ['3', null], ['4', '5']],
+      book: book([['1'], ['w', { side: 'center' }], ['2'], ['n', { spread: 'none' }], ['3'], ['t', { fixed: false }], ['4'], ['5'], ['6']]),
+      spreads: [['1', null], ['2', null], ['3', null], [null, '4'], ['5', '6']],
+    },
+    {
+      // The reflowable document takes the first side's turn: the pairing goes on with the second side.
+      name: 'after a reflowable document, the next page on the second side',
+      book: book([['1'], ['2'], ['t', { fixed: false }], ['3'], ['4'], ['5']]),
+      spreads: [['1', '2'], [null, '3'], ['4', '5']],
+    },
+    {
+      name: 'read from the right: after a reflowable document, the next page on the left',
+      book: book([['1'], ['2'], ['t', { fixed: false }], ['3'], ['4'], ['5']], { rightToLeft: true }),
+      spreads: [['2', '1'], ['3', null], ['5', '4']],
+    },
+    {
+      name: 'after a reflowable document, a page declared on the first side starts a spread there',
+      book: book([['1'], ['t', { fixed: false }], ['2', { side: 'left' }], ['3'], ['u', { fixed: false }], ['v', { fixed: false }], ['4']]),
+      spreads: [['1', null], ['2', '3'], [null, '4']],
+    },
+    {
+      name: 'a reflowable document outside the reading order changes nothing',
+      book: book([['1'], ['t', { fixed: false, linear: false }], ['2'], ['3']]),
+      spreads: [['1', '2'], ['3', null]],
     },
     { name: 'a book that asks for no spreads', book: book([['1'], ['2']], { spreadMode: 'none', spreads: false }), spreads: [] },
   ];
@@ -57,6 +78,11 @@ test('rendition:spread decides the orientations, item properties first', () => {
   expect(pairs(book(pages, { spreadMode: 'landscape' }), 'portrait')).toEqual([['2', null]]);
   expect(pairs(book(pages, { spreadMode: 'both' }), 'portrait')).toEqual([['1', '2']]);
   expect(pairs(book(pages, { spreadMode: 'auto' }), 'landscape')).toEqual([['1', '2']]);
+  // A reflowable document of a book that asks for spreads in landscape: in portrait no page is paired at all.
+  const withText: Page[] = [['1'], ['t', { fixed: false }], ['2'], ['3']];
+  expect(pairs(book(withText, { spreadMode: 'auto' }), 'landscape')).toEqual([['1', null], [null, '2'], ['3', null]]);
+  expect(pairs(book(withText, { spreadMode: 'auto' }), 'portrait')).toEqual([]);
+  expect(pairs(book(withText, { spreadMode: 'both' }), 'portrait')).toEqual([['1', null], [null, '2'], ['3', null]]);
   expect(showsSpread(book(pages, { viewport: null }), '1', 'landscape')).toBe(false);
   expect(spreadPages({ left: '2', right: '1' }, true).map((p) => [p.href, p.side])).toEqual([
     ['1', 'vueDroite'],

@@ -47,7 +47,7 @@ export class AccountScreen {
       this.shown = 'authentification';
       page = 'authentification';
     }
-    this.titleBar = openTitleBar(this.ctx, this.titleSlot, (message) => this.onCommand(message));
+    this.titleBar = openTitleBar(this.ctx, this.titleSlot, (message) => this.onCommand(message), 'home');
     this.pageFrame = this.ctx.frames.open(this.pageSlot, {
       src: this.ctx.gadgetUrl(`Account/${page}.html`),
       kind: 'gadget',

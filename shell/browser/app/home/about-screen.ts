@@ -26,11 +26,16 @@ export class AboutScreen {
     this.hide();
     const language = this.ctx.language();
     this.frames.push(
-      openTitleBar(this.ctx, this.titleSlot, (message) => {
-        const command = commandOf(message);
-        if (command?.table === 'ecran') switchScreen(this.ctx, command);
-        else notHandled(this.ctx, message);
-      }),
+      openTitleBar(
+        this.ctx,
+        this.titleSlot,
+        (message) => {
+          const command = commandOf(message);
+          if (command?.table === 'ecran') switchScreen(this.ctx, command);
+          else notHandled(this.ctx, message);
+        },
+        'home',
+      ),
       this.ctx.frames.open(this.pageSlot, {
         src: this.ctx.gadgetUrl(`APropos/apropos-gadget-${language}.html`),
         kind: 'gadget',

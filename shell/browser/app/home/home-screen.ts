@@ -56,7 +56,7 @@ export class HomeScreen {
   /** Loads the title bar and every panel again, in the current language. */
   show(): void {
     this.hide();
-    this.titleBar = openTitleBar(this.ctx, this.titleSlot, (message) => this.onCommand(message));
+    this.titleBar = openTitleBar(this.ctx, this.titleSlot, (message) => this.onCommand(message), 'home');
     for (const panel of HOME_PANELS) {
       const slot = h(this.ctx.doc, 'div', { class: `home-panel home-panel-${panel}`, attrs: { 'data-panel': panel } });
       this.grid.append(slot);

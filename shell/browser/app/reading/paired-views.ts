@@ -41,7 +41,10 @@ export function showsSpread(book: BookSummary | null, href: string, orientation:
  * The spreads of the book's reading order in that orientation. A page goes on the side its book starts a spread
  * on (the left, the right in a book whose pages progress to the left) and the next page beside it, unless a page
  * declares its side: one declared on the second side with no partner stands alone there, one declared on the
- * first side starts a new spread. A page shown alone or a reflowable document ends the spread before it.
+ * first side starts a new spread. A page shown alone or a reflowable document ends the spread before it. A
+ * reflowable document is shown by itself, never as half a spread, and it takes the first side's turn: the page
+ * after it that declares no side starts on the second side, as the EPUB 3 fixed-layout rules place the page that
+ * follows a reflowable document on the next page of the progression.
  */
 export function spreadsOf(book: BookSummary, orientation: Orientation): Spread[] {
   const first = book.rightToLeft ? 'right' : 'left';
@@ -52,13 +55,16 @@ export function spreadsOf(book: BookSummary, orientation: Orientation): Spread[]
     if (open) spreads.push(open);
     open = null;
   };
+  let afterReflowable = false;
   for (const entry of book.spine) {
     if (!entry.linear || !isContentDocument(entry)) continue;
     if (!showsSpread(book, entry.href, orientation)) {
       close();
+      afterReflowable = !entry.fixed;
       continue;
     }
-    const side = entry.side ?? null;
+    const side = entry.side ?? (afterReflowable ? second : null);
+    afterReflowable = false;
     if (open && side !== first) {
       (open as Spread)[second] = entry.href;
       close();
