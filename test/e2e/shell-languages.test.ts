@@ -5,6 +5,13 @@ import type { Frame } from '@playwright/test';
 import { expectNoSeriousViolation } from '../harness/accessibility';
 import { foreignWords, type TextLanguage } from '../harness/language-words';
 import { expect, test, type ShellApp } from './shell-harness';
+import { CATALOG } from '../../shell/browser/app/kiosk/catalog';
+
+/** The catalog's titles are the publications' own words too (the download tray names them). */
+const CATALOG_TITLES = CATALOG.map((entry) => entry.record.titre)
+  .flatMap((titre) => (Array.isArray(titre) ? [titre.join(' '), titre.join(', '), ...titre.map(String)] : [String(titre ?? '')]))
+  .map((titre) => titre.trim())
+  .filter(Boolean);
 
 const SCREENS = ['#home', '#library', '#kiosk', '#account/authentification', '#account/registration', 'reading'];
 
@@ -43,7 +50,7 @@ for (const lang of ['en', 'fr'] as const) {
       }).toBe(true);
       const wrong: string[] = [];
       // The books' own titles and authors are the books' words.
-      const books = app.fixture.library.books.flatMap((b) => [b.title, b.creator]).filter(Boolean);
+      const books = [...app.fixture.library.books.flatMap((b) => [b.title, b.creator]), ...CATALOG_TITLES].filter(Boolean);
       const check = (where: string, texts: string[]) => {
         for (const text of texts) {
           if (books.some((b) => text.includes(b))) continue;
