@@ -291,9 +291,9 @@ test('on a desktop a mouse drag across a line selects its words and offers to an
 test('the page strip shows the progress in the whole book by text length, beside the page of the chapter', async ({ app }) => {
   await app.read();
   const progress = async () => Number(/(\d+)/.exec((await app.page.locator('#book-progress').textContent()) ?? '')?.[1]);
+  // The first page is the book's start: nothing of it read yet.
   const first = await progress();
-  expect(first).toBeGreaterThan(0);
-  expect(first).toBeLessThan(15);
+  expect(first).toBe(0);
   const [, count] = await app.pageState();
   await app.page.keyboard.press('End');
   await app.waitForPage(count);

@@ -53,6 +53,12 @@ export class ReadingScreen {
   private history = new PlaceHistory();
   private places = new PlaceStore();
   private book: BookSummary | null = null;
+  /**
+   * The place in the reading order (the spine's index) of the first document shown: a spine may list a document
+   * twice, and each of its places is one of its own. `turnTo` is the place a turn is going to.
+   */
+  private position = -1;
+  private turnTo: number | null = null;
   private laidOutFor: Orientation | null = null;
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
@@ -197,6 +203,8 @@ export class ReadingScreen {
    */
   async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
     this.book = book;
+    this.position = -1;
+    this.turnTo = null;
     this.laidOutFor = this.ctx.orientation();
     this.history.clear();
     this.contentsPlace.reset(book);
@@ -308,11 +316,12 @@ export class ReadingScreen {
     const language = this.ctx.language();
     const book = this.book;
     if (!book || !content.href) return;
+    this.position = this.placeInOrder(book, content.href);
     this.annotations.dismiss();
     this.strip.show(
       {
         book,
-        href: content.href,
+        position: this.position,
         hrefs: content.hrefs,
         fixed: content.isFixed(content.href),
         page: content.page,
@@ -327,6 +336,18 @@ export class ReadingScreen {
     this.bookmarks.pageChanged();
     void this.places.put(book.id, content.href, content.place).catch(() => undefined);
     void this.contentsPlace.follow(book, content.href, () => this.book === book);
+  }
+
+  /**
+   * The place in the reading order of the document shown: the one a turn went to, else the place kept while it is
+   * still that document, else the document's first place.
+   */
+  private placeInOrder(book: BookSummary, href: string): number {
+    const to = this.turnTo;
+    this.turnTo = null;
+    if (to !== null && book.spine[to]?.href === href) return to;
+    if (book.spine[this.position]?.href === href) return this.position;
+    return book.spine.findIndex((s) => s.href === href);
   }
 
   /** The titles of the contents entry the reader is in, first to last, for a new bookmark or annotation. */
@@ -367,17 +388,20 @@ export class ReadingScreen {
     await this.visit(href, place === null ? { page } : { page, place });
   }
 
-  /** The next (or previous) document of the reading order after (or before) those shown. */
-  private neighbour(step: 1 | -1): string | null {
+  /** The place in the reading order of the next (or previous) document after (or before) those shown; null at an end. */
+  private neighbour(step: 1 | -1): number | null {
     const book = this.book;
     const shown = this.content.hrefs;
-    const href = step === 1 ? shown[shown.length - 1] : shown[0];
-    if (!book || !href) return null;
+    if (!book || shown.length === 0) return null;
     const spine = book.spine;
-    let i = spine.findIndex((s) => s.href === href);
-    if (i < 0) return null;
-    for (i += step; i >= 0 && i < spine.length; i += step) {
-      if (spine[i].linear && this.isDocument(spine[i].href)) return spine[i].href;
+    const first = spine[this.position]?.href === shown[0] ? this.position : spine.findIndex((s) => s.href === shown[0]);
+    if (first < 0) return null;
+    // The last document shown (the right page of a spread) is the first of its path at or after the first shown.
+    const lastHref = shown[shown.length - 1];
+    const last = step === 1 ? Math.max(first, spine.findIndex((s, i) => i >= first && s.href === lastHref)) : first;
+    for (let i = last + step; i >= 0 && i < spine.length; i += step) {
+      const entry = spine[i];
+      if (entry?.linear && this.isDocument(entry.href)) return i;
     }
     return null;
   }
@@ -422,11 +446,13 @@ export class ReadingScreen {
     if (!fixed && direction === 'next' && c.page < c.pageCount - 1) return c.goToPage(c.page + 1);
     if (!fixed && direction === 'previous' && c.page > 0) return c.goToPage(c.page - 1);
     const other = this.neighbour(direction === 'next' ? 1 : -1);
-    if (!other) {
+    const otherHref = other === null ? undefined : this.book?.spine[other]?.href;
+    if (other === null || otherHref === undefined) {
       this.ctx.notices.show(text(this.ctx.language(), direction === 'next' ? 'endOfBook' : 'startOfBook'));
       return;
     }
-    await c.show(other, { page: direction === 'next' ? 0 : 'last' });
+    this.turnTo = other;
+    await c.show(otherHref, { page: direction === 'next' ? 0 : 'last' });
   }
 
   private currentPlace(): Place | null {
