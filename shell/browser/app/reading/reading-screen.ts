@@ -12,7 +12,7 @@ import { BookmarkFlow, type ShownPage } from './bookmarks';
 import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
 import type { TitleBarCalls } from '../title-bar-frame';
 import type { AppContext } from '../app-context';
-import { ContentView, positionOf, type ContentTarget } from './content-view';
+import { ContentView, FONT_SCALES, positionOf, type ContentTarget } from './content-view';
 import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
@@ -59,6 +59,8 @@ export class ReadingScreen {
    */
   private position = -1;
   private turnTo: number | null = null;
+  /** The reader chose a text size in this session: it holds in every book opened after. */
+  private sizeChosen = false;
   private laidOutFor: Orientation | null = null;
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
@@ -177,7 +179,11 @@ export class ReadingScreen {
         const here = this.currentPlace();
         return this.revisit(here && this.history.goForward(here));
       },
-      stepFont: (step) => this.serial(async () => void (await this.content.stepFont(step))),
+      stepFont: (step) =>
+        this.serial(async () => {
+          this.sizeChosen = true;
+          await this.content.stepFont(step);
+        }),
     });
     this.element.append(
       this.annotations.editor.element,
@@ -221,10 +227,20 @@ export class ReadingScreen {
     if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
   }
 
+  /**
+   * The book's kept place, and its text size when the reader has not chosen one in this session yet (a size chosen
+   * holds from book to book); null when none was kept or the kept document is no longer in the book.
+   */
   private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: PagePlace | null } | null> {
     const kept = await this.places.of(book.id).catch(() => null);
-    const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
-    return kept && entry ? { href: entry.href, fragment: null, place: kept.place } : null;
+    if (!kept) return null;
+    const size = FONT_SCALES.find((s) => s === kept.size);
+    if (size !== undefined && !this.sizeChosen) this.content.fontScale = size;
+    const listed = kept.order !== null && book.spine[kept.order]?.href === kept.chapitre ? kept.order : book.spine.findIndex((s) => s.href === kept.chapitre);
+    const entry = book.spine[listed];
+    if (!entry || !isContentDocument(entry)) return null;
+    this.turnTo = listed;
+    return { href: entry.href, fragment: null, place: kept.place };
   }
 
   close(): void {
@@ -334,7 +350,7 @@ export class ReadingScreen {
       language,
     );
     this.bookmarks.pageChanged();
-    void this.places.put(book.id, content.href, content.place).catch(() => undefined);
+    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
     void this.contentsPlace.follow(book, content.href, () => this.book === book);
   }
 
