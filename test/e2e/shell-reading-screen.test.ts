@@ -140,9 +140,11 @@ test('the text size is kept with the place: a reload opens the book at the size 
     await more.click();
     await expect.poll(() => app.pageState()).not.toEqual(before);
   }
-  await app.page.keyboard.press('ArrowRight');
-  await app.page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await app.pageState())[0]).toBeGreaterThan(1);
+  expect((await app.pageState())[0]).toBe(1);
+  for (const page of [2, 3]) {
+    await app.page.keyboard.press('ArrowRight');
+    await app.waitForPage(page);
+  }
   const left = await app.pageState();
   expect(left[1]).toBeGreaterThan(count);
   const size = await rootSize();

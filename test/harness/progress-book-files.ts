@@ -47,3 +47,21 @@ export function repriseBookFiles(): Zippable {
     documents,
   );
 }
+
+export const LONG_CONTENTS_CHAPTERS = 60;
+
+/** `sommaire-long.epub`: sixty short chapters, one contents entry each, far more than the contents panel shows at once. */
+export function longContentsBookFiles(): Zippable {
+  const names = Array.from({ length: LONG_CONTENTS_CHAPTERS }, (_, i) => `chapitre-${i + 1}`);
+  const documents: Record<string, string> = {
+    'OEBPS/nav.xhtml': xhtml('Sommaire', `<nav epub:type="toc"><ol>${names.map((n, i) => `<li><a href="${n}.xhtml">Chapitre ${i + 1}</a></li>`).join('')}</ol></nav>`),
+  };
+  for (const [i, name] of names.entries()) documents[`OEBPS/${name}.xhtml`] = xhtml(`Chapitre ${i + 1}`, `<h1>Chapitre ${i + 1}</h1><p id="${name}-texte">Le chapitre ${i + 1}, court.</p>`);
+  return files(
+    '3e8f0a52-sommaire-long',
+    'Le long sommaire',
+    names.map((n) => `<item id="${n}" href="${n}.xhtml" media-type="application/xhtml+xml"/>`).join(''),
+    names.map((n) => `<itemref idref="${n}"/>`).join(''),
+    documents,
+  );
+}

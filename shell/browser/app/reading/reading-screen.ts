@@ -61,6 +61,8 @@ export class ReadingScreen {
   private turnTo: number | null = null;
   /** The reader chose a text size in this session: it holds in every book opened after. */
   private sizeChosen = false;
+  /** The room for the side panels, about to be measured. */
+  private room: Promise<void> | null = null;
   private laidOutFor: Orientation | null = null;
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
@@ -144,10 +146,7 @@ export class ReadingScreen {
       open: (href, target) => this.visit(href, target),
       command: (frame, message) => this.onCommand(frame, message),
       // The reading view makes room for the panel, so that the hit it marks is never under it.
-      panelShown: (shown) => {
-        this.element.classList.toggle('search-open', shown);
-        return this.serial(() => this.content.relayout());
-      },
+      panelShown: () => this.makeRoom(),
       showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
       openBook: async (book, start) => {
         await this.open(book, start);
@@ -196,6 +195,8 @@ export class ReadingScreen {
     // The note, the search, the bookmarks and the annotations share the right of the view: one panel at a time.
     const right = [this.annotations.editor, this.search.panel, this.bookmarks.panel, this.annotationList.panel];
     for (const panel of right) panel.onShow = () => right.forEach((other) => other !== panel && other.hide());
+    // Every side panel narrows the reading view instead of lying over its lines; the place is kept through it.
+    for (const panel of [this.toc.panel, this.annotations.editor.panel, this.bookmarks.panel, this.annotationList.panel]) panel.onShownChanged = () => void this.makeRoom();
     this.setLanguageTexts(ctx.language());
   }
 
@@ -390,6 +391,7 @@ export class ReadingScreen {
 
   /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
   private async openPage(href: string, page: number, place: PagePlace | null = null): Promise<void> {
+    await this.roomMade();
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -475,8 +477,13 @@ export class ReadingScreen {
     return this.content.href ? { href: this.content.href, page: this.content.page } : null;
   }
 
-  /** Follows a link or a table-of-contents entry to a document of the book, as a new visited place. */
+  /**
+   * Follows a link or a table-of-contents entry to a document of the book, as a new visited place; once the view
+   * has the room of the panels shown (the contents close as their entry is picked), so the place is found on the
+   * pages the reader will see.
+   */
   async follow(href: string, fragment: string | null): Promise<void> {
+    await this.roomMade();
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -493,6 +500,7 @@ export class ReadingScreen {
 
   /** Shows another document with a target of its own (a search hit), as a new visited place. */
   private async visit(href: string, target: ContentTarget): Promise<void> {
+    await this.roomMade();
     const here = this.currentPlace();
     if (here) this.history.leave(here);
     this.updateHistoryButtons();
@@ -512,6 +520,7 @@ export class ReadingScreen {
 
   /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
   private async showElement(chapitre: string, elementId: string): Promise<void> {
+    await this.roomMade();
     const selector = `#${CSS.escape(elementId)}`;
     const here = this.currentPlace();
     if (here) this.history.leave(here);
@@ -524,6 +533,30 @@ export class ReadingScreen {
     await this.content.show(chapitre, {
       prepare: (views) => positionOf(views[0].frame, selector),
     });
+  }
+
+  /**
+   * The reading view leaves room for the side panels shown, at its left and its right, and is laid out again
+   * when that room changed. The panels shown and hidden at once (one right panel giving way to another) are
+   * counted together, after the change.
+   */
+  private async roomMade(): Promise<void> {
+    await this.room;
+    await this.steps;
+  }
+
+  private makeRoom(): Promise<void> {
+    this.room ??= Promise.resolve().then(() => {
+      this.room = null;
+      const left = this.toc.shown;
+      const right = [this.annotations.editor.panel, this.search.panel, this.bookmarks.panel, this.annotationList.panel].some((panel) => panel.shown);
+      const classes = this.element.classList;
+      if (classes.contains('left-panel-open') === left && classes.contains('right-panel-open') === right) return;
+      classes.toggle('left-panel-open', left);
+      classes.toggle('right-panel-open', right);
+      return this.serial(() => this.content.relayout());
+    });
+    return this.room;
   }
 
   private toggleTools(): void {
