@@ -178,6 +178,7 @@ export class ReadingScreen {
         const here = this.currentPlace();
         return this.revisit(here && this.history.goForward(here));
       },
+      focusReading: () => this.focusReading(),
       stepFont: (step) =>
         this.serial(async () => {
           this.sizeChosen = true;
@@ -429,6 +430,16 @@ export class ReadingScreen {
     if (!c.href) return false;
     const within = !c.isFixed(c.href) && (direction === 'next' ? c.page < c.pageCount - 1 : c.page > 0);
     return within || this.neighbour(direction === 'next' ? 1 : -1) !== null;
+  }
+
+  /**
+   * The keyboard comes to the reading view: into the document shown, whose arrows turn the pages. A panel that
+   * the reader picked from and that closed leaves the focus in a hidden frame, where no key does anything.
+   */
+  focusReading(): void {
+    // The frame the area shows: the document's own, or the page of the paired views that holds a spread.
+    const shown = this.area.querySelector<HTMLIFrameElement>('.content-frame:not(.loading)');
+    if (shown && !this.element.hidden) shown.focus();
   }
 
   /** A page key pressed where nothing else takes it: a turn in the book's direction. */
