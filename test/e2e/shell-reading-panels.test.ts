@@ -1,7 +1,7 @@
 // The side panels of the reading screen beside the page: the contents, the bookmarks, the annotation list and the
 // note editor narrow the reading view as the search does, so that no line lies under them, and the reader's place
 // is kept through opening and closing them; in portrait the contents cover the view whole, their close button
-// taking the reader back to the page.
+// taking the reader back to the page; the contents open scrolled to the entry the reader is in.
 import { expectAccessible } from '../harness/accessibility';
 import { expect, test as readingTest } from '../harness/reading-books';
 import { longContentsBookFiles } from '../harness/progress-book-files';

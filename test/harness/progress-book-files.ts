@@ -1,6 +1,7 @@
 // Books of the page strip's counting: `album.epub` a picture book of reflowable documents holding one picture each
-// and no text (the shape of a photo album made of XHTML pages), and `reprise.epub` a reading order that lists one
-// document twice, with a document of its own after the second listing.
+// and no text (the shape of a photo album made of XHTML pages), `reprise.epub` a reading order that lists one
+// document twice, with a document of its own after the second listing, and `sommaire-long.epub` a contents far
+// longer than its panel.
 import { strToU8, type Zippable } from 'fflate';
 import { CONTAINER, opf, xhtml } from './book-markup';
 import { png } from './shaped-book-files';
