@@ -39,6 +39,9 @@ export function pageKeyDirection(key: string, rightToLeft = false): Direction | 
 
 export const isPageKey = (key: string): boolean => Object.prototype.hasOwnProperty.call(PAGE_KEYS, key);
 
+/** The keys a gadget page passes on to the shell: the page keys, and Escape, which closes a popup. */
+export const isPassedKey = (key: string): boolean => isPageKey(key) || key === 'Escape';
+
 /**
  * What keeps the page keys for itself: a text field, and a control that moves with the arrows (a tree, a list
  * box, a slider, tabs, a menu, radio buttons); there a key is the control's and never turns a page.
@@ -60,6 +63,9 @@ export function keepsPageKeys(target: EventTarget | null): boolean {
  */
 export function watchGadgetPageKeys(win: Window, pass: (key: string) => void): void {
   win.addEventListener('keydown', (e) => {
+    // Escape, which the page left alone, is passed on from anywhere, its fields included: the shell closes the
+    // popup the page is shown in.
+    if (e.key === 'Escape' && e.isTrusted && !e.defaultPrevented) return pass(e.key);
     if (!e.isTrusted || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.key === ' ' || !isPageKey(e.key) || keepsPageKeys(e.target)) return;
     pass(e.key);
   });

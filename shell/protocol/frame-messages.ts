@@ -58,6 +58,7 @@ export interface FocusPageMessage {
 /**
  * Gadget page to shell: a page key (an arrow, Page Up or Down, Home, End) pressed in the page that nothing of
  * the page took: no text field, no control that moves with the arrows. A reading bar passes it on to the pages.
+ * Escape is passed on from anywhere in the page, its fields included: a popup's page closes by it.
  */
 export interface PageKeyMessage {
   channel: typeof CHANNEL;

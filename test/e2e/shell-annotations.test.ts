@@ -159,7 +159,9 @@ test('a tap on a highlight opens its note in the note editor, saved exactly and 
   await expect(app.page.locator('.notice[data-message="Annotation deleted"]')).toBeVisible();
   expect(await app.logTexts('call')).toContainEqual(`Livra_supprimerAnnotation("${second.id}")`);
   await expect(list.locator('#racineListe > li')).toHaveCount(2);
-  // The other two stay highlighted at their places and registered: a later deletion poses them again.
+  // The other two stay highlighted at their places and registered: a later deletion poses them again. The list
+  // narrows the page while it is open: they are measured on the whole page again, as they were.
+  await app.page.locator('#annotations-panel-close').click();
   await expect.poll(() => highlights(again)).toEqual([first, third]);
   await app.page.reload();
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);

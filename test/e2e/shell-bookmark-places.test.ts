@@ -43,7 +43,9 @@ test('a bookmark keeps its place through text sizes and turns of the tablet: lis
 
   const changes = [
     { name: 'larger text', change: async () => {
-      for (let i = 0; i < 3; i++) await app.toolsBar().locator('#bouton-policemore').click();
+      // Four steps: with the list open beside it, three would lay the narrowed page out on as many pages in
+      // portrait as in landscape, which would hide whether the turn laid it out again.
+      for (let i = 0; i < 4; i++) await app.toolsBar().locator('#bouton-policemore').click();
     } },
     { name: 'portrait', change: async () => {
       await app.page.click('#orientation-portrait');

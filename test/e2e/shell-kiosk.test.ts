@@ -151,3 +151,19 @@ test('the kiosk’s frames are named in the shell’s language, and named again 
   await app.page.locator('#lang-fr').click();
   await expect.poll(names).toEqual(['Barre de titre du kiosque', 'À la une', 'Kiosque']);
 });
+
+test('Escape closes the detail popup from any of its fields, and from its page', async ({ app }) => {
+  await openKiosk(app);
+  const veil = app.page.locator('#screen-kiosk > .popup-veil');
+  const places: { where: string; focus(): Promise<void> }[] = [
+    { where: 'the identifier field', focus: () => popup(app).locator('#id_coupon').focus() },
+    { where: 'the page itself', focus: () => popup(app).locator('body').click({ position: { x: 5, y: 5 } }) },
+  ];
+  for (const { where, focus } of places) {
+    await grid(app).locator('#kiosque-cat-09 .bouton-Coupon').click();
+    await expect(popup(app).locator('#div-insertCoupon'), where).toBeVisible();
+    await focus();
+    await app.page.keyboard.press('Escape');
+    await expect(veil, where).toBeHidden();
+  }
+});

@@ -129,6 +129,33 @@ test('the place survives text sizes back and forth, a turn of the tablet and bac
   expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
 });
 
+test('the text size is kept with the place: a reload opens the book at the size and on the page the reader left', async ({ app }) => {
+  await app.read();
+  const rootSize = async () => (await app.content()).evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  const bookSize = await rootSize();
+  const [, count] = await app.pageState();
+  const more = app.toolsBar().locator('#bouton-policemore');
+  for (let i = 0; i < 2; i++) {
+    const before = await app.pageState();
+    await more.click();
+    await expect.poll(() => app.pageState()).not.toEqual(before);
+  }
+  expect((await app.pageState())[0]).toBe(1);
+  for (const page of [2, 3]) {
+    await app.page.keyboard.press('ArrowRight');
+    await app.waitForPage(page);
+  }
+  const left = await app.pageState();
+  expect(left[1]).toBeGreaterThan(count);
+  const size = await rootSize();
+  expect(size).not.toBe(bookSize);
+
+  await app.page.reload();
+  await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  await expect.poll(() => app.pageState()).toEqual(left);
+  expect(await rootSize()).toBe(size);
+});
+
 test('a page that shows only a picture in mid-chapter is the place kept: through a reload, text sizes and a turn of the tablet', async ({ app }) => {
   await readFile(app, 'pictures.epub');
   await app.chooseTocEntry('milieu');
@@ -291,9 +318,9 @@ test('on a desktop a mouse drag across a line selects its words and offers to an
 test('the page strip shows the progress in the whole book by text length, beside the page of the chapter', async ({ app }) => {
   await app.read();
   const progress = async () => Number(/(\d+)/.exec((await app.page.locator('#book-progress').textContent()) ?? '')?.[1]);
+  // The first page is the book's start: nothing of it read yet.
   const first = await progress();
-  expect(first).toBeGreaterThan(0);
-  expect(first).toBeLessThan(15);
+  expect(first).toBe(0);
   const [, count] = await app.pageState();
   await app.page.keyboard.press('End');
   await app.waitForPage(count);

@@ -35,7 +35,7 @@ export interface FrameEvents {
   selection?(frame: HostedFrame, selection: SelectionMessage | null): void;
 }
 
-import { isPageKey } from '../../bridge/reading-input';
+import { isPassedKey } from '../../bridge/reading-input';
 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -280,7 +280,7 @@ export class HostedFrame<M = AnyEntryPoints> {
         return;
       }
       case 'pageKey': {
-        if (typeof message.key === 'string' && isPageKey(message.key)) this.events.pageKey?.(this.asFrame, message.key);
+        if (typeof message.key === 'string' && isPassedKey(message.key)) this.events.pageKey?.(this.asFrame, message.key);
         return;
       }
     }

@@ -36,6 +36,8 @@ export class GadgetPanel {
   body: HostedFrame | null = null;
   /** Called when the panel opens (another panel in its place closes). */
   onShow: () => void = () => undefined;
+  /** The panel was shown or hidden: the reading view makes room for it, or takes the room back. */
+  onShownChanged: (shown: boolean) => void = () => undefined;
 
   constructor(
     private readonly ctx: AppContext,
@@ -99,10 +101,13 @@ export class GadgetPanel {
     if (this.shown) return;
     this.onShow();
     this.element.hidden = false;
+    this.onShownChanged(true);
   }
 
   hide(): void {
+    const was = this.shown;
     this.element.hidden = true;
+    if (was) this.onShownChanged(false);
   }
 
   toggle(): void {

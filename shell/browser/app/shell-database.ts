@@ -60,6 +60,10 @@ export interface StoredPlace {
   position: number | null;
   /** On a page that showed only a picture: which of the pictures standing at `position` it is, from 0. Absent otherwise. */
   illustration?: number;
+  /** The text size the book was read at, in percent of the book's own. Absent in a record of an older shell. */
+  taille?: number;
+  /** The place of the document in the reading order (the spine's index), which may list it more than once. */
+  rang?: number;
 }
 
 interface ShellSchema extends DBSchema {

@@ -55,6 +55,10 @@ export class DetailPopup {
       events: {
         command: (_frame, message) => this.onCommand(message, folder),
         callback: (_frame, message) => this.onCallback(message),
+        // Escape in the popup's page, from any of its fields, closes the popup as it does on the shell's button.
+        pageKey: (_frame, key) => {
+          if (key === 'Escape') this.close();
+        },
       },
     });
     return this.frame;

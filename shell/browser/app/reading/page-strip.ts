@@ -1,5 +1,5 @@
-// The page strip under the reading view: the previous and next page buttons, the page shown of the document
-// (or the pages of a spread of fixed pages) and how far into the whole book the reader is, by text length.
+// The page strip under the reading view: the previous and next page buttons, the page shown of the part being
+// read (a document in pages, or a run of fixed pages) and how far into the whole book the reader is.
 import type { BookSummary } from '../../../protocol/library-summary';
 import { h } from '../dom';
 import { icon } from '../icons';
@@ -8,9 +8,10 @@ import { text, type HostLanguage } from '../texts';
 /** What the strip shows of the place being read. */
 export interface StripState {
   book: BookSummary;
-  /** The document being read, and the documents shown, in reading order (two for a spread of fixed pages). */
-  href: string;
+  /** The documents shown, in reading order (two for a spread of fixed pages). */
   hrefs: readonly string[];
+  /** The place in the reading order (the spine's index) of the first document shown. */
+  position: number;
   fixed: boolean;
   /** The page (from 0) and page count of the document shown, for a document laid out in pages. */
   page: number;
@@ -55,13 +56,13 @@ export class PageStrip {
   }
 
   show(state: StripState, language: HostLanguage): void {
-    const readable = state.book.spine.filter((s) => s.linear && state.isDocument(s.href));
-    const index = readable.findIndex((s) => s.href === state.href);
-    const [page, count] = state.fixed ? [Math.max(0, index) + 1, Math.max(1, readable.length)] : [state.page + 1, state.pageCount];
-    const shown = state.hrefs.length;
+    const spine = state.book.spine;
+    const readable = spine.map((_, i) => i).filter((i) => spine[i]?.linear && state.isDocument(spine[i]?.href ?? ''));
+    const shown = Math.max(1, state.hrefs.length);
+    const { page, count } = partPage(state, readable);
     this.pageLabel.textContent =
-      state.fixed && shown > 1 ? text(language, 'pages', { p: page, q: page + shown - 1, n: count }) : text(language, 'page', { p: page, n: count });
-    const progress = Math.round(bookProgress(readable, state.hrefs, state.fixed ? 1 : (state.page + 1) / state.pageCount) * 100);
+      state.fixed && shown > 1 ? text(language, 'pages', { p: page, q: Math.min(count, page + shown - 1), n: count }) : text(language, 'page', { p: page, n: count });
+    const progress = Math.round(bookProgress(state, readable) * 100);
     this.progress.style.width = `${progress}%`;
     this.progressLabel.textContent = text(language, 'bookProgress', { p: progress });
     this.setDirection(state.leftward);
@@ -87,16 +88,51 @@ export class PageStrip {
 }
 
 /**
- * How far into the whole book the reader is, from 0 to 1: the text of the reading order's documents before the
- * last one shown, and the share `within` of that one, by text length; by documents when no text is known.
+ * The page shown (from 1) in the part being read, and the part's pages: a document laid out in pages counts its
+ * own; a fixed page counts in the run of fixed pages it belongs to (a picture book is one run), so that a book
+ * mixing both counts every page alike, by the part it is in.
  */
-function bookProgress(readable: BookSummary['spine'], shown: readonly string[], within: number): number {
-  const last = readable.findIndex((s) => s.href === shown[shown.length - 1]);
-  if (last < 0) return 0;
-  const lengths = readable.map((s) => Math.max(0, s.textLength ?? 0));
-  const total = lengths.reduce((a, b) => a + b, 0);
-  const share = Math.max(0, Math.min(1, within));
-  if (total <= 0) return (last + share) / readable.length;
-  const before = lengths.slice(0, last).reduce((a, b) => a + b, 0);
-  return Math.min(1, (before + share * lengths[last]) / total);
+function partPage(state: StripState, readable: readonly number[]): { page: number; count: number } {
+  if (!state.fixed) return { page: state.page + 1, count: Math.max(1, state.pageCount) };
+  const spine = state.book.spine;
+  const at = readable.indexOf(state.position);
+  if (at < 0) return { page: 1, count: Math.max(1, state.hrefs.length) };
+  let first = at;
+  let last = at;
+  const fixedAt = (i: number): boolean => spine[readable[i] ?? -1]?.fixed === true;
+  while (first > 0 && fixedAt(first - 1)) first -= 1;
+  while (last < readable.length - 1 && fixedAt(last + 1)) last += 1;
+  return { page: at - first + 1, count: last - first + 1 };
+}
+
+/**
+ * What a document weighs in the book, in characters: its text, and never less than a page's worth, so that a
+ * page of pictures (a picture book, a strip read by scrolling) counts as the page it is.
+ */
+export const PAGE_WEIGHT = 1000;
+const weightOf = (entry: BookSummary['spine'][number] | undefined): number => Math.max(PAGE_WEIGHT, entry?.textLength ?? 0);
+
+/**
+ * How far into the whole book the reader is, from 0 to 1: the weight of the reading order's documents before the
+ * first one shown and the share of that one before the page shown, over the whole book but its last page; 0 on
+ * the first page, 1 on the last.
+ */
+export function bookProgress(state: Pick<StripState, 'book' | 'position' | 'fixed' | 'page' | 'pageCount' | 'hrefs'>, readable: readonly number[]): number {
+  const spine = state.book.spine;
+  const at = readable.indexOf(state.position);
+  if (at < 0) return 0;
+  const weights = readable.map((i) => weightOf(spine[i]));
+  const total = weights.reduce((a, b) => a + b, 0);
+  const pages = state.fixed ? 1 : Math.max(1, state.pageCount);
+  const within = state.fixed ? 0 : Math.max(0, Math.min(pages - 1, state.page)) / pages;
+  const before = weights.slice(0, at).reduce((a, b) => a + b, 0) + within * (weights[at] ?? 0);
+  // The last page of the book starts at its end less that page: the last document's one page, or its own last.
+  const lastIndex = readable.length - 1;
+  const lastWeight = weights[lastIndex] ?? 0;
+  const lastSpine = spine[readable[lastIndex] ?? -1];
+  const lastPage = lastSpine?.fixed ? lastWeight : at === lastIndex ? lastWeight / pages : 0;
+  const shownLast = state.fixed && at + state.hrefs.length - 1 >= lastIndex;
+  if (at === 0 && within === 0) return 0;
+  if (shownLast || total - lastPage <= 0) return 1;
+  return Math.max(0, Math.min(1, before / (total - lastPage)));
 }

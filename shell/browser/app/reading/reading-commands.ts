@@ -43,6 +43,8 @@ export interface ReadingCommandHost {
   goBack(): Promise<void>;
   goForward(): Promise<void>;
   stepFont(step: 1 | -1): Promise<void>;
+  /** The keyboard goes back to the page shown, so that the arrows turn it. */
+  focusReading(): void;
 }
 
 export class ReadingCommands {
@@ -123,8 +125,11 @@ export class ReadingCommands {
         return host.ctx.showLibrary();
       case 'accueil':
         return host.ctx.showHome();
+      case 'kiosque':
+        return host.ctx.showKiosk();
       case 'rechercheChangeOccurrenceCourante':
-        return host.search.pickReference(command);
+        await host.search.pickReference(command);
+        return host.focusReading();
       case 'elementAnnotation':
         if (command.chapitre === '') return notHandled(host.ctx, message);
         host.annotationList.mark(command.chapitre, command.id);
@@ -135,8 +140,10 @@ export class ReadingCommands {
       case 'page': {
         const target = splitHref(command.href);
         if (target.href === '') return notHandled(host.ctx, message);
+        // The contents close: the keyboard, which was in them, goes to the page.
         host.toc.hide();
-        return host.follow(target.href, target.fragment);
+        await host.follow(target.href, target.fragment);
+        return host.focusReading();
       }
       case 'signet':
       case 'supprimerSignet':
@@ -151,7 +158,6 @@ export class ReadingCommands {
       case 'afficherRechercheKiosque':
       case 'surlignage':
       case 'police':
-      case 'kiosque':
       case 'actualites':
       case 'parametres':
       case 'article':

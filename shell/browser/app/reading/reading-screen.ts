@@ -12,7 +12,7 @@ import { BookmarkFlow, type ShownPage } from './bookmarks';
 import type { GadgetEntryPoints } from '../../../../src/protocol/entry-point-table';
 import type { TitleBarCalls } from '../title-bar-frame';
 import type { AppContext } from '../app-context';
-import { ContentView, positionOf, type ContentTarget } from './content-view';
+import { ContentView, FONT_SCALES, positionOf, type ContentTarget } from './content-view';
 import { relayDrags } from './drag-relay';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
@@ -53,6 +53,16 @@ export class ReadingScreen {
   private history = new PlaceHistory();
   private places = new PlaceStore();
   private book: BookSummary | null = null;
+  /**
+   * The place in the reading order (the spine's index) of the first document shown: a spine may list a document
+   * twice, and each of its places is one of its own. `turnTo` is the place a turn is going to.
+   */
+  private position = -1;
+  private turnTo: number | null = null;
+  /** The reader chose a text size in this session: it holds in every book opened after. */
+  private sizeChosen = false;
+  /** The room for the side panels, about to be measured. */
+  private room: Promise<void> | null = null;
   private laidOutFor: Orientation | null = null;
   private orientationLock: OrientationLock;
   /** The tablet turns for a document about to replace the one shown: that one is not laid out again. */
@@ -136,10 +146,7 @@ export class ReadingScreen {
       open: (href, target) => this.visit(href, target),
       command: (frame, message) => this.onCommand(frame, message),
       // The reading view makes room for the panel, so that the hit it marks is never under it.
-      panelShown: (shown) => {
-        this.element.classList.toggle('search-open', shown);
-        return this.serial(() => this.content.relayout());
-      },
+      panelShown: () => this.makeRoom(),
       showTerm: (term) => this.toolsBar?.notify('Livra_affecterChaineRecherche', term),
       openBook: async (book, start) => {
         await this.open(book, start);
@@ -171,7 +178,12 @@ export class ReadingScreen {
         const here = this.currentPlace();
         return this.revisit(here && this.history.goForward(here));
       },
-      stepFont: (step) => this.serial(async () => void (await this.content.stepFont(step))),
+      focusReading: () => this.focusReading(),
+      stepFont: (step) =>
+        this.serial(async () => {
+          this.sizeChosen = true;
+          await this.content.stepFont(step);
+        }),
     });
     this.element.append(
       this.annotations.editor.element,
@@ -184,6 +196,8 @@ export class ReadingScreen {
     // The note, the search, the bookmarks and the annotations share the right of the view: one panel at a time.
     const right = [this.annotations.editor, this.search.panel, this.bookmarks.panel, this.annotationList.panel];
     for (const panel of right) panel.onShow = () => right.forEach((other) => other !== panel && other.hide());
+    // Every side panel narrows the reading view instead of lying over its lines; the place is kept through it.
+    for (const panel of [this.toc.panel, this.annotations.editor.panel, this.bookmarks.panel, this.annotationList.panel]) panel.onShownChanged = () => void this.makeRoom();
     this.setLanguageTexts(ctx.language());
   }
 
@@ -197,6 +211,8 @@ export class ReadingScreen {
    */
   async open(book: BookSummary, start?: { href: string; fragment: string | null }): Promise<void> {
     this.book = book;
+    this.position = -1;
+    this.turnTo = null;
     this.laidOutFor = this.ctx.orientation();
     this.history.clear();
     this.contentsPlace.reset(book);
@@ -213,10 +229,20 @@ export class ReadingScreen {
     if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
   }
 
+  /**
+   * The book's kept place, and its text size when the reader has not chosen one in this session yet (a size chosen
+   * holds from book to book); null when none was kept or the kept document is no longer in the book.
+   */
   private async keptPlace(book: BookSummary): Promise<{ href: string; fragment: null; place: PagePlace | null } | null> {
     const kept = await this.places.of(book.id).catch(() => null);
-    const entry = kept && book.spine.find((s) => s.href === kept.chapitre && isContentDocument(s));
-    return kept && entry ? { href: entry.href, fragment: null, place: kept.place } : null;
+    if (!kept) return null;
+    const size = FONT_SCALES.find((s) => s === kept.size);
+    if (size !== undefined && !this.sizeChosen) this.content.fontScale = size;
+    const listed = kept.order !== null && book.spine[kept.order]?.href === kept.chapitre ? kept.order : book.spine.findIndex((s) => s.href === kept.chapitre);
+    const entry = book.spine[listed];
+    if (!entry || !isContentDocument(entry)) return null;
+    this.turnTo = listed;
+    return { href: entry.href, fragment: null, place: kept.place };
   }
 
   close(): void {
@@ -308,11 +334,12 @@ export class ReadingScreen {
     const language = this.ctx.language();
     const book = this.book;
     if (!book || !content.href) return;
+    this.position = this.placeInOrder(book, content.href);
     this.annotations.dismiss();
     this.strip.show(
       {
         book,
-        href: content.href,
+        position: this.position,
         hrefs: content.hrefs,
         fixed: content.isFixed(content.href),
         page: content.page,
@@ -325,8 +352,20 @@ export class ReadingScreen {
       language,
     );
     this.bookmarks.pageChanged();
-    void this.places.put(book.id, content.href, content.place).catch(() => undefined);
+    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
     void this.contentsPlace.follow(book, content.href, () => this.book === book);
+  }
+
+  /**
+   * The place in the reading order of the document shown: the one a turn went to, else the place kept while it is
+   * still that document, else the document's first place.
+   */
+  private placeInOrder(book: BookSummary, href: string): number {
+    const to = this.turnTo;
+    this.turnTo = null;
+    if (to !== null && book.spine[to]?.href === href) return to;
+    if (book.spine[this.position]?.href === href) return this.position;
+    return book.spine.findIndex((s) => s.href === href);
   }
 
   /** The titles of the contents entry the reader is in, first to last, for a new bookmark or annotation. */
@@ -353,6 +392,7 @@ export class ReadingScreen {
 
   /** A bookmark's place of a document (its page, from 0, when it has none or it is gone), as a new visited place. */
   private async openPage(href: string, page: number, place: PagePlace | null = null): Promise<void> {
+    await this.roomMade();
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -367,17 +407,20 @@ export class ReadingScreen {
     await this.visit(href, place === null ? { page } : { page, place });
   }
 
-  /** The next (or previous) document of the reading order after (or before) those shown. */
-  private neighbour(step: 1 | -1): string | null {
+  /** The place in the reading order of the next (or previous) document after (or before) those shown; null at an end. */
+  private neighbour(step: 1 | -1): number | null {
     const book = this.book;
     const shown = this.content.hrefs;
-    const href = step === 1 ? shown[shown.length - 1] : shown[0];
-    if (!book || !href) return null;
+    if (!book || shown.length === 0) return null;
     const spine = book.spine;
-    let i = spine.findIndex((s) => s.href === href);
-    if (i < 0) return null;
-    for (i += step; i >= 0 && i < spine.length; i += step) {
-      if (spine[i].linear && this.isDocument(spine[i].href)) return spine[i].href;
+    const first = spine[this.position]?.href === shown[0] ? this.position : spine.findIndex((s) => s.href === shown[0]);
+    if (first < 0) return null;
+    // The last document shown (the right page of a spread) is the first of its path at or after the first shown.
+    const lastHref = shown[shown.length - 1];
+    const last = step === 1 ? Math.max(first, spine.findIndex((s, i) => i >= first && s.href === lastHref)) : first;
+    for (let i = last + step; i >= 0 && i < spine.length; i += step) {
+      const entry = spine[i];
+      if (entry?.linear && this.isDocument(entry.href)) return i;
     }
     return null;
   }
@@ -387,6 +430,16 @@ export class ReadingScreen {
     if (!c.href) return false;
     const within = !c.isFixed(c.href) && (direction === 'next' ? c.page < c.pageCount - 1 : c.page > 0);
     return within || this.neighbour(direction === 'next' ? 1 : -1) !== null;
+  }
+
+  /**
+   * The keyboard comes to the reading view: into the document shown, whose arrows turn the pages. A panel that
+   * the reader picked from and that closed leaves the focus in a hidden frame, where no key does anything.
+   */
+  focusReading(): void {
+    // The frame the area shows: the document's own, or the page of the paired views that holds a spread.
+    const shown = this.area.querySelector<HTMLIFrameElement>('.content-frame:not(.loading)');
+    if (shown && !this.element.hidden) shown.focus();
   }
 
   /** A page key pressed where nothing else takes it: a turn in the book's direction. */
@@ -422,19 +475,26 @@ export class ReadingScreen {
     if (!fixed && direction === 'next' && c.page < c.pageCount - 1) return c.goToPage(c.page + 1);
     if (!fixed && direction === 'previous' && c.page > 0) return c.goToPage(c.page - 1);
     const other = this.neighbour(direction === 'next' ? 1 : -1);
-    if (!other) {
+    const otherHref = other === null ? undefined : this.book?.spine[other]?.href;
+    if (other === null || otherHref === undefined) {
       this.ctx.notices.show(text(this.ctx.language(), direction === 'next' ? 'endOfBook' : 'startOfBook'));
       return;
     }
-    await c.show(other, { page: direction === 'next' ? 0 : 'last' });
+    this.turnTo = other;
+    await c.show(otherHref, { page: direction === 'next' ? 0 : 'last' });
   }
 
   private currentPlace(): Place | null {
     return this.content.href ? { href: this.content.href, page: this.content.page } : null;
   }
 
-  /** Follows a link or a table-of-contents entry to a document of the book, as a new visited place. */
+  /**
+   * Follows a link or a table-of-contents entry to a document of the book, as a new visited place; once the view
+   * has the room of the panels shown (the contents close as their entry is picked), so the place is found on the
+   * pages the reader will see.
+   */
   async follow(href: string, fragment: string | null): Promise<void> {
+    await this.roomMade();
     if (!this.isDocument(href)) {
       this.ctx.notices.show(text(this.ctx.language(), 'notDocument'), 'warning');
       return;
@@ -451,6 +511,7 @@ export class ReadingScreen {
 
   /** Shows another document with a target of its own (a search hit), as a new visited place. */
   private async visit(href: string, target: ContentTarget): Promise<void> {
+    await this.roomMade();
     const here = this.currentPlace();
     if (here) this.history.leave(here);
     this.updateHistoryButtons();
@@ -470,6 +531,7 @@ export class ReadingScreen {
 
   /** `elementAnnotation#{chapitre}::Livra_Annotation-{id}`: shows the chapter at the page of the highlight. */
   private async showElement(chapitre: string, elementId: string): Promise<void> {
+    await this.roomMade();
     const selector = `#${CSS.escape(elementId)}`;
     const here = this.currentPlace();
     if (here) this.history.leave(here);
@@ -482,6 +544,30 @@ export class ReadingScreen {
     await this.content.show(chapitre, {
       prepare: (views) => positionOf(views[0].frame, selector),
     });
+  }
+
+  /**
+   * The reading view leaves room for the side panels shown, at its left and its right, and is laid out again
+   * when that room changed. The panels shown and hidden at once (one right panel giving way to another) are
+   * counted together, after the change.
+   */
+  private async roomMade(): Promise<void> {
+    await this.room;
+    await this.steps;
+  }
+
+  private makeRoom(): Promise<void> {
+    this.room ??= Promise.resolve().then(() => {
+      this.room = null;
+      const left = this.toc.shown;
+      const right = [this.annotations.editor.panel, this.search.panel, this.bookmarks.panel, this.annotationList.panel].some((panel) => panel.shown);
+      const classes = this.element.classList;
+      if (classes.contains('left-panel-open') === left && classes.contains('right-panel-open') === right) return;
+      classes.toggle('left-panel-open', left);
+      classes.toggle('right-panel-open', right);
+      return this.serial(() => this.content.relayout());
+    });
+    return this.room;
   }
 
   private toggleTools(): void {

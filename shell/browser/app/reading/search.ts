@@ -171,15 +171,18 @@ export class BookSearch {
     this.panel.both('Livra_EtatPrecedentSuivant', at < 0 ? n > 0 : at > 0, at < 0 ? n > 0 : at < n - 1);
   }
 
-  /** `afficherRecherche`: the panel opens with what it holds. */
+  /** `afficherRecherche`: the panel opens with what it holds; with no search made, there is nothing to open. */
   show(): void {
-    this.panel.show();
+    if (this.term !== '') this.panel.show();
   }
 
-  /** The reader typed a search in the tools bar: it runs, trimmed, once the typing pauses. */
+  /**
+   * The reader typed a search in the tools bar: it runs, trimmed, once the typing pauses. An empty term opens
+   * nothing (the field emptied, or given the focus by the keyboard); an open panel follows it.
+   */
   request(value: string): void {
-    this.panel.show();
     const term = value.trim();
+    if (term !== '') this.panel.show();
     this.win.clearTimeout(this.timer);
     if (term === this.text && (this.running || term !== '')) return;
     this.timer = this.win.setTimeout(() => void this.run(term), TYPING_PAUSE_MS);

@@ -127,8 +127,13 @@ export class TocPanel {
     if (term.length < MIN_TERM_LENGTH && this.activeKey !== null) tree.notify('Livra_activerNoeudEtOuvrir', this.activeKey);
   }
 
+  /**
+   * Shows or hides the contents. Shown, they are scrolled to the entry the reader is in: the tree could not scroll
+   * to it while hidden, when it became current.
+   */
   toggle(): void {
     this.panel.toggle();
+    if (this.panel.shown && this.activeKey !== null) this.panel.body?.notify('Livra_activerNoeudEtOuvrir', this.activeKey);
   }
 
   hide(): void {
