@@ -48,8 +48,26 @@ function hostileBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> 
   };
 }
 
+/** A book whose one chapter nests 100,000 elements. */
+function nestedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+  return {
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(
+      opf({
+        id: '51c7d2aa-nested',
+        title: 'Nested',
+        manifest: `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml"/>`,
+        spine: `<itemref idref="chapitre"/>`,
+      }),
+    ),
+    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Nested</a></li></ol></nav>`)),
+    'OEBPS/chapitre.xhtml': strToU8(xhtml('Nested', '<div>'.repeat(100_000) + 'Deep down.' + '</div>'.repeat(100_000))),
+  };
+}
+
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
-  shellFixture: [shellOnLibrary('livra-hostile-', { 'shell-test.epub': zip(testBookFiles()), 'hostile.epub': zip(hostileBook()) }), { scope: 'worker' }],
+  shellFixture: [shellOnLibrary('livra-hostile-', { 'shell-test.epub': zip(testBookFiles()), 'hostile.epub': zip(hostileBook()), 'nested.epub': zip(nestedBook()) }), { scope: 'worker' }],
 });
 
 /** Every record of a store of the shell's database, as the host app's origin keeps it. */
@@ -127,4 +145,15 @@ test("a book's script cannot delete the reader's annotations and bookmarks: the 
   expect(await storedRecords(app.page, 'annotations')).toHaveLength(1);
   expect(await storedRecords(app.page, 'signets')).toHaveLength(1);
   await expect(frame.locator('.Livra_AnnotationHighlight').first()).toBeAttached();
+});
+
+test('a chapter nested 100,000 elements deep is shown as the reason it is not shown, and the shell keeps working', async ({ app }) => {
+  const book = app.fixture.library.books.find((b) => b.fileName === 'nested.epub');
+  if (!book) throw new Error('nested.epub did not open');
+  await app.read(book);
+  const frame = await app.content();
+  await expect(frame.locator('body')).toContainText('nests its elements more than 512 levels deep; reading does not show it.');
+  await expect(frame.locator('body')).toContainText('OEBPS/chapitre.xhtml');
+  await app.toolsBar().locator('#bouton-tabledesmatieres').click();
+  await expect(app.page.locator('#toc-panel')).toBeVisible();
 });
