@@ -10,6 +10,13 @@ export interface EpubLimits {
   maxDocumentBytes: number;
 }
 
+/**
+ * The deepest nesting of elements a document of the reading order may have. The browser's HTML parser itself
+ * builds no deeper tree than 512 levels; an XML document has no such bound, and one of 100,000 nested elements
+ * stops the renderer that lays it out.
+ */
+export const MAX_DOCUMENT_DEPTH = 512;
+
 const MiB = 1024 * 1024;
 
 export const DEFAULT_LIMITS: Readonly<EpubLimits> = {

@@ -10,10 +10,13 @@ import type { EpubBook } from '../epub/epub-book';
 import { servedResource, type ServedResource } from '../epub/publication-resources';
 import type { LibraryStore } from './library-store';
 import { isMarkupType, isMediaType, withCharset } from './media-types';
-import { bridgeTag, decodeDocument, gadgetsStyleReader, injectIntoContentPage, svgAsContentPage } from './page-injection';
+import { bridgeTag, decodeDocument, escapeAttribute, gadgetsStyleReader, injectIntoContentPage, svgAsContentPage } from './page-injection';
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
+import { nestsDeeperThan } from '../epub/document-depth';
+import { MAX_DOCUMENT_DEPTH } from '../epub/limits';
+import { refusalText } from '../shared/refusal-texts';
 
 export interface BooksOriginOptions {
   /** The dist folder: Gadgets/ tells which reading scripts and styles the deliverable has. */
@@ -75,7 +78,11 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
     // An SVG document of the reading order is framed as a page; the same file as a picture stays a picture.
     const svgPage = type === 'image/svg+xml' && spineItem !== undefined && !PICTURE_DESTINATIONS.has(String(req.headers['sec-fetch-dest'] ?? ''));
     if (isMarkupType(type) || svgPage) {
-      const source = decodeDocument(bytes);
+      const decoded = decodeDocument(bytes);
+      // An XML document has no depth bound of the parser's: one deeper than the reading view lays out is replaced
+      // by a page that says why (the HTML parser builds no deeper tree than that bound by itself).
+      const parsedAsXml = svgPage || !/^text\/html\b/i.test(type);
+      const source = parsedAsXml && nestsDeeperThan(decoded, MAX_DOCUMENT_DEPTH) ? tooDeepPage(path, queryOf(req.url ?? '/').get('lang')) : decoded;
       const page = injectIntoContentPage(svgPage ? svgAsContentPage(source, spineItem?.viewport) : source, {
         tag: bridgeTag('content', options.hostOrigins, bridgeSrc),
         gadgetsBase: `${options.gadgetsOrigin}/Gadgets/`,
@@ -95,4 +102,14 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
 function shellPage(epub: EpubBook, path: string): ServedResource | undefined {
   const bytes = epub.read(path);
   return bytes ? { bytes, mediaType: epub.mediaType(path) } : undefined;
+}
+
+/** The page shown in place of a document nested too deep, in the reader's language. */
+function tooDeepPage(path: string, lang: string | null): string {
+  const language = lang === 'fr' ? 'fr' : 'en';
+  const reason = refusalText(language, 'documentTooDeep', { name: path, maxDepth: String(MAX_DOCUMENT_DEPTH) }) ?? '';
+  return (
+    `<?xml version="1.0" encoding="utf-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="${language}" lang="${language}">` +
+    `<head><meta charset="utf-8"/><title>${escapeAttribute(path)}</title></head><body><p>${escapeAttribute(reason)}</p></body></html>`
+  );
 }

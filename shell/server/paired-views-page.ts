@@ -4,6 +4,7 @@
 // entries of the named book: the server writes the frames' addresses itself, escaped, and a missing page (the
 // left one of a page that stands alone on the right, the right one after the last page) shows the empty page.
 // A page whose own viewport differs from the views' is laid out at its own size and scaled into its view.
+import { CONTENT_SANDBOX } from '../protocol/content-sandbox';
 import type { EpubBook } from '../epub/epub-book';
 import { bookFileAddress } from '../protocol/book-address';
 import { fittedView } from '../protocol/fitted-view';
@@ -90,8 +91,8 @@ export function pairedViewsPage(spread: Spread, options: PairedPageOptions): str
     `iframe{display:block;position:absolute;border:0;transform-origin:0 0}</style>` +
     script +
     `</head><body>` +
-    `<iframe id="vueGauche" title="vueGauche" style="${view(0, spread.leftSize)}" src="${escapeAttribute(leftSrc)}"></iframe>` +
-    `<iframe id="vueDroite" title="vueDroite" style="${view(1, spread.rightSize)}" src="${escapeAttribute(rightSrc)}"></iframe>` +
+    `<iframe id="vueGauche" title="vueGauche" sandbox="${CONTENT_SANDBOX}" style="${view(0, spread.leftSize)}" src="${escapeAttribute(leftSrc)}"></iframe>` +
+    `<iframe id="vueDroite" title="vueDroite" sandbox="${CONTENT_SANDBOX}" style="${view(1, spread.rightSize)}" src="${escapeAttribute(rightSrc)}"></iframe>` +
     `</body></html>`
   );
 }

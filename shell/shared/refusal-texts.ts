@@ -80,6 +80,10 @@ export const REFUSAL_TEXTS = {
     fr: 'Le document {name} occupe {bytes} ; la lecture n’accepte que des documents de {maxBytes} au plus.',
     en: 'The document {name} takes {bytes}; reading accepts documents of at most {maxBytes}.',
   },
+  documentTooDeep: {
+    fr: 'Le document {name} imbrique ses éléments sur plus de {maxDepth} niveaux ; la lecture ne l’affiche pas.',
+    en: 'The document {name} nests its elements more than {maxDepth} levels deep; reading does not show it.',
+  },
   fileTooLarge: { fr: 'Le fichier fait {bytes} ; les livres plus grands ne sont pas acceptés.', en: 'The file is {bytes}; larger books are not accepted.' },
   fileUnreadable: { fr: 'Le fichier ne peut pas être lu ({detail}).', en: 'The file cannot be read ({detail}).' },
   folderUnreadable: { fr: 'Le dossier {folder} ne peut pas être lu.', en: 'The folder {folder} cannot be read.' },

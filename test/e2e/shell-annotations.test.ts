@@ -186,9 +186,11 @@ test('on a later page too: the annotation list commands lead to a highlight and 
   const press = (await app.logTexts('call')).find((c) => c.startsWith('Livra_getSelection('));
   expect(Number(/\((\d+(?:\.\d+)?)/.exec(press ?? '')?.[1])).toBeGreaterThan(2 * 1280);
 
-  // What the annotation list sends: show the highlight of a chapter, then delete the annotation.
+  // What the annotation list sends, from the list: show the highlight of a chapter, then delete the annotation.
+  await app.toolsBar().locator('#bouton-blocnote').click();
+  await expect(app.panelFrame('annotations-panel').locator('#racineListe')).toBeAttached();
   const send = (url: string) =>
-    app.toolsBar().locator('body').evaluate((_, u) => {
+    app.panelFrame('annotations-panel').locator('body').evaluate((_, u) => {
       location.href = u;
     }, url);
   await app.page.keyboard.press('Home');

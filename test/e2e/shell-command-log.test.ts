@@ -2,7 +2,7 @@
 // and secrets masked wherever they would show.
 import { expect, test } from './shell-harness';
 
-test('an account form command is logged with its password masked, and gets a "not handled yet" notice', async ({ app }) => {
+test('an account form command from a page that does not send it is refused, logged with its password masked', async ({ app }) => {
   await app.read(undefined, 'lang=en&log=1');
   await expect(app.page.locator('#command-log')).toBeVisible();
   const title = app.page.frameLocator('iframe.title-frame');
@@ -10,8 +10,10 @@ test('an account form command is logged with its password masked, and gets a "no
     // What the sign-in form's GET submission sends: the fields form-encoded before the verb.
     location.href = 'livra://account?user=lecteur%40exemple.fr&password=s3cr%C3%A9t+x%26y#authentification';
   });
-  const entry = app.page.locator('.log-command').filter({ hasText: 'authentification' });
+  // Only the account pages send account commands: the title bar's is refused, and logged as such.
+  const entry = app.page.locator('.log-refused').filter({ hasText: 'authentification' });
   await expect(entry).toHaveCount(1);
+  await expect(entry.locator('.log-details')).toContainText('refused: this page does not send this command');
   await expect(entry.locator('.log-main')).toHaveText('livra://account?user=lecteur%40exemple.fr&password=••••#authentification');
   await expect(entry.locator('.log-details')).toContainText('user = "lecteur@exemple.fr"');
   await expect(entry.locator('.log-details')).toContainText('password = "••••"');
@@ -19,7 +21,7 @@ test('an account form command is logged with its password masked, and gets a "no
   const everything = (await app.page.locator('#command-log').textContent()) ?? '';
   expect(everything).not.toContain('s3cr');
   expect(everything).not.toContain('x%26y');
-  await expect(app.page.locator('.notice')).toContainText('Not handled yet: account#authentification');
+  expect(await app.page.locator('.log-command').filter({ hasText: 'authentification' }).count()).toBe(0);
 });
 
 test('an outside address a document leaves for shows its secret fields masked, in the log and in the question before it opens', async ({ app }) => {
@@ -48,7 +50,8 @@ test('a background request is logged with its method and its form-encoded body, 
     xhr.setRequestHeader('content-type', 'application/x-www-form-urlencoded');
     xhr.send('login=reader&motDePasse=hunter2');
   });
-  const request = app.page.locator('.log-command').filter({ hasText: 'request POST' });
+  // Logged whether obeyed or refused (the tools bar sends neither of them): masked alike.
+  const request = app.page.locator('.log-entry').filter({ hasText: 'request POST' });
   await expect(request).toHaveCount(2);
   await expect(request.filter({ hasText: 'livra://action' }).locator('.log-details')).toContainText('valeur = "château de Blois"');
   await expect(request.filter({ hasText: 'livra://account' }).locator('.log-details')).toContainText('motDePasse = "••••"');

@@ -10,7 +10,7 @@ import { text, type HostLanguage } from './texts';
 
 const MAX_ENTRIES = 400;
 
-type EntryKind = 'command' | 'callback' | 'call' | 'failure';
+type EntryKind = 'command' | 'refused' | 'callback' | 'call' | 'failure';
 
 function clock(date: Date): string {
   const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -36,10 +36,13 @@ export class CommandLog implements FrameTraffic {
   private clearButton: HTMLButtonElement;
   private filterButtons = new Map<EntryKind, HTMLButtonElement>();
 
+  private language: HostLanguage;
+
   constructor(
     private readonly doc: Document,
     language: HostLanguage,
   ) {
+    this.language = language;
     this.titleEl = h(doc, 'h2', { class: 'log-title' });
     this.clearButton = h(doc, 'button', { class: 'log-clear', attrs: { type: 'button' } });
     this.clearButton.addEventListener('click', () => this.clear());
@@ -65,6 +68,7 @@ export class CommandLog implements FrameTraffic {
   }
 
   setLanguage(language: HostLanguage): void {
+    this.language = language;
     this.titleEl.textContent = text(language, 'logTitle');
     this.clearButton.textContent = text(language, 'logClear');
     this.empty.textContent = text(language, 'logEmpty');
@@ -85,7 +89,7 @@ export class CommandLog implements FrameTraffic {
     this.empty.hidden = false;
   }
 
-  command(frame: HostedFrame, message: CommandMessage): void {
+  command(frame: HostedFrame, message: CommandMessage, refused = false): void {
     const decoded = decodeCommand(message.url, message.body);
     const details: string[] = [];
     if (decoded.word) details.push(decoded.word);
@@ -94,7 +98,12 @@ export class CommandLog implements FrameTraffic {
     if (decoded.fragment !== null) details.push(`#${decoded.fragment}`);
     if (message.via !== 'navigate') details.push(`${message.via}${message.method ? ` ${message.method}` : ''}`);
     for (const field of decoded.body) details.push(`${field.name} = ${JSON.stringify(field.value)}`);
-    this.add('command', frame.label, decoded.shown, details.join('  ·  '));
+    if (refused) details.unshift(text(this.language, 'logRefused'));
+    this.add(refused ? 'refused' : 'command', frame.label, decoded.shown, details.join('  ·  '));
+  }
+
+  refused(frame: HostedFrame, message: CommandMessage): void {
+    this.command(frame, message, true);
   }
 
   callback(frame: HostedFrame, message: CallbackMessage): void {
@@ -113,7 +122,7 @@ export class CommandLog implements FrameTraffic {
 
   private add(kind: EntryKind, source: string, main: string, details?: string): void {
     const doc = this.doc;
-    const marks: Record<EntryKind, string> = { command: 'livra://', callback: 'JSInterface', call: '→', failure: '!' };
+    const marks: Record<EntryKind, string> = { command: 'livra://', refused: '✕ livra://', callback: 'JSInterface', call: '→', failure: '!' };
     const entry = h(
       doc,
       'li',

@@ -17,6 +17,9 @@ import {
   type TurnMessage,
 } from '../../protocol/frame-messages';
 import type { AnyEntryPoints } from '../../../src/protocol/entry-point-table';
+import type { PageKind } from '../../../src/protocol/command-table';
+import { parseCommand } from '../../../src/protocol/command-url';
+import { maySend, pageKindOf } from './command-senders';
 
 /** How long a call waits for its page; a page that never becomes ready must not hold the shell. */
 const CALL_TIMEOUT_MS = 20_000;
@@ -45,6 +48,8 @@ export interface FrameTraffic {
   callback(frame: HostedFrame, message: CallbackMessage): void;
   call(frame: HostedFrame, name: string, args: unknown[]): void;
   failure(frame: HostedFrame, name: string, error: string): void;
+  /** A command that the frame's kind of page does not send: refused, never obeyed. */
+  refused(frame: HostedFrame, message: CommandMessage): void;
 }
 
 export interface FrameOptions {
@@ -56,6 +61,8 @@ export interface FrameOptions {
   label: string;
   className?: string;
   title?: string;
+  /** The frame's `sandbox` tokens, set before its page loads; absent: no sandbox. */
+  sandbox?: string;
   events?: FrameEvents;
 }
 
@@ -88,6 +95,8 @@ export class HostedFrame<M = AnyEntryPoints> {
   readonly kind: FrameKind;
   readonly origin: string;
   readonly nested: NestedPlace | null;
+  /** The kind of page the frame loads, which tells the commands it may send; null: none. */
+  readonly pageKind: PageKind | null;
   label: string;
   private pending = new Map<number, Pending>();
   private queue: HostToFrame[] = [];
@@ -106,6 +115,7 @@ export class HostedFrame<M = AnyEntryPoints> {
     this.origin = options.origin;
     this.label = options.label;
     this.nested = nested;
+    this.pageKind = pageKindOf(options.kind, options.src, host.gadgetsOrigin);
     if (nested) {
       this.iframe = nested.container.iframe;
       return;
@@ -113,6 +123,7 @@ export class HostedFrame<M = AnyEntryPoints> {
     this.iframe = doc.createElement('iframe');
     this.iframe.className = options.className ?? '';
     this.iframe.title = options.title ?? options.label;
+    if (options.sandbox !== undefined) this.iframe.setAttribute('sandbox', options.sandbox);
     this.iframe.src = options.src;
   }
 
@@ -219,6 +230,13 @@ export class HostedFrame<M = AnyEntryPoints> {
           ...(message.method !== undefined ? { method: String(message.method) } : {}),
           ...(message.body !== undefined ? { body: String(message.body) } : {}),
         };
+        // Checked once for every screen: a known command obeyed only from a kind of page that sends it. A link
+        // followed in a document, or an address no command has, goes on to the screen, which obeys neither.
+        const parsed = parseCommand(command.url, command.body);
+        if (parsed && !maySend(this.pageKind, parsed)) {
+          this.host.traffic?.refused(this.asFrame, command);
+          return;
+        }
         this.host.traffic?.command(this.asFrame, command);
         this.events.command?.(this.asFrame, command);
         return;

@@ -21,6 +21,7 @@ const TEXTS = {
   logCommands: { fr: 'Commandes', en: 'Commands' },
   logCallbacks: { fr: 'Rappels', en: 'Callbacks' },
   logCalls: { fr: 'Points d’entrée', en: 'Entry points' },
+  logRefused: { fr: 'refusée : cette page n’envoie pas cette commande', en: 'refused: this page does not send this command' },
   noBooks: { fr: 'Aucun livre : ajoutez un dossier avec --library.', en: 'No books: add a folder with --library.' },
   untitled: { fr: 'Sans titre', en: 'Untitled' },
   openErrors: { fr: 'Fichiers non ouverts', en: 'Files that could not be opened' },

@@ -2,6 +2,7 @@
 // in, or a fixed-layout page scaled to fit; in landscape the pages of a fixed-layout book two by two in the paired
 // views. What is shown next loads in fresh hidden frames and replaces what is shown only once it is ready, its
 // annotations posed and on its page, so the reader never sees it settle.
+import { CONTENT_SANDBOX } from '../../../protocol/content-sandbox';
 import type { Orientation } from '../../../../src/frame/orientation';
 import type { BookSummary } from '../../../protocol/library-summary';
 import type { CallbackMessage, CommandMessage, PagePlace, PressMessage, SelectionMessage, TurnMessage } from '../../../protocol/frame-messages';
@@ -280,6 +281,7 @@ export class ContentView {
         origin: frames.booksOrigin,
         label: href,
         className: 'content-frame loading',
+        sandbox: CONTENT_SANDBOX,
         title: book.title,
         events: this.frameEvents(),
       });
@@ -291,6 +293,7 @@ export class ContentView {
       origin: frames.booksOrigin,
       label: 'vueGauche | vueDroite',
       className: 'content-frame spread-frame loading',
+      sandbox: CONTENT_SANDBOX,
       title: book.title,
       events: { pageKey: (f, key) => this.pageKeyIn(f, key) },
     });

@@ -2,6 +2,7 @@
 // screen, in the `popup_zoom_sav` page (pan and zoom) that the server completes with the picture. The address
 // is decoded once (the document escaped it exactly once) and resolved against the document; only pictures of the
 // open book are shown, which the server checks again before it writes the address into the page.
+import { CONTENT_SANDBOX } from '../../../protocol/content-sandbox';
 import type { BookSummary } from '../../../protocol/library-summary';
 import type { AppContext } from '../app-context';
 import { h } from '../dom';
@@ -104,6 +105,7 @@ export class ZoomView {
       origin: this.ctx.frames.gadgetsOrigin,
       label: 'PopupZoom',
       className: 'zoom-frame',
+      sandbox: CONTENT_SANDBOX,
     });
     frame.iframe.style.width = `${box.width}px`;
     frame.iframe.style.height = `${box.height}px`;
