@@ -8,7 +8,8 @@ const isPageKind = (value: string): value is PageKind => (PAGE_KINDS as readonly
 
 /**
  * The kind of page a frame loads: `content` for a document of a book, else the gadget folder of its address
- * (`{gadgets}/Gadgets/{folder}/...`); null for a page that is none of them (the paired-views page, the empty page).
+ * (`{gadgets}/Gadgets/{folder}/...`), or the conformance kit (`{gadgets}/conformance/...`, served beside the
+ * deliverable); null for a page that is none of them (the paired-views page, the empty page).
  */
 export function pageKindOf(kind: FrameKind, src: string, gadgetsOrigin: string): PageKind | null {
   if (kind === 'content') return 'content';
@@ -19,6 +20,7 @@ export function pageKindOf(kind: FrameKind, src: string, gadgetsOrigin: string):
     return null;
   }
   if (url.origin !== gadgetsOrigin) return null;
+  if (url.pathname.startsWith('/conformance/')) return 'conformance';
   const folder = /^\/Gadgets\/([^/]+)\//.exec(url.pathname)?.[1] ?? '';
   return isPageKind(folder) ? folder : null;
 }
