@@ -6,7 +6,7 @@
 
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
 import type { PagePlace } from '../protocol/frame-messages';
-import { locateStart } from '../../src/dom/text-positions';
+import { locateStart } from '../../src/text/text-positions';
 import { SCROLLED_STYLE_ID } from '../content-injection';
 
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT

@@ -5,7 +5,7 @@
 // Walk order: text nodes (CDATA sections included, they are text nodes too) in document order. Elements named
 // `select` or `script` (any case, any namespace) and elements whose inline style sets `display: none` are not
 // entered; comments and processing instructions hold no text of the search.
-import { prepareSearch } from './search-scan';
+import { prepareSearch } from '../text/search-scan';
 import { isTextual } from './textual-node';
 
 const ELEMENT_NODE = 1;

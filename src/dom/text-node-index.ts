@@ -6,7 +6,7 @@
 // a MutationObserver records every change, and our own wraps, which only split nodes and never change the
 // text, patch the list in place and then drop the records they caused (`settle`). Entry points run one at a
 // time, so the records dropped there are always ours.
-import { firstEndAbove } from './text-positions';
+import { firstEndAbove } from '../text/text-positions';
 import { isTextual } from './textual-node';
 
 export class TextNodeIndex {

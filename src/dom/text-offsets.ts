@@ -1,9 +1,9 @@
 // Ranges and selections as offsets into the text of the document, and back. Offsets are UTF-16 code units from
 // the start of the body's text (see text-node-index.ts for what the text holds); a span's end is excluded.
 import type { TextNodeIndex } from './text-node-index';
-import { locateEnd, locateStart, sharesOfSpan, spanProblem, type TextSpan } from './text-positions';
+import { locateEnd, locateStart, sharesOfSpan, spanProblem, type TextSpan } from '../text/text-positions';
 
-export type { TextSpan } from './text-positions';
+export type { TextSpan } from '../text/text-positions';
 
 /** A text node's share of a span: code units [from, to) of `node`, never empty. */
 export interface TextSegment {

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import fc from 'fast-check';
-import { foldForSearch, prepareSearch, scanFolded, searchTextForm } from '../../src/dom/search-scan';
+import { foldForSearch, prepareSearch, scanFolded, searchTextForm } from '../../src/text/search-scan';
 
 interface ScanCase {
   name: string;

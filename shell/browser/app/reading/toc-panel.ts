@@ -2,7 +2,7 @@
 // tree page, which the server builds from the template with the book's contents. Following an entry opens its
 // place; the current entry follows the reading position through `Livra_activerNoeudEtOuvrir`; the header's
 // search drives `Livra_rechercherSommaire`.
-import { MIN_TERM_LENGTH } from '../../../../src/navigation/sommaire/title-match';
+import { MIN_TERM_LENGTH } from '../../../../src/text/title-match';
 import type { TocNode } from '../../../protocol/library-summary';
 import type { AppContext } from '../app-context';
 import { GadgetPanel } from '../gadget-panel';

@@ -3,7 +3,7 @@
 // the node's text; folding keeps lengths, so a position in the folded text is the same position in the original.
 // A space of a search text stands for a run of one or more white spaces of the text, so a match carries its own
 // length: "the whale" covers the three spaces and the line break of a book that sets the words apart so.
-import { foldChar } from '../frame/diacritics';
+import { foldChar } from './diacritics';
 
 const LATIN1_LETTER = /[\u00C0-\u00FF]/g;
 const CAPITAL_SIGMA = '\u03A3';
