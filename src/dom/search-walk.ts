@@ -157,12 +157,15 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
   if (!onHit) return search.scanTexts(texts);
   let hits: SearchHit[] = [];
   const report = (): void => {
-    if (hits.length > 0 && wrapsIn(hits[0].node.parentNode)) onHit(hits);
+    const [head] = hits;
+    if (head && wrapsIn(head.node.parentNode)) onHit(hits);
     hits = [];
   };
   const counter = search.scanTexts(texts, (index, position, number, length) => {
     const node = nodes[index];
-    if (hits.length > 0 && hits[0].node !== node) report();
+    if (!node) return;
+    const [head] = hits;
+    if (head && head.node !== node) report();
     hits.push({ node, position, length, number });
   });
   report();

@@ -255,8 +255,8 @@ function scanJoined(
   const keywords = keywordFinder === startFinder ? starts : new MatchesAhead(keywordFinder, lower);
   let counter = 0;
   let base = 0;
-  for (let index = 0; index < texts.length; index++) {
-    const end = base + texts[index].length;
+  for (const [index, text] of texts.entries()) {
+    const end = base + text.length;
     let from = base;
     for (;;) {
       const s = starts.first(from);
