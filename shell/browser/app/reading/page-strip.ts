@@ -98,5 +98,5 @@ function bookProgress(readable: BookSummary['spine'], shown: readonly string[], 
   const share = Math.max(0, Math.min(1, within));
   if (total <= 0) return (last + share) / readable.length;
   const before = lengths.slice(0, last).reduce((a, b) => a + b, 0);
-  return Math.min(1, (before + share * lengths[last]) / total);
+  return Math.min(1, (before + share * (lengths[last] ?? 0)) / total);
 }

@@ -377,7 +377,8 @@ export class ReadingScreen {
     let i = spine.findIndex((s) => s.href === href);
     if (i < 0) return null;
     for (i += step; i >= 0 && i < spine.length; i += step) {
-      if (spine[i].linear && this.isDocument(spine[i].href)) return spine[i].href;
+      const item = spine[i];
+      if (item?.linear && this.isDocument(item.href)) return item.href;
     }
     return null;
   }
@@ -480,7 +481,7 @@ export class ReadingScreen {
       return;
     }
     await this.content.show(chapitre, {
-      prepare: (views) => positionOf(views[0].frame, selector),
+      prepare: ([view]) => (view ? positionOf(view.frame, selector) : Promise.resolve(null)),
     });
   }
 

@@ -46,7 +46,7 @@ export function flattenToc(toc: readonly TocNode[]): TocPlace[] {
     const { node, path } = stack.pop()!;
     const titles = [...path, node.title];
     if (node.href) out.push({ key: node.href, title: node.title, ...splitHref(node.href), path: titles });
-    for (let i = node.children.length - 1; i >= 0; i--) stack.push({ node: node.children[i], path: titles });
+    for (const child of [...node.children].reverse()) stack.push({ node: child, path: titles });
   }
   return out;
 }
