@@ -1,0 +1,6 @@
+// A value a test reads by index or key and then relies on: a missing one fails the test at the read, naming
+// what was looked for, rather than as a TypeError further on.
+export function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what}: missing`);
+  return value;
+}
