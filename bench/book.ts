@@ -87,7 +87,7 @@ export function generateBook(spec: BookSpec): Uint8Array {
   const random = generator(spec.seed);
   const { forms, rate } = spec.frequent;
   const pick = (): string =>
-    random() < rate ? forms[Math.floor(random() * forms.length)] : spec.words[Math.floor(random() * spec.words.length)];
+    (random() < rate ? forms[Math.floor(random() * forms.length)] : spec.words[Math.floor(random() * spec.words.length)]) ?? '';
   const sentence = (): string => {
     const n = 8 + Math.floor(random() * 12);
     const words: string[] = [];

@@ -35,13 +35,13 @@ export interface Chapter {
 
 export function generateChapter(paragraphs = 4400, seed = 20261222): Chapter {
   const random = generator(seed);
-  const pick = (): string => WORDS[Math.floor(random() * WORDS.length)];
+  const pick = (): string => WORDS[Math.floor(random() * WORDS.length)] ?? '';
   const sentence = (): string => {
     const n = 8 + Math.floor(random() * 14);
     const words: string[] = [];
     for (let i = 0; i < n; i++) words.push(pick());
     const text = words.join(' ');
-    return text[0].toUpperCase() + text.slice(1) + (random() < 0.15 ? ' ?' : '.');
+    return text.charAt(0).toUpperCase() + text.slice(1) + (random() < 0.15 ? ' ?' : '.');
   };
   const inline = (text: string): string => {
     const r = random();

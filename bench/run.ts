@@ -85,10 +85,10 @@ const cell = (value: number | string | null, width: number): string => String(va
 function printTable(entries: BenchEntries): void {
   const header = ['case', 'ours ms', 'peer', 'peer ms', 'floor ms', 'ours/peer', 'ours/floor', 'met'];
   const widths = [Math.max(18, ...entries.map(([name]) => name.length)), 10, 10, 10, 10, 10, 11, 5];
-  console.log(header.map((h, i) => (i === 0 ? h.padEnd(widths[i]) : cell(h, widths[i]))).join(' '));
+  console.log(header.map((h, i) => (i === 0 ? h.padEnd(widths[i] ?? 0) : cell(h, widths[i] ?? 0))).join(' '));
   for (const [name, r] of entries) {
     const row = [r.ours_ms, r.peer, r.peer_ms, r.floor_ms, r.ratio_peer, r.ratio_floor, r.met ? 'yes' : 'no'];
-    console.log([name.padEnd(widths[0]), ...row.map((v, i) => cell(v, widths[i + 1]))].join(' '));
+    console.log([name.padEnd(widths[0] ?? 0), ...row.map((v, i) => cell(v, widths[i + 1] ?? 0))].join(' '));
   }
   for (const [name, r] of entries) {
     console.log(`  ${name}: ${r.goal}${r.note ? ` — ${r.note}` : ''}`);

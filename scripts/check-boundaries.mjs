@@ -2,10 +2,12 @@
 // - src/ never imports shell/: the deliverable stands without the reference shell;
 // - the Node side of the shell (its server, its package reader, its top-level server files) never imports the
 //   browser side (shell/browser);
+// - src/text/ (folding, matching, offset arithmetic: compiled without the DOM library) imports only src/text/, so
+//   no module that uses the DOM comes in through it;
 // - in src/, only src/pages/ touches the page's globals (`window`, `document`, `self`, `globalThis`, `location`,
 //   `navigator`): every other module takes the window or the document it works on as a parameter.
 // Exits 1 with one line per breach. `--self-test` plants one breach of each rule in memory and fails unless all
-// three are found.
+// four are found.
 import ts from 'typescript';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -28,6 +30,7 @@ const GLOBALS = new Set(['window', 'document', 'self', 'globalThis', 'location',
 
 const isNodeSide = (file) => /^shell\/(server|epub)\//.test(file) || /^shell\/[^/]+\.ts$/.test(file);
 const isBrowserSide = (file) => file.startsWith('shell/browser/');
+const isText = (file) => file.startsWith('src/text/');
 
 /**
  * Imports the move of the text search modules will take away (they are named here so the check holds meanwhile,
@@ -87,6 +90,7 @@ export function breaches(files) {
   for (const [file, text] of files) {
     for (const target of importsOf(file, text)) {
       if (file.startsWith('src/') && target.startsWith('shell/')) out.push(`${file}: imports ${target}: src/ never imports the shell`);
+      if (isText(file) && !isText(target)) out.push(`${file}: imports ${target}: the text algorithms import only src/text/`);
       if (isNodeSide(file) && isBrowserSide(target) && !KNOWN_IMPORTS.has(`${file} -> ${target}`)) {
         out.push(`${file}: imports ${target}: the shell's Node side never imports its browser side`);
       }
@@ -102,6 +106,7 @@ if (process.argv.includes('--self-test')) {
   const planted = [
     ['src/frame/planted.ts', "import { h } from '../../shell/browser/app/dom';\n"],
     ['shell/server/planted.ts', "import { text } from '../browser/app/texts';\n"],
+    ['src/text/planted.ts', "import { rangeFromOffsets } from '../dom/text-offsets';\n"],
     ['src/dom/planted.ts', 'export const width = (): number => window.innerWidth;\n'],
   ];
   const found = breaches(planted);

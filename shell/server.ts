@@ -5,10 +5,13 @@ import { startShell } from './shell-server';
 
 function parseArguments(argv: string[]): { libraries: string[] } {
   const libraries: string[] = [];
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--library' && argv[i + 1]) libraries.push(argv[++i]);
-    else if (arg.startsWith('--library=')) libraries.push(arg.slice('--library='.length));
+  const rest = argv.slice();
+  for (let arg = rest.shift(); arg !== undefined; arg = rest.shift()) {
+    const next = rest[0];
+    if (arg === '--library' && next) {
+      libraries.push(next);
+      rest.shift();
+    } else if (arg.startsWith('--library=')) libraries.push(arg.slice('--library='.length));
     else if (arg === '--help' || arg === '-h') {
       console.log('Usage: npm start -- [--library DIR]...   (PORT=8080 by default; gadgets take the next port, books the one after)');
       process.exit(0);

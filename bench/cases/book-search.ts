@@ -249,6 +249,7 @@ function figures(row: Row, medians: Record<string, number>, runs: number, seen: 
   const epubjs = medians[`epubjs:${row.key}`];
   const foliate = medians[`foliate:${row.key}`];
   const floor = medians[`floor:${row.key}`];
+  if (ours === undefined || epubjs === undefined || foliate === undefined || floor === undefined) return failed(row, 'a contender gave no median');
   const hits = (name: string): number => seen[`${name}:${row.key}`]?.at(-1)?.hits ?? 0;
   const ourHits = hits('ours');
   const firsts = (seen[`ours:${row.key}`] ?? []).map((t) => t.first).filter((f): f is number => f !== undefined);

@@ -75,6 +75,7 @@ async function probeFor(context: BenchContext, analysis: import('playwright-core
   let targets: StartupTarget[] = [];
   for (let i = 0; i < elements.length && index < 0; i++) {
     const el = elements[i];
+    if (!el) break;
     const found = parseI18nTargets(el.value).filter((t) => typeof texts[t.key] === 'string');
     const html = await htmlTexts(found.filter((t) => t.kind === 'html').map((t) => texts[t.key] as string));
     const expected: StartupTarget[] = found.map((t) =>
@@ -99,7 +100,7 @@ async function loadOnce(browser: Browser, url: string, probe: StartupProbe, host
     await profile.addInitScript(hostScript);
     await profile.addInitScript(installStartupProbe, probe);
     const page = await profile.newPage();
-    page.on('pageerror', (e) => errors.add(e.message.split('\n')[0]));
+    page.on('pageerror', (e) => errors.add(e.message.split('\n')[0] ?? ''));
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady, undefined, { timeout: READY_TIMEOUT_MS });
     return (await handle.jsonValue()) as number;

@@ -31,7 +31,7 @@ interface Timed {
   count: number;
 }
 
-type Window_ = Window & Record<string, (...args: unknown[]) => unknown>;
+type Window_ = Window & { Livra_rechercherSommaire(term: string): unknown };
 
 const contenders: Record<'ours' | 'peer' | 'floor', (page: Page) => Promise<Timed>> = {
   ours: (page) =>

@@ -6,8 +6,8 @@
 import { generateChapter } from '../chapter';
 import { IndexSearch } from '../../src/search/index/index-search';
 import { readAddressSync } from '../../src/frame/file-read';
-import { excerptOf, findOccurrences } from '../../src/search/index/occurrences';
-import { matchKey } from '../../src/search/index/wide-fold';
+import { excerptOf, findOccurrences } from '../../src/text/occurrences';
+import { matchKey } from '../../src/text/wide-fold';
 
 interface Timed {
   ms: number;

@@ -22,7 +22,7 @@ function records(n: number): Record<string, unknown>[] {
   return out;
 }
 
-type Win = Window & Record<string, (...args: unknown[]) => void>;
+type Win = Window & { Livra_ajoutListePublicationsKiosque(list: unknown[]): void; Livra_filtrerKiosqueInterne(term: string): void };
 const grid = (): HTMLElement => document.getElementById('listePublications')!;
 const layout = (): number => grid().getBoundingClientRect().height + document.body.offsetHeight;
 
@@ -57,7 +57,7 @@ function filterKeystrokes(terms: string[]): { ms: number; shown: number } {
   }
   times.sort((a, b) => a - b);
   const shown = Array.from(grid().children).filter((el) => (el as HTMLElement).style.display !== 'none').length;
-  return { ms: times[times.length >> 1], shown };
+  return { ms: times[times.length >> 1] ?? NaN, shown };
 }
 
 /** The floor: the items shown and hidden by alternating halves, as many times, each with its layout. */
@@ -66,14 +66,16 @@ function toggleFloor(rounds: number): { ms: number; shown: number } {
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const start = performance.now();
-    for (let i = 0; i < items.length; i++) items[i].style.display = (i + r) % 2 === 0 ? 'none' : '';
+    items.forEach((item, i) => {
+      item.style.display = (i + r) % 2 === 0 ? 'none' : '';
+    });
     layout();
     times.push(performance.now() - start);
   }
   for (const item of items) item.style.display = '';
   layout();
   times.sort((a, b) => a - b);
-  return { ms: times[times.length >> 1], shown: items.length };
+  return { ms: times[times.length >> 1] ?? NaN, shown: items.length };
 }
 
 (window as unknown as { __benchKiosk: unknown }).__benchKiosk = { addList, filterKeystrokes, toggleFloor };

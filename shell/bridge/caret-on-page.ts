@@ -88,9 +88,9 @@ export function linesOnPage(win: Window): LineBox[] {
   if (columns) {
     // Whether the first node at or after i that draws anything lies wholly on earlier pages.
     const before = (i: number, end: number): boolean => {
-      for (let j = i; j < end; j++) {
-        const boxes = drawnBoxes(range, nodes[j]);
-        if (boxes.length > 0) return behind(boxes[boxes.length - 1]);
+      for (const node of nodes.slice(i, end)) {
+        const last = drawnBoxes(range, node).pop();
+        if (last) return behind(last);
       }
       return false;
     };
@@ -104,11 +104,12 @@ export function linesOnPage(win: Window): LineBox[] {
     first = lo;
   }
   const lines: LineBox[] = [];
-  for (let i = first; i < nodes.length; i++) {
-    const boxes = drawnBoxes(range, nodes[i]);
-    if (columns && boxes.length > 0 && ahead(boxes[0])) break;
+  for (const node of nodes.slice(first)) {
+    const boxes = drawnBoxes(range, node);
+    const [head] = boxes;
+    if (columns && head && ahead(head)) break;
     for (const r of boxes) {
-      if (r.right > 0 && r.left < width && r.bottom > 0 && r.top < height) lines.push({ node: nodes[i], left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      if (r.right > 0 && r.left < width && r.bottom > 0 && r.top < height) lines.push({ node, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
     }
   }
   return lines;

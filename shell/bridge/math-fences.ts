@@ -41,7 +41,8 @@ function rewrite(fenced: Element): void {
   let seen = 0;
   for (const node of Array.from(fenced.childNodes)) {
     if (node.nodeType === 1) {
-      if (seen > 0 && separators.length) inner.appendChild(operator(doc, separators[Math.min(seen - 1, separators.length - 1)], 'separator'));
+      const separator = seen > 0 ? separators[Math.min(seen - 1, separators.length - 1)] : undefined;
+      if (separator !== undefined) inner.appendChild(operator(doc, separator, 'separator'));
       seen += 1;
     }
     inner.appendChild(node);

@@ -49,7 +49,10 @@ function noteOf(target: Element | null): Element | null {
   return null;
 }
 
-const withoutFragment = (url: string): string => url.split('#')[0];
+function withoutFragment(url: string): string {
+  const [base = ''] = url.split('#');
+  return base;
+}
 
 /** The id a fragment names: its escapes decoded, or the fragment as written when they do not decode. */
 function fragmentId(fragment: string): string {
@@ -194,7 +197,7 @@ export function watchNoteReferences(win: Window): void {
         const at = stops.indexOf(root?.activeElement as HTMLElement);
         const next = stops[(at + (e.shiftKey ? stops.length - 1 : 1) + stops.length) % stops.length];
         e.preventDefault();
-        next.focus();
+        next?.focus();
       }
     },
     { capture: true },

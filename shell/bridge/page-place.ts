@@ -6,7 +6,7 @@
 
 import type { TextNodeIndex } from '../../src/dom/text-node-index';
 import type { PagePlace } from '../protocol/frame-messages';
-import { locateStart } from '../../src/dom/text-positions';
+import { locateStart } from '../../src/text/text-positions';
 import { SCROLLED_STYLE_ID } from '../content-injection';
 
 const TEXT_FILTER = 4; // NodeFilter.SHOW_TEXT
@@ -152,8 +152,8 @@ function firstTextOnOrAfterPage(win: Window): Place | null {
     if (!/\S/.test(node.data)) continue;
     range.selectNodeContents(node);
     const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 || r.height > 0);
-    if (rects.length === 0) continue;
-    if (behind(rects[rects.length - 1])) continue;
+    const lastRect = rects[rects.length - 1];
+    if (!lastRect || behind(lastRect)) continue;
     let lo = 0;
     let hi = node.length - 1;
     while (lo < hi) {
@@ -205,7 +205,10 @@ export function textFrom(index: TextNodeIndex, place: Place | null, length: numb
   const start = nodes.indexOf(place.node);
   if (start < 0) return '';
   let text = place.node.data.slice(place.offset);
-  for (let i = start + 1; i < nodes.length && text.length < length; i++) text += nodes[i].data;
+  for (const node of nodes.slice(start + 1)) {
+    if (text.length >= length) break;
+    text += node.data;
+  }
   return text.replace(/\s+/g, ' ').trim().slice(0, length);
 }
 

@@ -51,8 +51,8 @@ export function readerSelection(win: Window): Selection | null {
   // above the highest of them or below the lowest (lines run across, or top to bottom in vertical writing).
   const shown = drawn.filter((r) => r.right > 0 && r.left < win.innerWidth && r.bottom > 0 && r.top < win.innerHeight);
   const rects = shown.length > 0 ? shown : drawn;
-  if (rects.length === 0) return null;
-  const first = rects[0];
+  const [first] = rects;
+  if (!first) return null;
   return { text, left: first.left, top: Math.min(...rects.map((r) => r.top)), right: first.right, bottom: Math.max(...rects.map((r) => r.bottom)) };
 }
 

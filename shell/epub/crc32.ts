@@ -16,6 +16,7 @@ function crcTable(): Uint32Array {
 export function crc32(bytes: Uint8Array): number {
   const t = crcTable();
   let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  // Masked to 0..255, the index is always one of the table's 256 entries.
+  for (const byte of bytes) c = t[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }

@@ -110,7 +110,7 @@ export function withStandardProperties(css: string, kind: 'sheet' | 'declaration
   let declarationMayStart = depth > 0;
   let i = 0;
   while (i < css.length) {
-    const c = css[i];
+    const c = css.charAt(i);
     if (c === '/' && css[i + 1] === '*') {
       i = commentEnd(css, i);
       continue;
@@ -136,7 +136,7 @@ export function withStandardProperties(css: string, kind: 'sheet' | 'declaration
       const ident = IDENT.exec(css);
       if (ident) {
         let colon = i + ident[0].length;
-        while (colon < css.length && (/\s/.test(css[colon]) || (css[colon] === '/' && css[colon + 1] === '*'))) {
+        while (colon < css.length && (/\s/.test(css.charAt(colon)) || (css[colon] === '/' && css[colon + 1] === '*'))) {
           colon = css[colon] === '/' ? commentEnd(css, colon) : colon + 1;
         }
         if (css[colon] === ':') {

@@ -14,6 +14,7 @@ export function idpfFontKey(uniqueIdentifier: string): Uint8Array {
 export function xorFontHead(bytes: Uint8Array, key: Uint8Array): Uint8Array {
   const out = new Uint8Array(bytes);
   const end = Math.min(out.length, OBFUSCATED_LENGTH);
-  for (let i = 0; i < end; i++) out[i] ^= key[i % key.length];
+  // A missing key byte XORs as 0, as it always has (an empty key leaves the font as it is).
+  for (let i = 0; i < end; i++) out[i] = (out[i] ?? 0) ^ (key[i % key.length] ?? 0);
   return out;
 }

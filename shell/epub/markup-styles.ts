@@ -23,7 +23,7 @@ function styleAttribute(raw: string, quote: '"' | "'"): string {
   if (kept.length > 0x18ff) return raw;
   const rewritten = withStandardProperties(masked, 'declarations');
   if (rewritten === masked) return raw;
-  return rewritten.replace(KEPT, (c) => kept[c.charCodeAt(0) - 0xe000]).split(quote).join(quote === '"' ? '&quot;' : '&apos;');
+  return rewritten.replace(KEPT, (c) => kept[c.charCodeAt(0) - 0xe000] ?? c).split(quote).join(quote === '"' ? '&quot;' : '&apos;');
 }
 
 /** A start tag's attributes from `at` (just past its name), the style attribute rewritten; returns the tag's end too. */
@@ -34,10 +34,10 @@ function startTag(markup: string, at: number): { text: string; end: number } {
     ATTRIBUTE.lastIndex = i;
     const m = ATTRIBUTE.exec(markup);
     if (!m) break;
-    const [whole, space, name, equals, doubled, single] = m;
+    const [whole, space = '', name = '', equals = '', doubled, single] = m;
     if (name.toLowerCase() === 'style' && (doubled !== undefined || single !== undefined)) {
       const quote = doubled !== undefined ? '"' : "'";
-      text += `${space}${name}${equals}${quote}${styleAttribute(doubled ?? single, quote)}${quote}`;
+      text += `${space}${name}${equals}${quote}${styleAttribute(doubled ?? single ?? '', quote)}${quote}`;
     } else {
       text += whole;
     }
@@ -78,7 +78,7 @@ export function withStandardMarkupStyles(markup: string): string {
       const content = markup.slice(tag.end, contentEnd);
       out += `<${name}${tag.text}${raw.toLowerCase() === 'style' ? withStandardProperties(content) : content}`;
       i = contentEnd;
-    } else if (text.length > 1 && text[0] === '<' && /[A-Za-z]/.test(text[1])) {
+    } else if (text.length > 1 && text[0] === '<' && /[A-Za-z]/.test(text.charAt(1))) {
       const tag = startTag(markup, i + text.length);
       out += text + tag.text;
       i = tag.end;

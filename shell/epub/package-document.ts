@@ -51,7 +51,8 @@ const SPREAD_MODES: Record<string, SpreadMode> = { none: 'none', landscape: 'lan
 /** The one value a list of item properties gives for a prefix; null for none, or for contradictory ones. */
 function oneOf<T>(properties: readonly string[], values: Record<string, T>): T | null {
   const found = new Set(properties.filter((p) => p in values).map((p) => values[p]));
-  return found.size === 1 ? [...found][0] : null;
+  const [only] = found;
+  return found.size === 1 && only !== undefined ? only : null;
 }
 
 const SIDES: Record<string, PageSide> = {

@@ -11,7 +11,7 @@ const RIGHT_TO_LEFT_LANGUAGES = new Set(['ar', 'arc', 'ckb', 'dv', 'fa', 'he', '
 const RIGHT_TO_LEFT_SCRIPTS = new Set(['adlm', 'arab', 'hebr', 'mand', 'nkoo', 'rohg', 'samr', 'syrc', 'thaa']);
 
 export function languageReadsRightToLeft(tag: string): boolean {
-  const [language, ...rest] = tag.trim().toLowerCase().split(/[-_]/);
+  const [language = '', ...rest] = tag.trim().toLowerCase().split(/[-_]/);
   const script = rest.find((subtag) => /^[a-z]{4}$/.test(subtag));
   return script ? RIGHT_TO_LEFT_SCRIPTS.has(script) : RIGHT_TO_LEFT_LANGUAGES.has(language);
 }

@@ -31,7 +31,10 @@ const CORE_MEDIA_TYPES = new Set([
 ]);
 
 /** A media type without its parameters, in lower case. */
-export const essenceOf = (mediaType: string): string => mediaType.split(';')[0].trim().toLowerCase();
+export function essenceOf(mediaType: string): string {
+  const [essence = ''] = mediaType.split(';');
+  return essence.trim().toLowerCase();
+}
 
 export const isCoreMediaType = (mediaType: string): boolean => CORE_MEDIA_TYPES.has(essenceOf(mediaType));
 

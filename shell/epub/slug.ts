@@ -16,7 +16,7 @@ export function slugFromFileName(fileName: string): string {
     .normalize('NFKD')
     .replace(/\p{M}+/gu, '')
     .toLowerCase()
-    .replace(/[œæßøđłþð]/g, (letter) => SPELLED[letter])
+    .replace(/[œæßøđłþð]/g, (letter) => SPELLED[letter] ?? letter)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .slice(0, 80)

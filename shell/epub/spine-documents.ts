@@ -6,10 +6,15 @@
 /** The media types the shell shows as documents of the reading order. */
 export const SHOWN_DOCUMENT_TYPES = ['application/xhtml+xml', 'text/html', 'image/svg+xml'] as const;
 
-export const isShownDocumentType = (mediaType: string): boolean =>
-  (SHOWN_DOCUMENT_TYPES as readonly string[]).includes(mediaType.split(';')[0].trim().toLowerCase());
+/** A media type without its parameters, in lower case. */
+function essenceOf(mediaType: string): string {
+  const [essence = ''] = mediaType.split(';');
+  return essence.trim().toLowerCase();
+}
 
-export const isSvgType = (mediaType: string): boolean => mediaType.split(';')[0].trim().toLowerCase() === 'image/svg+xml';
+export const isShownDocumentType = (mediaType: string): boolean => (SHOWN_DOCUMENT_TYPES as readonly string[]).includes(essenceOf(mediaType));
+
+export const isSvgType = (mediaType: string): boolean => essenceOf(mediaType) === 'image/svg+xml';
 
 export interface FallbackItem {
   id: string;

@@ -11,7 +11,7 @@ export interface Viewport {
  */
 export function viewportFromContent(content: string): Viewport | undefined {
   const values = new Map<string, string>();
-  for (const [, name, value] of content.matchAll(/([^\s,;=]+)\s*=\s*([^\s,;=]*)/g)) {
+  for (const [, name = '', value = ''] of content.matchAll(/([^\s,;=]+)\s*=\s*([^\s,;=]*)/g)) {
     const key = name.toLowerCase();
     if (!values.has(key)) values.set(key, value);
   }
@@ -46,6 +46,7 @@ export function viewportOfSvg(root: SizedElement): Viewport | undefined {
   const height = length('height');
   if (width !== undefined && height !== undefined) return { width, height };
   const box = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
-  if (box.length === 4 && box[2] > 0 && box[3] > 0 && box.every(Number.isFinite)) return { width: box[2], height: box[3] };
+  const [, , boxWidth = 0, boxHeight = 0] = box;
+  if (box.length === 4 && boxWidth > 0 && boxHeight > 0 && box.every(Number.isFinite)) return { width: boxWidth, height: boxHeight };
   return undefined;
 }

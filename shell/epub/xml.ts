@@ -34,7 +34,7 @@ export function parseXml(text: string, mimeType: 'application/xml' | 'applicatio
     onError(level, message, context: { locator?: { lineNumber?: number } } | undefined) {
       if (level === 'warning') return;
       const line = context?.locator?.lineNumber;
-      complaint ??= `${message.split('\n')[0].trim()}${line ? ` (line ${line})` : ''}`;
+      complaint ??= `${(message.split('\n')[0] ?? '').trim()}${line ? ` (line ${line})` : ''}`;
       throw new XmlSyntaxError(message);
     },
   });

@@ -46,8 +46,10 @@ export interface ZipEntry {
   dataStart: number;
 }
 
-const u16 = (b: Uint8Array, at: number): number => b[at] | (b[at + 1] << 8);
-const u32 = (b: Uint8Array, at: number): number => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+// A byte past the end reads as 0, as it always has in these bitwise reads.
+const byteAt = (b: Uint8Array, at: number): number => b[at] ?? 0;
+const u16 = (b: Uint8Array, at: number): number => byteAt(b, at) | (byteAt(b, at + 1) << 8);
+const u32 = (b: Uint8Array, at: number): number => (byteAt(b, at) | (byteAt(b, at + 1) << 8) | (byteAt(b, at + 2) << 16) | (byteAt(b, at + 3) << 24)) >>> 0;
 /** 64-bit sizes come out as plain numbers; past 2^53 they are imprecise but still far above any limit. */
 const u64 = (b: Uint8Array, at: number): number => u32(b, at) + u32(b, at + 4) * 0x1_0000_0000;
 

@@ -11,8 +11,9 @@ import { pathSegments } from './safe-path';
 export function bookSource(library: LibraryStore, rawId: string, rawPath: string): DocumentSource | null {
   const id = pathSegments(rawId);
   const segments = pathSegments(rawPath);
-  if (!id || id.length !== 1 || !segments) return null;
-  const book = library.book(id[0]);
+  const [bookId, ...more] = id ?? [];
+  if (bookId === undefined || more.length > 0 || !segments) return null;
+  const book = library.book(bookId);
   if (!book) return null;
   const path = segments.join('/');
   const bytes = book.read(path);

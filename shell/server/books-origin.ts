@@ -58,10 +58,12 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
 
     const book = /^\/books\/([^/]+)\/(.+)$/.exec(raw);
     if (!book) return refuse(res, 404);
-    const idSegments = pathSegments(book[1]);
-    const segments = pathSegments(book[2]);
-    if (!idSegments || !segments) return refuse(res, 400);
-    const epub = options.library.book(idSegments[0]);
+    const [, rawId = '', rawPath = ''] = book;
+    const idSegments = pathSegments(rawId);
+    const segments = pathSegments(rawPath);
+    const [bookId] = idSegments ?? [];
+    if (bookId === undefined || !segments) return refuse(res, 400);
+    const epub = options.library.book(bookId);
     if (!epub) return refuse(res, 404);
     // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
     const path = segments.join('/');

@@ -72,7 +72,8 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
 
     if (raw.startsWith(SEARCH_INDEX_FOLDER) && options.indexes) {
       const name = pathSegments(raw.slice(SEARCH_INDEX_FOLDER.length));
-      const body = raw === MASTER_INDEX ? options.indexes.master : name?.length === 1 ? options.indexes.publication(name[0]) : null;
+      const [only] = name?.length === 1 ? name : [];
+      const body = raw === MASTER_INDEX ? options.indexes.master : only !== undefined ? options.indexes.publication(only) : null;
       return body === null ? refuse(res, 404) : send(res, 200, 'application/json; charset=utf-8', body);
     }
 
@@ -85,19 +86,21 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
     }
 
     // The conformance kit, framed as a gadget is: its page with the bridge first, its files as they are.
-    const kit = /^\/conformance\/(.+)$/.exec(raw);
-    if (kit) {
-      const segments = pathSegments(kit[1]);
+    const kitPath = /^\/conformance\/(.+)$/.exec(raw)?.[1];
+    if (kitPath !== undefined) {
+      const segments = pathSegments(kitPath);
       const body = segments ? await fileUnder(join(options.dist, 'conformance'), segments) : null;
-      if (!segments || !body) return refuse(res, segments ? 404 : 400);
-      const type = mediaTypeOf(segments[segments.length - 1]);
+      const name = segments?.[segments.length - 1];
+      if (!segments || !body || name === undefined) return refuse(res, segments ? 404 : 400);
+      const type = mediaTypeOf(name);
       if (!isMarkupType(type)) return send(res, 200, type, body);
       return send(res, 200, type, injectIntoGadgetPage(decodeDocument(body), bridgeTag('gadget', options.hostOrigins)), framing);
     }
 
     const gadget = /^\/Gadgets\/(.+)$/.exec(raw);
     if (gadget) {
-      const segments = pathSegments(gadget[1]);
+      const [, gadgetPath = ''] = gadget;
+      const segments = pathSegments(gadgetPath);
       if (!segments) return refuse(res, 400);
       if (segments.join('/') === 'livra.param.js') return send(res, 200, 'text/javascript; charset=utf-8', SHELL_PARAMS_SCRIPT);
       if (segments.join('/') === INDEX_SEARCH_PARAMS) return send(res, 200, 'text/javascript; charset=utf-8', INDEX_SEARCH_PARAMS_SCRIPT);
@@ -105,7 +108,7 @@ export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingM
       if (!body) return refuse(res, 404);
       const path = segments.join('/');
       // The contents page is an XHTML page whose template has an .xml name; it is completed with the book's tree.
-      const type = path === TOC_TEMPLATE ? 'application/xhtml+xml; charset=utf-8' : mediaTypeOf(segments[segments.length - 1]);
+      const type = path === TOC_TEMPLATE ? 'application/xhtml+xml; charset=utf-8' : mediaTypeOf(segments[segments.length - 1] ?? '');
       if (isMarkupType(type)) {
         let source = decodeDocument(body);
         if ((ZOOM_PAGES as readonly string[]).includes(path)) {

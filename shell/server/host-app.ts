@@ -40,7 +40,7 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
 
   async function serveFile(res: ServerResponse, dir: string, segments: string[]): Promise<void> {
     try {
-      const name = segments[segments.length - 1];
+      const name = segments[segments.length - 1] ?? '';
       const body = await readFile(join(dir, ...segments));
       send(res, 200, mediaTypeOf(name), body, policy);
     } catch {
@@ -73,7 +73,8 @@ export function hostAppHandler(options: HostAppOptions): (req: IncomingMessage, 
     }
     const source = /^\/api\/source\/([^/]+)\/(.+)$/.exec(raw);
     if (source) {
-      const answer = bookSource(options.library, source[1], source[2]);
+      const [, rawId = '', rawPath = ''] = source;
+      const answer = bookSource(options.library, rawId, rawPath);
       if (!answer) return refuse(res, 404, policy);
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), policy);
     }

@@ -33,13 +33,15 @@ export function mediaTypeOf(fileName: string): string {
 
 /** Text types get an explicit charset, because the shell re-encodes the documents it changes in UTF-8. */
 export function withCharset(mediaType: string): string {
-  const base = mediaType.split(';')[0].trim().toLowerCase();
+  const [essence = ''] = mediaType.split(';');
+  const base = essence.trim().toLowerCase();
   const textual = base.startsWith('text/') || base === 'application/xhtml+xml' || base === 'application/xml' || base.endsWith('+xml');
   return textual && base !== 'image/svg+xml' && !/charset=/i.test(mediaType) ? `${base}; charset=utf-8` : mediaType;
 }
 
 export const isMarkupType = (mediaType: string): 'xhtml' | 'html' | null => {
-  const base = mediaType.split(';')[0].trim().toLowerCase();
+  const [essence = ''] = mediaType.split(';');
+  const base = essence.trim().toLowerCase();
   if (base === 'application/xhtml+xml') return 'xhtml';
   if (base === 'text/html') return 'html';
   return null;

@@ -57,7 +57,7 @@ export function documentText(source: string, mediaType: string): string | null {
 
 function ownTitle(source: string): string {
   const m = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(source);
-  return m ? m[1].replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim() : '';
+  return (m?.[1] ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 }
 
 export function buildSearchIndexes(library: LibraryStore): SearchIndexes {

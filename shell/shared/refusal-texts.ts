@@ -142,7 +142,7 @@ export function refusalText(language: HostLanguage, code: unknown, values: unkno
   const template: string = REFUSAL_TEXTS[code][language];
   const given = values as Record<string, unknown>;
   const filled: Record<string, string> = {};
-  for (const [, place] of template.matchAll(/\{(\w+)\}/g)) {
+  for (const [, place = ''] of template.matchAll(/\{(\w+)\}/g)) {
     const value = Object.prototype.hasOwnProperty.call(given, place) ? given[place] : undefined;
     const fits = NUMBERS.has(place) ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === 'string';
     if (!fits) return undefined;

@@ -49,7 +49,7 @@ export function parseIndexTarget(href: string): { nomEpub: string; idChapitre: s
   const hash = href.indexOf('#');
   const name = hash < 0 ? href : href.slice(0, hash);
   const step = hash < 0 ? null : CHAPTER_STEP.exec(href.slice(hash + 1));
-  return { nomEpub: name.replace(/\.epub$/i, ''), idChapitre: step ? step[1] : null };
+  return { nomEpub: name.replace(/\.epub$/i, ''), idChapitre: step?.[1] ?? null };
 }
 
 export const signet = (chapitre: string, pageNumber: string | number): string => buildCommand({ kind: 'signet', chapitre, page: String(pageNumber) });

@@ -51,8 +51,8 @@ function decodePercent(text: string, keep: (ch: string) => boolean): string {
     let j = pct;
     const readByte = (at: number): number => {
       ESCAPE.lastIndex = at;
-      const m = ESCAPE.exec(text);
-      return m ? parseInt(m[1], 16) : -1;
+      const hex = ESCAPE.exec(text)?.[1];
+      return hex === undefined ? -1 : parseInt(hex, 16);
     };
     const lead = readByte(j);
     const length = lead < 0 ? 0 : utf8SequenceLength(lead);

@@ -110,7 +110,7 @@ const callbackObjects: Scenario = {
     const present = (Object.keys(CALLBACK_METHODS) as ChannelName[]).filter((name) => g[name] !== undefined && g[name] !== null);
     for (const name of present) {
       const object = g[name] as Record<string, unknown>;
-      const missing = CALLBACK_METHODS[name].filter((m) => typeof object[m] !== 'function');
+      const missing = (CALLBACK_METHODS[name] ?? []).filter((m) => typeof object[m] !== 'function');
       if (missing.length) problems.push(`${name} lacks ${missing.join(', ')}`);
     }
     const log = present.includes('JSInterface') ? (g.JSInterface as Record<string, unknown>).log : undefined;

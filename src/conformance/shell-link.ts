@@ -41,8 +41,7 @@ export class ShellLink {
   private settle<T>(waiters: Array<Waiter<T>>, value: T): void {
     const i = waiters.findIndex((w) => w.accept(value));
     if (i < 0) return;
-    const [waiter] = waiters.splice(i, 1);
-    waiter.resolve(value);
+    for (const waiter of waiters.splice(i, 1)) waiter.resolve(value);
   }
 
   private wait<T>(waiters: Array<Waiter<T>>, accept: (value: T) => boolean, ms: number): Promise<T | null> {

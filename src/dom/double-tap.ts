@@ -100,8 +100,7 @@ export function onDoubleTap(el: Element, action: (event: TouchEvent) => void, no
   };
   const move = (event: Event): void => {
     const e = event as TouchEvent;
-    for (let i = 0; i < e.changedTouches.length; i++) {
-      const touch = e.changedTouches[i];
+    for (const touch of Array.from(e.changedTouches)) {
       if (touch.identifier === finger) recognizer.move(touch.clientX, touch.clientY);
     }
   };

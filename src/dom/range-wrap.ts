@@ -75,8 +75,8 @@ function onlyVoidBetween(from: Node, to: Node): boolean {
 }
 
 /** Groups wrappable segments into runs of one parent's text, each run to go into one wrapper. */
-function planRuns(segments: readonly TextSegment[]): TextSegment[][] {
-  const runs: TextSegment[][] = [];
+function planRuns(segments: readonly TextSegment[]): Array<[TextSegment, ...TextSegment[]]> {
+  const runs: Array<[TextSegment, ...TextSegment[]]> = [];
   let previous: TextSegment | null = null;
   for (const segment of segments) {
     if (segment.to <= segment.from || !isWrappable(segment.node)) {
@@ -85,7 +85,8 @@ function planRuns(segments: readonly TextSegment[]): TextSegment[][] {
     }
     const joins =
       previous !== null && previous.to === previous.node.length && segment.from === 0 && onlyVoidBetween(previous.node, segment.node);
-    if (joins) runs[runs.length - 1].push(segment);
+    const run = runs[runs.length - 1];
+    if (joins && run) run.push(segment);
     else runs.push([segment]);
     previous = segment;
   }
@@ -117,8 +118,8 @@ export class RangeClassApplier {
     };
     try {
       for (const run of runs) {
-        const head = run[0];
-        const tail = run[run.length - 1];
+        const [head] = run;
+        const tail = run[run.length - 1] ?? head;
         let first = head.node;
         let last = tail.node;
         // The end first, so the start offset still holds when both fall in one node.

@@ -5,7 +5,7 @@
 // Walk order: text nodes (CDATA sections included, they are text nodes too) in document order. Elements named
 // `select` or `script` (any case, any namespace) and elements whose inline style sets `display: none` are not
 // entered; comments and processing instructions hold no text of the search.
-import { prepareSearch } from './search-scan';
+import { prepareSearch } from '../text/search-scan';
 import { isTextual } from './textual-node';
 
 const ELEMENT_NODE = 1;
@@ -157,12 +157,15 @@ export function scanDocument(doc: Document, keywordStart: string, keyword: strin
   if (!onHit) return search.scanTexts(texts);
   let hits: SearchHit[] = [];
   const report = (): void => {
-    if (hits.length > 0 && wrapsIn(hits[0].node.parentNode)) onHit(hits);
+    const [head] = hits;
+    if (head && wrapsIn(head.node.parentNode)) onHit(hits);
     hits = [];
   };
   const counter = search.scanTexts(texts, (index, position, number, length) => {
     const node = nodes[index];
-    if (hits.length > 0 && hits[0].node !== node) report();
+    if (!node) return;
+    const [head] = hits;
+    if (head && head.node !== node) report();
     hits.push({ node, position, length, number });
   });
   report();

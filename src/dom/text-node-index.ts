@@ -6,7 +6,7 @@
 // a MutationObserver records every change, and our own wraps, which only split nodes and never change the
 // text, patch the list in place and then drop the records they caused (`settle`). Entry points run one at a
 // time, so the records dropped there are always ours.
-import { firstEndAbove } from './text-positions';
+import { firstEndAbove } from '../text/text-positions';
 import { isTextual } from './textual-node';
 
 export class TextNodeIndex {
@@ -44,7 +44,7 @@ export class TextNodeIndex {
   /** Length of the text of the document in code units. */
   length(): number {
     this.refresh();
-    return this.ends.length ? this.ends[this.ends.length - 1] : 0;
+    return this.ends[this.ends.length - 1] ?? 0;
   }
 
   /**
@@ -63,11 +63,13 @@ export class TextNodeIndex {
     let hi = this.nodes.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (probe.comparePoint(this.nodes[mid], 0) < 0) lo = mid + 1;
+      // mid < hi <= nodes.length
+      if (probe.comparePoint(this.nodes[mid]!, 0) < 0) lo = mid + 1;
       else hi = mid;
     }
-    if (lo >= this.nodes.length) return this.length();
-    return this.starts.get(this.nodes[lo]) ?? 0;
+    const node = this.nodes[lo];
+    if (!node) return this.length();
+    return this.starts.get(node) ?? 0;
   }
 
   /** Records that `original` was split into `pieces` (itself first, then the new nodes, in order). */
@@ -112,7 +114,11 @@ export class TextNodeIndex {
   private positionNear(start: number): number {
     let lo = firstEndAbove(this.ends, start);
     // Empty nodes that start at the same offset come first; step back over them.
-    while (lo > 0 && this.ends[lo - 1] === start && this.starts.get(this.nodes[lo - 1]) === start) lo--;
+    while (lo > 0) {
+      const before = this.nodes[lo - 1];
+      if (!before || this.ends[lo - 1] !== start || this.starts.get(before) !== start) break;
+      lo--;
+    }
     return lo;
   }
 

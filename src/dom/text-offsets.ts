@@ -1,9 +1,9 @@
 // Ranges and selections as offsets into the text of the document, and back. Offsets are UTF-16 code units from
 // the start of the body's text (see text-node-index.ts for what the text holds); a span's end is excluded.
 import type { TextNodeIndex } from './text-node-index';
-import { locateEnd, locateStart, sharesOfSpan, spanProblem, type TextSpan } from './text-positions';
+import { locateEnd, locateStart, sharesOfSpan, spanProblem, type TextSpan } from '../text/text-positions';
 
-export type { TextSpan } from './text-positions';
+export type { TextSpan } from '../text/text-positions';
 
 /** A text node's share of a span: code units [from, to) of `node`, never empty. */
 export interface TextSegment {
@@ -57,17 +57,22 @@ export function rangeFromOffsets(index: TextNodeIndex, span: TextSpan): Range | 
   const nodes = index.textNodes();
   const first = locateStart(ends, span.start);
   const last = locateEnd(ends, span.end);
-  if (!first || !last) return null;
+  const startNode = first && nodes[first.piece];
+  const endNode = last && nodes[last.piece];
+  if (!first || !last || !startNode || !endNode) return null;
   const range = body.ownerDocument.createRange();
-  range.setStart(nodes[first.piece], first.offset);
-  range.setEnd(nodes[last.piece], last.offset);
+  range.setStart(startNode, first.offset);
+  range.setEnd(endNode, last.offset);
   return range;
 }
 
 /** The text nodes' shares of a span, in document order; empty when the span cannot be set. */
 export function segmentsOfSpan(index: TextNodeIndex, span: TextSpan): TextSegment[] {
   const nodes = index.textNodes();
-  return sharesOfSpan(index.runningEnds(), span).map((share) => ({ node: nodes[share.piece], from: share.from, to: share.to }));
+  return sharesOfSpan(index.runningEnds(), span).flatMap((share) => {
+    const node = nodes[share.piece];
+    return node ? [{ node, from: share.from, to: share.to }] : [];
+  });
 }
 
 /** The span of an element's whole text: the same rules applied to the element instead of the body. */

@@ -29,8 +29,7 @@ export function viewArea(win: Window, width: number): ViewArea {
 export function isInView(el: Element, area: ViewArea): boolean {
   const doc = el.ownerDocument;
   const rects = el.getClientRects();
-  for (let i = 0; i < rects.length; i++) {
-    const rect = rects[i];
+  for (const rect of Array.from(rects)) {
     if (rect.width <= 0 && rect.height <= 0) continue;
     const topLeft = windowToDocument(doc, rect.left, rect.top);
     const right = topLeft.x + rect.width;

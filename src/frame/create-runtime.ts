@@ -1,5 +1,5 @@
 // Builds the page runtime of one window: one translation state, one template renderer, one sanitizer.
-import { removeDiacritics } from './diacritics';
+import { removeDiacritics } from '../text/diacritics';
 import { readFileAsync, readFileSync } from './file-read';
 import type { LivraRuntime } from './runtime';
 import { createSanitizer } from './sanitize';

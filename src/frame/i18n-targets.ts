@@ -46,8 +46,9 @@ export function parseI18nTargets(value: string): I18nTarget[] {
       out.push({ kind: 'text', key: part });
       continue;
     }
-    const name = m[1].trim();
-    const key = m[2].trim();
+    const [, rawName = '', rawKey = ''] = m;
+    const name = rawName.trim();
+    const key = rawKey.trim();
     if (!key) continue;
     if (name === 'html') out.push({ kind: 'html', key });
     else if (name === '' || name === 'text') out.push({ kind: 'text', key });

@@ -2,7 +2,7 @@
 // folding, translations and templates. Publishes the frame's entry points and `LivraFrame`.
 import { whenParsed } from '../dom/when-parsed';
 import { createRuntime } from '../frame/create-runtime';
-import { removeDiacritics } from '../frame/diacritics';
+import { removeDiacritics } from '../text/diacritics';
 import { setOrientationClass } from '../frame/orientation';
 import { readFileAsync, readFileSync } from '../frame/file-read';
 import type { PageWindow } from './page-window';

@@ -118,8 +118,7 @@ function decodeValue(encoding: Encoding, text: string, inPath: boolean): string 
 function splitArguments(text: string, args: readonly ArgumentShape[], inPath: boolean): Record<string, string> | null {
   const values: Record<string, string> = {};
   let rest = text;
-  for (let i = args.length - 1; i > 0; i--) {
-    const arg = args[i];
+  for (const arg of args.slice(1).reverse()) {
     const at = rest.lastIndexOf(arg.before);
     if (at < 0) {
       if (arg.optional) continue;

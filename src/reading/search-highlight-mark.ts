@@ -38,14 +38,14 @@ export function markCurrentOccurrence(doc: Document, number: string): void {
 export function redrawSvgDrawings(doc: Document): void {
   const drawings = Array.prototype.slice.call(doc.getElementsByTagNameNS(SVG_NS, 'svg')) as SVGElement[];
   if (drawings.length === 0) return;
-  const styles = drawings.map((svg) => svg.getAttribute('style'));
+  const saved = drawings.map((svg) => ({ svg, style: svg.getAttribute('style') }));
   // Through the attribute, not the CSSOM: Chromium re-serialises a CSSOM-touched inline style on the next read, so
   // a drawing without a style attribute would come back with an empty one.
-  drawings.forEach((svg, i) => svg.setAttribute('style', `${styles[i] ?? ''};display:none!important`));
+  saved.forEach(({ svg, style }) => svg.setAttribute('style', `${style ?? ''};display:none!important`));
   const view = doc.defaultView;
-  if (view) view.getComputedStyle(drawings[0]).getPropertyValue('display');
-  drawings.forEach((svg, i) => {
-    const style = styles[i];
+  const [first] = drawings;
+  if (view && first) view.getComputedStyle(first).getPropertyValue('display');
+  saved.forEach(({ svg, style }) => {
     if (style === null) svg.removeAttribute('style');
     else svg.setAttribute('style', style);
   });

@@ -30,20 +30,21 @@ const NODES_PER_CALL = 2048;
  * new text nodes are made by the browser from their texts, not one by one from script.
  */
 function wrapNode(hits: SearchHit[], models: { html: Element; svg: Element }): void {
-  const node = hits[0].node;
+  const [head] = hits;
+  if (!head) return;
+  const node = head.node;
   const parent = node.parentElement;
   if (!parent) return;
   const text = node.data;
   const model = parent.namespaceURI === SVG_NS ? models.svg : models.html;
   const added: Array<Node | string> = [];
-  for (let i = 0; i < hits.length; i++) {
-    const { position, length, number } = hits[i];
+  hits.forEach(({ position, length, number }, i) => {
     const wrapper = model.cloneNode(false) as Element;
     wrapper.id = occurrenceElementId(number);
     wrapper.textContent = text.slice(position, position + length);
-    added.push(wrapper, text.slice(position + length, i + 1 < hits.length ? hits[i + 1].position : text.length));
-  }
-  node.data = text.slice(0, hits[0].position);
+    added.push(wrapper, text.slice(position + length, hits[i + 1]?.position ?? text.length));
+  });
+  node.data = text.slice(0, head.position);
   if (added.length <= NODES_PER_CALL) {
     node.after(...added);
     return;

@@ -79,7 +79,7 @@ export function detailPopup(win: Window, runtime: LivraRuntime, folder: DetailFo
   return {
     Livra_detailPublicationPopup(publication, messageErreur, afficherSaisieCoupon) {
       classifyPrice(publication);
-      renderPublications(doc, runtime, 'templateDetailPublication', [publication], folder.variant, ([nodes]) => {
+      renderPublications(doc, runtime, 'templateDetailPublication', [publication], folder.variant, ([nodes = []]) => {
         const container = byId('div-detail');
         if (!container) return;
         container.replaceChildren(...nodes);

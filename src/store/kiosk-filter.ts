@@ -3,7 +3,7 @@
 // folding; every value (each element of a list on its own) is
 // lower-cased and folded the same way and matches when it contains the term as a run of characters. No character
 // of the term is special.
-import { removeDiacritics } from '../frame/diacritics';
+import { removeDiacritics } from '../text/diacritics';
 import { asRecord, readLines } from './publication';
 
 export const FILTER_FIELDS = ['titre', 'auteur', 'edition'] as const;

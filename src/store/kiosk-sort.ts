@@ -11,11 +11,11 @@ import { sortText } from './publication';
  * outside 1 to 12 carry over into the neighbouring years by the same arithmetic. Null when not a date text.
  */
 export function dateValue(text: string): number | null {
-  const parts = text.split('/');
-  if (parts.length < 2 || !/^[0-9]+$/.test(parts[0]) || !/^[0-9]+$/.test(parts[1])) return null;
-  let year = Number(parts[0]);
+  const [yearText = '', monthText] = text.split('/');
+  if (monthText === undefined || !/^[0-9]+$/.test(yearText) || !/^[0-9]+$/.test(monthText)) return null;
+  let year = Number(yearText);
   if (year <= 99) year += 1900;
-  return year * 12 + Number(parts[1]);
+  return year * 12 + Number(monthText);
 }
 
 /** Code-unit order of two texts: negative, zero or positive. */

@@ -53,11 +53,11 @@ function wholeDigits(value: number): string {
   const digits = String(mantissa).split('').map(Number).reverse();
   for (let i = 0; i < exponent; i++) {
     let carry = 0;
-    for (let d = 0; d < digits.length; d++) {
-      const doubled = digits[d] * 2 + carry;
+    digits.forEach((digit, d) => {
+      const doubled = digit * 2 + carry;
       digits[d] = doubled % 10;
       carry = doubled >= 10 ? 1 : 0;
-    }
+    });
     if (carry) digits.push(carry);
   }
   return digits.reverse().join('');

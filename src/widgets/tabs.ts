@@ -20,22 +20,26 @@ export interface Tabs {
 export function mountTabs(tabs: HTMLElement[], panels: HTMLElement[], options: TabsOptions): Tabs {
   const win = tabs[0]?.ownerDocument.defaultView;
   const selectedClass = options.selectedClass ?? 'selectionne';
-  const count = Math.min(tabs.length, panels.length);
+  const pairs = tabs.flatMap((tab, i) => {
+    const panel = panels[i];
+    return panel ? [{ tab, panel }] : [];
+  });
+  const count = pairs.length;
   let selected = 0;
   let timer: number | undefined;
 
   const show = (index: number): void => {
     selected = index;
-    for (let i = 0; i < count; i++) {
+    pairs.forEach(({ tab, panel }, i) => {
       const on = i === index;
-      tabs[i].classList.toggle(selectedClass, on);
-      tabs[i].setAttribute('aria-selected', String(on));
-      tabs[i].tabIndex = on ? 0 : -1;
-      panels[i].classList.toggle(selectedClass, on);
+      tab.classList.toggle(selectedClass, on);
+      tab.setAttribute('aria-selected', String(on));
+      tab.tabIndex = on ? 0 : -1;
+      panel.classList.toggle(selectedClass, on);
       // Inert rather than only hidden from screen readers: a panel fading out is still drawn for a moment, and
       // its link must not take the focus meanwhile.
-      panels[i].inert = !on;
-    }
+      panel.inert = !on;
+    });
   };
   const rotate = (): void => {
     if (!win || count < 2) return;
@@ -54,13 +58,13 @@ export function mountTabs(tabs: HTMLElement[], panels: HTMLElement[], options: T
     if (step === 0) return;
     event.preventDefault();
     show((selected + step + count) % count);
-    tabs[selected].focus();
+    pairs[selected]?.tab.focus();
     rotate();
   };
 
-  for (let i = 0; i < count; i++) {
-    tabs[i].addEventListener('click', onTap);
-    tabs[i].addEventListener('keydown', onKey);
+  for (const { tab } of pairs) {
+    tab.addEventListener('click', onTap);
+    tab.addEventListener('keydown', onKey);
   }
   if (count > 0) show(0);
   rotate();
@@ -74,12 +78,12 @@ export function mountTabs(tabs: HTMLElement[], panels: HTMLElement[], options: T
     },
     destroy() {
       if (win && timer !== undefined) win.clearInterval(timer);
-      for (let i = 0; i < count; i++) {
-        tabs[i].removeEventListener('click', onTap);
-        tabs[i].removeEventListener('keydown', onKey);
-        tabs[i].classList.remove(selectedClass);
-        panels[i].classList.remove(selectedClass);
-        panels[i].inert = false;
+      for (const { tab, panel } of pairs) {
+        tab.removeEventListener('click', onTap);
+        tab.removeEventListener('keydown', onKey);
+        tab.classList.remove(selectedClass);
+        panel.classList.remove(selectedClass);
+        panel.inert = false;
       }
     },
   };

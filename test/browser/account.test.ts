@@ -134,9 +134,9 @@ test.describe('account information and update', () => {
       accept_information_mail: { shown: 'on', readOnly: false, disabled: true, checked: true },
     });
     await host.call('afficherInformation', { titre: 'mr' });
-    expect((await fieldStates(host, ['titre']))['titre'].shown).toBe('M');
+    expect((await fieldStates(host, ['titre']))['titre']?.shown).toBe('M');
     for (const bad of [null, 'texte', 42, ['Nom']]) await host.callAsShell('afficherInformation', bad);
-    expect((await fieldStates(host, ['Nom']))['Nom'].shown).toBe('Durand <i>x</i>');
+    expect((await fieldStates(host, ['Nom']))['Nom']?.shown).toBe('Durand <i>x</i>');
     await clickAt(host.page, 'a[href$="#modifier"]');
     await clickAt(host.page, 'a[href$="#seDeConnecter"]');
     expect(await host.waitForCommands(2)).toEqual(['livra://account#modifier', 'livra://account#seDeConnecter']);
@@ -166,7 +166,7 @@ test.describe('account information and update', () => {
       ['registration', 'a[href$="#annuler"]', 'livra://account#annuler'],
       ['updateUserInfos', 'a[href$="#annuler"]', 'livra://account#annuler'],
       ['authentification', 'a[href$="#creerCompte"]', 'livra://account#creerCompte'],
-    ]) {
+    ] as const) {
       await host.openGadget(`Account/${page}.html`);
       await clickAt(host.page, selector);
       expect(await host.waitForCommands(1), page).toEqual([command]);

@@ -6,6 +6,7 @@ import { centreOf, clickAt, focusOn } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { record, records } from '../harness/library-records';
 import { countFinishedReads } from '../harness/finished-reads';
+import { present } from '../harness/present';
 
 const PAGE = 'BibliothequeEcran/bibliotheque-ecran.html';
 
@@ -46,7 +47,9 @@ test('items are sized 1 / (|p/2| + 1) and centred at x = p / v × 0.75, y = 0.6 
     });
     return { width: flow.width, height: flow.height, items };
   });
-  const [front, one, two] = geometry.items;
+  const front = present(geometry.items[0], 'the front cover');
+  const one = present(geometry.items[1], 'the first cover beside it');
+  const two = present(geometry.items[2], 'the second cover beside it');
   expect(front.cx).toBeCloseTo(geometry.width / 2, 0);
   expect(front.cy).toBeCloseTo(geometry.height * 0.6, 0);
   expect(front.h).toBeCloseTo(geometry.height * 0.625, 0);

@@ -7,6 +7,7 @@ import { clickAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { record, records } from '../harness/library-records';
 import { countFinishedReads } from '../harness/finished-reads';
+import { neighbours } from '../harness/present';
 
 const PAGE = 'BibliothequeEcran/bibliotheque-portrait-ecran.html';
 
@@ -150,7 +151,7 @@ test('items are 170 px high: three a row with bodylandscape, two with bodyportra
   const rows = () =>
     host.page.evaluate(() => {
       const boxes = Array.from(document.querySelectorAll('#listePublications > .item'), (i) => i.getBoundingClientRect());
-      return { heights: [...new Set(boxes.map((b) => Math.round(b.height)))], perRow: boxes.filter((b) => Math.round(b.top) === Math.round(boxes[0].top)).length };
+      return { heights: [...new Set(boxes.map((b) => Math.round(b.height)))], perRow: boxes.filter((b) => Math.round(b.top) === Math.round(boxes[0]?.top ?? NaN)).length };
     });
   await host.call('Livra_landscape');
   expect(await rows()).toEqual({ heights: [170], perRow: 3 });
@@ -203,7 +204,7 @@ test('a record of many lines: each line keeps its own height, and the item shows
   for (const line of lines) expect({ line: line.line, whole: line.whole, cut: !line.shown && !line.hidden }).toEqual({ line: line.line, whole: true, cut: false });
   // The lines shown follow one another without overlapping, and some are left out, whole.
   const shown = lines.filter((l) => l.shown);
-  for (let i = 1; i < shown.length; i++) expect(shown[i].top).toBeGreaterThanOrEqual(shown[i - 1].bottom - 0.5);
+  for (const [before, line] of neighbours(shown)) expect(line.top).toBeGreaterThanOrEqual(before.bottom - 0.5);
   expect(shown.length).toBeGreaterThan(2);
   expect(shown.length).toBeLessThan(lines.length);
 });

@@ -5,6 +5,7 @@ import { expectAccessible } from '../harness/accessibility';
 import { clickAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { record, records } from '../harness/library-records';
+import { present } from '../harness/present';
 
 const PAGE = 'Bibliotheque/bibliotheque-gadget.html';
 
@@ -54,8 +55,9 @@ test('one column per record, in order, two a row: heading, 90 px cover leading t
     }),
   );
   expect(boxes.map((b) => b.height)).toEqual([90, 90, 90]);
-  expect(boxes[2].left).toBe(boxes[0].left);
-  expect(boxes[1].left).toBeGreaterThan(boxes[0].left);
+  const [first, second, third] = boxes.map((b) => b.left);
+  expect(third).toBe(first);
+  expect(present(second, 'the second box')).toBeGreaterThan(present(first, 'the first box'));
   await clickAt(host.page, '#listeBibliotheque .colonne:nth-child(2) a.miniature');
   expect(await host.waitForCommands(1)).toEqual(['livra://publication#p1']);
 });

@@ -216,7 +216,7 @@ test.describe('language files named in the head', () => {
     expect(translatedPages.length).toBeGreaterThan(0);
     for (const page of translatedPages) {
       const source = readFileSync(join(gadgets, page), 'utf8');
-      const hints = Array.from(source.matchAll(HINT), (m) => m[1]);
+      const hints = Array.from(source.matchAll(HINT), ([, hint = '']) => hint);
       expect(hints, page).toEqual(['locales/en/translation.json', 'locales/fr/translation.json']);
       expect(source.indexOf('rel="preload"'), page).toBeLessThan(source.indexOf('rel="stylesheet"'));
       for (const hint of hints) expect(existsSync(join(gadgets, pageBase(gadgets, page)!, hint)), `${page}: ${hint}`).toBe(true);

@@ -4,6 +4,7 @@
 import { test, expect, type Host } from '../harness/fixtures';
 import { expectAccessible } from '../harness/accessibility';
 import { clickAt } from '../harness/raw-input';
+import { present } from '../harness/present';
 
 const TRANSLATED = [
   'APropos/apropos-gadget.html',
@@ -42,7 +43,7 @@ test.describe('About pages', () => {
     ]);
     const tops = await host.page.evaluate(() => Array.from(document.querySelectorAll('.apropos-sites a'), (a) => a.getBoundingClientRect().top));
     expect(tops).toHaveLength(2);
-    expect(tops[1]).toBeGreaterThan(tops[0]);
+    expect(present(tops[1], 'the second link')).toBeGreaterThan(present(tops[0], 'the first link'));
     await expect(host.page.locator('.apropos-droits')).toHaveText('© Tessivar et Groupe PELLUCAN Imprimeur. Tous droits réservés.');
   });
 });
@@ -52,7 +53,7 @@ test.describe('home panels', () => {
     for (const [path, command, heading, link] of [
       ['Actualites/actualites-gadget.html', 'livra://ecran#actualites', 'News', '+ Read all the news'],
       ['Parametres/parametres-gadget.html', 'livra://ecran#parametres', 'Parameters', '+ Edit my parameters'],
-    ]) {
+    ] as const) {
       await host.openGadget(path, { lang: 'en' });
       await expect(host.page.locator('.titre-texte')).toHaveText(heading);
       await expect(host.page.locator('.titre-lien')).toHaveText(link);
@@ -150,10 +151,11 @@ test.describe('recommendation templates', () => {
     expect(rendered.subject).toBe('Recommandation Livra "L’“été” & <le> "retour""');
     expect(rendered.boxed.map((b) => b.text)).toEqual(['L’“été” & <le> "retour"', 'Anne <i>Dupré</i> & fils']);
     expect(rendered.boxed.map((b) => b.elements)).toEqual([0, 0]);
-    expect(rendered.boxed[0].style).toContain('font-size: 18px');
-    expect(rendered.boxed[0].style).toContain('font-weight: bold');
-    expect(rendered.boxed[1].style).toContain('font-size: 17px');
-    expect(rendered.boxed[1].style).toContain('font-style: italic');
+    const [title, author] = rendered.boxed.map((b) => b.style);
+    expect(title).toContain('font-size: 18px');
+    expect(title).toContain('font-weight: bold');
+    expect(author).toContain('font-size: 17px');
+    expect(author).toContain('font-style: italic');
     expect(rendered.links).toEqual(['AppStore', 'Google Play', 'www.tessivar.example']);
     expect(rendered.text).toContain('Je vous recommande cet ouvrage dans LIVRA Reader :');
     expect(rendered.text).toContain("A découvrir sur l'application Livra disponible pour iPad (AppStore) et pour tablette Android (Google Play).");

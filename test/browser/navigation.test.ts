@@ -54,6 +54,7 @@ test.describe('navigation bar', () => {
       await host.page.setViewportSize(viewport);
       const layout = await host.page.evaluate(() => {
         const [a, b] = Array.from(document.querySelectorAll('a'), (el) => el.getBoundingClientRect());
+        if (!a || !b) throw new Error('the page has fewer than two links');
         const inside = [a, b].every((r) => r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight);
         return { direction: b.left >= a.right ? 'row' : b.top >= a.bottom ? 'column' : 'overlap', inside };
       });

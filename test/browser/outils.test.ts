@@ -5,6 +5,7 @@ import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { typeEach } from '../harness/typing';
 import type { AnyEntryPointName } from '../../src/protocol/entry-point-table';
+import { neighbours, present } from '../harness/present';
 
 const PAGE = 'Outils/outils-gadget.html';
 const search = (valeur: string): string => `livra://action?valeur=${valeur}#lancerRecherche`;
@@ -62,8 +63,8 @@ test.describe('tools bar', () => {
         'bouton-tabledesmatieres', 'historique-precedent', 'historique-suivant', 'formulaireRecherche',
         'bouton-policeless', 'bouton-policemore', 'bouton-blocnote', 'bouton-signet',
       ]);
-      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left, `${boxes[i].id} at ${width}`).toBeGreaterThanOrEqual(boxes[i - 1].right);
-      expect(boxes[boxes.length - 1].right).toBeLessThanOrEqual(width);
+      for (const [before, box] of neighbours(boxes)) expect(box.left, `${box.id} at ${width}`).toBeGreaterThanOrEqual(before.right);
+      expect(present(boxes[boxes.length - 1], 'the last button').right).toBeLessThanOrEqual(width);
       for (const b of boxes) expect(b.top >= 0 && b.bottom <= 55, `${b.id} inside the bar at ${width}`).toBe(true);
       expect(await host.page.evaluate(() => document.getElementById('barre-outils')!.getBoundingClientRect().height)).toBe(55);
     }

@@ -70,7 +70,7 @@ async function openPage(host: Host, path: string, lang: TextLanguage): Promise<b
 function pageTexts(host: Host, ownTextsOnly: boolean): Promise<Array<{ text: string; lang: string; where: string }>> {
   return host.page.evaluate((own) => {
     const out: Array<{ text: string; lang: string; where: string }> = [];
-    const langOf = (el: Element): string => (el.closest('[lang]')?.getAttribute('lang') ?? '').toLowerCase().split('-')[0];
+    const langOf = (el: Element): string => (el.closest('[lang]')?.getAttribute('lang') ?? '').toLowerCase().split('-')[0] ?? '';
     const visible = (el: Element): boolean => !el.closest('[hidden], script, style, template, noscript') && (!own || el.closest('[data-i18n]') !== null);
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {

@@ -103,7 +103,7 @@ for (const type of TYPES) {
         await openWith(host, type, 'zoom-surlignages.xhtml', styles);
         const actual = await drawn(host, Object.keys(expected));
         for (const [id, props] of Object.entries(expected)) {
-          for (const [prop, value] of Object.entries(props)) expect(`${id} ${prop}: ${actual[id][prop as keyof Drawn]}`).toBe(`${id} ${prop}: ${value}`);
+          for (const [prop, value] of Object.entries(props)) expect(`${id} ${prop}: ${actual[id]?.[prop as keyof Drawn]}`).toBe(`${id} ${prop}: ${value}`);
         }
         if (tap) {
           expect(await host.page.evaluate(() => getComputedStyle(document.getElementById('lien')!).getPropertyValue('-webkit-tap-highlight-color'))).toBe(tap);

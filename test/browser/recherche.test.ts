@@ -4,6 +4,7 @@
 import { test, expect, type Host } from '../harness/fixtures';
 import { expectAccessible } from '../harness/accessibility';
 import { pageSkeleton } from '../harness/page-skeleton';
+import { present } from '../harness/present';
 
 const RESULTS = 'Recherche/recherche-gadget.html';
 const HEADER = 'Recherche/recherche-gadget-entete.html';
@@ -52,7 +53,7 @@ test.describe('results page', () => {
       expect(shape.li).toEqual({ children: 1, className: '' });
       expect(shape.a.tag).toBe('a');
       expect([shape.a.children, shape.main, shape.left]).toEqual([1, 'main', 'left']);
-      const titles = shape.parts.slice(0, -1).map((p) => (headings[0].includes(':') ? p.replace('.titre', '') : p.split('.')[0]));
+      const titles = shape.parts.slice(0, -1).map((p) => (present(headings[0], 'the first heading').includes(':') ? p.replace('.titre', '') : p.split('.')[0]));
       expect(titles, titre).toEqual(headings);
       expect(shape.parts[shape.parts.length - 1]).toBe('p.extrait:...<i>x</i> héron & co...');
       expect(shape.valeur).toEqual(['héron']);
@@ -130,7 +131,7 @@ test.describe('results page', () => {
 
     // Added and updated in one turn: the update lands after the call, on the new item; headings stay.
     const excerpt = await host.page.evaluate((records) => {
-      const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const w = window as unknown as Record<'Livra_ajouterOccurrence' | 'Livra_majOccurrence', (...a: unknown[]) => unknown>;
       w.Livra_ajouterOccurrence(records[0], 0);
       w.Livra_majOccurrence(records[1]);
       return document.querySelector('#occurrence-2 .extrait')!.textContent;
@@ -145,7 +146,7 @@ test.describe('results page', () => {
     await host.page.clock.install({ time: 0 });
     await host.page.clock.pauseAt(1000);
     await host.page.evaluate((record) => {
-      const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const w = window as unknown as Record<'Livra_majOccurrence' | 'Livra_effacerToutesLesOccurences', (...a: unknown[]) => unknown>;
       w.Livra_majOccurrence(record);
       w.Livra_effacerToutesLesOccurences();
     }, hit(2, { extrait: 'perdu' }));
@@ -263,6 +264,7 @@ test.describe('both pages', () => {
         host.page.evaluate(() =>
           ['buttonPrev', 'buttonNext'].map((c) => {
             const el = document.getElementsByClassName(c)[0];
+            if (!el) throw new Error(`the page has no ${c}`);
             return { disabled: el.getAttribute('disabled'), opacity: getComputedStyle(el).opacity };
           }),
         );

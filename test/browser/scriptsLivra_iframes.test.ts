@@ -13,10 +13,12 @@ async function openSpread(host: Host, type: string, left: string, right: string)
   await host.page.evaluate(
     ([l, r]) =>
       Promise.all(
-        [
-          ['vueGauche', l],
-          ['vueDroite', r],
-        ].map(
+        (
+          [
+            ['vueGauche', l],
+            ['vueDroite', r],
+          ] as const
+        ).map(
           ([id, src]) =>
             new Promise<void>((resolve) => {
               const frame = document.getElementById(id) as HTMLIFrameElement;

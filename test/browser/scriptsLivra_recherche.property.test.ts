@@ -157,7 +157,7 @@ function referenceRun([start, keyword]: readonly [string, string]): Snapshot {
 for (const type of ['xhtml', 'html'] as const) {
   test(`highlighting generated documents as the walk reads, and taking it back: ${type}`, async ({ host, page }) => {
     await host.openDocument('search-stage.xhtml', { type, scripts: ['livra.param.js', 'scriptsLivra', 'scriptsLivra_recherche'] });
-    await addModule(page, 'src/frame/diacritics.ts', 'Folding');
+    await addModule(page, 'src/text/diacritics.ts', 'Folding');
     await page.evaluate(installSnapshot);
     await page.evaluate(installNodeMaker);
     const snapshot = (): Promise<unknown> => page.evaluate(() => (window as unknown as { __snapshot: (root: Node) => unknown }).__snapshot(document.body));

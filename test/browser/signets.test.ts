@@ -54,10 +54,10 @@ test.describe('bookmark list', () => {
     const shown = await items(host);
     expect(shown.map((s) => s.id)).toEqual(cases.map(({ r }) => `LivraSignet_chap-${r.chapitre}_page-${r.page}`));
     cases.forEach(({ headings, extrait }, i) => {
-      expect(shown[i].headings, `record ${i}`).toEqual(headings);
-      expect(shown[i].extrait, `record ${i}`).toBe(extrait);
+      expect(shown[i]?.headings, `record ${i}`).toEqual(headings);
+      expect(shown[i]?.extrait, `record ${i}`).toBe(extrait);
     });
-    expect(shown[4].date).toBe('<i>date</i>');
+    expect(shown[4]?.date).toBe('<i>date</i>');
     expect(await host.page.locator('b, i').count()).toBe(0);
     // No more/less toggle in this list, however long the excerpt.
     expect(await host.page.locator('.boutonplus').count()).toBe(0);

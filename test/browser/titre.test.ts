@@ -5,6 +5,7 @@ import { clickAt, focusOn, focusedId, tapAt } from '../harness/raw-input';
 import { pageSkeleton } from '../harness/page-skeleton';
 import { typeEach } from '../harness/typing';
 import type { AnyEntryPointName } from '../../src/protocol/entry-point-table';
+import { neighbours, present } from '../harness/present';
 
 const ACCUEIL = { id: 'bouton-accueil', command: 'livra://ecran#accueil' };
 const BIBLIOTHEQUE = { id: 'bouton-bibliotheque', command: 'livra://ecran#bibliotheque' };
@@ -41,7 +42,7 @@ for (const { page, buttons, active, filter: hasFilter } of PAGES) {
         Array.from(document.querySelectorAll('a.bouton'), (a) => ({ id: a.id, left: a.getBoundingClientRect().left })),
       );
       expect(row.map((b) => b.id)).toEqual(buttons.map((b) => b.id));
-      for (let i = 1; i < row.length; i++) expect(row[i].left).toBeGreaterThan(row[i - 1].left);
+      for (const [before, button] of neighbours(row)) expect(button.left).toBeGreaterThan(before.left);
       for (const { id, command } of buttons) {
         await host.clear();
         await host.page.locator(`#${id}`).click();
@@ -93,7 +94,7 @@ for (const { page, buttons, active, filter: hasFilter } of PAGES) {
             return { id: el.id, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
           }),
         );
-        for (let i = 1; i < boxes.length; i++) expect(boxes[i].left, `${boxes[i].id} at ${width}`).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5);
+        for (const [before, box] of neighbours(boxes)) expect(box.left, `${box.id} at ${width}`).toBeGreaterThanOrEqual(before.right - 0.5);
         for (const b of boxes) expect(b.top >= 0 && b.bottom <= 50 && b.right <= width, `${b.id} inside at ${width}`).toBe(true);
         const line = await host.page.evaluate(() => {
           const t = document.getElementById('titre')!;
@@ -285,7 +286,7 @@ test.describe('kiosk filter', () => {
       await host.clear();
       await host.page.keyboard.press('Enter');
       await expect.poll(() => host.requests().then((r) => r.length), input).toBe(1);
-      const [request] = await host.requests();
+      const request = present((await host.requests())[0], 'the request');
       expect({ url: request.url, method: request.method, body: request.body }, input).toEqual({ url: 'livra://action', method: 'POST', body: expected });
       expect(await host.commands(), 'no navigation').toEqual(['livra://action']);
       expect(await focusedId(host.page), 'keyboard closed').toBe('');

@@ -62,7 +62,11 @@ export class Host {
    */
   callAsShell(name: string, ...args: unknown[]): Promise<unknown> {
     return this.page.evaluate(
-      ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])),
+      ([n, a]) => {
+        const entry = (window as unknown as Record<string, ((...x: unknown[]) => unknown) | undefined>)[n as string];
+        if (typeof entry !== 'function') throw new Error(`the page has no entry point ${String(n)}`);
+        return entry(...(a as unknown[]));
+      },
       [name, args] as const,
     );
   }

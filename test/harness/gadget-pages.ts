@@ -35,7 +35,8 @@ export function scriptSources(pageSource: string): string[] {
   const out: string[] = [];
   for (const tag of pageSource.match(/<script\b[^>]*>/gi) ?? []) {
     const src = /\bsrc\s*=\s*(["'])(.*?)\1/i.exec(tag);
-    if (src) out.push(src[2]);
+    const path = src?.[2];
+    if (path !== undefined) out.push(path);
   }
   return out;
 }
@@ -70,7 +71,7 @@ export function pageScripts(gadgetsDir: string, page: string): PageScript[] {
   const base = pageBase(gadgetsDir, page);
   return scriptSources(source).map((src) => {
     if (ABSOLUTE.test(src) || base === null) return { src, file: null };
-    const path = normalize(join(base, src.split(/[?#]/)[0]));
+    const path = normalize(join(base, src.split(/[?#]/)[0] ?? ''));
     return { src, file: path.startsWith('..') ? null : path.split(sep).join('/') };
   });
 }

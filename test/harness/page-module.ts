@@ -4,6 +4,7 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
+import { present } from './present';
 
 const root = join(__dirname, '..', '..');
 const bundles = new Map<string, Promise<string>>();
@@ -21,7 +22,7 @@ function bundle(modulePath: string, globalName: string): Promise<string> {
       target: 'es2019',
       platform: 'browser',
       logLevel: 'silent',
-    }).then((result) => result.outputFiles[0].text);
+    }).then((result) => present(result.outputFiles[0], `the bundle of ${modulePath}`).text);
     bundles.set(key, code);
   }
   return code;

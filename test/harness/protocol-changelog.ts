@@ -11,9 +11,11 @@ export function changelogEntries(changelog: string): ChangelogEntry[] {
   const entries: ChangelogEntry[] = [];
   for (const line of changelog.split('\n')) {
     const heading = /^## (.*)$/.exec(line);
-    if (heading) entries.push({ version: heading[1].trim(), digests: [] });
+    if (heading) entries.push({ version: (heading[1] ?? '').trim(), digests: [] });
     const digest = /^Definition digest: `(sha256:[0-9a-f]{64})`$/.exec(line);
-    if (digest && entries.length > 0) entries[entries.length - 1].digests.push(digest[1]);
+    const hash = digest?.[1];
+    const last = entries[entries.length - 1];
+    if (hash !== undefined && last) last.digests.push(hash);
   }
   return entries;
 }
@@ -21,7 +23,11 @@ export function changelogEntries(changelog: string): ChangelogEntry[] {
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map(Number);
   const pb = b.split('.').map(Number);
-  for (let i = 0; i < 3; i++) if (pa[i] !== pb[i]) return pa[i] - pb[i];
+  for (let i = 0; i < 3; i++) {
+    const x = pa[i];
+    const y = pb[i];
+    if (x !== y) return (x ?? NaN) - (y ?? NaN);
+  }
   return 0;
 }
 

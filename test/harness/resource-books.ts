@@ -17,7 +17,7 @@ export const FALLBACK_PNG = Uint8Array.from(
 export function obfuscateFont(font: Uint8Array, identifier: string): Uint8Array {
   const key = createHash('sha1').update(identifier.replace(/[ \t\r\n]/g, '')).digest();
   const out = new Uint8Array(font);
-  for (let i = 0; i < Math.min(1040, out.length); i++) out[i] ^= key[i % 20];
+  for (let i = 0; i < Math.min(1040, out.length); i++) out[i] = (out[i] ?? 0) ^ (key[i % 20] ?? 0);
   return out;
 }
 

@@ -35,7 +35,7 @@ export async function startTestServer(): Promise<TestServer> {
       let body: Buffer | string;
       const doc = /^\/doc\/(xhtml|html)\/(.+)$/.exec(url.pathname);
       if (doc) {
-        file = fileInside(join(fixtures, 'content'), doc[2]);
+        file = fileInside(join(fixtures, 'content'), doc[2] ?? '');
         if (!file) throw new Error('outside');
         const scripts = url.searchParams.has('scripts')
           ? url.searchParams.get('scripts')!.split(',').filter(Boolean).map((s) => (s.endsWith('.js') ? s : `Consultation/${s}.js`))

@@ -8,6 +8,7 @@
 import { strToU8, zlibSync, type Zippable } from 'fflate';
 import { crc32 } from '../../shell/epub/crc32';
 import { CONTAINER, opf, xhtml } from './book-markup';
+import { present } from './present';
 
 type Files = Record<string, string | Uint8Array>;
 
@@ -57,7 +58,7 @@ export function svgSpineBookFiles(): Zippable {
     spine: names.map((_, i) => `<itemref idref="d${i + 1}"/>`).join(''),
     files: {
       'OEBPS/nav.xhtml': nav(names.map((name, i) => [name, `Dessin ${i + 1}`])),
-      ...Object.fromEntries(SVG_PAGES.map((path, i) => [path, drawing(i + 1, colours[i], i === 0 ? names[2] : null)])),
+      ...Object.fromEntries(SVG_PAGES.map((path, i) => [path, drawing(i + 1, present(colours[i], `the colour of page ${i + 1}`), i === 0 ? present(names[2], 'the third page name') : null)])),
     },
   });
 }
@@ -69,7 +70,9 @@ export function png(width: number, height: number, rgb: [number, number, number]
     const band = y > height * 0.4 && y < height * 0.6;
     for (let x = 0; x < width; x++) {
       const at = y * (width * 3 + 1) + 1 + x * 3;
-      for (let c = 0; c < 3; c++) rows[at + c] = band ? rgb[c] >> 1 : rgb[c];
+      rgb.forEach((value, c) => {
+        rows[at + c] = band ? value >> 1 : value;
+      });
     }
   }
   const chunk = (type: string, data: Uint8Array): Uint8Array => {

@@ -83,7 +83,9 @@ export function probe<M extends ProbeMethod>(page: Page, method: M, ...args: Par
   return page.evaluate(
     ([m, a]) => {
       const p = (window as unknown as { __textProbe: Record<string, (...x: unknown[]) => unknown> }).__textProbe;
-      return p[m as string](...(a as unknown[]));
+      const method = p[m as string];
+      if (typeof method !== 'function') throw new Error(`the text probe has no method ${String(m)}`);
+      return method(...(a as unknown[]));
     },
     [method, args] as const,
   ) as Promise<ReturnType<TextProbe[M]>>;

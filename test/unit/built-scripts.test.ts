@@ -6,6 +6,7 @@ import { SourceMap } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { gadgetPages, gzippedSize, pageScripts } from '../harness/gadget-pages';
 import { distDir } from '../harness/server';
+import { present } from '../harness/present';
 
 const gadgets = join(distDir, 'Gadgets');
 const root = join(__dirname, '..', '..');
@@ -71,9 +72,9 @@ test('a position in the minified runtime resolves to its line of TypeScript', ()
     const at = code.indexOf(`"${text}"`);
     expect(at, text).toBeGreaterThan(-1);
     const before = code.slice(0, at).split('\n');
-    const entry = map.findEntry(before.length - 1, before[before.length - 1].length) as { originalSource?: string; originalLine?: number };
+    const entry = map.findEntry(before.length - 1, (before[before.length - 1] ?? '').length) as { originalSource?: string; originalLine?: number };
     const index = sources.findIndex((s) => entry.originalSource !== undefined && resolve(root, s) === resolve(root, 'dist', 'Gadgets', entry.originalSource));
     expect(sources[index], text).toBe(file);
-    expect(contents[index].split('\n')[entry.originalLine!], text).toContain(text);
+    expect(present(contents[index], text).split('\n')[entry.originalLine!], text).toContain(text);
   }
 });

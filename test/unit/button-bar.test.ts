@@ -61,7 +61,7 @@ test('variants: the delete button in the library ones, the restore id and "Consu
 test('the id goes into the commands unchanged; bad records still give a bar', () => {
   expect(bar({ id: 'a b&c#d', estGratuit: true })).toEqual(['Gratuit -> livra://achatPublication#a b&c#d']);
   expect(buttonBar(readPublication(null), 'kioskItem')).toEqual([]);
-  expect(buttonBar(readPublication({ id: 7, estGratuit: true }), 'kioskItem')[0].href).toBe('livra://achatPublication#7');
+  expect(buttonBar(readPublication({ id: 7, estGratuit: true }), 'kioskItem')[0]?.href).toBe('livra://achatPublication#7');
 });
 
 test('record fields read at the edge', () => {

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { toWellFormed } from '../../src/bridge/percent-encoding';
 import { COMMANDS, type ArgumentShape, type Command, type CommandKind, type CommandShape } from '../../src/protocol/command-table';
 import { buildCommand, buildRequest, parseCommand, type CommandInput } from '../../src/protocol/command-url';
+import { present } from '../harness/present';
 
 const PIECES = ['#', '::', ',', '+', '%', '&', '=', ' ', '\n', '\r\n', '\uD800', '\uDC00', '😀', 'é', 'a', 'Z9', '/', '?', '[', '(', '%41', '&idCoupon=', 'src='];
 const hostile = fc.array(fc.constantFrom(...PIECES), { maxLength: 8 }).map((parts) => parts.join(''));
@@ -15,7 +16,7 @@ const ESCAPE = /%[0-9A-Fa-f]{2}/;
 
 /** Values an argument allows: none holds a separator that is searched for after it. */
 function argumentValue(args: readonly ArgumentShape[], i: number): fc.Arbitrary<string> {
-  const arg = args[i];
+  const arg = present(args[i], `argument ${i}`);
   const later = args.slice(i + 1).filter((a) => i > 0 || a.optional).map((a) => a.before);
   const own = i > 0 ? [arg.before] : [];
   const forbidden = [...own, ...later].filter((s) => s !== '');

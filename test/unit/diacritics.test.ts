@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { removeDiacritics } from '../../src/frame/diacritics';
+import { removeDiacritics } from '../../src/text/diacritics';
 import { parseI18nTargets } from '../../src/frame/i18n-targets';
 import { pickLanguage } from '../../src/frame/language';
 

@@ -8,6 +8,7 @@ import { EpubError, openEpub, type EpubBook, type EpubLimits, type RefusalCode, 
 import { crc32 } from '../../shell/epub/crc32';
 import { MAX_TOC_DEPTH } from '../../shell/epub/toc';
 import { distDir } from '../harness/server';
+import { present } from '../harness/present';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Books made in the test
@@ -116,12 +117,12 @@ function rawZip(entries: RawEntry[]): Uint8Array {
     central.setUint16(28, name.length, true);
     offsets.push(offset);
     if (entry.sharesHeaderOf !== undefined) {
-      const shared = entries[entry.sharesHeaderOf];
+      const shared = present(entries[entry.sharesHeaderOf], 'the entry whose header is shared');
       const sharedData = shared.compressed ?? (shared.deflate ? deflateSync(shared.content ?? new Uint8Array(0)) : (shared.content ?? new Uint8Array(0)));
       central.setUint32(16, crc32(shared.content ?? new Uint8Array(0)), true);
       central.setUint32(20, sharedData.length, true);
       central.setUint16(10, shared.compressed || shared.deflate ? 8 : 0, true);
-      central.setUint32(42, offsets[entry.sharesHeaderOf], true);
+      central.setUint32(42, present(offsets[entry.sharesHeaderOf], 'the shared header offset'), true);
       directory.push(new Uint8Array(central.buffer), name);
       continue;
     }
@@ -159,10 +160,10 @@ function zeroBomb(copies: number): Uint8Array {
   const out = new Uint8Array(Math.ceil((3 + 8 + copies * 13 + 7) / 8));
   let bit = 0;
   const bits = (value: number, n: number): void => {
-    for (let i = 0; i < n; i++, bit++) if ((value >> i) & 1) out[bit >> 3] |= 1 << (bit & 7);
+    for (let i = 0; i < n; i++, bit++) if ((value >> i) & 1) out[bit >> 3] = (out[bit >> 3] ?? 0) | (1 << (bit & 7));
   };
   const huffman = (code: number, n: number): void => {
-    for (let i = n - 1; i >= 0; i--, bit++) if ((code >> i) & 1) out[bit >> 3] |= 1 << (bit & 7);
+    for (let i = n - 1; i >= 0; i--, bit++) if ((code >> i) & 1) out[bit >> 3] = (out[bit >> 3] ?? 0) | (1 << (bit & 7));
   };
   bits(1, 1);
   bits(1, 2);
@@ -193,8 +194,8 @@ const refusals: { name: string; bytes: () => Uint8Array; limits?: Partial<EpubLi
     bytes: () => {
       const bytes = rawBook({ name: 'OEBPS/long.xhtml', content: strToU8(xhtml('<p>word </p>'.repeat(2000))), deflate: true });
       const at = Buffer.from(bytes).indexOf('OEBPS/long.xhtml') + 40;
-      bytes[at] ^= 0xff;
-      bytes[at + 1] ^= 0xff;
+      bytes[at] = present(bytes[at], 'the deflated byte') ^ 0xff;
+      bytes[at + 1] = present(bytes[at + 1], 'the deflated byte') ^ 0xff;
       return bytes;
     },
     expected: /damaged/, code: 'entryNotUnpacked', values: { name: 'OEBPS/long.xhtml' },
@@ -400,7 +401,7 @@ function parseStrict(text: string): ReturnType<DOMParser['parseFromString']> {
   }).parseFromString(text, 'application/xhtml+xml');
 }
 
-const idsOf = (text: string): Set<string> => new Set([...text.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+const idsOf = (text: string): Set<string> => new Set([...text.matchAll(/\sid="([^"]+)"/g)].map(([, id = '']) => id));
 
 /** Zip path and fragment of an href written in the file at `base`, the way a browser resolves it. */
 function target(base: string, href: string): { path: string; fragment: string } {
@@ -451,7 +452,7 @@ for (const sample of samples) {
       const text = new TextDecoder().decode(book.read(item.href));
       expect(item.mediaType).toBe('application/xhtml+xml');
       expect(() => parseStrict(text), item.href).not.toThrow();
-      for (const [, href] of text.matchAll(/\s(?:href|src)="([^"]+)"/g)) check(item.href, href);
+      for (const [, href = ''] of text.matchAll(/\s(?:href|src)="([^"]+)"/g)) check(item.href, href);
     }
     expect(problems).toEqual([]);
   });
@@ -830,7 +831,7 @@ test('a scrolled flow is read from the package and from each item, a fixed page 
         }),
       }),
     );
-    expect(book.spine[0].scrolled === true, `${metadata} ${item}`).toBe(scrolled);
+    expect(present(book.spine[0], 'the first spine item').scrolled === true, `${metadata} ${item}`).toBe(scrolled);
     expect(book.scrolled, metadata).toBe(metadata.startsWith('scrolled'));
   }
 });

@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { bookRecord, panelRecords } from '../../shell/browser/app/library/library-records';
 import type { BookSummary } from '../../shell/protocol/library-summary';
+import { present } from '../harness/present';
 
 const origins = { gadgetsOrigin: 'http://127.0.0.1:9001', booksOrigin: 'http://127.0.0.1:9002' };
 
@@ -64,7 +65,7 @@ test('the home panel: the last book read first under its heading, then the other
   store.set('livra:last-read', 'c');
   const panel = panelRecords(records, storage, 'en');
   expect(panel.map((r) => r.id)).toEqual(['c', 'a', 'b', 'd']);
-  expect(panel[0].typebibliotheque).toBe('Last read');
-  expect(panel[1].typebibliotheque).toBeUndefined();
+  expect(panel[0]?.typebibliotheque).toBe('Last read');
+  expect(present(panel[1], 'the second record').typebibliotheque).toBeUndefined();
   expect(panelRecords(records, null, 'fr')).toHaveLength(4);
 });

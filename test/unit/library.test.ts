@@ -8,6 +8,7 @@ import { loadLibrary } from '../../shell/epub/library';
 import { unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { distDir } from '../harness/server';
+import { present } from '../harness/present';
 
 const SAMPLE = join(distDir, 'samples', 'carnet-de-loire.epub');
 
@@ -49,7 +50,8 @@ test('a folder with one good and one broken book gives one book and one error, a
   const load = await loadLibrary([dir]);
   expect(load.books.map((b) => [b.id, b.fileName, b.title])).toEqual([['good', 'good.epub', 'Carnet de Loire']]);
   expect(load.errors).toEqual([{ fileName: 'broken.epub', code: 'notZip', values: {}, message: 'This file is not an ePub: it is not a zip archive.' }]);
-  expect(load.books[0].read(load.books[0].spine[1].href)?.length).toBeGreaterThan(1000);
+  const [book] = load.books;
+  expect(present(book, 'the good book').read(present(book?.spine[1], 'its second document').href)?.length).toBeGreaterThan(1000);
   expect(listing(dir)).toEqual(before);
 });
 
@@ -95,8 +97,9 @@ test('open books read their entries from their files through one bounded cache, 
       }
     }
   }
-  const [first, other] = load.books;
-  const chapter = first.spine[1].href;
+  const first = present(load.books[0], 'the first book');
+  const other = present(load.books[1], 'the other book');
+  const chapter = present(first.spine[1], 'its second document').href;
   writeFileSync(join(dir, 'a.epub'), readFileSync(SAMPLE).subarray(0, 2000));
   // Once the other books' reads pushed the chapter out of the cache, it is read again from its changed file.
   for (const path of paths) other.read(path);

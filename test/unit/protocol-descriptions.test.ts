@@ -8,6 +8,7 @@ import { ENTRY_POINTS } from '../../src/protocol/entry-point-table';
 import { ARGUMENT_SAMPLES, COMMAND_EXAMPLES, RECORD_EXAMPLES } from '../../src/protocol/examples';
 import { splitArgument } from '../../scripts/published-protocol/protocol-document';
 import { RECORDS, type FieldKind } from '../../src/protocol/records';
+import { present } from '../harness/present';
 
 /** Names of the table without words, and names with words that the table lacks. */
 function coverage(table: object, words: Readonly<Record<string, string | undefined>>): { withoutWords: string[]; stale: string[] } {
@@ -60,7 +61,7 @@ test('each record example holds fields of its record, each of its kind (a record
   for (const [name, example] of Object.entries(RECORD_EXAMPLES)) {
     const fields: Readonly<Record<string, FieldKind>> = RECORDS[name as keyof typeof RECORDS];
     if (Object.keys(fields).length === 0) continue;
-    const misfits = Object.entries(example ?? {}).filter(([field, value]) => !(field in fields) || !FITS[fields[field]](value));
+    const misfits = Object.entries(example ?? {}).filter(([field, value]) => !(field in fields) || !FITS[present(fields[field], field)](value));
     expect(misfits, name).toEqual([]);
   }
 });

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { PROTOCOL_FILES, protocolFiles } from '../../scripts/published-protocol/protocol-files';
 import type { ProtocolDocument } from '../../scripts/published-protocol/protocol-document';
 import { distDir } from '../harness/server';
+import { present } from '../harness/present';
 
 const root = join(__dirname, '..', '..');
 const files = protocolFiles();
@@ -39,19 +40,19 @@ test.describe('protocol.json against its schema', () => {
 
   // Each is a document a faulty generator could write; the schema must refuse it.
   const FAULTS: { name: string; spoil: (d: ProtocolDocument) => void }[] = [
-    { name: 'an encoding that does not exist', spoil: (d) => void (d.commands[0].arguments = [{ name: 'x', encoding: 'base64', before: '', optional: false }]) },
-    { name: 'a command without words', spoil: (d) => void (d.commands[0].description = '') },
-    { name: 'a command sent by no page', spoil: (d) => void (d.commands[0].senders = []) },
-    { name: 'a sender that is no page kind', spoil: (d) => void (d.commands[0].senders = ['Kiosque']) },
-    { name: 'a command URL of another scheme', spoil: (d) => void (d.commands[0].example.url = 'http://example.org/') },
-    { name: 'a callback argument kind that does not exist', spoil: (d) => void (d.callbacks[0].methods[2].arguments = [{ name: 'x', kind: 'boolean' }]) },
-    { name: 'an entry-point argument naming no record', spoil: (d) => void (d.entryPoints[0].entryPoints[0].arguments = [{ name: 'x', kind: 'Publications', optional: false }]) },
-    { name: 'a result kind that does not exist', spoil: (d) => void (d.entryPoints[0].entryPoints[0].returns = 'list') },
-    { name: 'a record field kind that does not exist', spoil: (d) => void (d.records[0].fields[0].kind = 'date') },
+    { name: 'an encoding that does not exist', spoil: (d) => void (present(d.commands[0], 'a command').arguments = [{ name: 'x', encoding: 'base64', before: '', optional: false }]) },
+    { name: 'a command without words', spoil: (d) => void (present(d.commands[0], 'a command').description = '') },
+    { name: 'a command sent by no page', spoil: (d) => void (present(d.commands[0], 'a command').senders = []) },
+    { name: 'a sender that is no page kind', spoil: (d) => void (present(d.commands[0], 'a command').senders = ['Kiosque']) },
+    { name: 'a command URL of another scheme', spoil: (d) => void (present(d.commands[0], 'a command').example.url = 'http://example.org/') },
+    { name: 'a callback argument kind that does not exist', spoil: (d) => void (present(present(d.callbacks[0], 'a callback').methods[2], 'its third method').arguments = [{ name: 'x', kind: 'boolean' }]) },
+    { name: 'an entry-point argument naming no record', spoil: (d) => void (present(present(d.entryPoints[0], 'a page kind').entryPoints[0], 'its entry point').arguments = [{ name: 'x', kind: 'Publications', optional: false }]) },
+    { name: 'a result kind that does not exist', spoil: (d) => void (present(present(d.entryPoints[0], 'a page kind').entryPoints[0], 'its entry point').returns = 'list') },
+    { name: 'a record field kind that does not exist', spoil: (d) => void (present(present(d.records[0], 'a record').fields[0], 'its field').kind = 'date') },
     { name: 'a version that is not semantic', spoil: (d) => void (d.protocolVersion = '1.0') },
     { name: 'a digest that is not one', spoil: (d) => void (d.definitionDigest = 'md5:00') },
     { name: 'a property the format does not have', spoil: (d) => void Object.assign(d, { generatedAt: '2026-01-01' }) },
-    { name: 'a command missing its arguments', spoil: (d) => void Reflect.deleteProperty(d.commands[0], 'arguments') },
+    { name: 'a command missing its arguments', spoil: (d) => void Reflect.deleteProperty(present(d.commands[0], 'a command'), 'arguments') },
   ];
   for (const fault of FAULTS) {
     test(`refuses ${fault.name}`, () => {

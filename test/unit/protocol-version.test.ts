@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { definitionDigest, protocolDocument } from '../../scripts/published-protocol/protocol-document';
 import { versionRuleFailures } from '../harness/protocol-changelog';
+import { present } from '../harness/present';
 
 const root = join(__dirname, '..', '..');
 const changelog = readFileSync(join(root, 'CHANGELOG.md'), 'utf8');
@@ -38,17 +39,17 @@ test.describe('the rule catches each way of changing the protocol unversioned', 
 test('better words and examples leave the digest as it is; a changed argument or sender does not', () => {
   const document = protocolDocument(protocolVersion);
   const reworded = structuredClone(document);
-  reworded.commands[0].description = 'Other words.';
-  reworded.records[0].example = {};
-  reworded.terms.forms[0].description = 'Other words.';
+  present(reworded.commands[0], 'a command').description = 'Other words.';
+  present(reworded.records[0], 'a record').example = {};
+  present(reworded.terms.forms[0], 'a form').description = 'Other words.';
   expect(definitionDigest(reworded)).toBe(document.definitionDigest);
 
   const withArgument = structuredClone(document);
   const signet = withArgument.commands.find((c) => c.kind === 'signet');
   if (!signet) throw new Error('the tables have no signet command');
-  signet.arguments[1].encoding = 'component';
+  present(signet.arguments[1], 'its second argument').encoding = 'component';
   expect(definitionDigest(withArgument)).not.toBe(document.definitionDigest);
   const withSender = structuredClone(document);
-  withSender.commands[0].senders.push('Signets');
+  present(withSender.commands[0], 'a command').senders.push('Signets');
   expect(definitionDigest(withSender)).not.toBe(document.definitionDigest);
 });

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { REFUSAL_TEXTS, refusalText } from '../../shell/shared/refusal-texts';
 
-const places = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+const places = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map(([, place = '']) => place).sort();
 
 test('every reason says the same things in both languages: the same places, each text a sentence of its own', () => {
   for (const [code, { fr, en }] of Object.entries(REFUSAL_TEXTS)) {

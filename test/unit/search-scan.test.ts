@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import fc from 'fast-check';
-import { foldForSearch, prepareSearch, scanFolded, searchTextForm } from '../../src/dom/search-scan';
+import { foldForSearch, prepareSearch, scanFolded, searchTextForm } from '../../src/text/search-scan';
+import { present } from '../harness/present';
 
 interface ScanCase {
   name: string;
@@ -167,7 +168,7 @@ function scanEachByCutting(texts: string[], start: string, keyword: string): { o
   let counter = 0;
   texts.forEach((text, index) => {
     const one = scanByCutting(text, start, keyword);
-    one.occurrences.forEach(([position, number], i) => occurrences.push([index, position, counter + number, one.lengths[i]]));
+    one.occurrences.forEach(([position, number], i) => occurrences.push([index, position, counter + number, present(one.lengths[i], 'the length of an occurrence')]));
     counter += one.counter;
   });
   return { occurrences, counter };

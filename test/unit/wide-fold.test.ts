@@ -1,8 +1,8 @@
 // The wide diacritic table of the index search and the match key built on it.
 import { expect, test } from '@playwright/test';
-import { defaultDiacriticsRemovalMap } from '../../src/search/index/diacritic-table';
-import { matchKey, removeDiacritics, writtenRange } from '../../src/search/index/wide-fold';
-import { findOccurrences } from '../../src/search/index/occurrences';
+import { defaultDiacriticsRemovalMap } from '../../src/text/diacritic-table';
+import { matchKey, removeDiacritics, writtenRange } from '../../src/text/wide-fold';
+import { findOccurrences } from '../../src/text/occurrences';
 
 const BASES =
   'A AA AE AO AU AV AY B C D DZ Dz E F G H I J K L LJ Lj M N NJ Nj O OI OO OU P Q R S T TZ U V VY W X Y Z ' +

@@ -21,7 +21,8 @@ export function parseRoute(hash: string): Route {
   const read = /^#read\/(.+)$/.exec(hash);
   if (read) {
     try {
-      return { screen: 'reading', bookId: decodeURIComponent(read[1]) };
+      const [, encoded = ''] = read;
+      return { screen: 'reading', bookId: decodeURIComponent(encoded) };
     } catch {
       return { screen: 'library' };
     }

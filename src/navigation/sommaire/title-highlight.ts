@@ -5,7 +5,7 @@
 // whole search on a large tree. A match never spans two text nodes, and taking the highlights away joins each
 // title's pieces into one text again.
 import { XHTML_NS } from '../../dom/namespaces';
-import { matchOffsets } from './title-match';
+import { matchOffsets } from '../../text/title-match';
 
 export const HIGHLIGHT_CLASS = 'Livra_Highlight';
 

@@ -6,7 +6,7 @@ import { sendCommand } from '../../bridge/navigate';
 import { animateScrollTo, offsetAbove } from '../../dom/animated-scroll';
 import { TreeView, type TreeEntry, type TreeTapPart } from '../../widgets/tree-view';
 import { highlight, removeHighlight } from './title-highlight';
-import { matchForm, MIN_TERM_LENGTH } from './title-match';
+import { matchForm, MIN_TERM_LENGTH } from '../../text/title-match';
 
 export const CONTAINER_ID = 'sommaire';
 /** The first highlight comes to stand this far below the top of the view, over 300 ms. */

@@ -7,7 +7,7 @@ import { readAddressSync } from '../../frame/file-read';
 import { Translations } from '../../frame/translations';
 import { IndexSearch, TIMEOUT } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
-import { removeDiacritics } from '../../search/index/wide-fold';
+import { removeDiacritics } from '../../text/wide-fold';
 import type { PageEntryPoints, PageWindow } from '../page-window';
 
 type RechercheIndexEntryPoints = PageEntryPoints<'rechercheIndex'>;

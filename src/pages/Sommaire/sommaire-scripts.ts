@@ -2,7 +2,7 @@
 // has been parsed; before that, and on a page whose slot holds no tree, the entry points do nothing.
 import { whenParsed } from '../../dom/when-parsed';
 import { TocTree } from '../../navigation/sommaire/toc-tree';
-import { matchForm } from '../../navigation/sommaire/title-match';
+import { matchForm } from '../../text/title-match';
 import type { PageEntryPoints } from '../page-window';
 
 type SommaireEntryPoints = PageEntryPoints<'sommaire'>;

@@ -1,6 +1,6 @@
 // Annotation ids: `{start}_{end}_{leftRight}`, two offsets into the text of the document in decimal and the
 // side of the spread the document is shown in. Only the first two fields are ever read back.
-import type { TextSpan } from '../../dom/text-positions';
+import type { TextSpan } from '../../text/text-positions';
 
 export const formatAnnotationId = (span: TextSpan, leftRight: string): string => `${span.start}_${span.end}_${leftRight}`;
 

@@ -6,9 +6,9 @@ import { pageChapitreIndex, pagePublicationIndex, rechercheChangeOccurenceCouran
 import { XHTML_NS } from '../../dom/namespaces';
 import { TreeView, type TreeEntry } from '../../widgets/tree-view';
 import { readMasterIndex, readPublicationIndex, type MasterItem } from './index-files';
-import { excerptOf, findOccurrences } from './occurrences';
-import { isUnspacedTerm } from './unspaced-script';
-import { matchKey } from './wide-fold';
+import { excerptOf, findOccurrences } from '../../text/occurrences';
+import { isUnspacedTerm } from '../../text/unspaced-script';
+import { matchKey } from '../../text/wide-fold';
 
 /** Minimum length of the folded term; a shorter term searches nothing. */
 export const TAILLE_MINIMALE = 3;

@@ -290,7 +290,11 @@ export class CoverFlow {
     if (!drag.moved && Math.abs(travel) <= DRAG_SLOP_PX) return;
     drag.moved = true;
     drag.samples.push({ x: e.clientX, t: e.timeStamp });
-    while (drag.samples.length > 2 && e.timeStamp - drag.samples[0].t > 100) drag.samples.shift();
+    while (drag.samples.length > 2) {
+      const [oldest] = drag.samples;
+      if (!oldest || e.timeStamp - oldest.t <= 100) break;
+      drag.samples.shift();
+    }
     const last = this.list.length - 1;
     // Past either end the flow follows the finger at half the rate, then springs back.
     const raw = dragPosition(drag.startPosition, travel, this.spacing(), this.options.flowDragFriction);
@@ -312,7 +316,8 @@ export class CoverFlow {
       }
       return this.startStep(index);
     }
-    const first = drag.samples[0];
+    const [first] = drag.samples;
+    if (!first) return this.settle(Math.round(this.position));
     const elapsed = Math.max(1, e.timeStamp - first.t);
     const speed = (e.clientX - first.x) / elapsed;
     this.startStep(restingItem(this.position, speed, this.spacing(), this.options.flowDragFriction, this.list.length));

@@ -55,6 +55,8 @@ export async function verifyPassword(crypto: Crypto, password: string, stored: P
   }
   const actual = await derive(crypto, password, fromBase64(stored.salt), stored.iterations);
   let difference = actual.length ^ expected.length;
-  for (let i = 0; i < actual.length; i++) difference |= actual[i] ^ (expected[i] ?? 0);
+  actual.forEach((byte, i) => {
+    difference |= byte ^ (expected[i] ?? 0);
+  });
   return difference === 0;
 }

@@ -49,5 +49,6 @@ export const ENGLISH_LABELS: Readonly<Record<string, string>> = {
 
 /** The heading of a gallery row in the shell's language. */
 export function galleryLabel(entry: Pick<GalleryEntry, 'id' | 'label'>, language: HostLanguage): string {
-  return language === 'en' && Object.prototype.hasOwnProperty.call(ENGLISH_LABELS, entry.id) ? ENGLISH_LABELS[entry.id] : entry.label;
+  const english = language === 'en' && Object.prototype.hasOwnProperty.call(ENGLISH_LABELS, entry.id) ? ENGLISH_LABELS[entry.id] : undefined;
+  return english ?? entry.label;
 }

@@ -4,7 +4,7 @@
 
 export const COVER_ROOT = 'data:image/svg+xml;charset=utf-8,';
 
-const PALETTE: ReadonlyArray<[string, string]> = [
+const PALETTE: readonly [[string, string], ...Array<[string, string]>] = [
   ['#2f5f8a', '#e0a23a'],
   ['#1d6b3a', '#f3efe6'],
   ['#8b1a1a', '#f1d9a7'],
@@ -46,7 +46,7 @@ function pattern(n: number, accent: string): string {
 
 /** The SVG source of a cover, 200 × 300. */
 export function coverSvg(n: number, title: string, author: string): string {
-  const [ground, accent] = PALETTE[n % PALETTE.length];
+  const [ground, accent] = PALETTE[n % PALETTE.length] ?? PALETTE[0];
   const titleLines = lines(title, 14, 4)
     .map((l, i) => `<text x="16" y="${186 + i * 24}" font-size="21" font-weight="700">${escapeXml(l)}</text>`)
     .join('');

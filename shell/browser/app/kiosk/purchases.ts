@@ -166,7 +166,7 @@ export class Purchases {
   /** The shell's book that a copy of the publication opens; null when the shell has no book. */
   bookOf(id: string): string | null {
     const entry = catalogEntry(id);
-    return entry && this.books.length > 0 ? this.books[entry.book % this.books.length] : null;
+    return entry && this.books.length > 0 ? this.books[entry.book % this.books.length] ?? null : null;
   }
 
   /** The catalog record with the state of the reader's copy, as the kiosk and the popups receive it. */

@@ -127,7 +127,7 @@ export class AnnotationFlow {
       case 'getSelection': {
         const pressed = this.pressed;
         if (!pressed || pressed.view.frame !== frame) return;
-        const [x, top, bottom] = args.map(Number);
+        const [x = NaN, top = NaN, bottom = NaN] = args.map(Number);
         if (![x, top, bottom].every(Number.isFinite)) return;
         this.pressed = null;
         this.candidate = pressed;

@@ -140,7 +140,7 @@ export class BookmarkFlow {
     let moved = fill;
     this.listed.forEach((entry, i) => {
       const page = found[i];
-      if (page === null || page === entry.page) return;
+      if (page === undefined || page === null || page === entry.page) return;
       entry.page = page;
       moved = true;
       if (page !== entry.bookmark.page) void this.store.movePage(entry.bookmark, page).catch(() => undefined);

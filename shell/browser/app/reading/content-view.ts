@@ -334,7 +334,12 @@ export class ContentView {
     // past: nothing more is asked of it, since its entry points would answer no sooner.
     const unready = ready.some((r) => !r);
     if (unready) this.options.events.notReady(href);
-    const first = next.views[0].frame;
+    const [firstView] = next.views;
+    if (!firstView) {
+      dispose(next);
+      return false;
+    }
+    const first = firstView.frame;
     let place: PagePlace | null = null;
     if (unready) {
       this.page = 0;
@@ -371,7 +376,7 @@ export class ContentView {
     }
     if (this.shown) dispose(this.shown);
     this.shown = next;
-    this.href = next.views[0].href;
+    this.href = firstView.href;
     this.place = place;
     this.options.area.classList.toggle('fixed-layout', fixed);
     showUnreadyMessage(this.options.area, unready, this.options.language());

@@ -542,7 +542,7 @@ export class ReadingScreen {
       return;
     }
     await this.content.show(chapitre, {
-      prepare: (views) => positionOf(views[0].frame, selector),
+      prepare: ([view]) => (view ? positionOf(view.frame, selector) : Promise.resolve(null)),
     });
   }
 

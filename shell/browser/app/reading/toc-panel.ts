@@ -2,7 +2,7 @@
 // tree page, which the server builds from the template with the book's contents. Following an entry opens its
 // place; the current entry follows the reading position through `Livra_activerNoeudEtOuvrir`; the header's
 // search drives `Livra_rechercherSommaire`.
-import { MIN_TERM_LENGTH } from '../../../../src/navigation/sommaire/title-match';
+import { MIN_TERM_LENGTH } from '../../../../src/text/title-match';
 import type { TocNode } from '../../../protocol/library-summary';
 import type { AppContext } from '../app-context';
 import { GadgetPanel } from '../gadget-panel';
@@ -46,7 +46,7 @@ export function flattenToc(toc: readonly TocNode[]): TocPlace[] {
     const { node, path } = stack.pop()!;
     const titles = [...path, node.title];
     if (node.href) out.push({ key: node.href, title: node.title, ...splitHref(node.href), path: titles });
-    for (let i = node.children.length - 1; i >= 0; i--) stack.push({ node: node.children[i], path: titles });
+    for (const child of [...node.children].reverse()) stack.push({ node: child, path: titles });
   }
   return out;
 }

@@ -1,7 +1,7 @@
 // Matching a search term in table-of-contents titles: both sides folded with the Latin-1 diacritic folding, then
 // compared without regard to case, the term taken literally. The comparison form is the in-page search's, which
 // keeps every UTF-16 code unit in its place, so an offset found in it is an offset of the title as written.
-import { foldForSearch } from '../../dom/search-scan';
+import { foldForSearch } from './search-scan';
 
 /** Terms shorter than this (2 characters or fewer) only clear the highlights. */
 export const MIN_TERM_LENGTH = 3;

@@ -3,7 +3,7 @@
 // the node's text; folding keeps lengths, so a position in the folded text is the same position in the original.
 // A space of a search text stands for a run of one or more white spaces of the text, so a match carries its own
 // length: "the whale" covers the three spaces and the line break of a book that sets the words apart so.
-import { foldChar } from '../frame/diacritics';
+import { foldChar } from './diacritics';
 
 const LATIN1_LETTER = /[\u00C0-\u00FF]/g;
 const CAPITAL_SIGMA = '\u03A3';
@@ -255,8 +255,8 @@ function scanJoined(
   const keywords = keywordFinder === startFinder ? starts : new MatchesAhead(keywordFinder, lower);
   let counter = 0;
   let base = 0;
-  for (let index = 0; index < texts.length; index++) {
-    const end = base + texts[index].length;
+  for (const [index, text] of texts.entries()) {
+    const end = base + text.length;
     let from = base;
     for (;;) {
       const s = starts.first(from);

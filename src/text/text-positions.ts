@@ -14,7 +14,8 @@ export function firstEndAbove(ends: ArrayLike<number>, value: number): number {
   let hi = ends.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (ends[mid] > value) hi = mid;
+    // mid < hi <= ends.length
+    if (ends[mid]! > value) hi = mid;
     else lo = mid + 1;
   }
   return lo;
@@ -26,13 +27,14 @@ function firstEndAtLeast(ends: ArrayLike<number>, value: number): number {
   let hi = ends.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (ends[mid] >= value) hi = mid;
+    if (ends[mid]! >= value) hi = mid;
     else lo = mid + 1;
   }
   return lo;
 }
 
-const startOf = (ends: ArrayLike<number>, piece: number): number => (piece === 0 ? 0 : ends[piece - 1]);
+/** Where a piece starts: the end of the piece before it, 0 for the first. */
+const startOf = (ends: ArrayLike<number>, piece: number): number => ends[piece - 1] ?? 0;
 
 /**
  * Where a range starts: in the first piece whose running end exceeds the offset, so an offset that falls
@@ -80,14 +82,14 @@ export interface PieceShare {
 
 /** The non-empty shares of the pieces that a placeable span covers, in order; empty for an unplaceable span. */
 export function sharesOfSpan(ends: ArrayLike<number>, span: TextSpan): PieceShare[] {
-  const total = ends.length ? ends[ends.length - 1] : 0;
+  const total = ends[ends.length - 1] ?? 0;
   if (spanProblem(span, total)) return [];
   const first = locateStart(ends, span.start);
   const last = locateEnd(ends, span.end);
   if (!first || !last) return [];
   const shares: PieceShare[] = [];
   for (let piece = first.piece; piece <= last.piece; piece++) {
-    const length = ends[piece] - startOf(ends, piece);
+    const length = startOf(ends, piece + 1) - startOf(ends, piece);
     const from = piece === first.piece ? first.offset : 0;
     const to = piece === last.piece ? last.offset : length;
     if (to > from) shares.push({ piece, from, to });
