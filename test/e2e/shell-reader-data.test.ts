@@ -95,6 +95,9 @@ test('two reading tabs: a note saved in one is not written over from the other w
   await field(app).fill('Saved first, in the first tab');
   await save(app);
   await expect(app.page.locator('#note-panel')).toBeHidden();
+  const notes = async () => ((await storedRecords(app.page, 'livra-shell', 'annotations')) as { commentaire: string }[]).map((a) => a.commentaire);
+  // The first tab's note is stored before the second saves, proven from the database rather than from the editor.
+  await expect.poll(notes).toEqual(['Saved first, in the first tab']);
 
   await field(other).fill('Typed in the second tab');
   await save(other);
@@ -104,7 +107,6 @@ test('two reading tabs: a note saved in one is not written over from the other w
   // Nothing written: the reader goes on editing, the text typed still there.
   await expect(other.page.locator('.confirm-box')).toHaveCount(0);
   await expect(field(other)).toHaveValue('Typed in the second tab');
-  const notes = async () => ((await storedRecords(app.page, 'livra-shell', 'annotations')) as { commentaire: string }[]).map((a) => a.commentaire);
   expect(await notes()).toEqual(['Saved first, in the first tab']);
 
   await save(other);
