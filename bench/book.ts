@@ -1,19 +1,9 @@
 // Generated .epub files for the whole-book benchmarks, made of text of our own: a long novel in English (a hundred
 // and thirty-five chapters, one frequent word and one rare one) and a book of thousands of small documents in
 // Devanagari, and a book of two long chapters. Deterministic: the same arguments give the same bytes, so runs and machines compare.
+import { seededRandom } from './seeded-random';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
-/** Small, fast, well-spread 32-bit generator (mulberry32). */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ENGLISH = (
   'the the the the of of of and and and a a to to in in that it his he was with as for but is on all by ' +
@@ -30,7 +20,7 @@ const DEVANAGARI = (
 
 const escape = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-export interface BookSpec {
+export interface GeneratedBook {
   fileName: string;
   title: string;
   language: string;
@@ -44,7 +34,7 @@ export interface BookSpec {
   rare?: { word: string; every: number };
 }
 
-export const LONG_NOVEL: BookSpec = {
+export const LONG_NOVEL: GeneratedBook = {
   fileName: 'bench-long-novel.epub',
   title: 'The Long Voyage',
   language: 'en',
@@ -57,7 +47,7 @@ export const LONG_NOVEL: BookSpec = {
 };
 
 /** Two chapters of a thousand paragraphs, for turning many pages inside one document. */
-export const LONG_CHAPTERS: BookSpec = {
+export const LONG_CHAPTERS: GeneratedBook = {
   fileName: 'bench-long-chapters.epub',
   title: 'The Long Watch',
   language: 'en',
@@ -68,7 +58,7 @@ export const LONG_CHAPTERS: BookSpec = {
   seed: 1852,
 };
 
-export const MANY_DOCUMENTS: BookSpec = {
+export const MANY_DOCUMENTS: GeneratedBook = {
   fileName: 'bench-many-documents.epub',
   title: 'कथा सहस्र',
   language: 'hi',
@@ -83,11 +73,11 @@ const xhtml = (lang: string, title: string, body: string): string =>
   `<?xml version="1.0" encoding="utf-8"?>\n<!DOCTYPE html>\n<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="${lang}" lang="${lang}">` +
   `<head><meta charset="utf-8"/><title>${escape(title)}</title></head><body>${body}</body></html>`;
 
-export function generateBook(spec: BookSpec): Uint8Array {
-  const random = generator(spec.seed);
-  const { forms, rate } = spec.frequent;
+export function generateBook(book: GeneratedBook): Uint8Array {
+  const random = seededRandom(book.seed);
+  const { forms, rate } = book.frequent;
   const pick = (): string =>
-    (random() < rate ? forms[Math.floor(random() * forms.length)] : spec.words[Math.floor(random() * spec.words.length)]) ?? '';
+    (random() < rate ? forms[Math.floor(random() * forms.length)] : book.words[Math.floor(random() * book.words.length)]) ?? '';
   const sentence = (): string => {
     const n = 8 + Math.floor(random() * 12);
     const words: string[] = [];
@@ -98,25 +88,25 @@ export function generateBook(spec: BookSpec): Uint8Array {
   const manifest: string[] = [];
   const spine: string[] = [];
   const toc: string[] = [];
-  for (let d = 1; d <= spec.documents; d++) {
-    const title = `${spec.language === 'en' ? 'Chapter' : 'अध्याय'} ${d}`;
+  for (let d = 1; d <= book.documents; d++) {
+    const title = `${book.language === 'en' ? 'Chapter' : 'अध्याय'} ${d}`;
     const paragraphs: string[] = [`<h1>${escape(title)}</h1>`];
-    for (let p = 0; p < spec.paragraphs; p++) {
+    for (let p = 0; p < book.paragraphs; p++) {
       const sentences = [sentence(), sentence(), sentence()];
-      if (spec.rare && d % spec.rare.every === 1 && p === 3) sentences[1] = `A smell of ${spec.rare.word} rose from the hold.`;
+      if (book.rare && d % book.rare.every === 1 && p === 3) sentences[1] = `A smell of ${book.rare.word} rose from the hold.`;
       paragraphs.push(`<p>${sentences.map((s, i) => (i === 1 && random() < 0.3 ? `<em>${escape(s)}</em>` : escape(s))).join(' ')}</p>`);
     }
     const name = `c${String(d).padStart(4, '0')}.xhtml`;
-    files[`OEBPS/${name}`] = strToU8(xhtml(spec.language, title, `<section>${paragraphs.join('')}</section>`));
+    files[`OEBPS/${name}`] = strToU8(xhtml(book.language, title, `<section>${paragraphs.join('')}</section>`));
     manifest.push(`<item id="c${d}" href="${name}" media-type="application/xhtml+xml"/>`);
     spine.push(`<itemref idref="c${d}"/>`);
     toc.push(`<li><a href="${name}">${escape(title)}</a></li>`);
   }
-  files['OEBPS/nav.xhtml'] = strToU8(xhtml(spec.language, 'Contents', `<nav epub:type="toc" id="toc"><ol>${toc.join('')}</ol></nav>`));
+  files['OEBPS/nav.xhtml'] = strToU8(xhtml(book.language, 'Contents', `<nav epub:type="toc" id="toc"><ol>${toc.join('')}</ol></nav>`));
   const opf =
     `<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">` +
-    `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:uuid:bench-${spec.seed}</dc:identifier>` +
-    `<dc:title>${escape(spec.title)}</dc:title><dc:creator>Livra bench</dc:creator><dc:language>${spec.language}</dc:language>` +
+    `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:uuid:bench-${book.seed}</dc:identifier>` +
+    `<dc:title>${escape(book.title)}</dc:title><dc:creator>Livra bench</dc:creator><dc:language>${book.language}</dc:language>` +
     `<meta property="dcterms:modified">2026-01-01T00:00:00Z</meta></metadata>` +
     `<manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>${manifest.join('')}</manifest>` +
     `<spine>${spine.join('')}</spine></package>`;

@@ -1,18 +1,8 @@
 // A large generated chapter for the benchmarks: XHTML in the shape of a novel's chapter, with headings, a few
 // thousand paragraphs, inline markup (emphasis, strong, links, spans, notes) and French accents. Deterministic:
 // the same seed gives the same bytes, so runs and machines compare.
+import { seededRandom } from './seeded-random';
 
-/** Small, fast, well-spread 32-bit generator (mulberry32). */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // "été" is the benchmark's frequent word: it appears as a word and inside others ("étés", "l’été", "ÉTÉ").
 const WORDS = (
@@ -34,7 +24,7 @@ export interface Chapter {
 }
 
 export function generateChapter(paragraphs = 4400, seed = 20261222): Chapter {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = (): string => WORDS[Math.floor(random() * WORDS.length)] ?? '';
   const sentence = (): string => {
     const n = 8 + Math.floor(random() * 14);

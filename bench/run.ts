@@ -34,7 +34,7 @@ async function serve(): Promise<void> {
   // The generated books, beside the samples in the reference shell's library and for the peers to open.
   const books = join(dist, 'bench', 'books');
   mkdirSync(books, { recursive: true });
-  for (const spec of [LONG_NOVEL, MANY_DOCUMENTS, LONG_CHAPTERS]) writeFileSync(join(books, spec.fileName), generateBook(spec));
+  for (const book of [LONG_NOVEL, MANY_DOCUMENTS, LONG_CHAPTERS]) writeFileSync(join(books, book.fileName), generateBook(book));
   const server = await startBenchServer({ dist, markJs: load.resolve('mark.js/dist/mark.min.js'), chapter: chapter.xhtml, books: [books, join(dist, 'samples')] });
   const shell = await startShell({ port: 0, dist, libraries: [books] }).catch((error: Error) => {
     console.error(`the reference shell did not start: ${error.message}`);
