@@ -13,7 +13,10 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath() },
+    // Books are served on a site of their own, so a browser that isolates sites puts their frames in other
+    // processes, where Playwright places a point by the frame's offset alone and misses inside the shell's scaled
+    // frames. The suite keeps every frame in one process; the process split has its own test.
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-site-isolation-trials'] },
     viewport: { width: 1024, height: 768 },
   },
 });

@@ -35,7 +35,8 @@ async function main(): Promise<void> {
   const shell = await startShell({ port, dist, libraries });
   const books = shell.library.summaries();
   const errors = shell.library.errors();
-  console.log(`Reference shell: http://localhost:${shell.port}/  (gadgets on ${shell.frameOrigin}, books on ${shell.booksOrigin})`);
+  console.log(`Reference shell: http://localhost:${shell.port}/`);
+  console.log(`  gadgets on ${shell.frameOrigin}, each book on its own origin ${shell.bookOrigin('{id}')}`);
   console.log(`${books.length} book(s)${errors.length ? `, ${errors.length} file(s) not opened:` : ''}`);
   for (const error of errors) console.log(`  ${error.fileName}: ${error.message}`);
   const stop = (): void => {

@@ -1,6 +1,7 @@
 // The reference shell's server: the host app on one loopback port, the gadgets on a second one and the books on a
 // third, so that the pages in frames cannot reach the host app, and a publication's own scripts cannot reach the
-// gadget frames beside it either.
+// gadget frames beside it either. Each book has its own host name on the third port, `{id}.books.localhost`: a site
+// apart from the host app's, which the browser runs in a process of its own, and one origin per book.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { frameOriginHandler } from './server/frame-origin';
 import { hostAppHandler } from './server/host-app';
 import { openLibrary, type LibraryStore } from './server/library-store';
 import { buildSearchIndexes } from './server/search-indexes';
+import { BOOKS_SITE, bookIdOfHost, bookOrigin } from './protocol/book-address';
 
 export interface ShellOptions {
   /** Port of the host app; 0 takes any free port. Default 8080. */
@@ -31,8 +33,10 @@ export interface RunningShell {
   port: number;
   /** The gadgets' origin, `http://127.0.0.1:{port + 1}` by default. */
   frameOrigin: string;
-  /** The books' origin, `http://127.0.0.1:{port + 2}` by default. */
+  /** The books' site, `http://books.localhost:{port + 2}` by default; a book's origin is `bookOrigin(id)`. */
   booksOrigin: string;
+  /** The origin of one book of the library, `http://{id}.books.localhost:{port + 2}`. */
+  bookOrigin(id: string): string;
   library: LibraryStore;
   close(): Promise<void>;
 }
@@ -41,15 +45,17 @@ const LOOPBACK = '127.0.0.1';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
+/** The loopback names of a port. */
+const loopbackNames = (port: () => number) => (host: string): boolean => host === `localhost:${port()}` || host === `${LOOPBACK}:${port()}`;
+
 /**
- * Answers only requests addressed to the loopback names of its own port. A web page cannot then reach the shell
- * under a name of its own that it points at 127.0.0.1 (DNS rebinding).
+ * Answers only requests addressed to the names it serves (`accepts`, given the lower-cased `Host`). A web page
+ * cannot then reach the shell under a name of its own that it points at 127.0.0.1 (DNS rebinding).
  */
-function loopbackOnly(port: () => number, handler: () => Handler | null): Handler {
+function loopbackOnly(accepts: (host: string) => boolean, handler: () => Handler | null): Handler {
   return (req, res) => {
     const host = (req.headers.host ?? '').toLowerCase();
-    const p = port();
-    if (host !== `localhost:${p}` && host !== `${LOOPBACK}:${p}`) {
+    if (!accepts(host)) {
       res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
       res.end('Misdirected request');
       return;
@@ -94,15 +100,15 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   const hostPortWanted = options.port ?? 8080;
   let hostHandler: Handler | null = null;
   let port = 0;
-  const hostServer = createServer(loopbackOnly(() => port, () => hostHandler));
+  const hostServer = createServer(loopbackOnly(loopbackNames(() => port), () => hostHandler));
   port = await listen(hostServer, hostPortWanted);
   const hostOrigins = [`http://localhost:${port}`, `http://${LOOPBACK}:${port}`];
 
   const servers: Server[] = [hostServer];
   const closeAll = (): Promise<void> => Promise.all(servers.map(closeServer)).then(() => undefined);
   /** A second or third origin's server, on the wanted port or, when it is taken and was not asked for, any free one. */
-  async function origin(asked: number | undefined, next: number, handler: () => Handler | null, portOf: () => number): Promise<[Server, number]> {
-    const server = createServer(loopbackOnly(portOf, handler));
+  async function origin(asked: number | undefined, next: number, handler: () => Handler | null, accepts: (host: string) => boolean): Promise<[Server, number]> {
+    const server = createServer(loopbackOnly(accepts, handler));
     servers.push(server);
     const wanted = asked ?? (hostPortWanted === 0 ? 0 : next);
     const bound = await listen(server, wanted).catch((error: NodeJS.ErrnoException) => {
@@ -117,14 +123,19 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   let framePort = 0;
   let booksPort = 0;
   try {
-    [, framePort] = await origin(options.framePort, port + 1, () => frameHandler, () => framePort);
-    [, booksPort] = await origin(options.booksPort, port + 2, () => booksHandler, () => booksPort);
+    [, framePort] = await origin(options.framePort, port + 1, () => frameHandler, loopbackNames(() => framePort));
+    // Only the host names of the library's books, exactly as the library knows their ids.
+    const bookHost = (host: string): boolean => {
+      const id = bookIdOfHost(host, booksPort);
+      return id !== null && library.book(id) !== undefined;
+    };
+    [, booksPort] = await origin(options.booksPort, port + 2, () => booksHandler, bookHost);
   } catch (error) {
     await closeAll();
     throw error;
   }
   const frameOrigin = `http://${LOOPBACK}:${framePort}`;
-  const booksOrigin = `http://${LOOPBACK}:${booksPort}`;
+  const booksOrigin = `http://${BOOKS_SITE}:${booksPort}`;
   frameHandler = frameOriginHandler({ dist, hostOrigins, booksOrigin, library, indexes: buildSearchIndexes(library) });
   booksHandler = booksOriginHandler({ dist, library, hostOrigins, gadgetsOrigin: frameOrigin, booksOrigin });
   hostHandler = hostAppHandler({ dist, library, frameOrigin, booksOrigin });
@@ -134,6 +145,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     port,
     frameOrigin,
     booksOrigin,
+    bookOrigin: (id) => bookOrigin(booksOrigin, id),
     library,
     close: closeAll,
   };

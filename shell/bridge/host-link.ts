@@ -27,13 +27,18 @@ export function cloneable(value: unknown): unknown {
 export function createHostLink(win: Window, hostOrigins: readonly string[]): HostLink {
   const host = win.top ?? win.parent;
   const framed = host !== win;
+  // Where the browser names the frame's ancestors, the host's own origin is the only target; elsewhere every origin
+  // the host may have is tried, and the browser drops the copies for the others.
+  const ancestors = framed ? win.location.ancestorOrigins : undefined;
+  const topOrigin = ancestors && ancestors.length > 0 ? ancestors[ancestors.length - 1] : undefined;
+  const targets = topOrigin !== undefined && hostOrigins.includes(topOrigin) ? [topOrigin] : hostOrigins;
   return {
     post(message) {
       if (!framed) return;
       const data = { ...message, channel: CHANNEL };
       // The host may be reached as localhost or 127.0.0.1; a message for the other origin is dropped by the
       // browser, so exactly one copy arrives and no other site can read it.
-      for (const origin of hostOrigins) host.postMessage(data, origin);
+      for (const origin of targets) host.postMessage(data, origin);
     },
     listen(handle) {
       const onMessage = (event: MessageEvent): void => {

@@ -14,6 +14,7 @@ import { bridgeTag, decodeDocument, escapeAttribute, gadgetsStyleReader, injectI
 import { PAIRED_VIEWS_PATH, pairedViewsPage, readSpread } from './paired-views-page';
 import { guarded, refuse, send } from './responses';
 import { pathSegments, queryOf, rawPathOf } from './safe-path';
+import { bookIdOfHost, bookOrigin } from '../protocol/book-address';
 import { nestsDeeperThan } from '../epub/document-depth';
 import { MAX_DOCUMENT_DEPTH } from '../epub/limits';
 import { refusalText } from '../shared/refusal-texts';
@@ -26,7 +27,7 @@ export interface BooksOriginOptions {
   hostOrigins: readonly string[];
   /** Where the gadgets, the bridge and the reading scripts are served. */
   gadgetsOrigin: string;
-  /** This origin, which frames documents itself in the paired-views page. */
+  /** The books' site, `http://books.localhost:{port}`: each book's origin is under it. */
   booksOrigin: string;
 }
 
@@ -37,16 +38,21 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
   const gadgets = join(options.dist, 'Gadgets');
   const has = (gadgetsPath: string): boolean => existsSync(join(gadgets, ...gadgetsPath.split('/')));
   const styleText = gadgetsStyleReader(gadgets);
-  // Documents are framed by the host app, or by the paired-views page of this origin inside it.
-  const framing = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
+  const booksPort = Number(new URL(options.booksOrigin).port);
   const bridgeSrc = `${options.gadgetsOrigin}/shell/frame-bridge.js`;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { allow: 'GET, HEAD' });
     const raw = rawPathOf(req.url ?? '/');
+    // The server answers only the hosts of the library's books (checked before), so the host names one.
+    const bookId = bookIdOfHost(String(req.headers.host ?? ''), booksPort) ?? '';
+    const epub = options.library.book(bookId);
+    if (!epub) return refuse(res, 404);
+    // Documents are framed by the host app, or by the paired-views page of the book's own origin inside it.
+    const framing = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, bookOrigin(options.booksOrigin, bookId)].join(' ')}` };
 
     if (raw === PAIRED_VIEWS_PATH) {
-      const spread = readSpread(queryOf(req.url ?? '/'), (id) => options.library.book(id));
+      const spread = readSpread(queryOf(req.url ?? '/'), (id) => (id === bookId ? epub : undefined));
       if (!spread) return refuse(res, 404);
       // The page has no script of its own: it is ready once it has loaded, as a gadget without the runtime.
       const page = pairedViewsPage(spread, { bridge: bridgeTag('gadget', options.hostOrigins, bridgeSrc), gadgetsOrigin: options.gadgetsOrigin, has });
@@ -56,15 +62,11 @@ export function booksOriginHandler(options: BooksOriginOptions): (req: IncomingM
       });
     }
 
-    const book = /^\/books\/([^/]+)\/(.+)$/.exec(raw);
-    if (!book) return refuse(res, 404);
-    const [, rawId = '', rawPath = ''] = book;
-    const idSegments = pathSegments(rawId);
-    const segments = pathSegments(rawPath);
-    const [bookId] = idSegments ?? [];
-    if (bookId === undefined || !segments) return refuse(res, 400);
-    const epub = options.library.book(bookId);
-    if (!epub) return refuse(res, 404);
+    // The container's root is the origin's root.
+    const book = /^\/(.+)$/.exec(raw);
+    if (!book?.[1]) return refuse(res, 404);
+    const segments = pathSegments(book[1]);
+    if (!segments) return refuse(res, 400);
     // Only entries of the book's zip can be named: the path is looked up, never resolved on a disk.
     const path = segments.join('/');
     const spineItem = epub.spine.find((s) => s.href === path);

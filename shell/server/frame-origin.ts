@@ -18,6 +18,7 @@ import { completeZoomPage, readZoomQuery, ZOOM_PAGES } from './zoom-page';
 import { completeAboutPage, isAboutPage } from './about-pages';
 import { composeRecommendation, RECOMMENDATION_PATH, RECOMMENDATION_POLICY, recommendationLanguage } from './recommendation';
 import { LIVRA_PARAMS } from '../../src/frame/params';
+import { allBooksSource } from '../protocol/book-address';
 
 /** The parameters file as this shell places it: the kiosk offers restoring purchases, which the shell handles. */
 export const SHELL_PARAMS_SCRIPT = `window._livra_params = ${JSON.stringify({ ...LIVRA_PARAMS, restaurerAchat: true })};\n`;
@@ -50,7 +51,7 @@ async function fileUnder(base: string, segments: string[]): Promise<Buffer | nul
 export function frameOriginHandler(options: FrameOriginOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const gadgets = join(options.dist, 'Gadgets');
   const framing = { 'content-security-policy': `frame-ancestors ${options.hostOrigins.join(' ')}` };
-  const emptyPageFraming = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, options.booksOrigin].join(' ')}` };
+  const emptyPageFraming = { 'content-security-policy': `frame-ancestors ${[...options.hostOrigins, allBooksSource(options.booksOrigin)].join(' ')}` };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { allow: 'GET, HEAD' });

@@ -1,5 +1,6 @@
 // The host app's origin: the page that stands for the native shell, its scripts and styles, and the library
 // description. A strict Content Security Policy keeps it to its own files and to frames of the frame origin.
+import { allBooksSource } from '../protocol/book-address';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -24,8 +25,8 @@ export function hostContentSecurityPolicy(frameOrigin: string, booksOrigin: stri
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: ${frameOrigin} ${booksOrigin}`,
-    `frame-src ${frameOrigin} ${booksOrigin}`,
+    `img-src 'self' data: ${frameOrigin} ${allBooksSource(booksOrigin)}`,
+    `frame-src ${frameOrigin} ${allBooksSource(booksOrigin)}`,
     "connect-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -71,6 +71,15 @@ function summary(id: string, book: EpubBook): BookSummary {
   };
 }
 
+/**
+ * A slug as a host name label: short enough for a `-{n}` suffix, and without `--` in the third and fourth places,
+ * which the browser would read as an encoded international name.
+ */
+function hostLabel(slug: string): string {
+  const label = (/^..--/.test(slug) ? `b-${slug}` : slug).slice(0, 56).replace(/-+$/, '');
+  return label || 'book';
+}
+
 /** Books of every folder, in folder order; two books with the same id get distinct keys. */
 export async function openLibrary(folders: readonly string[]): Promise<LibraryStore> {
   const byId = new Map<string, EpubBook>();
@@ -78,8 +87,10 @@ export async function openLibrary(folders: readonly string[]): Promise<LibrarySt
   try {
     const load = await loadLibrary([...folders]);
     for (const book of load.books) {
-      let id = book.id || 'book';
-      for (let n = 2; byId.has(id); n++) id = `${book.id}-${n}`;
+      // The id names the book's host, `{id}.books.localhost`: one label, of at most 63 characters with its suffix.
+      const base = hostLabel(book.id);
+      let id = base;
+      for (let n = 2; byId.has(id); n++) id = `${base}-${n}`;
       byId.set(id, book);
     }
     errors.push(...load.errors.map((e) => ({ fileName: String(e.fileName), message: String(e.message), code: e.code, values: { ...e.values } })));

@@ -67,7 +67,7 @@ export interface PairedPageOptions {
 
 export function pairedViewsPage(spread: Spread, options: PairedPageOptions): string {
   const lang = spread.language ? `?lang=${encodeURIComponent(spread.language)}` : '';
-  const documentSrc = (path: string): string => `${bookFileAddress(spread.bookId, path)}${lang}`;
+  const documentSrc = (path: string): string => `${bookFileAddress(path)}${lang}`;
   const empty = `${options.gadgetsOrigin}/Gadgets/${EMPTY_PAGE}`;
   const leftSrc = spread.left ? documentSrc(spread.left) : empty;
   const rightSrc = spread.right ? documentSrc(spread.right) : empty;

@@ -2,7 +2,7 @@
 // named `image`, and the frame's size in place of the `<width>` and `<height>` placeholders. What the query asks
 // for is checked first: the image is an entry of a book of the library, its address is written by the server
 // and escaped, and the sizes are whole numbers; anything else leaves the page as it is.
-import { bookFileAddress } from '../protocol/book-address';
+import { bookFileUrl } from '../protocol/book-address';
 import type { LibraryStore } from './library-store';
 import { escapeAttribute } from './page-injection';
 
@@ -32,7 +32,7 @@ export function readZoomQuery(query: URLSearchParams, library: LibraryStore, boo
     const value = query.get(name) ?? '';
     return SIZE.test(value) ? Number(value) : null;
   };
-  return { src: `${booksOrigin}${bookFileAddress(id, path)}`, width: size('largeur'), height: size('hauteur') };
+  return { src: bookFileUrl(booksOrigin, id, path), width: size('largeur'), height: size('hauteur') };
 }
 
 export function completeZoomPage(source: string, completion: ZoomCompletion): string {

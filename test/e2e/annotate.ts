@@ -2,17 +2,18 @@
 // is up, then the bubble pressed.
 import { expect } from '@playwright/test';
 import { holdTouch } from '../harness/long-press';
+import { screenMiddle } from '../harness/screen-box';
 import type { ShellApp } from './shell-harness';
 
 /** Page coordinates of the middle of an element of the shown document. */
 export async function middleOf(app: ShellApp, selector: string): Promise<{ x: number; y: number }> {
-  const box = await (await app.content()).locator(selector).boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return screenMiddle((await app.content()).locator(selector));
 }
 
 /** A long press on an element of the shown document, held until the bubble is up, then the bubble pressed. */
 export async function annotateBlock(app: ShellApp, selector: string): Promise<void> {
+  // A reader presses what is drawn: the document, in a process of its own, has drawn a frame since it was shown.
+  await (await app.content()).evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   const { x, y } = await middleOf(app, selector);
   await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
   await app.page.locator('#annotate-button').click();

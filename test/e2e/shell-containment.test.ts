@@ -48,6 +48,34 @@ function hostileBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> 
   };
 }
 
+/** A book whose one document sits two folders deep and names its picture from the root and from above it. */
+function deepBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+  // In a folder two deep: a path-absolute address and one that climbs above the root both stay in the container.
+  const pictures = xhtml(
+    'Addresses',
+    `<p><img id="absolute" src="/OEBPS/map.svg" alt="absolute" width="20" height="20"/>` +
+      `<img id="climbing" src="../../../../OEBPS/map.svg" alt="climbing" width="20" height="20"/></p>`,
+  );
+  return {
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(CONTAINER),
+    'OEBPS/content.opf': strToU8(
+      opf({
+        id: '9b3e2f70-deep',
+        title: 'Deep',
+        manifest:
+          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
+          `<item id="addresses" href="text/deep/addresses.xhtml" media-type="application/xhtml+xml"/>` +
+          `<item id="map" href="map.svg" media-type="image/svg+xml"/>`,
+        spine: `<itemref idref="addresses"/>`,
+      }),
+    ),
+    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="text/deep/addresses.xhtml">Addresses</a></li></ol></nav>`)),
+    'OEBPS/text/deep/addresses.xhtml': strToU8(pictures),
+    'OEBPS/map.svg': strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="#345"/></svg>'),
+  };
+}
+
 /** A book whose one chapter nests 100,000 elements. */
 function nestedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
   return {
@@ -67,7 +95,7 @@ function nestedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
 }
 
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
-  shellFixture: [shellOnLibrary('livra-hostile-', { 'shell-test.epub': zip(testBookFiles()), 'hostile.epub': zip(hostileBook()), 'nested.epub': zip(nestedBook()) }), { scope: 'worker' }],
+  shellFixture: [shellOnLibrary('livra-hostile-', { 'shell-test.epub': zip(testBookFiles()), 'hostile.epub': zip(hostileBook()), 'deep.epub': zip(deepBook()), 'nested.epub': zip(nestedBook()) }), { scope: 'worker' }],
 });
 
 /** Every record of a store of the shell's database, as the host app's origin keeps it. */
@@ -147,10 +175,34 @@ test("a book's script cannot delete the reader's annotations and bookmarks: the 
   await expect(frame.locator('.Livra_AnnotationHighlight').first()).toBeAttached();
 });
 
+/** The book of the library stored as `fileName`. */
+function bookNamed(app: { fixture: ShellFixture }, fileName: string) {
+  const book = app.fixture.library.books.find((b) => b.fileName === fileName);
+  if (!book) throw new Error(`${fileName} did not open`);
+  return book;
+}
+
+test('each book has an origin of its own, apart from the host app, whose root is its container', async ({ app }) => {
+  const deep = bookNamed(app, 'deep.epub');
+  await app.read(deep);
+  const frame = await app.content();
+  expect(await frame.evaluate(() => location.origin)).toBe(`http://${deep.id}.books.localhost:${new URL(app.fixture.shell.booksOrigin).port}`);
+  // Named from the root and from above it, the picture is the book's own, and it loaded.
+  for (const id of ['absolute', 'climbing']) {
+    const picture = frame.locator(`#${id}`);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), id).toBe(20);
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).src)).toBe(`${app.fixture.shell.bookOrigin(deep.id)}/OEBPS/map.svg`);
+  }
+
+  // Another book has another origin, so no storage, no document and no script in common.
+  await app.read();
+  const other = await app.content();
+  expect(await other.evaluate(() => location.origin)).toBe(app.fixture.shell.bookOrigin(app.fixture.book.id));
+  expect(app.fixture.shell.bookOrigin(app.fixture.book.id)).not.toBe(app.fixture.shell.bookOrigin(deep.id));
+});
+
 test('a chapter nested 100,000 elements deep is shown as the reason it is not shown, and the shell keeps working', async ({ app }) => {
-  const book = app.fixture.library.books.find((b) => b.fileName === 'nested.epub');
-  if (!book) throw new Error('nested.epub did not open');
-  await app.read(book);
+  await app.read(bookNamed(app, 'nested.epub'));
   const frame = await app.content();
   await expect(frame.locator('body')).toContainText('nests its elements more than 512 levels deep; reading does not show it.');
   await expect(frame.locator('body')).toContainText('OEBPS/chapitre.xhtml');

@@ -94,7 +94,7 @@ export class ShellApp {
   /** Path of the shown document inside the book. */
   async shownHref(): Promise<string> {
     const src = (await this.page.locator('.content-frame:not(.loading)').getAttribute('src')) ?? '';
-    return decodeURIComponent(new URL(src).pathname.split('/').slice(3).join('/'));
+    return decodeURIComponent(new URL(src).pathname.slice(1));
   }
 
   /** [page, count] from the page strip. */

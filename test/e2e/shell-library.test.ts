@@ -1,6 +1,6 @@
 // The library screen of the reference shell: the library gadgets as a native shell shows them, the cover flow in
 // landscape and the list in portrait, fed with the shell's books and their covers; unopened files stay listed.
-import { bookFileAddress } from '../../shell/protocol/book-address';
+import { bookFileUrl } from '../../shell/protocol/book-address';
 import { expectAccessible } from '../harness/accessibility';
 import { expect, test } from './shell-harness';
 
@@ -15,7 +15,7 @@ test('landscape: the cover flow shows every book with the cover taken from the b
   const sources = await flow.locator('.flux img.content').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   books.forEach((book, n) => {
     // A book without a cover shows one drawn from its title.
-    if (book.coverHref) expect(sources[n]).toBe(`${shellFixture.library.booksOrigin}${bookFileAddress(book.id, book.coverHref)}`);
+    if (book.coverHref) expect(sources[n]).toBe(bookFileUrl(shellFixture.library.booksOrigin, book.id, book.coverHref));
     else expect(decodeURIComponent(sources[n].replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toContain('<svg');
   });
   // The front book's description block, with its read button.

@@ -33,7 +33,8 @@ test("a book's script cannot reach the gadget frames beside it, nor the host app
   for (const outcome of reach.outcomes) expect(outcome).toMatch(/: SecurityError$/);
 });
 
-test('documents get the bridge and the reading scripts from the gadgets, and the origins serve only their own files', async ({ app, shellFixture }) => {
+test('documents get the bridge and the reading scripts from the gadgets, and the origins serve only their own files', async ({ app, shellFixture, pageErrors }) => {
+  pageErrors.expect(/status of 404/);
   const { shell, book } = shellFixture;
   await app.read();
   const frame = await app.content();
@@ -44,14 +45,16 @@ test('documents get the bridge and the reading scripts from the gadgets, and the
       (name) => typeof (window as unknown as Record<string, unknown>)[name],
     ),
   }));
-  expect(page.origin).toBe(shell.booksOrigin);
+  expect(page.origin).toBe(shell.bookOrigin(book.id));
   expect(page.scripts[0]).toBe(`${shell.frameOrigin}/shell/frame-bridge.js`);
   expect(page.scripts).toContain(`${shell.frameOrigin}/Gadgets/Consultation/scriptsLivra_annotations.js`);
   expect(page.entryPoints).toEqual(['function', 'function', 'function']);
 
   const status = async (url: string): Promise<number> => (await fetch(url)).status;
   expect(await status(`${shell.frameOrigin}/books/${book.id}/OEBPS/ch1.xhtml`)).toBe(404);
-  expect(await status(`${shell.booksOrigin}/Gadgets/Outils/outils-gadget.html`)).toBe(404);
-  expect(await status(`${shell.booksOrigin}/shell/frame-bridge.js`)).toBe(404);
-  expect(await status(`${shell.booksOrigin}/books/${book.id}/OEBPS/ch1.xhtml`)).toBe(200);
+  // The book's origin is asked from its own document: its name is the loopback in the browser only.
+  const bookStatus = (path: string): Promise<number> => frame.evaluate((p) => fetch(p).then((r) => r.status), path);
+  expect(await bookStatus('/Gadgets/Outils/outils-gadget.html')).toBe(404);
+  expect(await bookStatus('/shell/frame-bridge.js')).toBe(404);
+  expect(await bookStatus('/OEBPS/ch1.xhtml')).toBe(200);
 });

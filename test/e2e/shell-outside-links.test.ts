@@ -76,7 +76,7 @@ test('a mail address is asked about as mail; an address the shell does not open 
 
   // Another book of the shell is not outside the shell.
   const pages = context.pages().length;
-  await follow(app, `${app.fixture.shell.booksOrigin}/books/other/OEBPS/ch1.xhtml`);
+  await follow(app, `${app.fixture.shell.bookOrigin('other')}/OEBPS/ch1.xhtml`);
   await expect(app.page.locator('.notice')).toContainText('Outside link refused');
   await expect(dialog(app)).toHaveCount(0);
   expect(context.pages().length).toBe(pages);

@@ -37,7 +37,7 @@ async function step(app: ShellApp): Promise<Step> {
   const src = (await app.page.locator('.content-frame:not(.loading)').getAttribute('src')) ?? '';
   const url = new URL(src);
   const pair = [url.searchParams.get('gauche'), url.searchParams.get('droite')].filter((h): h is string => Boolean(h));
-  const hrefs = url.pathname.endsWith('/paired-views.html') ? pair : [decodeURIComponent(url.pathname.split('/').slice(3).join('/'))];
+  const hrefs = url.pathname.endsWith('/paired-views.html') ? pair : [decodeURIComponent(url.pathname.slice(1))];
   const label = (await app.page.locator('#page-label').textContent()) ?? '';
   const progress = Number(/(\d+)/.exec((await app.page.locator('#book-progress').textContent()) ?? '')?.[1]);
   return { hrefs, label, progress };

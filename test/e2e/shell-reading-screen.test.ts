@@ -3,6 +3,7 @@
 // progression, and a book mixing fixed and reflowable documents.
 import { expectAccessible } from '../harness/accessibility';
 import { touchGesture } from '../harness/touch';
+import { clickDrawn, screenBox } from '../harness/screen-box';
 import { expect, RTL_CHAPTERS, test } from '../harness/reading-books';
 import type { FrameLocator } from '@playwright/test';
 import type { ShellApp } from './shell-harness';
@@ -21,7 +22,7 @@ const view = (app: ShellApp, side: 'vueGauche' | 'vueDroite'): FrameLocator => a
 /** The box of a view's frame, and of the spread frame, in the host page. */
 async function boxes(app: ShellApp, side: 'vueGauche' | 'vueDroite') {
   const outer = await app.page.locator(SPREAD).boundingBox();
-  const inner = await app.page.frameLocator(SPREAD).locator(`#${side}`).boundingBox();
+  const inner = await screenBox(app.page.frameLocator(SPREAD).locator(`#${side}`));
   if (!outer || !inner) throw new Error('no spread shown');
   return { outer, inner };
 }
@@ -482,7 +483,7 @@ test('a document outside the spine of a mixed-layout book, reached from a painti
   await app.page.keyboard.press('End');
   await app.waitForPage(count);
   await app.page.keyboard.press('ArrowRight');
-  await view(app, 'vueGauche').locator('#tableau1-lien').click();
+  await clickDrawn(app.page, view(app, 'vueGauche').locator('#tableau1-lien'));
   await expect.poll(() => app.shownHref()).toBe('OEBPS/nav.xhtml');
   await expect(app.page.locator('#content-area')).not.toHaveClass(/\bfixed-layout\b/);
   const frame = await app.content();
@@ -522,7 +523,7 @@ for (const orientation of ['landscape', 'portrait'] as const) {
         places['the right view'] = () => app.page.frameLocator(SPREAD).frameLocator('#vueDroite').locator('body').click({ position: { x: 60, y: 60 } });
         places['the page of the two views'] = () => app.page.frameLocator(SPREAD).locator('body').click({ position: { x: 2, y: 2 } });
       } else {
-        places['the content document'] = () => app.page.frameLocator('.content-frame:not(.loading)').locator('h1').first().click();
+        places['the content document'] = () => clickDrawn(app.page, app.page.frameLocator('.content-frame:not(.loading)').locator('h1').first());
       }
       for (const [place, focus] of Object.entries(places)) {
         const start = await fingerprint();

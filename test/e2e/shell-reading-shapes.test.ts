@@ -3,6 +3,7 @@
 // section, a scrolled flow, a document that never becomes ready and MathML brackets. Each is opened, read, and pressed or searched where it failed.
 import type { Frame } from '@playwright/test';
 import { holdTouch } from '../harness/long-press';
+import { clickDrawn } from '../harness/screen-box';
 import { BODY_RTL_CHAPTERS, BODY_RTL_LATE_WORD, SCROLLED_DOCUMENTS, SECTION_CHAPTERS, SVG_PAGES, expect, test } from '../harness/reading-books';
 import { middleOf } from './annotate';
 import type { ShellApp } from './shell-harness';
@@ -65,8 +66,7 @@ for (const orientation of ['landscape', 'portrait'] as const) {
     const area = await app.page.locator('#content-area').boundingBox();
     expect(Math.max(box!.height / area!.height, box!.width / area!.width)).toBeGreaterThan(0.9);
     expect(box!.height).toBeLessThanOrEqual(area!.height + 1);
-    const link = await frame.locator('#suite-1 text').boundingBox();
-    await app.page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
+    await clickDrawn(app.page, frame.locator('#suite-1 text'));
     await expect.poll(async () => (await shownDocuments(app)).includes(SVG_PAGES[2])).toBe(true);
     await app.page.locator('#page-previous').click();
     await expect.poll(async () => (await shownDocuments(app))[0]).toBe(SVG_PAGES[orientation === 'portrait' ? 1 : 0]);

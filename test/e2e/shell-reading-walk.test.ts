@@ -35,7 +35,7 @@ async function step(app: ShellApp): Promise<Step> {
   const url = new URL(src);
   const rtl = url.searchParams.get('gauche') !== null && (await app.page.locator('.page-strip.right-to-left').count()) > 0;
   const pair = [url.searchParams.get('gauche'), url.searchParams.get('droite')].filter((h): h is string => Boolean(h));
-  const hrefs = url.pathname.endsWith('/paired-views.html') ? (rtl ? pair.reverse() : pair) : [decodeURIComponent(url.pathname.split('/').slice(3).join('/'))];
+  const hrefs = url.pathname.endsWith('/paired-views.html') ? (rtl ? pair.reverse() : pair) : [decodeURIComponent(url.pathname.slice(1))];
   const label = (await app.page.locator('#page-label').textContent()) ?? '';
   const numbers = (label.match(/\d+/g) ?? []).map(Number);
   return { hrefs, page: numbers[0], last: numbers.length > 2 ? numbers[1] : numbers[0], count: numbers[numbers.length - 1] };

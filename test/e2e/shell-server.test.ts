@@ -12,9 +12,12 @@ interface RawResponse {
 }
 
 function rawGet(origin: string, path: string, headers: Record<string, string> = {}): Promise<RawResponse> {
-  const { hostname, port } = new URL(origin);
+  const { hostname, port, host } = new URL(origin);
+  // A book's host name under `.localhost` is the loopback, as the browser resolves it; node asks the system's
+  // resolver, which may not know it, so the request goes to 127.0.0.1 with the name as its Host.
+  const address = hostname.endsWith('.localhost') ? '127.0.0.1' : hostname;
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {
+    const req = request({ hostname: address, port, path, method: 'GET', headers: { host, ...headers } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
@@ -28,18 +31,18 @@ test('paths that try to leave a book or the Gadgets folder are refused, however 
   const { shell, book } = shellFixture;
   const id = book.id;
   const cases: { origin: string; path: string }[] = [
-    { origin: shell.booksOrigin, path: `/books/${id}/../../etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/OEBPS/../../../../etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/%2e%2e/%2e%2e/etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/..%2f..%2f..%2fetc%2fpasswd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/..%5c..%5cetc%5cpasswd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/%252e%252e/%252e%252e/etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/${id}/OEBPS/ch1.xhtml%00.png` },
-    { origin: shell.booksOrigin, path: `/books/${id}//etc/passwd` },
-    { origin: shell.booksOrigin, path: `/books/..%2f..%2fetc/passwd` },
-    { origin: shell.booksOrigin, path: '/books/x/../../etc/passwd' },
+    { origin: shell.bookOrigin(id), path: `/../../etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/OEBPS/../../../../etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/%2e%2e/%2e%2e/etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd` },
+    { origin: shell.bookOrigin(id), path: `/..%2f..%2f..%2fetc%2fpasswd` },
+    { origin: shell.bookOrigin(id), path: `/..%5c..%5cetc%5cpasswd` },
+    { origin: shell.bookOrigin(id), path: `/%252e%252e/%252e%252e/etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/OEBPS/ch1.xhtml%00.png` },
+    { origin: shell.bookOrigin(id), path: `//etc/passwd` },
+    { origin: shell.bookOrigin(id), path: `/..%2f..%2fetc/passwd` },
+    { origin: shell.bookOrigin(id), path: '/x/../../etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/../../../../etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/%2e%2e/%2e%2e/%2e%2e/etc/passwd' },
     { origin: shell.frameOrigin, path: '/Gadgets/..%2f..%2f..%2f..%2fetc%2fpasswd' },
@@ -58,7 +61,7 @@ test('paths that try to leave a book or the Gadgets folder are refused, however 
 
 test('book files are served as the entries of the book, with their media types and nosniff', async ({ shellFixture }) => {
   const { shell, book } = shellFixture;
-  const doc = await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`);
+  const doc = await rawGet(shell.bookOrigin(book.id), `/OEBPS/ch1.xhtml`);
   expect(doc.status).toBe(200);
   expect(doc.headers['content-type']).toMatch(/^application\/xhtml\+xml/);
   expect(doc.headers['x-content-type-options']).toBe('nosniff');
@@ -70,14 +73,14 @@ test('book files are served as the entries of the book, with their media types a
   expect(doc.body).toContain('/Gadgets/Consultation/scriptsLivra.js');
   expect(doc.body).toContain('id="first-div"');
 
-  const css = await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/style.css`);
+  const css = await rawGet(shell.bookOrigin(book.id), `/OEBPS/style.css`);
   expect(css.status).toBe(200);
   expect(css.headers['content-type']).toMatch(/^text\/css/);
   expect(css.body).toBe('p { margin: 0 0 0.6em; line-height: 1.5; }');
 
   // Zip entries only: the package document's folder does not make other names readable.
-  expect((await rawGet(shell.booksOrigin, `/books/${book.id}/OEBPS/missing.xhtml`)).status).toBe(404);
-  expect((await rawGet(shell.booksOrigin, `/books/no-such-book/OEBPS/ch1.xhtml`)).status).toBe(404);
+  expect((await rawGet(shell.bookOrigin(book.id), `/OEBPS/missing.xhtml`)).status).toBe(404);
+  expect((await rawGet(shell.bookOrigin('no-such-book'), `/OEBPS/ch1.xhtml`)).status).toBe(421);
 });
 
 test('gadget pages get the bridge as their first script; the host app has a strict policy', async ({ shellFixture }) => {
@@ -108,10 +111,15 @@ test('requests addressed to another name than the loopback ones are refused (DNS
   const booksPort = new URL(shell.booksOrigin).port;
   for (const [origin, path, port] of [
     [shell.url, '/api/library', shell.port],
-    [shell.booksOrigin, `/books/${book.id}/OEBPS/ch1.xhtml`, booksPort],
   ] as const) {
     expect((await rawGet(origin, path, { host: `rebound.example:${port}` })).status).toBe(421);
     expect((await rawGet(origin, path, { host: `localhost:${port}` })).status).toBe(200);
+  }
+  // The books' port answers only the host names of the library's books, exactly.
+  const path = '/OEBPS/ch1.xhtml';
+  expect((await rawGet(shell.bookOrigin(book.id), path)).status).toBe(200);
+  for (const host of [`localhost:${booksPort}`, `127.0.0.1:${booksPort}`, `books.localhost:${booksPort}`, `${book.id}.books.localhost.rebound.example:${booksPort}`, `x.${book.id}.books.localhost:${booksPort}`, `${book.id}.books.localhost:${Number(booksPort) + 7}`, `no-such-book.books.localhost:${booksPort}`]) {
+    expect((await rawGet(shell.bookOrigin(book.id), path, { host })).status, host).toBe(421);
   }
 });
 

@@ -31,7 +31,7 @@ async function doubleTap(app: ShellApp, selector: string): Promise<void> {
 test('a double tap on a large picture shows it alone in the zoom view, its address escaped once', async ({ app, shellFixture }) => {
   const bookId = await openPictures(app);
   await doubleTap(app, '#grand');
-  const picture = `${shellFixture.shell.booksOrigin}/books/${bookId}/OEBPS/images/grand%20plan.svg`;
+  const picture = `${shellFixture.shell.bookOrigin(bookId)}/OEBPS/images/grand%20plan.svg`;
   await expect.poll(() => app.logTexts('command')).toContainEqual(`livra://imageZoom#src=${encodeURIComponent(decodeURI(picture))}`);
 
   const view = app.page.locator('#zoom-view');
@@ -67,10 +67,10 @@ test('a small picture has no zoom, and a zoom command for anything but a picture
   await expect(app.page.locator('#zoom-view')).toBeHidden();
   expect((await app.logTexts('command')).filter((c) => c.includes('imageZoom'))).toEqual([]);
 
-  const { booksOrigin } = shellFixture.shell;
+  const { bookOrigin } = shellFixture.shell;
   const cases: { name: string; command: string; notice: string }[] = [
     { name: 'another site', command: `src=${encodeURIComponent('https://example.org/grand.png')}`, notice: 'Only the book’s own pictures' },
-    { name: 'another book', command: `src=${encodeURIComponent(`${booksOrigin}/books/${shellFixture.book.id}/OEBPS/plate.svg`)}`, notice: 'Only the book’s own pictures' },
+    { name: 'another book', command: `src=${encodeURIComponent(`${bookOrigin(shellFixture.book.id)}/OEBPS/plate.svg`)}`, notice: 'Only the book’s own pictures' },
     { name: 'a stray %', command: 'src=%E0%A4%A', notice: 'Only the book’s own pictures' },
     { name: 'no src', command: 'image=grand', notice: 'Only the book’s own pictures' },
     { name: 'a document of the book', command: `src=${encodeURIComponent('../texte/recherche.xhtml')}`, notice: 'could not be opened' },
@@ -90,7 +90,7 @@ test('a small picture has no zoom, and a zoom command for anything but a picture
   const page = (query: Record<string, string>): Promise<string> =>
     fetch(`${shellFixture.shell.frameOrigin}/Gadgets/PopupZoom/popup_zoom_sav.html?${new URLSearchParams(query).toString()}`).then((r) => r.text());
   expect(await page({ livre: bookId, image: 'OEBPS/images/petit.svg', largeur: '300', hauteur: '200' })).toContain(
-    `<img id="yourImageID" src="${booksOrigin}/books/${bookId}/OEBPS/images/petit.svg" alt=""/>`,
+    `<img id="yourImageID" src="${bookOrigin(bookId)}/OEBPS/images/petit.svg" alt=""/>`,
   );
   for (const query of [
     { livre: bookId, image: HTML_CHAPTER },

@@ -33,7 +33,7 @@ function bookWithTypes(types: Record<string, string>): Uint8Array {
 
 function get(port: number, path: string): Promise<{ status: number; reason: string; type: string; body: string; headers: string[] }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { host: `types.books.localhost:${port}` } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -52,17 +52,20 @@ test('a manifest media type holding a line break gets an error status and text; 
   );
   const library: LibraryStore = { book: (id) => (id === 'types' ? book : undefined), summaries: () => [], errors: () => [], isFixed: () => false };
   const origin = 'http://127.0.0.1:1';
-  const server = createServer(booksOriginHandler({ dist: distDir, library, hostOrigins: [origin], gadgetsOrigin: origin, booksOrigin: origin }));
+  // The book's origin names the port, known once the server listens.
+  let handler: ReturnType<typeof booksOriginHandler> | null = null;
+  const server = createServer((req, res) => handler?.(req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  handler = booksOriginHandler({ dist: distDir, library, hostOrigins: [origin], gadgetsOrigin: origin, booksOrigin: `http://books.localhost:${port}` });
   try {
     for (const name of ['crlf.css', 'lf.css', 'del.css']) {
-      const res = await get(port, `/books/types/OEBPS/${name}`);
+      const res = await get(port, `/OEBPS/${name}`);
       expect({ name, status: res.status, reason: res.reason, type: res.type }).toEqual({ name, status: 500, reason: 'Internal Server Error', type: 'text/plain; charset=utf-8' });
       expect(res.body).toBe('The book gives this file a media type that cannot be served.');
       expect(res.headers).not.toContain('x-injected');
     }
-    const good = await get(port, '/books/types/OEBPS/good.css');
+    const good = await get(port, '/OEBPS/good.css');
     expect({ status: good.status, type: good.type, body: good.body }).toEqual({ status: 200, type: 'text/css; charset=utf-8', body: 'p { color: black }' });
   } finally {
     server.close();

@@ -4,7 +4,7 @@ import { bookRecord, panelRecords } from '../../shell/browser/app/library/librar
 import type { BookSummary } from '../../shell/protocol/library-summary';
 import { present } from '../harness/present';
 
-const origins = { gadgetsOrigin: 'http://127.0.0.1:9001', booksOrigin: 'http://127.0.0.1:9002' };
+const origins = { gadgetsOrigin: 'http://127.0.0.1:9001', booksOrigin: 'http://books.localhost:9002' };
 
 function book(id: string, extra: Partial<BookSummary> = {}): BookSummary {
   return {
@@ -33,7 +33,7 @@ test('a book is a full copy in the library, its cover from the book or the defau
     auteur: 'Anne',
     edition: 'Val',
     description: '<p>Un &lt;b&gt; &amp; deux</p>',
-    racine: 'http://127.0.0.1:9002/books/a/',
+    racine: 'http://a.books.localhost:9002/',
     miniatureCouverture: 'OEBPS/images/couv%20%C3%A9t%C3%A9.svg',
     estDansBibliotheque: true,
   });

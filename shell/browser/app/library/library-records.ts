@@ -2,7 +2,7 @@
 // every book is a full copy in the library, its cover taken from the book (one drawn from its title and author,
 // as the kiosk draws its covers, when it has none),
 // its own presentation as the description. The book last opened from the library leads the home panel's list.
-import { bookFolder, encodeBookPath } from '../../../protocol/book-address';
+import { encodeBookPath, bookOrigin } from '../../../protocol/book-address';
 import type { BookSummary } from '../../../protocol/library-summary';
 import type { HostLanguage } from '../texts';
 import { COVER_ROOT, coverPath } from '../kiosk/cover-art';
@@ -37,7 +37,7 @@ export function bookRecord(book: BookSummary, origins: Origins): PublicationReco
   // Books without a cover of their own would all show the same untitled picture: each gets one drawn from its
   // title and author. `origins.gadgetsOrigin` stays the home of the default cover, for a shell that prefers it.
   const cover = book.coverHref
-    ? { racine: `${origins.booksOrigin}${bookFolder(book.id)}`, miniatureCouverture: encodeBookPath(book.coverHref) }
+    ? { racine: `${bookOrigin(origins.booksOrigin, book.id)}/`, miniatureCouverture: encodeBookPath(book.coverHref) }
     : { racine: COVER_ROOT, miniatureCouverture: coverPath(coverNumber(book.id), titre, book.creator) };
   return {
     id: book.id,

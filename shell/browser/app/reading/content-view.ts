@@ -7,7 +7,7 @@ import type { Orientation } from '../../../../src/frame/orientation';
 import type { BookSummary } from '../../../protocol/library-summary';
 import type { CallbackMessage, CommandMessage, PagePlace, PressMessage, SelectionMessage, TurnMessage } from '../../../protocol/frame-messages';
 import type { FrameEvents, FrameHost, HostedFrame } from '../frame-host';
-import { bookFileAddress } from '../../../protocol/book-address';
+import { bookFileUrl, bookOrigin } from '../../../protocol/book-address';
 import { fragmentId } from './link-target';
 import { showUnreadyMessage } from './unready-message';
 import { documentOrientation } from '../orientation-calls';
@@ -265,7 +265,7 @@ export class ContentView {
   /** The address of a document of the book, as its frame loads it. */
   documentUrl(book: BookSummary, href: string): string {
     const query = new URLSearchParams({ lang: this.options.language() }).toString();
-    return `${this.options.frames.booksOrigin}${bookFileAddress(book.id, href)}?${query}`;
+    return `${bookFileUrl(this.options.frames.booksOrigin, book.id, href)}?${query}`;
   }
 
   /** Opens the frames that show `href`: its own, or the paired-views page of its spread with a frame per page. */
@@ -278,7 +278,7 @@ export class ContentView {
       const frame = frames.open(this.options.area, {
         src: this.documentUrl(book, href),
         kind: 'content',
-        origin: frames.booksOrigin,
+        origin: bookOrigin(frames.booksOrigin, book.id),
         label: href,
         className: 'content-frame loading',
         sandbox: CONTENT_SANDBOX,
@@ -290,7 +290,7 @@ export class ContentView {
     const outer = frames.open(this.options.area, {
       src: spreadUrl(frames.booksOrigin, book, spread, book.viewport, this.options.language()),
       kind: 'gadget',
-      origin: frames.booksOrigin,
+      origin: bookOrigin(frames.booksOrigin, book.id),
       label: 'vueGauche | vueDroite',
       className: 'content-frame spread-frame loading',
       sandbox: CONTENT_SANDBOX,
@@ -299,7 +299,7 @@ export class ContentView {
     });
     // In reading order: the first view shown is the page read first, on the right in a right-to-left book.
     const views = spreadPages(spread, book.rightToLeft === true).map(({ href: page, side }) => ({
-      frame: frames.openNested(outer, side === RIGHT_VIEW ? 1 : 0, { src: '', kind: 'content', origin: frames.booksOrigin, label: `${side} ${page}`, events: this.frameEvents() }),
+      frame: frames.openNested(outer, side === RIGHT_VIEW ? 1 : 0, { src: '', kind: 'content', origin: bookOrigin(frames.booksOrigin, book.id), label: `${side} ${page}`, events: this.frameEvents() }),
       href: page,
       side,
     }));

@@ -1,7 +1,7 @@
 // Where a navigation that a content document started leads: a host command, a document (and fragment) of the
 // open book, or somewhere else, which the shell refuses.
 import { isCommandAddress } from '../../../../src/protocol/command-scheme';
-import { bookFolder } from '../../../protocol/book-address';
+import { bookOrigin } from '../../../protocol/book-address';
 
 export type LinkTarget =
   | { kind: 'command'; url: string }
@@ -34,9 +34,9 @@ export function linkTarget(url: string, booksOrigin: string, bookId: string): Li
   } catch {
     return { kind: 'outside', url };
   }
-  const prefix = bookFolder(bookId);
-  if (parsed.origin !== booksOrigin || !parsed.pathname.startsWith(prefix)) return { kind: 'outside', url };
-  const segments = parsed.pathname.slice(prefix.length).split('/').map(decodeSegment);
+  // The book's own origin, whose root is the container's: any path of it names a file of the book.
+  if (parsed.origin !== bookOrigin(booksOrigin, bookId)) return { kind: 'outside', url };
+  const segments = parsed.pathname.slice(1).split('/').map(decodeSegment);
   if (segments.length === 0 || segments.some((s) => s === null)) return { kind: 'outside', url };
   const fragment = parsed.hash.length > 1 ? parsed.hash.slice(1) : null;
   return { kind: 'book', href: segments.join('/'), fragment };

@@ -4,6 +4,7 @@
 // alone (portrait, a reflowable document, a book that asks for no spreads) is in the left view. The view's id is
 // the side value `leftRight` that the annotation entry points receive and keep in their ids.
 import type { Orientation } from '../../../../src/frame/orientation';
+import { bookOrigin } from '../../../protocol/book-address';
 import { isContentDocument, type BookSummary, type SpreadMode } from '../../../protocol/library-summary';
 
 export const LEFT_VIEW = 'vueGauche';
@@ -91,9 +92,9 @@ export function spreadPages(spread: Spread, rightToLeft: boolean): { href: strin
   return rightToLeft ? [...right, ...left] : [...left, ...right];
 }
 
-/** The paired-views page of a spread, at the books' origin. */
+/** The paired-views page of a spread, on the book's own origin. */
 export function spreadUrl(booksOrigin: string, book: BookSummary, spread: Spread, size: { width: number; height: number }, language: string): string {
   const query = new URLSearchParams({ livre: book.id, gauche: spread.left ?? '', largeur: String(size.width), hauteur: String(size.height), lang: language });
   if (spread.right) query.set('droite', spread.right);
-  return `${booksOrigin}${PAIRED_VIEWS_PAGE}?${query.toString()}`;
+  return `${bookOrigin(booksOrigin, book.id)}${PAIRED_VIEWS_PAGE}?${query.toString()}`;
 }

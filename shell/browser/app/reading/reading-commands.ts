@@ -6,6 +6,7 @@ import { isCommandAddress } from '../../../../src/protocol/command-scheme';
 import { commandWord, fieldValue } from '../../../../src/protocol/command-url';
 import { annotationElementId } from '../../../../src/bridge/commands';
 import type { BookSummary } from '../../../protocol/library-summary';
+import { isOnBooksSite } from '../../../protocol/book-address';
 import type { CommandMessage } from '../../../protocol/frame-messages';
 import type { AppContext } from '../app-context';
 import { decodeCommand } from '../command-decode';
@@ -65,7 +66,9 @@ export class ReadingCommands {
       }
       if (target.kind === 'outside') {
         const { booksOrigin, gadgetsOrigin, win } = this.host.ctx.frames;
-        const shellOrigins = [booksOrigin, gadgetsOrigin, win.location.origin];
+        // Another book's origin is the shell's too: refused like the shell's own pages.
+        if (isOnBooksSite(message.url, booksOrigin)) return refuse();
+        const shellOrigins = [gadgetsOrigin, win.location.origin];
         return offerOutsideLink({ container: this.host.element, language: this.host.ctx.language(), shellOrigins, refuse }, message.url, decodeCommand(message.url).shown);
       }
     } else if (!isCommandAddress(message.url)) {

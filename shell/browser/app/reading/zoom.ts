@@ -8,7 +8,7 @@ import type { AppContext } from '../app-context';
 import { h } from '../dom';
 import type { HostedFrame } from '../frame-host';
 import { icon } from '../icons';
-import { bookFileAddress } from '../../../protocol/book-address';
+import { bookFileUrl } from '../../../protocol/book-address';
 import { linkTarget } from './link-target';
 import { text, type HostLanguage } from '../texts';
 
@@ -81,7 +81,7 @@ export class ZoomView {
     }
     const opening = ++this.opening;
     const picture = new Image();
-    picture.src = `${booksOrigin}${bookFileAddress(book.id, path)}`;
+    picture.src = bookFileUrl(booksOrigin, book.id, path);
     try {
       await picture.decode();
     } catch {
