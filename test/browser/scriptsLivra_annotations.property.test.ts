@@ -60,7 +60,11 @@ function build(page: Page, tree: GenNode[]): Promise<number> {
     while (body.firstChild) body.removeChild(body.firstChild);
     const indentation: Text[] = [];
     blocks.forEach((b, i) => {
-      if (i > 0) body.appendChild(indentation[indentation.push(document.createTextNode('\n')) - 1]);
+      if (i > 0) {
+        const line = document.createTextNode('\n');
+        indentation.push(line);
+        body.appendChild(line);
+      }
       body.appendChild(make(b));
     });
     (window as unknown as { __indentation: Set<Node> }).__indentation = new Set(indentation);
@@ -121,13 +125,16 @@ function checkAnnotations(page: Page, spans: Array<[string, number, number]>): P
         last = to;
       }
       const elements = Array.from(document.querySelectorAll('[id^="Livra_Annotation-"]')).filter((el) => el.id === `Livra_Annotation-${id}`);
-      const found = elements.length
-        ? {
-            text: elements.map(textOf).join(''),
-            start: offsetOf(elements[0]),
-            end: offsetOf(elements[elements.length - 1]) + textOf(elements[elements.length - 1]).length,
-          }
-        : null;
+      const [head] = elements;
+      const tail = elements[elements.length - 1];
+      const found =
+        head && tail
+          ? {
+              text: elements.map(textOf).join(''),
+              start: offsetOf(head),
+              end: offsetOf(tail) + textOf(tail).length,
+            }
+          : null;
       return { id, found, expected: text ? { text, start: first, end: last } : null };
     });
   }, spans);
@@ -141,7 +148,7 @@ function registerCleaner(host: Host): (ids: string[]) => Promise<void> {
   let registered: string[] = [];
   return async (next) => {
     await host.page.evaluate((list) => {
-      const w = window as unknown as Record<string, (id: string) => void>;
+      const w = window as unknown as { Livra_supprimerAnnotation: (id: string) => void };
       for (const id of list) w.Livra_supprimerAnnotation(id);
     }, registered);
     registered = next;
@@ -212,9 +219,9 @@ for (const type of TYPES) {
           const spans = toSpans(seeds, length).map(([s, e], i): [string, number, number] => [`${s}_${e}_q${i}`, s, e]);
           await cleanRegister(spans.map((span) => span[0]));
           const search = (): Promise<unknown> => host.call('Livra_HighlightStartAndKeyword', word, word);
-          for (let i = 0; i < spans.length; i++) {
+          for (const [i, [id]] of spans.entries()) {
             if (i === searchAt) await search();
-            await host.call('Livra_poserAnnotation', spans[i][0]);
+            await host.call('Livra_poserAnnotation', id);
           }
           if (searchAt >= spans.length) await search();
           await host.call('Livra_HighlightCurrentKeyword', 0);
@@ -268,19 +275,20 @@ test('a large chapter with deep nesting, script and style takes hundreds of anno
   });
   const text = await probe(host.page, 'documentText');
   const [seeds] = fc.sample(fc.array(fc.tuple(fc.nat(length - 2), fc.integer({ min: 1, max: 120 })), { minLength: 300, maxLength: 300 }), { numRuns: 1, seed: 5 });
+  if (!seeds) throw new Error('fast-check gave no sample of spans');
   const deepStart = length - 300 * 4 - 10;
   const spans = [...seeds.map(([s, w]) => [s, Math.min(length, s + w)] as const), [deepStart, length - 3] as const].map(
     ([s, e], i): [string, number, number] => [`${s}_${e}_l${i}`, s, e],
   );
   await host.page.evaluate((ids) => {
-    const poser = (window as unknown as Record<string, (id: string) => void>).Livra_poserAnnotation;
+    const poser = (window as unknown as { Livra_poserAnnotation: (id: string) => void }).Livra_poserAnnotation;
     for (const id of ids) poser(id);
   }, spans.map((s) => s[0]));
   expect(await probe(host.page, 'documentText')).toBe(text);
   const checks = await checkAnnotations(host.page, spans);
   // Text inside script and style counts but is not wrapped; compare only spans that avoid it.
   const scripted = await host.page.evaluate(() =>
-    Array.from(document.body.querySelectorAll('script, style')).map((e) => {
+    Array.from(document.body.querySelectorAll('script, style')).map((e): [number, number] => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_CDATA_SECTION);
       let n = 0;
       for (let t = walker.nextNode(); t && !(e.compareDocumentPosition(t) & Node.DOCUMENT_POSITION_CONTAINED_BY); t = walker.nextNode()) n += (t as Text).length;
@@ -289,11 +297,15 @@ test('a large chapter with deep nesting, script and style takes hundreds of anno
   );
   const touchesScript = ([, s, e]: [string, number, number]): boolean => scripted.some(([a, b]) => s < b && e > a);
   let compared = 0;
-  for (let i = 0; i < spans.length; i++) {
-    if (touchesScript(spans[i])) continue;
+  for (const [i, span] of spans.entries()) {
+    if (touchesScript(span)) continue;
+    const check = checks[i];
+    if (!check) throw new Error(`no check read back for annotation ${span[0]}`);
     compared++;
-    expect(checks[i].found, checks[i].id).toEqual(checks[i].expected);
+    expect(check.found, check.id).toEqual(check.expected);
   }
   expect(compared).toBeGreaterThan(250);
-  expect(checks[checks.length - 1].found?.text).toBe(text.slice(deepStart, length - 3));
+  const deepCheck = checks.at(-1);
+  if (!deepCheck) throw new Error('no check read back for the deep annotation');
+  expect(deepCheck.found?.text).toBe(text.slice(deepStart, length - 3));
 });

@@ -154,7 +154,7 @@ for (const type of TYPES) {
       await openAnnotated(host, 'annot-offsets.xhtml', type);
       // All in one task, so that no frame comes between the pose and the reading.
       const read = await host.page.evaluate(() => {
-        const entry = window as unknown as Record<string, (...args: string[]) => string | undefined>;
+        const entry = window as unknown as { Livra_poserAnnotation: (id: string) => void; Livra_getSelectionInfo: () => string | undefined };
         entry.Livra_poserAnnotation('6_16_gauche');
         const range = document.createRange();
         range.selectNodeContents(document.querySelector('#p2')!);
@@ -315,7 +315,9 @@ for (const type of TYPES) {
           const [x, top, bottom, left, right, side] = sent[0] as number[];
           expect(x).toBe(point.x);
           expect(side).toBe('droite');
-          [top, bottom, left, right].forEach((value, i) => expect(Math.abs(value - expected[i]), `${press} box ${i}`).toBeLessThanOrEqual(1));
+          // A side missing from the report gives NaN, which fails the comparison.
+          const reported = [top, bottom, left, right];
+          expected.forEach((want, i) => expect(Math.abs((reported[i] ?? NaN) - want), `${press} box ${i}`).toBeLessThanOrEqual(1));
           expect(await probe(host.page, 'selectionText'), press).toBe(await probe(host.page, 'elementText', block));
         }
       });
@@ -333,7 +335,10 @@ for (const type of TYPES) {
         const text = await probe(host.page, 'elementText', block);
         const id = `${start}_${start + text.length}_gauche`;
         expect((await argsOf(host, 'log')).map((a) => a[0])).toEqual(['Livra_AnnoterSelection', `start: ${start}`, `end: ${start + text.length}`]);
-        const [[value]] = (await argsOf(host, 'ajouterAnnotation')) as string[][];
+        const [added] = (await argsOf(host, 'ajouterAnnotation')) as string[][];
+        if (!added) throw new Error(`no ajouterAnnotation for ${block}`);
+        const [value] = added;
+        if (value === undefined) throw new Error(`ajouterAnnotation for ${block} came without its value`);
         expect(value).toBe(`${id}::${text}`);
         expect(value.slice(0, value.indexOf('::'))).toBe(id);
         expect((await probe(host.page, 'highlights')).filter((p) => p.id === id).map((p) => p.text)).toEqual([text]);
@@ -351,7 +356,9 @@ for (const type of TYPES) {
       await host.call('Livra_AnnoterSelection', 'g');
       const start = await probe(host.page, 'offsetOfElement', '#styled');
       expect((await host.callbacks('erreur')).length).toBe(1);
-      expect(((await argsOf(host, 'ajouterAnnotation'))[0][0] as string).startsWith(`${start}_${start + 4}_g::`)).toBe(true);
+      const [added] = await argsOf(host, 'ajouterAnnotation');
+      if (!added) throw new Error('no ajouterAnnotation for the block without drawable text');
+      expect((added[0] as string).startsWith(`${start}_${start + 4}_g::`)).toBe(true);
       expect(await highlightCount(host.page)).toBe(0);
     });
 
@@ -528,6 +535,7 @@ for (const type of TYPES) {
       const p = await centre('#ts');
       await host.call('Livra_getSelectionSVG', p.x, p.y, 600, 'g');
       const [sent] = await argsOf(host, 'getSelection');
+      if (!sent) throw new Error('no getSelection for the pressed tspan');
       expect(sent[0]).toBe(p.x);
       expect(sent[5]).toBe('g');
       expect((await argsOf(host, 'log')).map((a) => a[0])).toEqual(['Première ligne du dessin']);
@@ -536,7 +544,9 @@ for (const type of TYPES) {
       await host.call('Livra_AnnoterSelectionSVG', p.x, p.y, 'g');
       const start = await probe(host.page, 'offsetOfElement', '#t1');
       const id = `${start}_${start + 24}_g`;
-      expect(((await argsOf(host, 'ajouterAnnotation'))[0][0] as string).startsWith(`${id}::`)).toBe(true);
+      const [added] = await argsOf(host, 'ajouterAnnotation');
+      if (!added) throw new Error('no ajouterAnnotation for the drawing');
+      expect((added[0] as string).startsWith(`${id}::`)).toBe(true);
       const pieces = await probe(host.page, 'highlights');
       expect(pieces.map((x) => [x.text, x.localName, x.namespace, x.href])).toEqual([
         ['Première ', 'a', 'http://www.w3.org/2000/svg', `livra://annotation#${id}`],
@@ -576,7 +586,9 @@ test('a document without a body reports the failed start once, even with the scr
   await host.page.clock.runFor(100);
   const errors = await argsOf(host, 'erreur');
   expect(errors.length).toBe(1);
-  expect(String(errors[0][0])).toContain('no body');
+  const [error] = errors;
+  if (!error) throw new Error('no erreur for the missing body');
+  expect(String(error[0])).toContain('no body');
   await host.call('Livra_poserAnnotation', '0_2_x');
   expect((await host.callbacks('erreur')).length).toBe(2);
 });

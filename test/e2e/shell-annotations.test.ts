@@ -54,8 +54,10 @@ test('a long press on a paragraph annotates its block, which is posed at the sam
   await expect(app.page.locator('.notice')).toContainText('Annotation ajoutée');
   const made = await highlights(frame);
   expect(made).toHaveLength(1);
-  expect(made[0].id).toMatch(/^\d+_\d+_vueGauche$/);
-  expect(made[0].text).toBe(paragraph);
+  const [one] = made;
+  if (!one) throw new Error('no highlight made');
+  expect(one.id).toMatch(/^\d+_\d+_vueGauche$/);
+  expect(one.text).toBe(paragraph);
   await expect.poll(() => app.logTexts('callback')).toContainEqual(expect.stringMatching(/^JSInterface\.ajouterAnnotation\("\d+_\d+_vueGauche::Paragraph 2 of one/));
   // Nothing stays selected once the annotation is made.
   expect(await frame.evaluate(() => String(getSelection()))).toBe('');
@@ -98,6 +100,7 @@ test('a free selection is annotated by its offsets, across two paragraphs, and c
 
   await expect.poll(async () => (await highlights(frame)).length).toBe(1);
   const [made] = await highlights(frame);
+  if (!made) throw new Error('no highlight made');
   expect(made.boxes).toHaveLength(2);
   expect(made.id).toMatch(/^\d+_\d+_vueGauche$/);
   const calls = await app.logTexts('call');
@@ -122,6 +125,7 @@ test('a tap on a highlight opens its note in the note editor, saved exactly and 
   const frame = await app.content();
   await expect.poll(async () => (await highlights(frame)).length).toBe(3);
   const [first, second, third] = await highlights(frame);
+  if (!second) throw new Error('no second highlight');
 
   await frame.locator(`[id="Livra_Annotation-${second.id}"]`).first().click();
   await expect.poll(() => app.logTexts('command')).toContainEqual(`livra://annotation#${second.id}`);
@@ -183,6 +187,7 @@ test('on a later page too: the annotation list commands lead to a highlight and 
   await annotateBlock(app, `#${id}`);
   await expect.poll(async () => (await highlights(frame)).length).toBe(1);
   const [made] = await highlights(frame);
+  if (!made) throw new Error('no highlight made on the third page');
   const press = (await app.logTexts('call')).find((c) => c.startsWith('Livra_getSelection('));
   expect(Number(/\((\d+(?:\.\d+)?)/.exec(press ?? '')?.[1])).toBeGreaterThan(2 * 1280);
 

@@ -31,7 +31,9 @@ test('the home screen shows every panel, laid out for landscape and for portrait
   // The library gadget: a short list of the library's books.
   const library = app.page.frameLocator('[data-panel="library"] iframe');
   await expect(library.locator('#listeBibliotheque > .colonne')).toHaveCount(Math.min(4, app.fixture.library.books.length));
-  await expect(library.locator('#listeBibliotheque .titre').first()).toHaveText(app.fixture.library.books[0].title);
+  const [firstBook] = app.fixture.library.books;
+  if (!firstBook) throw new Error('the fixture library has no book');
+  await expect(library.locator('#listeBibliotheque .titre').first()).toHaveText(firstBook.title);
 
   const inside = (b: { left: number; top: number; width: number; height: number }, width: number, height: number) =>
     b.left >= 0 && b.top >= 50 && b.left + b.width <= width && b.top + b.height <= height && b.width > 200 && b.height >= 110;
@@ -42,7 +44,7 @@ test('the home screen shows every panel, laid out for landscape and for portrait
     await expect(account.locator('body')).toHaveClass(new RegExp(`body${orientation}`));
     const laid = await boxes(app);
     for (const b of laid) expect(inside(b, width, height), `${b.panel} in ${orientation}: ${JSON.stringify(b)}`).toBe(true);
-    for (let i = 0; i < laid.length; i++) for (let j = i + 1; j < laid.length; j++) expect(overlap(laid[i], laid[j]), `${laid[i].panel} / ${laid[j].panel}`).toBe(false);
+    for (const [i, a] of laid.entries()) for (const b of laid.slice(i + 1)) expect(overlap(a, b), `${a.panel} / ${b.panel}`).toBe(false);
     const ad = laid.find((b) => b.panel === 'advertising')!;
     expect(ad.height).toBe(110);
     expect(ad.width).toBeGreaterThan(width - 60);

@@ -41,7 +41,9 @@ test('a document shows the fallback of a foreign picture, its own font and its p
       return r.getBoundingClientRect().width;
     }),
   );
-  expect(Math.abs(widths[0] - widths[1])).toBeGreaterThan(5);
+  const [fontWidth, serifWidth] = widths;
+  if (fontWidth === undefined || serifWidth === undefined) throw new Error('the two paragraphs were not measured');
+  expect(Math.abs(fontWidth - serifWidth)).toBeGreaterThan(5);
 
   const styles = await frame.evaluate(() => {
     const style = (id: string) => getComputedStyle(document.getElementById(id)!);

@@ -147,30 +147,34 @@ for (const reading of READINGS) {
     const start = whole[0];
     // A paragraph further down whose last line is short, and the last line on the page.
     const short = whole.slice(1, -1).find((p) => {
-      const last = p.lines[p.lines.length - 1];
-      return last.right - last.left < p.lines[0].right - p.lines[0].left - 100;
+      const [head] = p.lines;
+      const last = p.lines.at(-1);
+      return !!head && !!last && last.right - last.left < head.right - head.left - 100;
     });
     const lastLine = paragraphs.flatMap((p) => p.lines).reduce((a, b) => (b.bottom > a.bottom ? b : a));
     if (!start || !short) throw new Error('the page has no paragraphs to drag across');
+    const [startLine] = start.lines;
+    const shortLast = short.lines.at(-1);
+    if (!startLine || !shortLast) throw new Error('a paragraph to drag across has no line');
     expect(lastLine.bottom).toBeLessThan(height - 6);
     // Window coordinates of the document on the screen, where the tablet may be drawn scaled.
     const drawn = view.width / width;
     const at = (x: number, y: number) => ({ x: view.x + x * drawn, y: view.y + y * drawn });
     // Near the start of the line: there the web view's own drag once moved a caret instead of selecting.
     const rightToLeft = reading.file === 'rtl.epub';
-    const from = { x: rightToLeft ? start.lines[0].right - 100 : start.lines[0].left + 100, y: start.lines[0].top + 8 };
+    const from = { x: rightToLeft ? startLine.right - 100 : startLine.left + 100, y: startLine.top + 8 };
 
     const cases = [
       // Past the right edge of the view, over the host page: to the right end of the line.
-      { name: 'past the right edge', to: at(width + 80, from.y), ends: (b: Box) => Math.abs(b.top - start.lines[0].top) < 1 && Math.abs(b.right - start.lines[0].right) < 2 },
+      { name: 'past the right edge', to: at(width + 80, from.y), ends: (b: Box) => Math.abs(b.top - startLine.top) < 1 && Math.abs(b.right - startLine.right) < 2 },
       // Below the text of the page, inside the view, and below the view over the page strip: the page's last line.
       { name: 'below the text', to: at(from.x, height - 3), ends: (b: Box) => Math.abs(b.bottom - lastLine.bottom) < 1 },
       { name: 'below the view', to: at(from.x, height + 40), ends: (b: Box) => Math.abs(b.bottom - lastLine.bottom) < 1 },
       // Past the end of a short last line of a paragraph: the end of that paragraph.
       {
         name: 'past a short last line',
-        to: at(rightToLeft ? 10 : width - 10, middle(short.lines[short.lines.length - 1]).y),
-        ends: (b: Box) => Math.abs(b.top - short.lines[short.lines.length - 1].top) < 1,
+        to: at(rightToLeft ? 10 : width - 10, middle(shortLast).y),
+        ends: (b: Box) => Math.abs(b.top - shortLast.top) < 1,
         text: short.text.trim(),
       },
     ];
@@ -186,7 +190,9 @@ for (const reading of READINGS) {
       expect(selection.boxes.some(c.ends), `${c.name}: ${JSON.stringify(selection.boxes.slice(-2))}`).toBe(true);
       if (c.text) expect(selection.text.trim().endsWith(c.text.slice(-30)), c.name).toBe(true);
       await expect(app.page.locator('#annotate-button'), c.name).toBeVisible();
-      const [first, last] = [selection.boxes[0], selection.boxes[selection.boxes.length - 1]];
+      const [first] = selection.boxes;
+      const last = selection.boxes.at(-1);
+      if (!first || !last) throw new Error(`${c.name}: the selection has no box`);
       const corner = at(first.left, first.top);
       await expectBubbleAt(app, { ...corner, width: (first.right - first.left) * drawn, height: (last.bottom - first.top) * drawn }, c.name);
       expect((await app.pageState())[0]).toBe(page);
@@ -209,12 +215,13 @@ test('on a fixed-layout spread a drag selects on either page, the bubble at the 
   await expect(app.page.locator('#page-label')).toHaveText('Pages 2–3 of 5');
 
   // The pages (600 × 800) are scaled into views of the cover's size (840 × 1380), and the spread into the area.
-  const dragTitle = async (frames: string[], id: string): Promise<void> => {
+  const dragTitle = async (frames: [string, ...string[]], id: string): Promise<void> => {
     const box = await screenBox(app, frames, `#${id}`);
     // From just inside the title to far past the page's right edge, beyond the spread.
     await drag(app, { x: box.x + 3, y: box.y + box.height / 2 }, { x: box.x + box.width + 700, y: box.y + box.height / 2 });
-    const document = app.page.frameLocator(frames[0]);
-    const view = frames.length > 1 ? document.frameLocator(frames[1]) : document;
+    const [outer, inner] = frames;
+    const document = app.page.frameLocator(outer);
+    const view = inner === undefined ? document : document.frameLocator(inner);
     await expect.poll(() => view.locator('body').evaluate(() => String(getSelection()).trim())).toBe(`Page ${id.replace('-titre', '')}`);
     await expectBubbleAt(app, box, id);
   };
@@ -288,7 +295,7 @@ test('a drag released over a bar or a side panel ends there: the selection stays
     const text = (await selected(frame)).text;
     expect(text.trim().length, name).toBeGreaterThan(0);
     await frame.evaluate(() => {
-      const w = window as unknown as { lastMove?: number[]; watchingMoves?: boolean };
+      const w = window as unknown as { lastMove?: [number, number]; watchingMoves?: boolean };
       w.lastMove = undefined;
       if (!w.watchingMoves) addEventListener('pointermove', (e) => (w.lastMove = [e.clientX, e.clientY]), true);
       w.watchingMoves = true;
@@ -297,7 +304,7 @@ test('a drag released over a bar or a side panel ends there: the selection stays
     // The document has seen the mouse at its last spot: whatever the moves could do to the selection is done.
     const last = { x: from.x + 30 - view.x, y: from.y + 60 - view.y };
     await expect
-      .poll(() => frame.evaluate(() => (window as unknown as { lastMove?: number[] }).lastMove ?? [NaN, NaN]).then(([x, y]) => Math.hypot(x - last.x, y - last.y) < 1.5), name)
+      .poll(() => frame.evaluate((): [number, number] => (window as unknown as { lastMove?: [number, number] }).lastMove ?? [NaN, NaN]).then(([x, y]) => Math.hypot(x - last.x, y - last.y) < 1.5), name)
       .toBe(true);
     expect((await selected(frame)).text, name).toBe(text);
   }

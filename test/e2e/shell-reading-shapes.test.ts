@@ -8,7 +8,7 @@ import { BODY_RTL_CHAPTERS, BODY_RTL_LATE_WORD, SCROLLED_DOCUMENTS, SECTION_CHAP
 import { middleOf } from './annotate';
 import type { ShellApp } from './shell-harness';
 
-const UNSHOWN = ['OEBPS/images/port-1.png.livra-page.xhtml', 'OEBPS/images/port-4.png.livra-page.xhtml'];
+const UNSHOWN = ['OEBPS/images/port-1.png.livra-page.xhtml', 'OEBPS/images/port-4.png.livra-page.xhtml'] as const;
 
 async function openBook(app: ShellApp, fileName: string, query = 'lang=en'): Promise<void> {
   const book = app.fixture.library.books.find((b) => b.fileName === fileName);
@@ -200,7 +200,7 @@ test('mfenced brackets are drawn as MathML Core fences and separators; the text,
     const source = await (await fetch(location.href)).text();
     const parsed = new DOMParser().parseFromString(source, 'application/xhtml+xml');
     const commas = (text: string) => text.split(',').length - 1;
-    const entry = window as unknown as Record<string, (...args: string[]) => number>;
+    const entry = window as unknown as { Livra_HighlightStartAndKeyword: (start: string, keyword: string) => number };
     return {
       shown: document.body.textContent,
       markup: parsed.body.textContent,
@@ -213,7 +213,7 @@ test('mfenced brackets are drawn as MathML Core fences and separators; the text,
   expect(measured.shown).toBe(measured.markup);
   expect(measured.hits).toBe(measured.markupCommas);
   expect(measured.fin).toBe(measured.finInMarkup);
-  await frame.evaluate((start) => (window as unknown as Record<string, (id: string) => void>).Livra_poserAnnotation(`${start}_${start + 9}_gauche`), measured.fin);
+  await frame.evaluate((start) => (window as unknown as { Livra_poserAnnotation: (id: string) => void }).Livra_poserAnnotation(`${start}_${start + 9}_gauche`), measured.fin);
   await expect(frame.locator('#fin .Livra_AnnotationHighlight')).toHaveText('Une matri');
 });
 

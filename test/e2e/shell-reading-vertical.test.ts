@@ -80,6 +80,7 @@ for (const page of [1, 3]) {
     const paragraph = (await wholeParagraphs(frame))[1];
     if (!paragraph) throw new Error('no paragraph on the page');
     const line = paragraph.lines[1];
+    if (!line) throw new Error('the paragraph has no second line');
     const at = { x: view.x + (line.left + line.right) / 2, y: view.y + (line.top + line.bottom) / 2 };
     await holdTouch(app.page, at.x, at.y, () => expect(app.page.locator('#annotate-button')).toBeVisible());
     await expect.poll(async () => (await selected(frame)).text.trim()).toBe(paragraph.text.trim());
@@ -112,11 +113,16 @@ test('a mouse drag on a later page of a novel written vertically selects on that
   const paragraphs = await wholeParagraphs(frame);
   const start = paragraphs[0];
   // A paragraph whose last line is shorter than its first: past its foot, the drag ends at the paragraph's end.
-  const short = paragraphs.slice(1).find((p) => p.lines[p.lines.length - 1].bottom < p.lines[0].bottom - 50);
+  const short = paragraphs.slice(1).find((p) => {
+    const [head] = p.lines;
+    const tail = p.lines.at(-1);
+    return !!head && !!tail && tail.bottom < head.bottom - 50;
+  });
   if (!start || !short) throw new Error('no paragraphs to drag across');
-  const first = start.lines[0];
+  const [first] = start.lines;
+  const last = short.lines.at(-1);
+  if (!first || !last) throw new Error('a paragraph to drag across has no line');
   const from = { x: view.x + (first.left + first.right) / 2, y: view.y + first.top + 30 };
-  const last = short.lines[short.lines.length - 1];
   const cases = [
     // Below the view, over the page strip: the foot of the line, on this page.
     { name: 'below the view', to: { x: from.x, y: view.y + height + 40 }, ends: (b: Box) => Math.abs(b.left - first.left) < 1 && Math.abs(b.bottom - first.bottom) < 2 },
@@ -157,7 +163,8 @@ test('in a novel written vertically a search hit past the first page is marked o
 test('in a novel written vertically the bookmark of a page past the first keeps that page’s text and opens it', async ({ app }) => {
   await readVertical(app, 3);
   const frame = await app.content();
-  const firstShown = (await wholeParagraphs(frame))[0];
+  const [firstShown] = await wholeParagraphs(frame);
+  if (!firstShown) throw new Error('no whole paragraph on page 3');
   const button = app.page.locator('#bookmark-page');
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');

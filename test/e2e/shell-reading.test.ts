@@ -231,7 +231,9 @@ test('a fixed-layout book shows one page per document, scaled into the reading a
   expect(frame.y + frame.height).toBeLessThanOrEqual(area.y + area.height + 1);
   await app.page.click('#page-next');
   await app.waitForPage(2);
-  expect(await app.shownHref()).toBe(fixed.spine.filter((s) => s.linear)[1].href);
+  const second = fixed.spine.filter((s) => s.linear)[1];
+  if (!second) throw new Error('lighthouse-at-night has no second document in reading order');
+  expect(await app.shownHref()).toBe(second.href);
 });
 
 test('turning the tablet lays the document out again on the paragraph being read, and tells every page', async ({ app }) => {

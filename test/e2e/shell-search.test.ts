@@ -32,9 +32,9 @@ async function finishedCount(app: ShellApp): Promise<string> {
 async function listedHits(app: ShellApp): Promise<{ chapter: string; number: number; id: number }[]> {
   const hrefs = await results(app).locator('#resultatsRecherche > li > a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
   return hrefs.map((href) => {
-    const m = /^livra:\/\/rechercheChangeOccurrenceCourante\/(.*)#Livra_SearchOccurence_(\d+)::(\d+)$/.exec(href);
-    if (!m) throw new Error(`not a hit reference: ${href}`);
-    return { chapter: decodeURI(m[1]), number: Number(m[2]), id: Number(m[3]) };
+    const [, chapter, number, id] = /^livra:\/\/rechercheChangeOccurrenceCourante\/(.*)#Livra_SearchOccurence_(\d+)::(\d+)$/.exec(href) ?? [];
+    if (chapter === undefined || number === undefined || id === undefined) throw new Error(`not a hit reference: ${href}`);
+    return { chapter: decodeURI(chapter), number: Number(number), id: Number(id) };
   });
 }
 
@@ -68,12 +68,14 @@ test('the tools bar search fills the results gadget, and each document gets exac
 
   for (const chapter of [SEARCH_CHAPTER, HTML_CHAPTER]) {
     const mine = listed.filter((h) => h.chapter === chapter);
-    await results(app).locator(`#occurrence-${mine[0].id} .extrait`).click();
+    const [firstHit] = mine;
+    if (!firstHit) throw new Error(`no hit listed in ${chapter}`);
+    await results(app).locator(`#occurrence-${firstHit.id} .extrait`).click();
     await expect.poll(() => app.shownHref()).toBe(chapter);
     const frame = await app.content();
     await expect.poll(async () => (await wrappers(frame)).numbers).toEqual(mine.map((h) => h.number));
-    await expect.poll(async () => (await wrappers(frame)).current).toEqual([`Livra_SearchOccurence_${mine[0].number}`]);
-    await expect(results(app).locator('.Livra_CurrentHighlight')).toHaveAttribute('id', `occurrence-${mine[0].id}`);
+    await expect.poll(async () => (await wrappers(frame)).current).toEqual([`Livra_SearchOccurence_${firstHit.number}`]);
+    await expect(results(app).locator('.Livra_CurrentHighlight')).toHaveAttribute('id', `occurrence-${firstHit.id}`);
   }
   // The style element's match is numbered but has no wrapper: a gap in the search chapter's numbers.
   const searchNumbers = listed.filter((h) => h.chapter === SEARCH_CHAPTER).map((h) => h.number);

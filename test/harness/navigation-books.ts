@@ -14,7 +14,8 @@ export interface Story {
   author: string;
 }
 
-export const STORIES: readonly Story[] = [
+/** The anthology's four stories, in reading order: two by each author. */
+export const STORIES: readonly [Story, Story, Story, Story] = [
   { id: 'brume', title: 'La brume du matin', author: 'Jeanne Aubert' },
   { id: 'passeur', title: 'Le passeur', author: 'Jeanne Aubert' },
   { id: 'heron', title: 'Le héron cendré', author: 'Marc Delorme' },

@@ -29,20 +29,23 @@ interface Engine {
   run<T>(body: string): Promise<T>;
 }
 
-async function openBoth(host: Host, webkit: StandInShell, url: string, name: string, scripts: string[]): Promise<Engine[]> {
+/** The same document open in Chromium and in WebKit, in that order. */
+type Engines = [chromium: Engine, webkit: Engine];
+
+async function openBoth(host: Host, webkit: StandInShell, url: string, name: string, scripts: string[]): Promise<Engines> {
   await host.openDocument(name, { scripts, lang: 'en' });
   return bothOn(host, webkit, `${url}/doc/xhtml/${name}?scripts=${scripts.join(',')}`);
 }
 
 /** A chapter of a sample book, in both engines, once its document has sent `readyPage`. */
-async function openSample(host: Host, webkit: StandInShell, url: string, chapter: string, scripts: string[]): Promise<Engine[]> {
+async function openSample(host: Host, webkit: StandInShell, url: string, chapter: string, scripts: string[]): Promise<Engines> {
   const path = `/book/${chapter}?scripts=${scripts.join(',')}`;
   await host.open(path, { lang: 'en' });
   await expect.poll(() => host.callbacks('readyPage').then((c) => c.length)).toBe(1);
   return bothOn(host, webkit, url + path);
 }
 
-async function bothOn(host: Host, webkit: StandInShell, webkitUrl: string): Promise<Engine[]> {
+async function bothOn(host: Host, webkit: StandInShell, webkitUrl: string): Promise<Engines> {
   await webkit.open(webkitUrl);
   await webkit.waitFor('window.__livraRecord.some((c) => c.method === "readyPage")');
   const chromium: Engine = {
@@ -52,10 +55,10 @@ async function bothOn(host: Host, webkit: StandInShell, webkitUrl: string): Prom
   return [chromium, webkit];
 }
 
-const both = async <T>(engines: Engine[], f: (e: Engine) => Promise<T>): Promise<T[]> => {
-  const out: T[] = [];
-  for (const e of engines) out.push(await f(e));
-  return out;
+/** Runs f in Chromium, then in WebKit. */
+const both = async <T>([chromium, webkit]: Engines, f: (e: Engine) => Promise<T>): Promise<[T, T]> => {
+  const inChromium = await f(chromium);
+  return [inChromium, await f(webkit)];
 };
 
 test('search counts', async ({ host, webkit, server }) => {

@@ -20,8 +20,8 @@ export async function startSampleServer(): Promise<TestServer> {
       res.end();
       return;
     }
-    const book = /^\/book\/([a-z-]+)\/(.+)$/.exec(url.pathname);
-    const file = book ? fileInside(join(books, book[1]), book[2]) : url.pathname.startsWith('/Gadgets/') ? fileInside(join(distDir, 'Gadgets'), url.pathname.slice('/Gadgets/'.length)) : null;
+    const [, book, inBook] = /^\/book\/([a-z-]+)\/(.+)$/.exec(url.pathname) ?? [];
+    const file = book !== undefined && inBook !== undefined ? fileInside(join(books, book), inBook) : url.pathname.startsWith('/Gadgets/') ? fileInside(join(distDir, 'Gadgets'), url.pathname.slice('/Gadgets/'.length)) : null;
     const body = file ? await readFile(file).catch(() => null) : null;
     if (!file || !body) {
       res.writeHead(404, { 'content-type': 'text/plain' });
