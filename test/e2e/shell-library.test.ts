@@ -16,10 +16,12 @@ test('landscape: the cover flow shows every book with the cover taken from the b
   books.forEach((book, n) => {
     // A book without a cover shows one drawn from its title.
     if (book.coverHref) expect(sources[n]).toBe(bookFileUrl(shellFixture.library.booksOrigin, book.id, book.coverHref));
-    else expect(decodeURIComponent(sources[n].replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toContain('<svg');
+    else expect(decodeURIComponent((sources[n] ?? '').replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toContain('<svg');
   });
   // The front book's description block, with its read button.
-  await expect(flow.locator('#desc .titre')).toHaveText(shellFixture.library.books[0].title);
+  const [front] = shellFixture.library.books;
+  if (!front) throw new Error('the library lists no book');
+  await expect(flow.locator('#desc .titre')).toHaveText(front.title);
   await expect(flow.locator('#desc .bouton-consulter')).toHaveText('Read');
   await app.openFromCoverFlow(shellFixture.book.title);
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
@@ -45,6 +47,7 @@ test('turning the tablet swaps the cover flow and the list; the library screen k
   await expect(app.page.locator('iframe.library-list')).toHaveCount(1);
   await expect(app.page.locator('iframe.library-cover-flow')).toHaveCount(0);
   const [first] = shellFixture.library.books;
+  if (!first) throw new Error('the library lists no book');
   await expect(app.libraryGadget().locator(`[id="livre-${first.id}"]`)).toHaveCount(1);
   await expect(app.libraryGadget().locator('body.bodyportrait')).toHaveCount(1);
   await app.page.locator('#orientation-landscape').click();
@@ -73,7 +76,9 @@ test('the library follows the kiosk: a publication got there downloads, shows it
   await expect(item).toHaveCount(0);
   // A shell book's detail shows in the same popup.
   await app.libraryGadget().locator('#listePublications > .item').first().locator('a.information').click();
-  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText(app.fixture.library.books[0].title);
+  const [listed] = app.fixture.library.books;
+  if (!listed) throw new Error('the library lists no book');
+  await expect(popup.locator('#mainInfosWrapper .titre')).toHaveText(listed.title);
 });
 
 test('a sample in the library offers its full book for sale, bought from the library screen itself', async ({ app }) => {

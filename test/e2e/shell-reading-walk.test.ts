@@ -38,7 +38,8 @@ async function step(app: ShellApp): Promise<Step> {
   const hrefs = url.pathname.endsWith('/paired-views.html') ? (rtl ? pair.reverse() : pair) : [decodeURIComponent(url.pathname.slice(1))];
   const label = (await app.page.locator('#page-label').textContent()) ?? '';
   const numbers = (label.match(/\d+/g) ?? []).map(Number);
-  return { hrefs, page: numbers[0], last: numbers.length > 2 ? numbers[1] : numbers[0], count: numbers[numbers.length - 1] };
+  const [page = NaN, second = NaN] = numbers;
+  return { hrefs, page, last: numbers.length > 2 ? second : page, count: numbers.at(-1) ?? NaN };
 }
 
 const key = (s: Step): string => `${s.hrefs.join('+')}|${s.page}`;
@@ -46,13 +47,15 @@ const key = (s: Step): string => `${s.hrefs.join('+')}|${s.page}`;
 /** Turns with the strip's arrow until it is disabled at the book's end (or start); every step shown, in order. */
 async function walk(app: ShellApp, direction: 'next' | 'previous'): Promise<Step[]> {
   const button = app.page.locator(direction === 'next' ? '#page-next' : '#page-previous');
-  const steps = [await step(app)];
+  let last = await step(app);
+  const steps = [last];
   for (let i = 0; i < 400 && !(await button.isDisabled()); i++) {
-    const before = key(steps[steps.length - 1]);
+    const before = key(last);
     await button.click();
     await expect.poll(async () => key(await step(app))).not.toBe(before);
     await expect(app.page.locator('.content-frame.loading')).toHaveCount(0);
-    steps.push(await step(app));
+    last = await step(app);
+    steps.push(last);
   }
   return direction === 'next' ? steps : steps.reverse();
 }
@@ -63,7 +66,7 @@ function expectWholeBook(steps: Step[], documents: string[], fixed: (href: strin
   expect(shown, what).toEqual(documents);
   for (const href of documents.filter((h) => !fixed(h))) {
     const pages = steps.filter((s) => s.hrefs[0] === href);
-    expect(pages.map((s) => s.page), `${what}: ${href} ${JSON.stringify(pages.map((s) => [s.page, s.count]))}`).toEqual(Array.from({ length: pages[0].count }, (_, i) => i + 1));
+    expect(pages.map((s) => s.page), `${what}: ${href} ${JSON.stringify(pages.map((s) => [s.page, s.count]))}`).toEqual(Array.from({ length: pages[0]?.count ?? 0 }, (_, i) => i + 1));
   }
 }
 
@@ -112,6 +115,7 @@ for (const file of BOOKS) {
 
       // From the middle of the book, the place survives the largest text and a turn of the tablet and back.
       const middle = forward[Math.floor(forward.length / 2)];
+      if (!middle) throw new Error('the walk showed no step');
       for (let i = 0; i < forward.length && key(await step(app)) !== key(middle); i++) {
         const before = key(await step(app));
         await app.page.click('#page-next');
