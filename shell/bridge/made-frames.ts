@@ -6,7 +6,7 @@
 // adopted from another document) or that loses its sandbox is mended once the document's script has run: it gets
 // the sandbox back and asks for its document again, which it then receives sandboxed (the browser applies a
 // frame's sandbox when the frame navigates, and a frame's document arrives after the script that set it has
-// ended). What remains open: a script that writes, in the same task, into the empty document of a frame it has
+// ended, so the navigation asked for first never shows its document). What remains open: a script that writes, in the same task, into the empty document of a frame it has
 // put in through markup; that is the document's own script at work, as when it changes its own document.
 import { keepsFrameInside, NESTED_FRAME_SANDBOX, nestedFrameSandbox } from '../protocol/nested-frame-sandbox';
 import { withReadingSystem } from '../protocol/reading-system-description';
@@ -67,10 +67,11 @@ export function constrainMadeFrames(win: Window): void {
     const inside = keepsFrameInside(own);
     if (inside && (text === null || withReadingSystem(text) === text)) return;
     if (!inside) frame.setAttribute('sandbox', nestedFrameSandbox(own));
-    // Setting the address again asks for the document again, now under the sandbox.
-    const src = frame.getAttribute('src');
+    // Setting the address again asks for the document again, now under the sandbox; that also puts an end to a
+    // navigation the script began meanwhile (through the frame's `location`), which would not be sandboxed. A
+    // frame without an address is given the empty document's.
     if (text !== null) frame.setAttribute('srcdoc', withReadingSystem(text));
-    else if (!inside && src !== null) frame.setAttribute('src', src);
+    else if (!inside) frame.setAttribute('src', frame.getAttribute('src') ?? 'about:blank');
   };
   const visit = (node: Node): void => {
     if (node.nodeType !== 1) return;

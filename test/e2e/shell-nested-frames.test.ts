@@ -66,12 +66,22 @@ const CASES: Case[] = [
   },
 ];
 
+/**
+ * A frame made sandboxed, whose sandbox the chapter's script takes away and which it then leads to a document of
+ * the book through its `location`: the navigation would not be sandboxed, so it is ended. When the frame has loaded
+ * again, the chapter marks it.
+ */
+const LED_AWAY =
+  `var h = document.createElement('iframe'); h.id = h.name = h.title = 'led-away'; h.setAttribute('style', '${SIZE}'); document.body.appendChild(h);` +
+  `h.addEventListener('load', function () { document.documentElement.setAttribute('data-led-away', 'loaded'); });` +
+  `h.removeAttribute('sandbox'); h.contentWindow.location.href = 'intrus.xhtml';`;
+
 function hostileFramesBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
   const chapter = xhtml(
     'Cadres',
     `<p id="text">Un chapitre et ses cadres.</p>` +
       CASES.map((c) => c.markup ?? '').join('') +
-      script(CASES.map((c) => c.make ?? '').join('\n')),
+      script([...CASES.map((c) => c.make ?? ''), LED_AWAY].join('\n')),
   );
   return {
     mimetype: [strToU8('application/epub+zip'), { level: 0 }],
@@ -123,6 +133,9 @@ test('a script in a frame of a chapter changes neither the chapter nor the host 
     const size = await chapter.locator(`#${c.name}`).evaluate((el) => ({ style: el.getAttribute('style'), height: el.getBoundingClientRect().height }));
     expect(size, c.name).toEqual({ style: SIZE, height: 150 });
   }
+  await expect(chapter.locator('html')).toHaveAttribute('data-led-away', 'loaded');
+  expect((await frameOf(chapter, 'led-away')).url()).toBe('about:blank');
+  await expect(chapter.locator('#led-away')).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(chapter.locator('#intruder')).toHaveCount(0);
   await expect(chapter.locator('#text')).toHaveText('Un chapitre et ses cadres.');
   await expect(app.page.locator('#intruder')).toHaveCount(0);
