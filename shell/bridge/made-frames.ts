@@ -6,8 +6,9 @@
 // adopted from another document) or that loses its sandbox is mended once the document's script has run: it gets
 // the sandbox back and asks for its document again, which it then receives sandboxed (the browser applies a
 // frame's sandbox when the frame navigates, and a frame's document arrives after the script that set it has
-// ended, so the navigation asked for first never shows its document). What remains open: a script that writes, in the same task, into the empty document of a frame it has
-// put in through markup; that is the document's own script at work, as when it changes its own document.
+// ended, so the navigation asked for first never shows its document). What remains open: a script that writes,
+// in the same task, into the empty document of a frame it has put in through markup; that is the document's own
+// script at work, as when it changes its own document.
 import { keepsFrameInside, NESTED_FRAME_SANDBOX, nestedFrameSandbox } from '../protocol/nested-frame-sandbox';
 import { withReadingSystem } from '../protocol/reading-system-description';
 

@@ -3,14 +3,12 @@
 // holds. Defined by the bridge, the first script of the document, so it is there before the book's own scripts
 // run. The document's frames are sandboxed with an origin of their own (made-frames.ts, and the server for the
 // frames of the markup): a frame that shows a document of the book has the bridge of its own; the document of a
-// `srcdoc` receives the definition in its text. A frame that is still of the document's origin (one whose
-// sandbox a script has taken away) gets it as soon as the frame is in the document, before its own document
+// `srcdoc` receives the definition in its text. A frame still of the document's origin (one whose sandbox a
+// script took away, until it is mended) gets it as soon as the frame is in the document, before its own document
 // loads (the browser keeps the frame's first window for a document of the same origin), and again whenever the
 // document reaches the frame's window.
 import { constrainMadeFrames } from './made-frames';
 import { READING_SYSTEM_FEATURES, READING_SYSTEM_NAME, READING_SYSTEM_VERSION } from '../protocol/reading-system-description';
-
-export { READING_SYSTEM_NAME };
 
 const SUPPORTED_FEATURES: ReadonlySet<string> = new Set(READING_SYSTEM_FEATURES);
 
