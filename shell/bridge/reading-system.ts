@@ -1,22 +1,16 @@
 // `navigator.epubReadingSystem`, as EPUB Reading Systems 3.3 defines it: the reading system's name and version
 // and the features it supports, for the scripts of every content document and of the frames such a document
-// makes. Defined by the bridge, the first script of the document, so it is there before the book's own scripts
-// run; a frame the document adds gets it as soon as the frame is in the document, before its own document loads
-// (the browser keeps the frame's first window for a document of the same origin), and again whenever the
-// document reaches the frame's window. Frames of other origins are out of reach and are left alone.
-import { version } from '../../package.json';
+// holds. Defined by the bridge, the first script of the document, so it is there before the book's own scripts
+// run. The document's frames are sandboxed with an origin of their own (made-frames.ts, and the server for the
+// frames of the markup): a frame that shows a document of the book has the bridge of its own; the document of a
+// `srcdoc` receives the definition in its text. A frame still of the document's origin (one whose sandbox a
+// script took away, until it is mended) gets it as soon as the frame is in the document, before its own document
+// loads (the browser keeps the frame's first window for a document of the same origin), and again whenever the
+// document reaches the frame's window.
+import { constrainMadeFrames } from './made-frames';
+import { READING_SYSTEM_FEATURES, READING_SYSTEM_NAME, READING_SYSTEM_VERSION } from '../protocol/reading-system-description';
 
-export const READING_SYSTEM_NAME = 'Livra';
-
-/** What the reference shell lets a book's scripts do, under the feature names EPUB defines. */
-const SUPPORTED_FEATURES: ReadonlySet<string> = new Set([
-  'dom-manipulation',
-  'layout-changes',
-  'touch-events',
-  'mouse-events',
-  'keyboard-events',
-  'spine-scripting',
-]);
+const SUPPORTED_FEATURES: ReadonlySet<string> = new Set(READING_SYSTEM_FEATURES);
 
 export interface EpubReadingSystem {
   readonly name: string;
@@ -28,7 +22,7 @@ export interface EpubReadingSystem {
 function readingSystem(): EpubReadingSystem {
   return Object.freeze({
     name: READING_SYSTEM_NAME,
-    version: String(version),
+    version: READING_SYSTEM_VERSION,
     hasFeature: (feature: string): boolean => SUPPORTED_FEATURES.has(String(feature)),
   });
 }
@@ -49,6 +43,7 @@ export function defineReadingSystem(win: Window): void {
   const scope = win as unknown as Record<string, boolean>;
   if (scope[WATCHED]) return;
   Object.defineProperty(scope, WATCHED, { value: true });
+  constrainMadeFrames(win);
   watchFrames(win);
 }
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { injectIntoContentDocument, READING_SCRIPTS } from '../content-injection';
 import type { FrameKind } from '../protocol/frame-messages';
+import { constrainNestedFrames } from './nested-frames';
 
 /** Where the gadgets' origin serves the bridge script. */
 export const BRIDGE_PATH = '/shell/frame-bridge.js';
@@ -51,8 +52,9 @@ export interface ContentPageOptions {
   styleText?(gadgetsPath: string): string | undefined;
 }
 
+/** A content document as the reader is shown it; its frames keep their scripts inside them (nested-frames.ts). */
 export function injectIntoContentPage(source: string, options: ContentPageOptions): string {
-  return injectIntoContentDocument(source, {
+  return injectIntoContentDocument(constrainNestedFrames(source), {
     gadgetsBase: options.gadgetsBase,
     scripts: READING_SCRIPTS.filter(options.has),
     styles: (options.columns ? READING_STYLES : FIXED_LAYOUT_STYLES).filter(options.has),

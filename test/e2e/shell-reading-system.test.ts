@@ -1,12 +1,14 @@
 // `navigator.epubReadingSystem` as a book's scripts see it: in the content document before its own scripts run,
-// and in the frames the document has in its markup or makes itself.
+// and in the frames the document has in its markup or makes itself. A frame's document has an origin of its own,
+// so each one writes what it finds into itself, and the test reads it there.
 import { strToU8 } from 'fflate';
+import type { Frame } from '@playwright/test';
 import packageJson from '../../package.json';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
 import { CONTAINER, opf, xhtml } from '../harness/book-markup';
 
-// What a script reports of the object, into the element `#{id}` of the chapter.
+// What a script reports of the object, into the element `#{id}` of its own document.
 const REPORT = `function report(id) {
   var rs = navigator.epubReadingSystem, features = ['dom-manipulation', 'layout-changes', 'touch-events', 'mouse-events', 'keyboard-events', 'spine-scripting', 'unknown-feature'];
   var text = rs ? [rs.name, rs.version].concat(features.map(function (f) { return f + '=' + rs.hasFeature(f) + '/' + rs.hasFeature(f, '1.0'); })).join(' ') : 'none';
@@ -14,21 +16,28 @@ const REPORT = `function report(id) {
 }`;
 
 const script = (body: string): string => `<script type="text/javascript">//<![CDATA[\n${body}\n//]]></script>`;
+const attribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+// Markup as a script's string literal; `</` broken so that no parser ends the script element there.
+const literal = (text: string): string => JSON.stringify(text).replace(/<\//g, '<\\/');
+
+/** The document of a `srcdoc` frame: it reports into itself. */
+const REPORTING_SRCDOC = `<p id="report">…</p><script>${REPORT}\nreport('report');</script>`;
 
 function scriptedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
   const chapter = xhtml(
     'Scripts',
-    `<p id="document">…</p><p id="srcdoc-frame">…</p><p id="made-frame">…</p><p id="book-frame">…</p>` +
+    `<p id="document">…</p>` +
       script(`${REPORT}\nreport('document');`) +
-      `<iframe id="srcdoc" title="srcdoc" srcdoc="&lt;script&gt;(function(){ var rs = navigator.epubReadingSystem; parent.document.getElementById('srcdoc-frame').textContent = rs ? 'srcdoc ' + rs.name : 'none'; })();&lt;/script&gt;"></iframe>` +
-      `<iframe id="page" title="page" src="cadre.xhtml"></iframe>` +
+      `<iframe id="srcdoc" name="srcdoc" title="srcdoc" srcdoc="${attribute(REPORTING_SRCDOC)}"></iframe>` +
+      `<iframe id="page" name="page" title="page" src="cadre.xhtml"></iframe>` +
+      // A frame made by a script, and one put in as markup by a script.
       script(
-        `var made = document.createElement('iframe'); made.title = 'made'; document.body.appendChild(made);` +
-          `var rs = made.contentWindow.navigator.epubReadingSystem; document.getElementById('made-frame').textContent = rs ? 'made ' + rs.hasFeature('spine-scripting') : 'none';`,
+        `var made = document.createElement('iframe'); made.id = made.name = 'made'; made.title = 'made'; made.srcdoc = ${literal(REPORTING_SRCDOC)}; document.body.appendChild(made);` +
+          `document.body.insertAdjacentHTML('beforeend', ${literal(`<iframe xmlns="http://www.w3.org/1999/xhtml" id="markup" name="markup" title="markup" srcdoc="${attribute(REPORTING_SRCDOC)}"></iframe>`)});`,
       ),
     script(`document.documentElement.setAttribute('data-early', typeof navigator.epubReadingSystem);`),
   );
-  const frame = xhtml('Cadre', `<p>Un cadre.</p>` + script(`var rs = navigator.epubReadingSystem; parent.document.getElementById('book-frame').textContent = rs ? 'book ' + rs.name : 'none';`));
+  const frame = xhtml('Cadre', `<p id="report">…</p>` + script(`${REPORT}\nreport('report');`));
   return {
     mimetype: [strToU8('application/epub+zip'), { level: 0 }],
     'META-INF/container.xml': strToU8(CONTAINER),
@@ -49,6 +58,17 @@ function scriptedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]>
   };
 }
 
+/**
+ * The frame named `name`, by the frame tree: Playwright finds the frame of an element only when the element's
+ * name is HTML's upper-case `IFRAME`, not the `iframe` of an XHTML document.
+ */
+async function frameOf(document: Frame, name: string): Promise<Frame> {
+  await expect.poll(() => document.childFrames().map((f) => f.name())).toContain(name);
+  const frame = document.childFrames().find((f) => f.name() === name);
+  if (!frame) throw new Error(`no frame ${name}`);
+  return frame;
+}
+
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   shellFixture: [shellOnLibrary('livra-scripted-', { 'shell-test.epub': zip(testBookFiles()), 'scripted.epub': zip(scriptedBook()) }), { scope: 'worker' }],
 });
@@ -62,9 +82,9 @@ test('the document and its frames find navigator.epubReadingSystem, with the she
   await expect(frame.locator('#document')).toHaveText(['Livra', packageJson.version, ...supported, 'unknown-feature=false/false'].join(' '));
   // A script of the head, the first of the book's, already finds it.
   await expect(frame.locator('html')).toHaveAttribute('data-early', 'object');
-  await expect(frame.locator('#srcdoc-frame')).toHaveText('srcdoc Livra');
-  await expect(frame.locator('#made-frame')).toHaveText('made true');
-  await expect(frame.locator('#book-frame')).toHaveText('book Livra');
+  for (const id of ['srcdoc', 'page', 'made', 'markup']) {
+    await expect((await frameOf(frame, id)).locator('#report'), id).toHaveText(['Livra', packageJson.version, ...supported, 'unknown-feature=false/false'].join(' '));
+  }
   // The object is the reading system's: a book's script cannot replace it.
   const replaced = await frame.evaluate(() => {
     try {

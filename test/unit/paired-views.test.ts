@@ -64,6 +64,37 @@ test('pages pair by their declared sides and the book’s progression', () => {
       spreads: [['1', null], ['2', '3'], [null, '4']],
     },
     {
+      // Declared on the second side, it takes that side's turn: the next page opens a spread on the first side.
+      name: 'a reflowable document declared on the right: the next page on the left',
+      book: book([['1'], ['t', { fixed: false, side: 'right' }], ['2'], ['3'], ['4']]),
+      spreads: [['1', null], ['2', '3'], ['4', null]],
+    },
+    {
+      name: 'a reflowable document declared on the left takes the first side’s turn, as one that declares none',
+      book: book([['1'], ['2'], ['t', { fixed: false, side: 'left' }], ['3'], ['4']]),
+      spreads: [['1', '2'], [null, '3'], ['4', null]],
+    },
+    {
+      name: 'read from the right: a reflowable document declared on the left, the next page on the right',
+      book: book([['1'], ['t', { fixed: false, side: 'left' }], ['2'], ['3']], { rightToLeft: true }),
+      spreads: [[null, '1'], ['3', '2']],
+    },
+    {
+      name: 'a reflowable document declared in the centre takes no side: the pairing starts afresh',
+      book: book([['1'], ['t', { fixed: false, side: 'center' }], ['2'], ['3']]),
+      spreads: [['1', null], ['2', '3']],
+    },
+    {
+      name: 'a page declared on the right after a reflowable document declared there stands alone on the right',
+      book: book([['t', { fixed: false, side: 'right' }], ['1', { side: 'right' }], ['2']]),
+      spreads: [[null, '1'], ['2', null]],
+    },
+    {
+      name: 'a left page after a left page, and a right page after a right page, each start a spread',
+      book: book([['1', { side: 'left' }], ['2', { side: 'left' }], ['3', { side: 'right' }], ['4', { side: 'right' }]]),
+      spreads: [['1', null], ['2', '3'], [null, '4']],
+    },
+    {
       name: 'a reflowable document outside the reading order changes nothing',
       book: book([['1'], ['t', { fixed: false, linear: false }], ['2'], ['3']]),
       spreads: [['1', '2'], ['3', null]],

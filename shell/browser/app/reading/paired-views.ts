@@ -43,9 +43,10 @@ export function showsSpread(book: BookSummary | null, href: string, orientation:
  * on (the left, the right in a book whose pages progress to the left) and the next page beside it, unless a page
  * declares its side: one declared on the second side with no partner stands alone there, one declared on the
  * first side starts a new spread. A page shown alone or a reflowable document ends the spread before it. A
- * reflowable document is shown by itself, never as half a spread, and it takes the first side's turn: the page
- * after it that declares no side starts on the second side, as the EPUB 3 fixed-layout rules place the page that
- * follows a reflowable document on the next page of the progression.
+ * reflowable document is shown by itself, never as half a spread, and it takes a side's turn: the one it declares
+ * (`page-spread-left`, `page-spread-right`), else the first side; the page after it that declares no side takes the
+ * other one, as the EPUB 3 fixed-layout rules place the page that follows a reflowable document on the next page
+ * of the progression. A reflowable document declared in the centre takes no side's turn.
  */
 export function spreadsOf(book: BookSummary, orientation: Orientation): Spread[] {
   const first = book.rightToLeft ? 'right' : 'left';
@@ -56,16 +57,18 @@ export function spreadsOf(book: BookSummary, orientation: Orientation): Spread[]
     if (open) spreads.push(open);
     open = null;
   };
-  let afterReflowable = false;
+  // The side the next page that declares none goes on, after a reflowable document; null: in order.
+  let nextSide: 'left' | 'right' | null = null;
   for (const entry of book.spine) {
     if (!entry.linear || !isContentDocument(entry)) continue;
     if (!showsSpread(book, entry.href, orientation)) {
       close();
-      afterReflowable = !entry.fixed;
+      const taken = entry.side ?? first;
+      nextSide = entry.fixed || taken === 'center' ? null : taken === first ? second : first;
       continue;
     }
-    const side = entry.side ?? (afterReflowable ? second : null);
-    afterReflowable = false;
+    const side = entry.side ?? nextSide;
+    nextSide = null;
     if (open && side !== first) {
       (open as Spread)[second] = entry.href;
       close();
