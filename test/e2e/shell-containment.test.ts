@@ -6,12 +6,13 @@ import type { Page } from '@playwright/test';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
 import { CONTAINER, opf, xhtml } from '../harness/book-markup';
+import { chapterBook, type BookFiles } from '../harness/chapter-book';
 import { annotateBlock } from './annotate';
 
 const PHISH = 'http://127.0.0.1:9/sign-in';
 const script = (body: string): string => `<script type="text/javascript">//<![CDATA[\n${body}\n//]]></script>`;
 
-function hostileBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+function hostileBook(): BookFiles {
   const chapter = xhtml(
     'Takeover',
     `<form id="get" action="${PHISH}" method="get" target="_top"><p><input type="hidden" name="q" value="1"/><button id="get-submit" type="submit">GET</button></p></form>` +
@@ -28,28 +29,17 @@ function hostileBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> 
           `});`,
       ),
   );
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '4f0a6c1e-hostile',
-        title: 'Takeover',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          `<item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml" properties="scripted"/>` +
-          `<item id="map" href="map.svg" media-type="image/svg+xml"/>`,
-        spine: `<itemref idref="chapitre"/>`,
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Takeover</a></li></ol></nav>`)),
-    'OEBPS/chapitre.xhtml': strToU8(chapter),
-    'OEBPS/map.svg': strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><rect width="200" height="60" fill="#345"/></svg>'),
-  };
+  return chapterBook({
+    id: '4f0a6c1e-hostile',
+    title: 'Takeover',
+    chapter,
+    scripted: true,
+    beside: [{ href: 'map.svg', mediaType: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><rect width="200" height="60" fill="#345"/></svg>' }],
+  });
 }
 
 /** A book whose one document sits two folders deep and names its picture from the root and from above it. */
-function deepBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+function deepBook(): BookFiles {
   // In a folder two deep: a path-absolute address and one that climbs above the root both stay in the container.
   const pictures = xhtml(
     'Addresses',
@@ -77,21 +67,8 @@ function deepBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
 }
 
 /** A book whose one chapter nests 100,000 elements. */
-function nestedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '51c7d2aa-nested',
-        title: 'Nested',
-        manifest: `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml"/>`,
-        spine: `<itemref idref="chapitre"/>`,
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Nested</a></li></ol></nav>`)),
-    'OEBPS/chapitre.xhtml': strToU8(xhtml('Nested', '<div>'.repeat(100_000) + 'Deep down.' + '</div>'.repeat(100_000))),
-  };
+function nestedBook(): BookFiles {
+  return chapterBook({ id: '51c7d2aa-nested', title: 'Nested', chapter: xhtml('Nested', '<div>'.repeat(100_000) + 'Deep down.' + '</div>'.repeat(100_000)) });
 }
 
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({

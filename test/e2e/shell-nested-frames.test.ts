@@ -2,11 +2,11 @@
 // host app, cannot resize its frame and cannot take the top window away, whether the frame is in the markup (a
 // `srcdoc`, a document of the book, a sandbox of the book's that asks for more), or made by the document's script
 // (by `createElement`, as markup, or stripped of its sandbox); and `navigator.epubReadingSystem` is there in it.
-import { strToU8 } from 'fflate';
 import type { Frame } from '@playwright/test';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
-import { CONTAINER, opf, xhtml } from '../harness/book-markup';
+import { xhtml } from '../harness/book-markup';
+import { chapterBook, type BookFiles } from '../harness/chapter-book';
 
 const PHISH = 'http://127.0.0.1:9/sign-in';
 const script = (body: string): string => `<script type="text/javascript">//<![CDATA[\n${body}\n//]]></script>`;
@@ -76,31 +76,20 @@ const LED_AWAY =
   `h.addEventListener('load', function () { document.documentElement.setAttribute('data-led-away', 'loaded'); });` +
   `h.removeAttribute('sandbox'); h.contentWindow.location.href = 'intrus.xhtml';`;
 
-function hostileFramesBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+function hostileFramesBook(): BookFiles {
   const chapter = xhtml(
     'Cadres',
     `<p id="text">Un chapitre et ses cadres.</p>` +
       CASES.map((c) => c.markup ?? '').join('') +
       script([...CASES.map((c) => c.make ?? ''), LED_AWAY].join('\n')),
   );
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '9c3e71b0-nested-frames',
-        title: 'Cadres',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          `<item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml" properties="scripted"/>` +
-          `<item id="intrus" href="intrus.xhtml" media-type="application/xhtml+xml" properties="scripted"/>`,
-        spine: `<itemref idref="chapitre"/>`,
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Cadres</a></li></ol></nav>`)),
-    'OEBPS/chapitre.xhtml': strToU8(chapter),
-    'OEBPS/intrus.xhtml': strToU8(xhtml('Intrus', `<p>Intrus</p>` + script(HOSTILE))),
-  };
+  return chapterBook({
+    id: '9c3e71b0-nested-frames',
+    title: 'Cadres',
+    chapter,
+    scripted: true,
+    beside: [{ href: 'intrus.xhtml', scripted: true, text: xhtml('Intrus', `<p>Intrus</p>` + script(HOSTILE)) }],
+  });
 }
 
 /**

@@ -1,34 +1,19 @@
 // The books are on a site of their own, so a browser that gives each site its process runs a book apart from the
 // host app: a book that never yields leaves the host app and its bars answering. The rest of the suite keeps every
 // frame in one process (see the configuration); this file runs in a browser that isolates sites, as a reader's does.
-import { strToU8 } from 'fflate';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
-import { CONTAINER, opf, xhtml } from '../harness/book-markup';
+import { xhtml } from '../harness/book-markup';
+import { chapterBook, type BookFiles } from '../harness/chapter-book';
 import { chromiumPath } from '../harness/chromium';
 
-function loopingBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+function loopingBook(): BookFiles {
   const chapter = xhtml(
     'Loop',
     `<p><button id="loop" type="button">loop</button></p>` +
       `<script type="text/javascript">//<![CDATA[\ndocument.getElementById('loop').addEventListener('click', function () { for (;;) {} });\n//]]></script>`,
   );
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: '0c41d9e2-loop',
-        title: 'Loop',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          `<item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml" properties="scripted"/>`,
-        spine: `<itemref idref="chapitre"/>`,
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Loop</a></li></ol></nav>`)),
-    'OEBPS/chapitre.xhtml': strToU8(chapter),
-  };
+  return chapterBook({ id: '0c41d9e2-loop', title: 'Loop', chapter, scripted: true });
 }
 
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({

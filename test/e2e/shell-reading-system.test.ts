@@ -1,12 +1,12 @@
 // `navigator.epubReadingSystem` as a book's scripts see it: in the content document before its own scripts run,
 // and in the frames the document has in its markup or makes itself. A frame's document has an origin of its own,
 // so each one writes what it finds into itself, and the test reads it there.
-import { strToU8 } from 'fflate';
 import type { Frame } from '@playwright/test';
 import packageJson from '../../package.json';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
-import { CONTAINER, opf, xhtml } from '../harness/book-markup';
+import { xhtml } from '../harness/book-markup';
+import { chapterBook, type BookFiles } from '../harness/chapter-book';
 
 // What a script reports of the object, into the element `#{id}` of its own document.
 const REPORT = `function report(id) {
@@ -23,7 +23,7 @@ const literal = (text: string): string => JSON.stringify(text).replace(/<\//g, '
 /** The document of a `srcdoc` frame: it reports into itself. */
 const REPORTING_SRCDOC = `<p id="report">…</p><script>${REPORT}\nreport('report');</script>`;
 
-function scriptedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]> {
+function scriptedBook(): BookFiles {
   const chapter = xhtml(
     'Scripts',
     `<p id="document">…</p>` +
@@ -38,24 +38,7 @@ function scriptedBook(): Record<string, Uint8Array | [Uint8Array, { level: 0 }]>
     script(`document.documentElement.setAttribute('data-early', typeof navigator.epubReadingSystem);`),
   );
   const frame = xhtml('Cadre', `<p id="report">…</p>` + script(`${REPORT}\nreport('report');`));
-  return {
-    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': strToU8(CONTAINER),
-    'OEBPS/content.opf': strToU8(
-      opf({
-        id: 'e1b5c2d7-scripted',
-        title: 'Scripts',
-        manifest:
-          `<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>` +
-          `<item id="chapitre" href="chapitre.xhtml" media-type="application/xhtml+xml" properties="scripted"/>` +
-          `<item id="cadre" href="cadre.xhtml" media-type="application/xhtml+xml" properties="scripted"/>`,
-        spine: `<itemref idref="chapitre"/>`,
-      }),
-    ),
-    'OEBPS/nav.xhtml': strToU8(xhtml('Sommaire', `<nav epub:type="toc"><ol><li><a href="chapitre.xhtml">Scripts</a></li></ol></nav>`)),
-    'OEBPS/chapitre.xhtml': strToU8(chapter),
-    'OEBPS/cadre.xhtml': strToU8(frame),
-  };
+  return chapterBook({ id: 'e1b5c2d7-scripted', title: 'Scripts', chapter, scripted: true, beside: [{ href: 'cadre.xhtml', scripted: true, text: frame }] });
 }
 
 /**
