@@ -2,11 +2,11 @@
 // host app, cannot resize its frame and cannot take the top window away, whether the frame is in the markup (a
 // `srcdoc`, a document of the book, a sandbox of the book's that asks for more), or made by the document's script
 // (by `createElement`, as markup, or stripped of its sandbox); and `navigator.epubReadingSystem` is there in it.
-import type { Frame } from '@playwright/test';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
 import { xhtml } from '../harness/book-markup';
 import { chapterBook, type BookFiles } from '../harness/chapter-book';
+import { frameNamed } from '../harness/frame-named';
 
 const PHISH = 'http://127.0.0.1:9/sign-in';
 const script = (body: string): string => `<script type="text/javascript">//<![CDATA[\n${body}\n//]]></script>`;
@@ -92,17 +92,6 @@ function hostileFramesBook(): BookFiles {
   });
 }
 
-/**
- * The frame named `name`, by the frame tree: Playwright finds the frame of an element only when the element's
- * name is HTML's upper-case `IFRAME`, not the `iframe` of an XHTML document.
- */
-async function frameOf(document: Frame, name: string): Promise<Frame> {
-  await expect.poll(() => document.childFrames().map((f) => f.name())).toContain(name);
-  const frame = document.childFrames().find((f) => f.name() === name);
-  if (!frame) throw new Error(`no frame ${name}`);
-  return frame;
-}
-
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   shellFixture: [shellOnLibrary('livra-nested-frames-', { 'shell-test.epub': zip(testBookFiles()), 'frames.epub': zip(hostileFramesBook()) }), { scope: 'worker' }],
 });
@@ -116,14 +105,14 @@ test('a script in a frame of a chapter changes neither the chapter nor the host 
   const hostUrl = app.page.url();
   const chapter = await app.content();
   for (const c of CASES) {
-    const frame = await frameOf(chapter, c.name);
+    const frame = await frameNamed(chapter, c.name);
     await expect(frame.locator('html'), c.name).toHaveAttribute('data-report', 'dom:refused size:refused system:Livra/true origin:null');
     await expect(chapter.locator(`#${c.name}`), c.name).toHaveAttribute('sandbox', c.sandbox);
     const size = await chapter.locator(`#${c.name}`).evaluate((el) => ({ style: el.getAttribute('style'), height: el.getBoundingClientRect().height }));
     expect(size, c.name).toEqual({ style: SIZE, height: 150 });
   }
   await expect(chapter.locator('html')).toHaveAttribute('data-led-away', 'loaded');
-  expect((await frameOf(chapter, 'led-away')).url()).toBe('about:blank');
+  expect((await frameNamed(chapter, 'led-away')).url()).toBe('about:blank');
   await expect(chapter.locator('#led-away')).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(chapter.locator('#intruder')).toHaveCount(0);
   await expect(chapter.locator('#text')).toHaveText('Un chapitre et ses cadres.');

@@ -1,12 +1,12 @@
 // `navigator.epubReadingSystem` as a book's scripts see it: in the content document before its own scripts run,
 // and in the frames the document has in its markup or makes itself. A frame's document has an origin of its own,
 // so each one writes what it finds into itself, and the test reads it there.
-import type { Frame } from '@playwright/test';
 import packageJson from '../../package.json';
 import { testBookFiles, zip } from './epub-fixture';
 import { expect, shellOnLibrary, test as shellTest, type ShellFixture } from './shell-harness';
 import { xhtml } from '../harness/book-markup';
 import { chapterBook, type BookFiles } from '../harness/chapter-book';
+import { frameNamed } from '../harness/frame-named';
 
 // What a script reports of the object, into the element `#{id}` of its own document.
 const REPORT = `function report(id) {
@@ -41,17 +41,6 @@ function scriptedBook(): BookFiles {
   return chapterBook({ id: 'e1b5c2d7-scripted', title: 'Scripts', chapter, scripted: true, beside: [{ href: 'cadre.xhtml', scripted: true, text: frame }] });
 }
 
-/**
- * The frame named `name`, by the frame tree: Playwright finds the frame of an element only when the element's
- * name is HTML's upper-case `IFRAME`, not the `iframe` of an XHTML document.
- */
-async function frameOf(document: Frame, name: string): Promise<Frame> {
-  await expect.poll(() => document.childFrames().map((f) => f.name())).toContain(name);
-  const frame = document.childFrames().find((f) => f.name() === name);
-  if (!frame) throw new Error(`no frame ${name}`);
-  return frame;
-}
-
 const test = shellTest.extend<object, { shellFixture: ShellFixture }>({
   shellFixture: [shellOnLibrary('livra-scripted-', { 'shell-test.epub': zip(testBookFiles()), 'scripted.epub': zip(scriptedBook()) }), { scope: 'worker' }],
 });
@@ -66,7 +55,7 @@ test('the document and its frames find navigator.epubReadingSystem, with the she
   // A script of the head, the first of the book's, already finds it.
   await expect(frame.locator('html')).toHaveAttribute('data-early', 'object');
   for (const id of ['srcdoc', 'page', 'made', 'markup']) {
-    await expect((await frameOf(frame, id)).locator('#report'), id).toHaveText(['Livra', packageJson.version, ...supported, 'unknown-feature=false/false'].join(' '));
+    await expect((await frameNamed(frame, id)).locator('#report'), id).toHaveText(['Livra', packageJson.version, ...supported, 'unknown-feature=false/false'].join(' '));
   }
   // The object is the reading system's: a book's script cannot replace it.
   const replaced = await frame.evaluate(() => {
