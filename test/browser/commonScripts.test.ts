@@ -64,36 +64,55 @@ test('a file that arrives while the body is parsed translates what is there at o
   expect(await page.evaluate(() => (window as unknown as { tenu: string }).tenu)).toBe('loading');
 });
 
-test('the first frame waits for the end of parsing, and shows the page translated', async ({ host, page }) => {
-  // The frame page with a script held in its body: the web view would paint what it has parsed meanwhile.
-  const source = readFileSync(join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'), 'utf8');
-  const first = '<p id="texte" data-i18n="chercher">Chercher</p>';
-  await page.route('**/fixtures/gadget/frame-page-tenue.html', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.replace(first, `${first}\n<script type="text/javascript" src="tenu.js"></script>`) }),
-  );
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/fixtures/gadget/tenu.js', async (route) => {
-    await held;
-    await route.fulfill({ contentType: 'text/javascript', body: '' });
-  });
-  await page.addInitScript(() => {
-    requestAnimationFrame(() => {
-      (window as unknown as { __firstFrame: unknown }).__firstFrame = {
-        parsed: document.readyState !== 'loading',
-        translated: document.documentElement.getAttribute('data-livra-traduit'),
-        text: document.getElementById('texte')?.textContent,
-      };
+// Each page is served with a script held in its body: meanwhile the web view would paint what it has parsed.
+for (const { name, source, held, after, texte } of [
+  {
+    name: 'a page of the page runtime',
+    source: join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'),
+    held: '/fixtures/gadget/frame-page-tenue.html',
+    after: '<p id="texte" data-i18n="chercher">Chercher</p>',
+    texte: { selector: '#texte', text: 'Search' },
+  },
+  {
+    name: 'the index search page, which starts its own translations',
+    source: join(distDir, 'Gadgets', 'RechercheIndex', 'recherche-livra-gadget.html'),
+    held: '/Gadgets/RechercheIndex/recherche-tenue.html',
+    after: '<span data-i18n="resultats">résultat(s)</span></p>',
+    texte: { selector: '[data-i18n="resultats"]', text: 'result(s)' },
+  },
+]) {
+  test(`${name}: the first frame waits for the end of parsing, and shows the page translated`, async ({ host, page }) => {
+    const markup = readFileSync(source, 'utf8');
+    expect(markup).toContain(after);
+    const folder = held.slice(0, held.lastIndexOf('/'));
+    await page.route(`**${held}`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup.replace(after, `${after}\n<script type="text/javascript" src="tenu.js"></script>`) }),
+    );
+    let release: () => void = () => undefined;
+    const heldBack = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${folder}/tenu.js`, async (route) => {
+      await heldBack;
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
     });
+    await page.addInitScript((selector) => {
+      requestAnimationFrame(() => {
+        (window as unknown as { __firstFrame: unknown }).__firstFrame = {
+          parsed: document.readyState !== 'loading',
+          translated: document.documentElement.getAttribute('lang'),
+          text: document.querySelector(selector)?.textContent,
+        };
+      });
+    }, texte.selector);
+    const opened = host.open(held, { lang: 'en-US' });
+    // The file arrives while the body is held: what is parsed takes its texts at once.
+    await expect(page.locator(texte.selector)).toHaveText(texte.text);
+    release();
+    await opened;
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame ?? null)).toEqual({ parsed: true, translated: 'en', text: texte.text });
+    // Once parsed, the page holds nothing of the wait.
+    expect(await page.locator('link[rel="expect"]').count()).toBe(0);
   });
-  const opened = host.open('/fixtures/gadget/frame-page-tenue.html', { lang: 'en-US' });
-  await expect(page.locator('#texte')).toHaveText('Search');
-  release();
-  await opened;
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame ?? null)).toEqual({ parsed: true, translated: 'en', text: 'Search' });
-  // Once parsed, the page holds nothing of the wait.
-  expect(await page.locator('link[rel="expect"]').count()).toBe(0);
-});
+}
 
 test('other languages and a missing file keep the French texts', async ({ host, page }) => {
   await host.open(PAGE, { lang: 'de-DE' });
