@@ -101,7 +101,11 @@ async function loadOnce(browser: Browser, url: string, probe: StartupProbe, host
     await profile.addInitScript(installStartupProbe, probe);
     const page = await profile.newPage();
     page.on('pageerror', (e) => errors.add(e.message.split('\n')[0] ?? ''));
-    await page.goto(url, { waitUntil: 'commit' });
+    // The driver keeps out of the page until it has loaded. The wait below runs a script in the page, and the
+    // first one compiles the driver's own helpers there: 5 to 15 ms of the page's thread, which fell inside the
+    // start-ups still under way when it came and after the quicker ones (most often the floor and the blank page).
+    // The time is the one the probe wrote when the page became ready, whenever it is read.
+    await page.goto(url, { waitUntil: 'load', timeout: READY_TIMEOUT_MS });
     const handle = await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady, undefined, { timeout: READY_TIMEOUT_MS });
     return (await handle.jsonValue()) as number;
   } finally {
