@@ -86,7 +86,8 @@ export class Translations {
    * at load); `start` then takes this read instead of making its own. The runtime calls it as it is made, from the
    * page's first script: a read begun there completes while the web view fetches the page's later scripts, so
    * the texts are in hand when the body has been parsed. A read begun by the start-up, inline after the last
-   * script, completes only after the page's first style, layout and frame, which every translated page waited for.
+   * script, completes only once the rest of the page has been parsed, and often behind the page's first style,
+   * layout and frame (always so for a page read as XML, whose parser does not stop before its end).
    */
   readAhead(): void {
     if (this.ahead || this.started) return;
