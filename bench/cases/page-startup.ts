@@ -38,6 +38,8 @@ export const BLANK_PAGE = `<?xml version="1.0" encoding="utf-8"?>
 const LANGUAGE = 'en-US';
 const GOAL = 'ready and translated in at most 2x the time of a blank XHTML page loaded the same way';
 const READY_TIMEOUT_MS = 5000;
+/** The binding through which the probe tells the driver its time. */
+const READY_BINDING = '__benchReadyAt';
 
 interface ElementInfo {
   value: string;
@@ -96,15 +98,28 @@ async function probeFor(context: BenchContext, analysis: import('playwright-core
 /** One load of a page in a fresh profile; the milliseconds from navigation to readiness. */
 async function loadOnce(browser: Browser, url: string, probe: StartupProbe, hostScript: () => void, errors: Set<string>): Promise<number> {
   const profile = await browser.newContext({ locale: LANGUAGE, viewport: { width: 1024, height: 768 } });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    // The probe tells its time through a binding, and the driver runs nothing in the page while it loads. A wait
+    // for the probe's answer in the page would run a script there, and the first one compiles the driver's own
+    // helpers: 5 to 15 ms of the page's thread, which fell inside the start-ups still under way when it came and
+    // after the quicker ones (most often the floor's and the blank page's).
+    let tell: (time: number) => void = () => undefined;
+    const ready = new Promise<number>((resolve, reject) => {
+      tell = resolve;
+      timer = setTimeout(() => reject(new Error(`not ready within ${READY_TIMEOUT_MS} ms`)), READY_TIMEOUT_MS);
+    });
+    // Read below, once the navigation has begun; a page that never becomes ready must not stop the run before.
+    ready.catch(() => undefined);
+    await profile.exposeBinding(READY_BINDING, (_source, time: unknown) => tell(Number(time)));
     await profile.addInitScript(hostScript);
-    await profile.addInitScript(installStartupProbe, probe);
+    await profile.addInitScript(installStartupProbe, { ...probe, binding: READY_BINDING });
     const page = await profile.newPage();
     page.on('pageerror', (e) => errors.add(e.message.split('\n')[0] ?? ''));
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady, undefined, { timeout: READY_TIMEOUT_MS });
-    return (await handle.jsonValue()) as number;
+    return await ready;
   } finally {
+    clearTimeout(timer);
     await profile.close();
   }
 }

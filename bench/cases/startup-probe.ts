@@ -3,7 +3,8 @@
 // the navigation until the page is ready as the shell sees it: the readiness probe `Livra_pagePrete` answers true
 // (or, on pages without the page frame, the document has been parsed and its scripts have run) and the first text
 // of the page that the language file changes is in place. It watches without polling: the assignment of the
-// probe, the DOM mutations the translation makes, and the document's own events.
+// probe, the DOM mutations the translation makes, and the document's own events. It tells that time to the driver
+// through the binding the probe names, so that the driver never has to run anything in the page while it loads.
 
 export interface StartupTarget {
   kind: 'text' | 'html' | 'attribute';
@@ -19,6 +20,8 @@ export interface StartupProbe {
   /** Position of the awaited element among the page's `[data-i18n]` elements, or -1 when none is awaited. */
   index: number;
   targets: StartupTarget[];
+  /** The page function (a binding of the driver) that the probe calls with its time, once. */
+  binding?: string;
 }
 
 export function installStartupProbe(probe: StartupProbe): void {
@@ -46,8 +49,11 @@ export function installStartupProbe(probe: StartupProbe): void {
   const check = (): void => {
     if (done || !answers() || !translated()) return;
     done = true;
-    w.__benchReady = performance.now();
+    const time = performance.now();
+    w.__benchReady = time;
     observer.disconnect();
+    const tell = probe.binding ? w[probe.binding] : undefined;
+    if (typeof tell === 'function') void (tell as (t: number) => Promise<unknown>)(time);
   };
 
   // Assigning the probe is seen at once; a page that declares it as a function replaces this accessor, and is

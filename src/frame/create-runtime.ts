@@ -8,6 +8,7 @@ import { Translations } from './translations';
 
 export function createRuntime(win: Window): LivraRuntime {
   const translations = new Translations(win);
+  translations.readAhead();
   const sanitizer = createSanitizer(win);
   return {
     language: translations.language,

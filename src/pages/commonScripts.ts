@@ -2,6 +2,7 @@
 // folding, translations and templates. Publishes the frame's entry points and `LivraFrame`.
 import { whenParsed } from '../dom/when-parsed';
 import { createRuntime } from '../frame/create-runtime';
+import { holdFirstFrameUntilParsed } from '../frame/first-frame';
 import { removeDiacritics } from '../text/diacritics';
 import { setOrientationClass } from '../frame/orientation';
 import { readFileAsync, readFileSync } from '../frame/file-read';
@@ -9,6 +10,7 @@ import type { PageWindow } from './page-window';
 
 function install(win: PageWindow<'frame'>): void {
   if (win.LivraFrame) return;
+  holdFirstFrameUntilParsed(win.document);
   win.LivraFrame = createRuntime(win);
 
   win.Livra_portrait = (): void => setOrientationClass(win.document.body, 'portrait');

@@ -64,6 +64,56 @@ test('a file that arrives while the body is parsed translates what is there at o
   expect(await page.evaluate(() => (window as unknown as { tenu: string }).tenu)).toBe('loading');
 });
 
+// Each page is served with a script held in its body: meanwhile the web view would paint what it has parsed.
+for (const { name, source, held, after, texte } of [
+  {
+    name: 'a page of the page runtime',
+    source: join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'),
+    held: '/fixtures/gadget/frame-page-tenue.html',
+    after: '<p id="texte" data-i18n="chercher">Chercher</p>',
+    texte: { selector: '#texte', text: 'Search' },
+  },
+  {
+    name: 'the index search page, which starts its own translations',
+    source: join(distDir, 'Gadgets', 'RechercheIndex', 'recherche-livra-gadget.html'),
+    held: '/Gadgets/RechercheIndex/recherche-tenue.html',
+    after: '<span data-i18n="resultats">résultat(s)</span></p>',
+    texte: { selector: '[data-i18n="resultats"]', text: 'result(s)' },
+  },
+]) {
+  test(`${name}: the first frame waits for the end of parsing, and shows the page translated`, async ({ host, page }) => {
+    const markup = readFileSync(source, 'utf8');
+    expect(markup).toContain(after);
+    const folder = held.slice(0, held.lastIndexOf('/'));
+    await page.route(`**${held}`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup.replace(after, `${after}\n<script type="text/javascript" src="tenu.js"></script>`) }),
+    );
+    let release: () => void = () => undefined;
+    const heldBack = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${folder}/tenu.js`, async (route) => {
+      await heldBack;
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await page.addInitScript((selector) => {
+      requestAnimationFrame(() => {
+        (window as unknown as { __firstFrame: unknown }).__firstFrame = {
+          parsed: document.readyState !== 'loading',
+          translated: document.documentElement.getAttribute('lang'),
+          text: document.querySelector(selector)?.textContent,
+        };
+      });
+    }, texte.selector);
+    const opened = host.open(held, { lang: 'en-US' });
+    // The file arrives while the body is held: what is parsed takes its texts at once.
+    await expect(page.locator(texte.selector)).toHaveText(texte.text);
+    release();
+    await opened;
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame ?? null)).toEqual({ parsed: true, translated: 'en', text: texte.text });
+    // Once parsed, the page holds nothing of the wait.
+    expect(await page.locator('link[rel="expect"]').count()).toBe(0);
+  });
+}
+
 test('other languages and a missing file keep the French texts', async ({ host, page }) => {
   await host.open(PAGE, { lang: 'de-DE' });
   await page.waitForFunction(() => typeof (window as unknown as { Livra_pagePrete?: unknown }).Livra_pagePrete === 'function');
@@ -221,6 +271,71 @@ test.describe('language files named in the head', () => {
       expect(source.indexOf('rel="preload"'), page).toBeLessThan(source.indexOf('rel="stylesheet"'));
       for (const hint of hints) expect(existsSync(join(gadgets, pageBase(gadgets, page)!, hint)), `${page}: ${hint}`).toBe(true);
     }
+  });
+
+  // The runtime begins the read of a named file as it is made, from the page's first script: the file has
+  // arrived while the web view fetches the gadget's own script, and the page is ready and translated as its
+  // parsing ends. A page that names no file reads it when its start-up asks, and not before.
+  for (const { page: gadget, held, shown } of [
+    { page: 'Outils/outils-gadget.html', held: 'outils-scripts.js', shown: { selector: '#bouton-tabledesmatieres .libelle', text: 'Contents' } },
+    { page: 'Titre/titre-gadget-kiosque.html', held: 'titre-scripts.js', shown: { selector: '#bouton-kiosque .libelle', text: 'Kiosk' } },
+  ]) {
+    test(`${gadget}: the file is read while the gadget's script is on its way, and the page is translated when parsing ends`, async ({ host, page }) => {
+      await page.addInitScript((selector) => {
+        const w = window as unknown as { __read: string[]; __atEnd: unknown };
+        w.__read = [];
+        const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
+        XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+          const path = new URL(String(url), document.baseURI).pathname;
+          this.addEventListener('loadend', () => w.__read.push(path));
+          return open.call(this, method, url, ...rest);
+        } as typeof XMLHttpRequest.prototype.open;
+        // The window hears the end of parsing after every listener of the document, the page's own included.
+        window.addEventListener('DOMContentLoaded', () => {
+          const ready = (window as unknown as { Livra_pagePrete?: () => boolean }).Livra_pagePrete;
+          w.__atEnd = {
+            ready: typeof ready === 'function' && ready(),
+            translated: document.documentElement.getAttribute('data-livra-traduit'),
+            lang: document.documentElement.getAttribute('lang'),
+            text: document.querySelector(selector)?.textContent,
+          };
+        });
+      }, shown.selector);
+      let release: () => void = () => undefined;
+      const heldBack = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${held}`, async (route) => {
+        await heldBack;
+        await route.continue();
+      });
+      const opened = host.open(`/Gadgets/${gadget}`, { lang: 'en-US' });
+      const file = `/Gadgets/${gadget.split('/')[0]}/locales/en/translation.json`;
+      await page.waitForURL(`**/${gadget}`, { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __read?: string[] }).__read ?? [])).toContain(file);
+      expect(await page.evaluate(() => document.readyState)).toBe('loading');
+      release();
+      await opened;
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __atEnd?: unknown }).__atEnd ?? null)).toEqual({ ready: true, translated: 'en', lang: 'en', text: shown.text });
+    });
+  }
+
+  test('a page that names no file reads it only when its start-up asks', async ({ host, page }) => {
+    const source = readFileSync(join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'), 'utf8');
+    const startUp = 'LivraFrame.startTranslation();';
+    expect(source).toContain(startUp);
+    await page.route('**/fixtures/gadget/frame-page-sans-depart.html', (route) =>
+      route.fulfill({ contentType: 'application/xhtml+xml; charset=utf-8', body: source.replace(startUp, '') }),
+    );
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/translation.json')) requested.push(r.url());
+    });
+    await host.open('/fixtures/gadget/frame-page-sans-depart.html', { lang: 'en-US' });
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#texte')).toHaveText('Chercher');
+    expect(requested).toEqual([]);
+    await page.evaluate(() => window.LivraFrame!.startTranslation());
+    await expect(page.locator('#texte')).toHaveText('Search');
+    expect(requested).toHaveLength(1);
   });
 
   for (const [lang, shown] of [['en-US', 'Contents'], ['fr-FR', 'Table des matières'], ['de-DE', 'Table des matières']] as const) {

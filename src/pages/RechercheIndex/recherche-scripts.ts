@@ -4,6 +4,7 @@
 // The interval between steps comes from the parameters file (recherche-scripts.param), read once the page is parsed.
 import { whenParsed } from '../../dom/when-parsed';
 import { readAddressSync } from '../../frame/file-read';
+import { holdFirstFrameUntilParsed } from '../../frame/first-frame';
 import { Translations } from '../../frame/translations';
 import { IndexSearch, TIMEOUT } from '../../search/index/index-search';
 import { extraireParametresUrl } from '../../search/index/page-query';
@@ -30,6 +31,7 @@ function install(win: PageWindow<'rechercheIndex'>): void {
     removeDiacritics: (text) => removeDiacritics(String(text ?? '')),
   };
   Object.assign(win, entryPoints);
+  holdFirstFrameUntilParsed(doc);
   new Translations(win).start();
   whenParsed(doc, () => {
     const container = doc.getElementById('tree');

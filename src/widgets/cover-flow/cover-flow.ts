@@ -353,6 +353,11 @@ export class CoverFlow {
 
   private render(): void {
     if (this.destroyed) return;
+    // An empty flow has nothing to place: its size is not read, which would lay the page out before it is ready.
+    if (!this.list.length) {
+      this.updateControls(-1);
+      return;
+    }
     const width = this.flow.clientWidth;
     const height = this.flow.clientHeight;
     const v = this.options.visibleItems;
