@@ -4,7 +4,7 @@
 // answers once the document has been parsed, came only after it, and that first frame showed the French texts the
 // translation replaces at the end of parsing. Held, the first frame comes once, ready and in the reader's language.
 //
-// The hold is a render-blocking `expect` link (https://html.spec.whatwg.org/#link-type-expect) naming an element no
+// The hold is a render-blocking `expect` link (HTML's `expect` link type) naming an element no
 // page holds: the web view lifts it when parsing ends. Only an HTML document whose body has not been parsed yet
 // can take one; anywhere else (an XHTML page, a script run after the head) nothing is held.
 import { whenParsed } from '../dom/when-parsed';
