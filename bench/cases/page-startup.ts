@@ -36,7 +36,9 @@ export const BLANK_PAGE = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 const LANGUAGE = 'en-US';
-const GOAL = 'ready and translated in at most 2x the time of a blank XHTML page loaded the same way';
+const GOAL = 'ready and translated in at most 2x the time of a blank XHTML page loaded the same way, and in at most 1.5x its own floor';
+/** The most a page may take against its own floor (its files with empty scripts). */
+const FLOOR_GOAL = 1.5;
 const READY_TIMEOUT_MS = 5000;
 /** The binding through which the probe tells the driver its time. */
 const READY_BINDING = '__benchReadyAt';
@@ -154,6 +156,7 @@ export const pageStartup: BenchCase = {
             floor: () => loadOnce(context.browser, `${context.baseUrl}/Gadgets/${page}?${FLOOR_QUERY}`, floorProbe, context.hostScript, new Set()),
           });
           const r = ratio(medians.ours, medians.blank);
+          const floorRatio = ratio(medians.ours, medians.floor);
           const notes = [signal, scriptsNote(context.gadgetsDir, page), ...(errors.size ? [`page errors: ${[...errors].join('; ')}`] : [])];
           entries.push([
             key,
@@ -164,9 +167,9 @@ export const pageStartup: BenchCase = {
               peer_ms: ms(medians.blank),
               floor_ms: ms(medians.floor),
               ratio_peer: r,
-              ratio_floor: ratio(medians.ours, medians.floor),
+              ratio_floor: floorRatio,
               goal: GOAL,
-              met: r !== null && r <= 2,
+              met: r !== null && r <= 2 && floorRatio !== null && floorRatio <= FLOOR_GOAL,
               note: notes.join('; '),
             },
           ]);
