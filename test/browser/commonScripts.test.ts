@@ -65,13 +65,14 @@ test('a file that arrives while the body is parsed translates what is there at o
 });
 
 // Each page is served with a script held in its body: meanwhile the web view would paint what it has parsed.
-for (const { name, source, held, after, texte } of [
+for (const { name, source, held, after, texte, translatedWhileHeld } of [
   {
     name: 'a page of the page runtime',
     source: join(__dirname, '..', 'fixtures', 'gadget', 'frame-page.html'),
     held: '/fixtures/gadget/frame-page-tenue.html',
     after: '<p id="texte" data-i18n="chercher">Chercher</p>',
     texte: { selector: '#texte', text: 'Search' },
+    translatedWhileHeld: true,
   },
   {
     name: 'the index search page, which starts its own translations',
@@ -79,6 +80,8 @@ for (const { name, source, held, after, texte } of [
     held: '/Gadgets/RechercheIndex/recherche-tenue.html',
     after: '<span data-i18n="resultats">résultat(s)</span></p>',
     texte: { selector: '[data-i18n="resultats"]', text: 'result(s)' },
+    // Its translations start from its own script, later in the body than the held one.
+    translatedWhileHeld: false,
   },
 ]) {
   test(`${name}: the first frame waits for the end of parsing, and shows the page translated`, async ({ host, page }) => {
@@ -104,8 +107,10 @@ for (const { name, source, held, after, texte } of [
       });
     }, texte.selector);
     const opened = host.open(held, { lang: 'en-US' });
-    // The file arrives while the body is held: what is parsed takes its texts at once.
-    await expect(page.locator(texte.selector)).toHaveText(texte.text);
+    // The body is parsed up to the held script; on a page of the runtime the file arrives meanwhile, and what is
+    // parsed takes its texts at once.
+    await expect(page.locator(texte.selector)).toBeAttached();
+    if (translatedWhileHeld) await expect(page.locator(texte.selector)).toHaveText(texte.text);
     release();
     await opened;
     await expect.poll(() => page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame ?? null)).toEqual({ parsed: true, translated: 'en', text: texte.text });
