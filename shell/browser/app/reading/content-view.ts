@@ -83,8 +83,9 @@ export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{
  * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
  */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
-  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across.
-  const stacked = await frame.op('stackedPositionOf', selector).catch(() => null);
+  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across. One
+  // that told at readiness that its pages lie side by side is not asked.
+  const stacked = frame.stacked === false ? null : await frame.op('stackedPositionOf', selector).catch(() => null);
   if (stacked) return stacked.x;
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
   return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
@@ -317,15 +318,44 @@ export class ContentView {
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
-  async show(href: string, target: ContentTarget = {}): Promise<boolean> {
+  show(href: string, target: ContentTarget = {}): Promise<boolean> {
+    return this.present(href, Promise.resolve({ href, target }), true);
+  }
+
+  /**
+   * Shows the document a book opens at while what decides it is still being read (the kept place): the frames of
+   * the `likely` document start loading at once, and are the ones shown when the decision names that document and
+   * the tablet need not turn for it; otherwise the decided document opens afresh. Null shows nothing.
+   */
+  showOpening(likely: string, decided: Promise<{ href: string; target: ContentTarget } | null>): Promise<boolean> {
+    return this.present(likely, decided, false);
+  }
+
+  private async present(href: string, decided: Promise<{ href: string; target: ContentTarget } | null>, known: boolean): Promise<boolean> {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
     this.pageBeforeSpread = null;
-    this.options.beforeShow?.(href);
+    if (known) this.options.beforeShow?.(href);
+    const orientation = this.options.orientation();
     const next = this.open(book, href);
     const { fixed } = next;
-    const ready = await Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
+    const readiness = Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
+    const decision = await decided;
+    if (generation !== this.generation || !decision) {
+      dispose(next);
+      return false;
+    }
+    if (!known) {
+      // The document is known now: the tablet turns for it before it is laid out, as for any other.
+      if (decision.href === href) this.options.beforeShow?.(href);
+      if (decision.href !== href || this.options.orientation() !== orientation) {
+        dispose(next);
+        return generation === this.generation && this.show(decision.href, decision.target);
+      }
+    }
+    const { target } = decision;
+    const ready = await readiness;
     if (generation !== this.generation) {
       dispose(next);
       return false;
@@ -349,23 +379,49 @@ export class ContentView {
       this.stackedHeight = 0;
     } else {
       try {
-        if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
-        if (!fixed) await first.op('fitPictures');
+        // The document's layout and its measurement are asked all at once, in the order the document carries them
+        // out (each waits for the one before it there, not for its answer here): the reader's text size, the
+        // pictures fitted to the page, the orientation, then the measurement, which also sets the progression
+        // of the pages.
+        const laidOut: Promise<unknown>[] = [];
+        if (!fixed && this.fontScale !== 100) laidOut.push(first.op('setStyle', fontStyle(this.fontScale)));
+        if (!fixed) laidOut.push(first.op('fitPictures'));
         for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
-        await this.measure(first, fixed);
-        for (const view of next.views) {
-          await view.frame.op('setProgression', this.progressesLeft);
-          await view.frame.op('setFixed', fixed);
+        if (fixed) {
+          this.measureFixed();
+          for (const view of next.views) laidOut.push(view.frame.op('setProgression', this.progressesLeft), view.frame.op('setFixed', true));
+        } else laidOut.push(this.measure(first, Boolean(book.rightToLeft)));
+        const measured = Promise.all(laidOut);
+        const prepare = async (): Promise<void> => {
+          await this.options.events.prepare?.(next.views);
+        };
+        // The annotations and the search's wrappers are posed meanwhile: their calls come after every call of the
+        // measurement in the document, as they did once it was answered. A document that did not tell how its
+        // pages lie may still be asked its width after the measurement: it is posed after.
+        if (fixed || first.stacked !== null) await Promise.all([measured, prepare()]);
+        else {
+          await measured;
+          await prepare();
         }
-        await this.options.events.prepare?.(next.views);
         let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
         if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
         const x = target.prepare ? await target.prepare(next.views) : null;
         if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
-        const stored = target.place && !fixed ? await first.op('pageOfPlace', target.place) : null;
-        if (target.place) page = stored ?? (target.page === undefined ? 0 : page);
-        this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
-        place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
+        if (fixed) {
+          this.page = 0;
+        } else {
+          // The page of the kept place (the first page when it is gone, unless a page was asked), scrolled to and
+          // read back in one answer.
+          const kept = target.place ?? null;
+          const shown = await first.op('showPage', {
+            page: kept && target.page === undefined ? 0 : page,
+            last: this.pageCount - 1,
+            place: kept,
+            placeOnPage: true,
+          });
+          this.page = shown.page;
+          place = shown.found === true ? kept : shown.place;
+        }
       } catch {
         this.page = 0;
       }
@@ -389,15 +445,24 @@ export class ContentView {
     return Math.max(0, Math.min(this.pageCount - 1, Math.floor(page)));
   }
 
-  private async measure(frame: HostedFrame, fixed: boolean): Promise<void> {
-    if (fixed) {
-      this.pageCount = 1;
-      this.rightToLeft = false;
-      this.readsLeftward = false;
-      this.stackedHeight = 0;
-      return;
-    }
-    const metrics = await frame.op('metrics');
+  /** A fixed page: one page, whose columns and lines run no way of their own. */
+  private measureFixed(): void {
+    this.pageCount = 1;
+    this.rightToLeft = false;
+    this.readsLeftward = false;
+    this.stackedHeight = 0;
+  }
+
+  /**
+   * Measures a document in page columns in one round trip: its metrics and last page that draws (`openingMetrics`,
+   * which also sets the progression of its pages unless `bookLeftward` is null) and, for pages side by side, its
+   * width by `Livra_getLargeurTotale`, asked together when the document told at readiness how its pages lie.
+   */
+  private async measure(frame: HostedFrame, bookLeftward: boolean | null): Promise<void> {
+    const measured = frame.op('openingMetrics', bookLeftward);
+    const width = (): Promise<unknown> => frame.call('Livra_getLargeurTotale').catch(() => undefined);
+    const early = frame.stacked === false ? width() : null;
+    const metrics = await measured;
     this.pageWidth = metrics.width || 1;
     this.rightToLeft = metrics.rightToLeft === true;
     this.readsLeftward = metrics.stacked === true && metrics.leftward === true;
@@ -408,16 +473,12 @@ export class ContentView {
       // (a scrolled flow ends anywhere; columns written vertically end on a page's edge).
       count = Math.max(1, Math.ceil(((metrics.scrollHeight ?? 0) - 1) / (metrics.height || 1)));
     } else {
-      try {
-        count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
-      } catch {
-        count = null;
-      }
+      count = pageCountOf(await (early ?? width()), this.pageWidth, this.rightToLeft);
     }
     // Without `first-div` the measurement sends nothing; the laid-out width still tells the pages.
     count ??= Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
     // A marker pushed alone into one more column is not a page of the document.
-    const last = await frame.op('lastContentPage').catch(() => null);
+    const last = metrics.lastContentPage;
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
@@ -454,9 +515,11 @@ export class ContentView {
   async goToPage(page: number): Promise<void> {
     const frame = this.shownFrame;
     if (!frame) return;
-    const result = await frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
-    this.page = result.page;
-    this.place = this.href && !this.isFixed(this.href) ? await frame.op('placeOnPage').catch(() => null) : null;
+    // The page and the reader's place on it, in one answer.
+    const paged = Boolean(this.href && !this.isFixed(this.href));
+    const shown = await frame.op('showPage', { page: this.clamp(page), last: this.pageCount - 1, placeOnPage: paged }).catch(() => ({ page: this.page, place: null }));
+    this.page = shown.page;
+    this.place = paged ? shown.place : null;
     this.options.events.changed();
   }
 
@@ -538,7 +601,7 @@ export class ContentView {
       shown.placement = size;
       if (change) await change();
       const { page } = await frame.op('restorePlace', size.width, size.height, this.place);
-      await this.measure(frame, false);
+      await this.measure(frame, null);
       this.page = page;
       if (page > this.pageCount - 1) await this.goToPage(this.pageCount - 1);
     } catch {
