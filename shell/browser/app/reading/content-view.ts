@@ -40,8 +40,13 @@ export interface ContentTarget {
 }
 
 export interface ContentViewEvents {
-  /** A document was shown, or its page or page count changed. */
+  /**
+   * A document was shown, or its page or page count changed. After a turn the reader's place on the new page may
+   * still be pending (`placePending`), told by `placed`.
+   */
   changed(): void;
+  /** The reader's place on the page a turn showed is known (`place`). */
+  placed?(): void;
   command(frame: HostedFrame, message: CommandMessage): void;
   turn(direction: TurnMessage['direction']): void;
   /** A page key pressed in the page that holds the paired views, outside both. */
@@ -138,6 +143,10 @@ export class ContentView {
    * fixed page or a page of neither.
    */
   place: PagePlace | null = null;
+  /** A turn's page is shown and its place is still being found (`placed` tells when it is known). */
+  placePending = false;
+  /** Counts the turns within the shown document, so that a late place answer of an earlier one is dropped. */
+  private turns = 0;
   private generation = 0;
   /**
    * The page shown alone before a turn of the tablet put it in a spread beside another: turning back shows that
@@ -189,6 +198,7 @@ export class ContentView {
     this.href = null;
     this.page = 0;
     this.pageCount = 1;
+    this.placePending = false;
     showUnreadyMessage(this.options.area, false, this.options.language());
   }
 
@@ -434,6 +444,8 @@ export class ContentView {
     this.shown = next;
     this.href = firstView.href;
     this.place = place;
+    this.placePending = false;
+    this.turns += 1;
     this.options.area.classList.toggle('fixed-layout', fixed);
     showUnreadyMessage(this.options.area, unready, this.options.language());
     next.outer.iframe.classList.remove('loading');
@@ -515,12 +527,22 @@ export class ContentView {
   async goToPage(page: number): Promise<void> {
     const frame = this.shownFrame;
     if (!frame) return;
-    // The page and the reader's place on it, in one answer.
+    const turn = ++this.turns;
+    // The scroll and the question of the reader's place go together: the document finds the place once it has
+    // scrolled, and its answer follows the page's, which the strip shows at once.
     const paged = Boolean(this.href && !this.isFixed(this.href));
-    const shown = await frame.op('showPage', { page: this.clamp(page), last: this.pageCount - 1, placeOnPage: paged }).catch(() => ({ page: this.page, place: null }));
-    this.page = shown.page;
-    this.place = paged ? shown.place : null;
+    const scrolled = frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
+    const placed = paged ? frame.op('placeOnPage').catch(() => null) : Promise.resolve(null);
+    this.page = (await scrolled).page;
+    this.place = null;
+    this.placePending = paged;
     this.options.events.changed();
+    const place = await placed;
+    // A later turn, or another document, has the say.
+    if (turn !== this.turns || frame !== this.shownFrame) return;
+    this.place = place;
+    this.placePending = false;
+    if (paged) this.options.events.placed?.();
   }
 
   /** The page (0-based) of the shown document that holds a place; null in a fixed page or past its text. */
@@ -538,6 +560,8 @@ export class ContentView {
     if (!frame || page === null) return false;
     this.page = (await frame.op('scrollToPage', page).catch(() => ({ page: this.page }))).page;
     this.place = place;
+    this.placePending = false;
+    this.turns += 1;
     this.options.events.changed();
     return true;
   }

@@ -107,6 +107,7 @@ export class ReadingScreen {
       },
       events: {
         changed: () => this.contentChanged(),
+        placed: () => this.keepPlace(),
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
         pageKey: (key) => this.pageKey(key),
@@ -403,8 +404,17 @@ export class ReadingScreen {
       language,
     );
     this.bookmarks.pageChanged();
-    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
+    // The place of a page just turned to is kept once the document has told it.
+    if (!content.placePending) this.keepPlace();
     void this.contentsPlace.follow(book, content.href, () => this.book === book);
+  }
+
+  /** The reader's place is kept in the shell's database, to open the book there next time. */
+  private keepPlace(): void {
+    const content = this.content;
+    const book = this.book;
+    if (!book || !content.href) return;
+    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
   }
 
   /**
