@@ -245,7 +245,9 @@ export class ReadingScreen {
           const first = kept ?? { href: likely, fragment: null, place: null };
           return first.href ? { href: first.href, target: { fragment: first.fragment, place: kept?.place } } : null;
         });
-        if (likely) await this.content.showOpening(likely, decided);
+        // A first document that asks for another orientation is laid out only once the tablet has turned for it.
+        const asked = likely ? this.askedOrientation(likely) : null;
+        if (likely && (asked === null || asked === this.ctx.orientation())) await this.content.showOpening(likely, decided);
         else {
           const first = await decided;
           if (first) await this.content.show(first.href, first.target);
