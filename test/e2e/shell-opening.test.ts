@@ -21,9 +21,9 @@ async function holdDocument(app: ShellApp, path: string): Promise<{ release(): v
 }
 
 test('a panel asked for while the book is still opening opens, its pages loaded at once; the others load after the first page', async ({ app }) => {
-  const document = await holdDocument(app, '/OEBPS/ch1.xhtml');
+  const held = await holdDocument(app, '/OEBPS/ch1.xhtml');
   await app.open(`#read/${encodeURIComponent(app.fixture.book.id)}`);
-  await document.asked;
+  await held.asked;
   // The bars are there; the panels' pages wait for the first page.
   await expect(app.toolsBar().locator('#bouton-tabledesmatieres')).toBeVisible();
   await expect(app.page.locator('#toc-panel iframe, #bookmarks-panel iframe, #annotations-panel iframe')).toHaveCount(0);
@@ -35,8 +35,15 @@ test('a panel asked for while the book is still opening opens, its pages loaded 
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(0);
   await expect(app.page.locator('#bookmarks-panel iframe, #annotations-panel iframe')).toHaveCount(0);
 
-  document.release();
+  held.release();
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(1);
+  // The document was laid out for the room the contents left it, not for the area as it was when it began loading.
+  const widths = await app.page.evaluate(() => ({
+    area: document.getElementById('content-area')?.clientWidth ?? 0,
+    frame: document.querySelector<HTMLElement>('.content-frame')?.getBoundingClientRect().width ?? 0,
+  }));
+  expect(widths.frame).toBe(widths.area);
+  expect(await (await app.content()).evaluate(() => innerWidth)).toBe(widths.area);
   await expect(app.page.locator('#bookmarks-panel iframe, #annotations-panel iframe')).toHaveCount(4);
   expect(await app.shownHref()).toBe('OEBPS/ch1.xhtml');
   // The contents were told the place, and lead on from it.

@@ -349,6 +349,7 @@ export class ContentView {
     if (known) this.options.beforeShow?.(href);
     const orientation = this.options.orientation();
     const next = this.open(book, href);
+    const placedFor = this.areaSize();
     const { fixed } = next;
     const readiness = Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
     const decision = await decided;
@@ -435,6 +436,7 @@ export class ContentView {
       } catch {
         this.page = 0;
       }
+      if (generation === this.generation) place = await this.fitLateRoom(next, placedFor, place);
     }
     if (generation !== this.generation) {
       dispose(next);
@@ -451,6 +453,36 @@ export class ContentView {
     next.outer.iframe.classList.remove('loading');
     this.options.events.changed();
     return true;
+  }
+
+  /**
+   * The reading area changed size while a document loaded (a side panel was opened meanwhile): the document, still
+   * hidden, is placed and laid out again for the area as it is now, on the page that holds its place (the first
+   * character of the page it was put on when it has none), as a relayout does it once shown. Gives the place.
+   */
+  private async fitLateRoom(next: Shown, placedFor: { width: number; height: number }, place: PagePlace | null): Promise<PagePlace | null> {
+    const area = this.areaSize();
+    if (area.width === placedFor.width && area.height === placedFor.height) return place;
+    if (next.fixed) {
+      next.placement = this.placeFrame(next.outer, true, next.spread ? 2 : 1, next.views[0]?.href);
+      return place;
+    }
+    const frame = next.views[0]?.frame;
+    if (!frame) return place;
+    try {
+      if (place === null) await frame.op('capturePlace');
+      const size = this.placeFrame(frame, false);
+      next.placement = size;
+      const { page } = await frame.op('restorePlace', size.width, size.height, place);
+      await this.measure(frame, null);
+      this.page = page;
+      if (page <= this.pageCount - 1) return place;
+      // Fewer pages now than the place's: the last one, whose place the reader's becomes.
+      this.page = (await frame.op('scrollToPage', this.pageCount - 1)).page;
+      return await frame.op('placeOnPage');
+    } catch {
+      return place;
+    }
   }
 
   private clamp(page: number): number {
