@@ -14,7 +14,11 @@
 // painted, 50 times from the start of a long chapter; theirs: `next()` called, until the view moved (its relocation
 // event, or the call's end if sooner) and a frame was painted, as many times (foliate-js's 100 ms hold after each
 // turn, until `next()` ends, is left out). The figure is the mean of one turn in a round; every round goes back the
-// same pages untimed.
+// same pages untimed. Every turn, ours and theirs, starts after an untimed pause of 0 to 16 ms (`turnPause`, the
+// same for all): a turn begun right at the end of the last one starts just after a frame was painted, so that any
+// turn shorter than a frame waited for the next one and counted a whole frame (the figure was the frame interval,
+// 16.7 ms, whatever the turn's own time); begun at phases spread over the frame, a turn counts its own time and
+// the part of a frame it waits for on average, as for a reader's press, which comes at any time.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { LibrarySummary } from '../../shell/protocol/library-summary';
 import { LONG_CHAPTERS, LONG_NOVEL } from '../book';
@@ -117,10 +121,15 @@ async function oursOpen(page: Page, bookId: string): Promise<number> {
   }, bookId);
 }
 
-/** Pages turned with the strip's buttons, each until the strip names the page and a frame is painted. */
+/**
+ * Pages turned with the strip's buttons, each until the strip names the page and a frame is painted; each after
+ * the untimed pause that spreads the turns over the phases of a frame (the peers' `turn` pauses alike).
+ */
 async function oursTurn(page: Page, count: number, direction: 'next' | 'previous'): Promise<number> {
   return page.evaluate(
     async ([n, which]) => {
+      // bench/pages/peers.ts `turnPause`: the i-th turn waits (i × 7) mod 17 ms, every phase of a frame once in 17.
+      const turnPause = (i: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, (i * 7) % 17));
       const label = document.getElementById('page-label');
       const button = document.getElementById(`page-${which}`);
       if (!label || !button) throw new Error('no page strip');
@@ -137,14 +146,15 @@ async function oursTurn(page: Page, count: number, direction: 'next' | 'previous
           });
           observer.observe(label, { subtree: true, childList: true, characterData: true });
         });
-      const start = performance.now();
-      let end = start;
+      let total = 0;
       for (let i = 0; i < n; i++) {
+        await turnPause(i);
         const done = turned(label.textContent ?? '');
+        const start = performance.now();
         button.click();
-        end = await done;
+        total += (await done) - start;
       }
-      return (end - start) / n;
+      return total / n;
     },
     [count, direction] as const,
   );
@@ -330,7 +340,7 @@ export const turnPage: BenchCase = {
         'turn-page',
         runs,
         `mean of one turn over ${TURNS} turns from the start of a chapter of 1,000 paragraphs (ours "${firstLabel}" at the start), ` +
-          `each to its painted page; box ${size.width} x ${size.height}`,
+          `each to its painted page, begun after an untimed pause of (i × 7) mod 17 ms; box ${size.width} x ${size.height}`,
       );
     } finally {
       for (const page of Object.values(pages)) await page?.close();

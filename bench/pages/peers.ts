@@ -184,6 +184,15 @@ async function foliateRead(address: string, size: Size, target: string | null): 
 }
 
 /**
+ * The untimed pause before the i-th timed turn, the same for the shell's turns (bench/cases/reading.ts): (i × 7) mod
+ * 17 ms, so that the turns start at phases spread over a frame, every phase once in 17 turns, and none counts a
+ * frame's wait that only comes of starting right after a paint.
+ */
+function turnPause(i: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, (i * 7) % 17));
+}
+
+/**
  * `count` pages turned forward in the open book view: the mean time of one turn, from the call to the frame painted
  * after the view moved (its relocation event, or the call's end if that comes first). The wait that follows, until
  * the call ends, is not counted: foliate-js holds every turn 100 ms after the page is in place, against repeats.
@@ -193,6 +202,7 @@ async function turn(count: number): Promise<number> {
   if (!view) throw new Error('no book open');
   let total = 0;
   for (let i = 0; i < count; i++) {
+    await turnPause(i);
     const start = performance.now();
     const moved = view.moved();
     const done = view.next();

@@ -1,7 +1,7 @@
 // The shell's bridge in a framed page: what a native shell provides around a web view, done from inside the
 // page because the host app runs on another origin. Runs as the first script of the page, before anything of the
 // page or of ours, so the callback objects exist and every command is seen.
-import type { BridgeOps, FrameKind, HostToFrame } from '../protocol/frame-messages';
+import type { BridgeOps, FrameKind, HostToFrame, PagePlace } from '../protocol/frame-messages';
 import { defineCallbackObjects } from './callback-objects';
 import { interceptCommands } from './command-interception';
 import { callEntryPoint, watchReadiness } from './entry-calls';
@@ -55,7 +55,9 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
   if (config.kind === 'content') defineReadingSystem(win);
   if (config.language) setWebViewLanguage(win, config.language);
   const link = createHostLink(win, config.hostOrigins);
-  const readiness = watchReadiness(win, config.kind, () => link.post({ kind: 'ready' }));
+  // A content document tells at once whether its pages stack downward: the shell then asks its width with the
+  // measurement, not after it.
+  const readiness = watchReadiness(win, config.kind, () => link.post(config.kind === 'content' ? { kind: 'ready', stacked: pagesStacked(win) } : { kind: 'ready' }));
   defineCallbackObjects(win, link, (object, method) => {
     if (config.kind === 'content' && object === 'JSInterface' && method === 'readyPage') {
       rewriteMathFences(win.document);
@@ -123,6 +125,36 @@ export function installFrameBridge(win: Window, config: BridgeConfig): void {
     },
     stackedPageText: () => (pagesStacked(win) ? textFrom(text(), firstPlaceOnPage(win), 300) : null),
     lastContentPage: () => lastContentPage(win),
+    openingMetrics: (bookLeftward) => {
+      const metrics = ops.metrics() as ReturnType<BridgeOps['metrics']>;
+      if (bookLeftward !== null) {
+        progression = Boolean(bookLeftward) || metrics.rightToLeft || (metrics.stacked === true && metrics.leftward === true);
+        fixedPage = false;
+      }
+      let last: number | null;
+      try {
+        last = lastContentPage(win);
+      } catch {
+        last = null;
+      }
+      return { ...metrics, lastContentPage: last };
+    },
+    showPage: (target) => {
+      const wanted = target && typeof target === 'object' ? target : { page: 0, last: 0, placeOnPage: false };
+      const kept = wanted.place ? placeAt(wanted.place) : null;
+      const found = wanted.place ? kept && pageOfPlace(win, kept) : null;
+      const page = found ?? Number(wanted.page);
+      const { page: shown } = ops.scrollToPage(Math.max(0, Math.min(Number(wanted.last), Math.floor(page)))) as { page: number };
+      let place: PagePlace | null = null;
+      if (found === null && wanted.placeOnPage) {
+        try {
+          place = placeOffset(win, text());
+        } catch {
+          place = null;
+        }
+      }
+      return { page: shown, found: wanted.place ? found !== null : null, place };
+    },
     scrollToPage: (page) => {
       const result = scrollToPage(win, page);
       shownPage = result.page;

@@ -35,6 +35,12 @@ export interface CallbackMessage {
 export interface ReadyMessage {
   channel: typeof CHANNEL;
   kind: 'ready';
+  /**
+   * A content document: whether it is written vertically (or is one of a scrolled flow), its pages stacked
+   * downward, as `metrics` would tell it. The shell knows then, before it measures, whether the document's width
+   * is asked of `Livra_getLargeurTotale`, and sends that call with the measurement instead of after it.
+   */
+  stacked?: boolean;
 }
 
 /** Page to shell: the reader swiped across a content document or pressed a page key in it. */
@@ -175,6 +181,24 @@ export interface BridgeOps {
   stackedPageText(): string | null;
   /** The last page (0-based) that draws anything: text or a replaced element. */
   lastContentPage(): number;
+  /**
+   * The measurement of a document in page columns as it opens, in one answer: its `metrics` and its
+   * `lastContentPage` (null when that fails); and, unless `bookLeftward` is null (a relayout), the progression
+   * of its pages is set as `setProgression` would set it: to the left when the book's are, or the document's
+   * columns run right to left, or its vertical lines do; and it is no fixed page (`setFixed(false)`).
+   */
+  openingMetrics(bookLeftward: boolean | null): ReturnType<BridgeOps['metrics']> & { lastContentPage: number | null };
+  /**
+   * Shows a page, in one answer: the page that holds `place` when there is one and it is found, else `page`;
+   * kept within pages 0 to `last` and scrolled to as `scrollToPage` does. Gives the page shown, whether the place
+   * was found (null without one), and, when `placeOnPage` is asked and no place was found, the reader's place on
+   * the page shown as `placeOnPage` gives it (null when that fails).
+   */
+  showPage(target: { page: number; last: number; place?: PagePlace | null; placeOnPage: boolean }): {
+    page: number;
+    found: boolean | null;
+    place: PagePlace | null;
+  };
   /** Scrolls to the page column `page` (0-based) of a document laid out in columns. */
   scrollToPage(page: number): { page: number };
   /** Replaces the shell's own style sheet of the page (the reader's font size). */

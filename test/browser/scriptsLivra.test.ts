@@ -40,6 +40,27 @@ for (const type of TYPES) {
         expect(await host.callbacks('readyPage')).toHaveLength(1);
       });
 
+      test('readyPage comes as the document completes, at its load event, not at the next check', async ({ host, page }) => {
+        let release: () => void = () => undefined;
+        const requested = new Promise<void>((resolve) => {
+          void page.route('**/lifecycle-pending.svg', async (route) => {
+            resolve();
+            await new Promise<void>((r) => (release = r));
+            await route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"/>' });
+          });
+        });
+        // The interval's timers never run: only the load event can tell the document complete.
+        await page.clock.install({ time: 0 });
+        await page.clock.pauseAt(1);
+        await page.addInitScript(installRecordingHost, { language: 'fr', allow: [] });
+        await page.goto(`${host.server.url}/doc/${type}/lifecycle-slow.xhtml`, { waitUntil: 'domcontentloaded' });
+        await requested;
+        expect(await host.callbacks('readyPage')).toHaveLength(0);
+        release();
+        await page.waitForLoadState('load');
+        await expect.poll(() => host.callbacks('readyPage')).toHaveLength(1);
+      });
+
       test('a script loaded into a complete document announces it at once', async ({ host, page }) => {
         await host.open(`/doc/${type}/lifecycle-links.xhtml?scripts=`);
         await page.addScriptTag({ url: '/Gadgets/Consultation/scriptsLivra.js' });

@@ -19,8 +19,9 @@ const picks: { what: string; pick(app: ShellApp): Promise<void>; href: string }[
     what: 'a search hit',
     pick: async (app) => {
       await app.toolsBar().locator('#searchInput').pressSequentially('section');
-      // The last hit: the far section's title, pages into chapter two.
-      await results(app).locator('#resultatsRecherche > li > a').last().click();
+      // The last hit: the far section's title, pages into chapter two (picked once listed: the hits come in as the
+      // documents are searched, chapter one's link to the section first).
+      await results(app).locator('#resultatsRecherche > li > a[href*="/OEBPS/ch2.xhtml#"]').last().click();
     },
     href: 'OEBPS/ch2.xhtml',
   },

@@ -101,6 +101,11 @@ export class HostedFrame<M = AnyEntryPoints> {
   private pending = new Map<number, Pending>();
   private queue: HostToFrame[] = [];
   private isReady = false;
+  /**
+   * A content document, once ready: whether its pages stack downward, as it told at readiness
+   * (`ReadyMessage.stacked`); null until then, or when it did not tell.
+   */
+  stacked: boolean | null = null;
   private readyWaiters: (() => void)[] = [];
   private disposed = false;
 
@@ -207,6 +212,7 @@ export class HostedFrame<M = AnyEntryPoints> {
     switch (message.kind) {
       case 'ready': {
         this.isReady = true;
+        this.stacked = typeof message.stacked === 'boolean' ? message.stacked : null;
         for (const queued of this.queue.splice(0)) this.post(queued);
         for (const waiter of this.readyWaiters.splice(0)) waiter();
         this.events.ready?.(this.asFrame);

@@ -1,7 +1,9 @@
 // A side panel of the reading screen made of gadgets, as a native shell arranges them: the gadget's header page
 // in a strip at the top, a row of the shell's own controls (edit mode, close...), and the gadget's main page
 // below. The pages load with the book (so the panel is filled before it is first shown) and again when the
-// web-view language changes, since gadgets translate once, at load.
+// web-view language changes, since gadgets translate once, at load. While a book opens the panel may be held:
+// its frames are made (what the shell sends them waits for them, as for any page not ready yet) but their pages
+// load only once the book's first page is shown, or at once when the panel is shown before that.
 import type { Orientation } from '../../../src/frame/orientation';
 import type { AppContext } from './app-context';
 import { h } from './dom';
@@ -34,6 +36,12 @@ export class GadgetPanel {
   private bodySlot: HTMLElement;
   header: HostedFrame | null = null;
   body: HostedFrame | null = null;
+  /** The pages' frames are held out of the document until `release` (`hold`). */
+  private held = false;
+  /** Frames made while held, and the slots they go in. */
+  private waiting: { slot: HTMLElement; iframe: HTMLIFrameElement }[] = [];
+  /** Where a held frame waits: out of the document, so its page does not load. */
+  private readonly aside: HTMLElement;
   /** Called when the panel opens (another panel in its place closes). */
   onShow: () => void = () => undefined;
   /** The panel was shown or hidden: the reading view makes room for it, or takes the room back. */
@@ -55,6 +63,7 @@ export class GadgetPanel {
     const sideClass = options.side === 'left' ? 'toc-panel' : 'side-panel';
     this.element = h(doc, 'aside', { class: `${sideClass} gadget-panel`, attrs: { id: options.id } }, this.headerSlot, this.tools, this.bodySlot);
     this.element.hidden = true;
+    this.aside = h(doc, 'div');
   }
 
   get shown(): boolean {
@@ -70,8 +79,8 @@ export class GadgetPanel {
     const frames = this.ctx.frames;
     const extra = new URLSearchParams(query).toString();
     const language = this.ctx.language();
-    const open = (slot: HTMLElement, path: string, role: string, more = ''): HostedFrame =>
-      frames.open(slot, {
+    const open = (slot: HTMLElement, path: string, role: string, more = ''): HostedFrame => {
+      const frame = frames.open(this.held ? this.aside : slot, {
         src: this.ctx.gadgetUrl(path) + (more ? `&${more}` : ''),
         kind: 'gadget',
         origin: frames.gadgetsOrigin,
@@ -80,6 +89,9 @@ export class GadgetPanel {
         title: `${text(language, this.options.name)} (${text(language, role === 'entete' ? 'panelHeader' : 'panelList')})`,
         events: this.options.events,
       });
+      if (this.held) this.waiting.push({ slot, iframe: frame.iframe });
+      return frame;
+    };
     if (this.options.header) this.header = open(this.headerSlot, this.options.header, 'entete');
     this.body = open(this.bodySlot, bodyPath, 'liste', extra);
     this.orient(this.ctx.orientation());
@@ -90,7 +102,19 @@ export class GadgetPanel {
     for (const frame of [this.header, this.body]) frame?.notify(documentOrientation(orientation));
   }
 
+  /** The pages that `load` makes from now on wait for `release` before they load (or for the panel to be shown). */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The pages held load now, and those loaded from now on load at once. */
+  release(): void {
+    this.held = false;
+    for (const { slot, iframe } of this.waiting.splice(0)) if (iframe.parentNode === this.aside) slot.append(iframe);
+  }
+
   dispose(): void {
+    this.waiting = [];
     this.header?.dispose();
     this.body?.dispose();
     this.header = null;
@@ -98,6 +122,8 @@ export class GadgetPanel {
   }
 
   show(): void {
+    // Asked for before its pages were let load: they load now.
+    this.release();
     if (this.shown) return;
     this.onShow();
     this.element.hidden = false;

@@ -40,8 +40,13 @@ export interface ContentTarget {
 }
 
 export interface ContentViewEvents {
-  /** A document was shown, or its page or page count changed. */
+  /**
+   * A document was shown, or its page or page count changed. After a turn the reader's place on the new page may
+   * still be pending (`placePending`), told by `placed`.
+   */
   changed(): void;
+  /** The reader's place on the page a turn showed is known (`place`). */
+  placed?(): void;
   command(frame: HostedFrame, message: CommandMessage): void;
   turn(direction: TurnMessage['direction']): void;
   /** A page key pressed in the page that holds the paired views, outside both. */
@@ -83,8 +88,9 @@ export const fontStyle = (scale: number): string => (scale === 100 ? '' : `html{
  * (the answer -1). Left of the first page, in a document whose columns run right to left, x is negative.
  */
 export async function positionOf(frame: HostedFrame, selector: string): Promise<number | null> {
-  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across.
-  const stacked = await frame.op('stackedPositionOf', selector).catch(() => null);
+  // A document written vertically stacks its pages: it tells the page itself, as the x it would have across. One
+  // that told at readiness that its pages lie side by side is not asked.
+  const stacked = frame.stacked === false ? null : await frame.op('stackedPositionOf', selector).catch(() => null);
   if (stacked) return stacked.x;
   const position = await frame.call('Livra_positionAncre', selector).catch(() => -1);
   return typeof position === 'number' && Number.isFinite(position) && position !== -1 ? position : null;
@@ -137,6 +143,10 @@ export class ContentView {
    * fixed page or a page of neither.
    */
   place: PagePlace | null = null;
+  /** A turn's page is shown and its place is still being found (`placed` tells when it is known). */
+  placePending = false;
+  /** Counts the turns within the shown document, so that a late place answer of an earlier one is dropped. */
+  private turns = 0;
   private generation = 0;
   /**
    * The page shown alone before a turn of the tablet put it in a spread beside another: turning back shows that
@@ -188,6 +198,7 @@ export class ContentView {
     this.href = null;
     this.page = 0;
     this.pageCount = 1;
+    this.placePending = false;
     showUnreadyMessage(this.options.area, false, this.options.language());
   }
 
@@ -317,15 +328,45 @@ export class ContentView {
   }
 
   /** Shows a document of the book at a fragment or page; false when a later call took over. */
-  async show(href: string, target: ContentTarget = {}): Promise<boolean> {
+  show(href: string, target: ContentTarget = {}): Promise<boolean> {
+    return this.present(href, Promise.resolve({ href, target }), true);
+  }
+
+  /**
+   * Shows the document a book opens at while what decides it is still being read (the kept place): the frames of
+   * the `likely` document start loading at once, and are the ones shown when the decision names that document and
+   * the tablet need not turn for it; otherwise the decided document opens afresh. Null shows nothing.
+   */
+  showOpening(likely: string, decided: Promise<{ href: string; target: ContentTarget } | null>): Promise<boolean> {
+    return this.present(likely, decided, false);
+  }
+
+  private async present(href: string, decided: Promise<{ href: string; target: ContentTarget } | null>, known: boolean): Promise<boolean> {
     const book = this.book;
     if (!book) return false;
     const generation = ++this.generation;
     this.pageBeforeSpread = null;
-    this.options.beforeShow?.(href);
+    if (known) this.options.beforeShow?.(href);
+    const orientation = this.options.orientation();
     const next = this.open(book, href);
+    const placedFor = this.areaSize();
     const { fixed } = next;
-    const ready = await Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
+    const readiness = Promise.all(next.views.map((v) => v.frame.whenReady(READY_TIMEOUT_MS)));
+    const decision = await decided;
+    if (generation !== this.generation || !decision) {
+      dispose(next);
+      return false;
+    }
+    if (!known) {
+      // The document is known now: the tablet turns for it before it is laid out, as for any other.
+      if (decision.href === href) this.options.beforeShow?.(href);
+      if (decision.href !== href || this.options.orientation() !== orientation) {
+        dispose(next);
+        return generation === this.generation && this.show(decision.href, decision.target);
+      }
+    }
+    const { target } = decision;
+    const ready = await readiness;
     if (generation !== this.generation) {
       dispose(next);
       return false;
@@ -349,26 +390,53 @@ export class ContentView {
       this.stackedHeight = 0;
     } else {
       try {
-        if (!fixed && this.fontScale !== 100) await first.op('setStyle', fontStyle(this.fontScale));
-        if (!fixed) await first.op('fitPictures');
+        // The document's layout and its measurement are asked all at once, in the order the document carries them
+        // out (each waits for the one before it there, not for its answer here): the reader's text size, the
+        // pictures fitted to the page, the orientation, then the measurement, which also sets the progression
+        // of the pages.
+        const laidOut: Promise<unknown>[] = [];
+        if (!fixed && this.fontScale !== 100) laidOut.push(first.op('setStyle', fontStyle(this.fontScale)));
+        if (!fixed) laidOut.push(first.op('fitPictures'));
         for (const view of next.views) view.frame.notify(documentOrientation(this.options.orientation()));
-        await this.measure(first, fixed);
-        for (const view of next.views) {
-          await view.frame.op('setProgression', this.progressesLeft);
-          await view.frame.op('setFixed', fixed);
+        if (fixed) {
+          this.measureFixed();
+          for (const view of next.views) laidOut.push(view.frame.op('setProgression', this.progressesLeft), view.frame.op('setFixed', true));
+        } else laidOut.push(this.measure(first, Boolean(book.rightToLeft)));
+        const measured = Promise.all(laidOut);
+        const prepare = async (): Promise<void> => {
+          await this.options.events.prepare?.(next.views);
+        };
+        // The annotations and the search's wrappers are posed meanwhile: their calls come after every call of the
+        // measurement in the document, as they did once it was answered. A document that did not tell how its
+        // pages lie may still be asked its width after the measurement: it is posed after.
+        if (fixed || first.stacked !== null) await Promise.all([measured, prepare()]);
+        else {
+          await measured;
+          await prepare();
         }
-        await this.options.events.prepare?.(next.views);
         let page = target.page === 'last' ? this.pageCount - 1 : target.page ?? 0;
         if (target.fragment) page = (await this.pageOfFragment(first, target.fragment)) ?? page;
         const x = target.prepare ? await target.prepare(next.views) : null;
         if (x !== null && Number.isFinite(x)) page = this.pageAt(x);
-        const stored = target.place && !fixed ? await first.op('pageOfPlace', target.place) : null;
-        if (target.place) page = stored ?? (target.page === undefined ? 0 : page);
-        this.page = fixed ? 0 : (await first.op('scrollToPage', this.clamp(page))).page;
-        place = fixed ? null : stored !== null ? (target.place ?? null) : await first.op('placeOnPage');
+        if (fixed) {
+          this.page = 0;
+        } else {
+          // The page of the kept place (the first page when it is gone, unless a page was asked), scrolled to and
+          // read back in one answer.
+          const kept = target.place ?? null;
+          const shown = await first.op('showPage', {
+            page: kept && target.page === undefined ? 0 : page,
+            last: this.pageCount - 1,
+            place: kept,
+            placeOnPage: true,
+          });
+          this.page = shown.page;
+          place = shown.found === true ? kept : shown.place;
+        }
       } catch {
         this.page = 0;
       }
+      if (generation === this.generation) place = await this.fitLateRoom(next, placedFor, place);
     }
     if (generation !== this.generation) {
       dispose(next);
@@ -378,6 +446,8 @@ export class ContentView {
     this.shown = next;
     this.href = firstView.href;
     this.place = place;
+    this.placePending = false;
+    this.turns += 1;
     this.options.area.classList.toggle('fixed-layout', fixed);
     showUnreadyMessage(this.options.area, unready, this.options.language());
     next.outer.iframe.classList.remove('loading');
@@ -385,19 +455,58 @@ export class ContentView {
     return true;
   }
 
+  /**
+   * The reading area changed size while a document loaded (a side panel was opened meanwhile): the document, still
+   * hidden, is placed and laid out again for the area as it is now, on the page that holds its place (the first
+   * character of the page it was put on when it has none), as a relayout does it once shown. Gives the place.
+   */
+  private async fitLateRoom(next: Shown, placedFor: { width: number; height: number }, place: PagePlace | null): Promise<PagePlace | null> {
+    const area = this.areaSize();
+    if (area.width === placedFor.width && area.height === placedFor.height) return place;
+    if (next.fixed) {
+      next.placement = this.placeFrame(next.outer, true, next.spread ? 2 : 1, next.views[0]?.href);
+      return place;
+    }
+    const frame = next.views[0]?.frame;
+    if (!frame) return place;
+    try {
+      if (place === null) await frame.op('capturePlace');
+      const size = this.placeFrame(frame, false);
+      next.placement = size;
+      const { page } = await frame.op('restorePlace', size.width, size.height, place);
+      await this.measure(frame, null);
+      this.page = page;
+      if (page <= this.pageCount - 1) return place;
+      // Fewer pages now than the place's: the last one, whose place the reader's becomes.
+      this.page = (await frame.op('scrollToPage', this.pageCount - 1)).page;
+      return await frame.op('placeOnPage');
+    } catch {
+      return place;
+    }
+  }
+
   private clamp(page: number): number {
     return Math.max(0, Math.min(this.pageCount - 1, Math.floor(page)));
   }
 
-  private async measure(frame: HostedFrame, fixed: boolean): Promise<void> {
-    if (fixed) {
-      this.pageCount = 1;
-      this.rightToLeft = false;
-      this.readsLeftward = false;
-      this.stackedHeight = 0;
-      return;
-    }
-    const metrics = await frame.op('metrics');
+  /** A fixed page: one page, whose columns and lines run no way of their own. */
+  private measureFixed(): void {
+    this.pageCount = 1;
+    this.rightToLeft = false;
+    this.readsLeftward = false;
+    this.stackedHeight = 0;
+  }
+
+  /**
+   * Measures a document in page columns in one round trip: its metrics and last page that draws (`openingMetrics`,
+   * which also sets the progression of its pages unless `bookLeftward` is null) and, for pages side by side, its
+   * width by `Livra_getLargeurTotale`, asked together when the document told at readiness how its pages lie.
+   */
+  private async measure(frame: HostedFrame, bookLeftward: boolean | null): Promise<void> {
+    const measured = frame.op('openingMetrics', bookLeftward);
+    const width = (): Promise<unknown> => frame.call('Livra_getLargeurTotale').catch(() => undefined);
+    const early = frame.stacked === false ? width() : null;
+    const metrics = await measured;
     this.pageWidth = metrics.width || 1;
     this.rightToLeft = metrics.rightToLeft === true;
     this.readsLeftward = metrics.stacked === true && metrics.leftward === true;
@@ -408,16 +517,12 @@ export class ContentView {
       // (a scrolled flow ends anywhere; columns written vertically end on a page's edge).
       count = Math.max(1, Math.ceil(((metrics.scrollHeight ?? 0) - 1) / (metrics.height || 1)));
     } else {
-      try {
-        count = pageCountOf(await frame.call('Livra_getLargeurTotale'), this.pageWidth, this.rightToLeft);
-      } catch {
-        count = null;
-      }
+      count = pageCountOf(await (early ?? width()), this.pageWidth, this.rightToLeft);
     }
     // Without `first-div` the measurement sends nothing; the laid-out width still tells the pages.
     count ??= Math.max(1, Math.round(metrics.scrollWidth / this.pageWidth));
     // A marker pushed alone into one more column is not a page of the document.
-    const last = await frame.op('lastContentPage').catch(() => null);
+    const last = metrics.lastContentPage;
     this.pageCount = typeof last === 'number' && last + 1 < count ? Math.max(1, last + 1) : count;
   }
 
@@ -454,10 +559,22 @@ export class ContentView {
   async goToPage(page: number): Promise<void> {
     const frame = this.shownFrame;
     if (!frame) return;
-    const result = await frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
-    this.page = result.page;
-    this.place = this.href && !this.isFixed(this.href) ? await frame.op('placeOnPage').catch(() => null) : null;
+    const turn = ++this.turns;
+    // The scroll and the question of the reader's place go together: the document finds the place once it has
+    // scrolled, and its answer follows the page's, which the strip shows at once.
+    const paged = Boolean(this.href && !this.isFixed(this.href));
+    const scrolled = frame.op('scrollToPage', this.clamp(page)).catch(() => ({ page: this.page }));
+    const placed = paged ? frame.op('placeOnPage').catch(() => null) : Promise.resolve(null);
+    this.page = (await scrolled).page;
+    this.place = null;
+    this.placePending = paged;
     this.options.events.changed();
+    const place = await placed;
+    // A later turn, or another document, has the say.
+    if (turn !== this.turns || frame !== this.shownFrame) return;
+    this.place = place;
+    this.placePending = false;
+    if (paged) this.options.events.placed?.();
   }
 
   /** The page (0-based) of the shown document that holds a place; null in a fixed page or past its text. */
@@ -475,6 +592,8 @@ export class ContentView {
     if (!frame || page === null) return false;
     this.page = (await frame.op('scrollToPage', page).catch(() => ({ page: this.page }))).page;
     this.place = place;
+    this.placePending = false;
+    this.turns += 1;
     this.options.events.changed();
     return true;
   }
@@ -538,7 +657,7 @@ export class ContentView {
       shown.placement = size;
       if (change) await change();
       const { page } = await frame.op('restorePlace', size.width, size.height, this.place);
-      await this.measure(frame, false);
+      await this.measure(frame, null);
       this.page = page;
       if (page > this.pageCount - 1) await this.goToPage(this.pageCount - 1);
     } catch {

@@ -27,12 +27,15 @@ import { PageStrip } from './page-strip';
 import { ContentsPlace } from './contents-place';
 import { text, type HostLanguage } from '../texts';
 import { TocPanel } from './toc-panel';
+import type { GadgetPanel } from '../gadget-panel';
 import { ReadingCommands } from './reading-commands';
 
 export const TITLE_BAR = 'Titre/titre-gadget-consultation.html';
 export const TOOLS_BAR = 'Outils/outils-gadget.html';
 
 const MARKUP_EXTENSION = /\.(x?html?|xht)$/i;
+/** The side panels held while a book opens load at the latest this long after its first page is shown. */
+const RELEASE_LATEST_MS = 500;
 
 export class ReadingScreen {
   readonly element: HTMLElement;
@@ -59,6 +62,8 @@ export class ReadingScreen {
    */
   private position = -1;
   private turnTo: number | null = null;
+  /** Counts the openings of a book, so that a later one's panels are not let load by an earlier one. */
+  private openings = 0;
   /** The reader chose a text size in this session: it holds in every book opened after. */
   private sizeChosen = false;
   /** The room for the side panels, about to be measured. */
@@ -102,6 +107,7 @@ export class ReadingScreen {
       },
       events: {
         changed: () => this.contentChanged(),
+        placed: () => this.keepPlace(),
         command: (frame, message) => this.onCommand(frame, message),
         turn: (direction) => void this.turn(direction),
         pageKey: (key) => this.pageKey(key),
@@ -216,17 +222,65 @@ export class ReadingScreen {
     this.laidOutFor = this.ctx.orientation();
     this.history.clear();
     this.contentsPlace.reset(book);
-    this.loadPanels();
     this.annotations.dismiss();
     this.search.reset();
     this.zoom.close();
     this.content.setBook(book);
+    // The bars, which are shown, load first; then the document. The side panels, all closed, load once the first
+    // page is shown, so that their pages do not hold the document's back (one asked for before loads at once).
     this.loadBars();
+    const opening = ++this.openings;
+    const panels = this.heldPanels();
+    for (const panel of panels) panel.hold();
+    this.loadPanels();
     this.strip.loading(this.ctx.language());
-    const kept = start ? null : await this.keptPlace(book);
-    if (this.book !== book) return;
-    const first = start ?? kept ?? { href: this.firstDocument(book), fragment: null };
-    if (first.href) await this.content.show(first.href, { fragment: first.fragment, place: kept?.place });
+    try {
+      if (start) await this.content.show(start.href, { fragment: start.fragment });
+      else {
+        // The first document starts loading at once, while the kept place is read; it is the one shown when the
+        // place is in it (or there is none), and the place is applied once both are there.
+        const likely = this.firstDocument(book);
+        const decided = this.keptPlace(book).then((kept) => {
+          if (this.book !== book) return null;
+          const first = kept ?? { href: likely, fragment: null, place: null };
+          return first.href ? { href: first.href, target: { fragment: first.fragment, place: kept?.place } } : null;
+        });
+        // A first document that asks for another orientation is laid out only once the tablet has turned for it.
+        const asked = likely ? this.askedOrientation(likely) : null;
+        if (likely && (asked === null || asked === this.ctx.orientation())) await this.content.showOpening(likely, decided);
+        else {
+          const first = await decided;
+          if (first) await this.content.show(first.href, first.target);
+        }
+      }
+    } finally {
+      if (this.book === book) this.releasePanels(panels, opening);
+    }
+  }
+
+  /** The side panels whose pages wait for the first page while a book opens. */
+  private heldPanels(): GadgetPanel[] {
+    return [this.toc.panel, this.bookmarks.panel, this.annotationList.panel];
+  }
+
+  /**
+   * The held panels load once the first page has been painted (a frame drawn, and the task after it); in a hidden
+   * tab, which draws no frame, a moment later.
+   */
+  private releasePanels(panels: readonly GadgetPanel[], opening: number): void {
+    const win = this.ctx.doc.defaultView;
+    const release = (): void => {
+      // A book opened since holds them for its own first page.
+      if (opening === this.openings) for (const panel of panels) panel.release();
+    };
+    if (!win) return release();
+    const late = win.setTimeout(release, RELEASE_LATEST_MS);
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        win.clearTimeout(late);
+        release();
+      }, 0),
+    );
   }
 
   /**
@@ -352,8 +406,17 @@ export class ReadingScreen {
       language,
     );
     this.bookmarks.pageChanged();
-    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
+    // The place of a page just turned to is kept once the document has told it.
+    if (!content.placePending) this.keepPlace();
     void this.contentsPlace.follow(book, content.href, () => this.book === book);
+  }
+
+  /** The reader's place is kept in the shell's database, to open the book there next time. */
+  private keepPlace(): void {
+    const content = this.content;
+    const book = this.book;
+    if (!book || !content.href) return;
+    void this.places.put(book.id, content.href, content.place, content.fontScale, this.position).catch(() => undefined);
   }
 
   /**
