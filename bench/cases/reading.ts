@@ -167,9 +167,15 @@ async function readingTab(profile: BrowserContext, shellUrl: string, bookId: str
 }
 
 function entry(goal: string, limit: number, medians: Record<string, number>, key: string, runs: number, note: string): BenchResult {
-  const ours = medians[`ours:${key}`];
-  const epubjs = medians[`epubjs:${key}`];
-  const foliate = medians[`foliate:${key}`];
+  // Every contender of the row was measured, or the row failed before this: a missing median is a fault here.
+  const median = (name: string): number => {
+    const value = medians[`${name}:${key}`];
+    if (value === undefined) throw new Error(`no median for ${name}:${key}`);
+    return value;
+  };
+  const ours = median('ours');
+  const epubjs = median('epubjs');
+  const foliate = median('foliate');
   const faster = Math.min(epubjs, foliate);
   const ratioPeer = ratio(ours, faster);
   return {
@@ -229,8 +235,13 @@ export const openBook: BenchCase = {
     const profiles: BrowserContext[] = [];
     let stage = 'preparing';
     try {
-      const ids = Object.fromEntries(OPEN_ROWS.map((row) => [row.key, bookId(books, row.fileName)]));
-      const novel = ids['open-kept-place'];
+      const ids = new Map(OPEN_ROWS.map((row) => [row.key, bookId(books, row.fileName)]));
+      const idOf = (key: string): string => {
+        const id = ids.get(key);
+        if (id === undefined) throw new Error(`no book for ${key}`);
+        return id;
+      };
+      const novel = idOf('open-kept-place');
       // The place kept: chapter 1 opened and turned, in the profile of the kept-place row; its content area's size
       // is the peers' box.
       const keptProfile = await profileOf(context.browser);
@@ -259,9 +270,9 @@ export const openBook: BenchCase = {
         const address = `${context.baseUrl}/books/${encodeURIComponent(row.fileName)}`;
         contenders[`ours:${row.key}`] = async () => {
           stage = `ours:${row.key}`;
-          const tab = await libraryTab(profile, shell.url, ids[row.key], row.keepPlace);
+          const tab = await libraryTab(profile, shell.url, idOf(row.key), row.keepPlace);
           try {
-            return await oursOpen(tab, ids[row.key]);
+            return await oursOpen(tab, idOf(row.key));
           } finally {
             await tab.close();
           }
