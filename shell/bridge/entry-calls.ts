@@ -36,17 +36,24 @@ export function watchReadiness(win: Window, kind: FrameKind, onReady: () => void
   if (kind === 'gadget') {
     const scope = win as unknown as Scope;
     let loaded = false;
+    let again: number | undefined;
     const check = (): void => {
       if (ready) return;
       const answer = pagePrete(scope);
       // A page without the page runtime (the navigation bar has no script) is ready once it has loaded.
       if (answer === true || (answer === null && loaded)) becomeReady();
-      else win.setTimeout(check, 50);
+      else again ??= win.setTimeout(() => {
+        again = undefined;
+        check();
+      }, 50);
     };
     win.addEventListener('load', () => {
       loaded = true;
+      check();
     });
-    if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', check, { once: true });
+    // The bridge is the page's first script, so its handler of the end of parsing runs before the page's own,
+    // which is where a gadget becomes ready: asked once that dispatch is over, the page answers at once.
+    if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => win.setTimeout(check, 0), { once: true });
     else check();
   }
   return {
