@@ -60,7 +60,8 @@ test('a panel asked for while the book is still opening opens, its pages loaded 
 async function holdPlaceReadsOnReload(app: ShellApp): Promise<void> {
   await app.page.evaluate(() => sessionStorage.setItem('hold-places', '1'));
   await app.page.addInitScript(() => {
-    if (sessionStorage.getItem('hold-places') !== '1') return;
+    // The host app only: the books' frames, on a site of their own, may not even read their storage here.
+    if (window !== window.top || sessionStorage.getItem('hold-places') !== '1') return;
     sessionStorage.removeItem('hold-places');
     const scope = window as unknown as { __releasePlaces?: () => void; __placeAsked?: boolean };
     const held = new Promise<void>((resolve) => (scope.__releasePlaces = resolve));
@@ -108,7 +109,8 @@ test('a kept place read after the document is ready is still the page shown', as
   await expect.poll(() => app.page.evaluate(() => (window as unknown as { __placeAsked?: boolean }).__placeAsked === true)).toBe(true);
   // The document has loaded and told it is ready, and waits, unshown, for the place.
   await expect.poll(() => app.logTexts('callback')).toContainEqual('JSInterface.readyPage()');
-  await app.page.waitForTimeout(200);
+  // Nothing is measured before the place is there (no measurement's answer is logged): the document stays unshown.
+  expect(await app.logTexts('callback')).not.toContainEqual(expect.stringMatching(/^JSInterface\.getOffsetWidth\(/));
   await expect(app.page.locator('.content-frame:not(.loading)')).toHaveCount(0);
   await expect(app.page.locator('.content-frame.loading')).toHaveCount(1);
 
