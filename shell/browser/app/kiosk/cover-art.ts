@@ -44,18 +44,29 @@ function pattern(n: number, accent: string): string {
   }
 }
 
+/** The first letter of a text that has a direction decides it, as `dir="auto"` does for the titles shown as text. */
+const FIRST_STRONG = /[\p{L}]/u;
+const RIGHT_TO_LEFT = /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
+
+/** The attributes that set a line of the cover from its own side: the right edge for a right-to-left text. */
+function lineStart(text: string): string {
+  const first = FIRST_STRONG.exec(text)?.[0];
+  return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'x="184" direction="rtl"' : 'x="16"';
+}
+
 /** The SVG source of a cover, 200 × 300. */
 export function coverSvg(n: number, title: string, author: string): string {
   const [ground, accent] = PALETTE[n % PALETTE.length] ?? PALETTE[0];
+  const titleStart = lineStart(title);
   const titleLines = lines(title, 14, 4)
-    .map((l, i) => `<text x="16" y="${186 + i * 24}" font-size="21" font-weight="700">${escapeXml(l)}</text>`)
+    .map((l, i) => `<text ${titleStart} y="${186 + i * 24}" font-size="21" font-weight="700">${escapeXml(l)}</text>`)
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="300" viewBox="0 0 200 300">` +
     `<rect width="200" height="300" fill="${ground}"/>${pattern(n, accent)}` +
     `<rect x="0" y="162" width="200" height="138" fill="#000" opacity="0.22"/>` +
     `<g fill="#ffffff" font-family="Georgia, serif">${titleLines}` +
-    `<text x="16" y="288" font-size="13" opacity="0.85">${escapeXml(author.slice(0, 26))}</text></g></svg>`
+    `<text ${lineStart(author)} y="288" font-size="13" opacity="0.85">${escapeXml(author.slice(0, 26))}</text></g></svg>`
   );
 }
 
