@@ -12,8 +12,6 @@ export async function middleOf(app: ShellApp, selector: string): Promise<{ x: nu
 
 /** A long press on an element of the shown document, held until the bubble is up, then the bubble pressed. */
 export async function annotateBlock(app: ShellApp, selector: string): Promise<void> {
-  // A reader presses what is drawn: the document, in a process of its own, has drawn a frame since it was shown.
-  await (await app.content()).evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   const { x, y } = await middleOf(app, selector);
   await holdTouch(app.page, x, y, () => expect(app.page.locator('#annotation-bubble')).toBeVisible());
   await app.page.locator('#annotate-button').click();

@@ -79,11 +79,7 @@ test('two kiosk tabs: a purchase in one is known in the other, an identifier ser
 
 test('two reading tabs: a note saved in one is not written over from the other without asking', async ({ app }) => {
   const { tab: other, errors } = await secondTab(app);
-  // The reader works in one tab at a time, the one in front: a tab behind has its timers slowed, the long press's
-  // among them.
-  const front = (tab: ShellApp) => tab.page.bringToFront();
   await app.read();
-  await front(app);
   await annotateBlock(app, '#one-2');
   const highlight = (tab: ShellApp) => tab.content().then((frame) => frame.locator('.Livra_AnnotationHighlight').first());
   // A note is typed once the editor page was given the stored one, which empties the field first.
@@ -92,10 +88,8 @@ test('two reading tabs: a note saved in one is not written over from the other w
 
   // The second tab opens the note while it is empty; the first saves one meanwhile.
   await other.read();
-  await front(other);
   await (await highlight(other)).click();
   await expect.poll(() => other.logTexts('call')).toContainEqual('Livra_affecterNote("")');
-  await front(app);
   await (await highlight(app)).click();
   await expect.poll(() => app.logTexts('call')).toContainEqual('Livra_affecterNote("")');
   await field(app).fill('Saved first, in the first tab');
@@ -105,7 +99,6 @@ test('two reading tabs: a note saved in one is not written over from the other w
   // The first tab's note is stored before the second saves, proven from the database rather than from the editor.
   await expect.poll(notes).toEqual(['Saved first, in the first tab']);
 
-  await front(other);
   await field(other).fill('Typed in the second tab');
   await save(other);
   const question = other.page.locator('.confirm-question');
